@@ -1,0 +1,63 @@
+// `npm test`: typecheck, lint, unit and end-to-end suites; the last line sums them all.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const out = ".tmp/test";
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function countJson(file, countFn) {
+  try {
+    return countFn(JSON.parse(readFileSync(file, "utf8")));
+  } catch {
+    return undefined;
+  }
+}
+
+for (const [name, args] of [
+  ["typecheck", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
+  ["lint", ["biome", "check", "."]],
+]) {
+  if (step(name, "npx", args)) passed++;
+  else failed++;
+}
+
+const unitOk = step("unit", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${out}/unit.json`,
+]);
+const unit = countJson(`${out}/unit.json`, (j) => ({
+  passed: j.numPassedTests,
+  failed: j.numFailedTests,
+}));
+if (unit) {
+  passed += unit.passed;
+  failed += unit.failed + (unitOk || unit.failed > 0 ? 0 : 1);
+} else failed++;
+
+const e2eOk = step("end-to-end", "npx", ["playwright", "test"], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+});
+const e2e = countJson(`${out}/e2e.json`, (j) => ({
+  passed: j.stats.expected + j.stats.flaky,
+  failed: j.stats.unexpected,
+}));
+if (e2e) {
+  passed += e2e.passed;
+  failed += e2e.failed + (e2eOk || e2e.failed > 0 ? 0 : 1);
+} else failed++;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,20 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const port = Number(process.env.PORT ?? 4173);
+
+// End-to-end runs build a second page that drives the storage layer directly; the
+// production build never contains it.
+const input: Record<string, string> = { main: resolve(__dirname, "index.html") };
+if (process.env.TALLYVANE_HARNESS === "1") {
+  input.harness = resolve(__dirname, "tests/harness/harness.html");
+}
+
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: "es" },
+  server: { port: 5173 },
+  preview: { port, strictPort: true, host: true },
+  build: { target: "es2022", sourcemap: true, rollupOptions: { input } },
+});
