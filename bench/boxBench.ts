@@ -1,0 +1,147 @@
+// Box engine figures on Node: store, opening at the largest pre-compaction size, and CRC-32.
+
+import { appendFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { crc32 as zlibCrc32 } from "node:zlib";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../src/model/records";
+import { RecordingLog } from "../src/platform/debugLog";
+import { BoxStore } from "../src/store/box/boxStore";
+import { crc32 } from "../src/store/box/crc32";
+import { encodeFrame } from "../src/store/box/frames";
+import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../src/store/codec";
+import { NodeFileSystem } from "../src/store/files/node";
+import { type BenchEntry, sideBySide } from "./measure";
+
+export interface Measured {
+  entry: BenchEntry;
+  detail: string;
+}
+
+/** A group list holding `points` data points in ten projects, with realistic labels. */
+export function groupListWith(points: number): Group[] {
+  const perProject = Math.ceil(points / 10);
+  const projects: Project[] = [];
+  for (let p = 0; p < 10; p++) {
+    const dataList: DataPoint[] = [];
+    for (let i = 0; i < perProject && p * perProject + i < points; i++) {
+      dataList.push(
+        new DataPoint(
+          `d${p}x${i}`.padEnd(16, "0"),
+          i * 1.5 + p,
+          `label ${i}`,
+          1_700_000_000_000 + i,
+        ),
+      );
+    }
+    projects.push(
+      new Project(`p${p}`.padEnd(16, "0"), dataList, `Project ${p}`, "Title", "kg", false),
+    );
+  }
+  return [
+    new Group(
+      "g".padEnd(16, "0"),
+      "default",
+      projects,
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    ),
+  ];
+}
+
+function registry(): CodecRegistry {
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  return codecs;
+}
+
+async function openBox(dir: string) {
+  const boxes = new BoxStore(new NodeFileSystem(), registry(), new RecordingLog());
+  boxes.init(dir);
+  return boxes.openBox("tallyBox");
+}
+
+export async function boxBenchmarks(): Promise<Measured[]> {
+  const dir = await mkdtemp(join(tmpdir(), "tallyvane-bench-"));
+  try {
+    const groups = groupListWith(10_000);
+    const results: Measured[] = [];
+
+    // Store: one put of the whole list against JSON.stringify plus an append of the same data.
+    // Each side writes into its own file; the box compacts every 61 stores, which is part of
+    // what a store costs, so it stays in.
+    const box = await openBox(join(dir, "store"));
+    const jsonFile = join(dir, "store.json");
+    await writeFile(jsonFile, "");
+    const store = await sideBySide(
+      40,
+      () => box.put([["groupList", groups]]),
+      () => appendFile(jsonFile, JSON.stringify(groups)),
+    );
+    await box.close();
+    results.push({
+      entry: {
+        name: "box store / JSON+append (groupList, 10,000 points)",
+        ratio: store.a / store.b,
+        op: "<=",
+        target: 1.0,
+      },
+      detail: `${store.a.toFixed(2)} ms vs ${store.b.toFixed(2)} ms`,
+    });
+
+    // Opening at the largest size before a compaction: 61 superseded frames plus the live one.
+    // The box compacts on the write that makes the 61st superseded frame, so a file this size
+    // exists only for a moment; it is written frame by frame here, as those stores left it.
+    const openDir = join(dir, "open");
+    await mkdir(openDir);
+    const frames = new ByteWriter(1 << 20);
+    for (let i = 0; i < 62; i++) encodeFrame(frames, registry(), "groupList", groups);
+    await writeFile(join(openDir, "tallybox.box"), frames.written());
+    const jsonText = JSON.stringify(Array.from({ length: 62 }, () => groups));
+    const open = await sideBySide(
+      10,
+      async () => (await openBox(openDir)).close(),
+      () => JSON.parse(jsonText),
+    );
+    results.push({
+      entry: {
+        name: "box open, 62 frames / JSON.parse of the same data",
+        ratio: open.a / open.b,
+        op: "<=",
+        target: 1.5,
+      },
+      detail: `${open.a.toFixed(1)} ms vs ${open.b.toFixed(1)} ms`,
+    });
+
+    // CRC-32 throughput over 8 MiB.
+    const data = new Uint8Array(8 << 20);
+    for (let i = 0; i < data.length; i++) data[i] = (i * 2654435761) >>> 24;
+    const crc = await sideBySide(
+      15,
+      () => crc32(data, 0, data.length),
+      () => zlibCrc32(data),
+    );
+    if (crc32(data, 0, data.length) !== zlibCrc32(data)) throw new Error("CRC-32 mismatch");
+    results.push({
+      entry: {
+        name: "CRC-32 throughput / zlib crc32",
+        ratio: crc.b / crc.a,
+        op: ">=",
+        target: 0.5,
+      },
+      detail: `${((data.length / crc.a) * 1e-3).toFixed(0)} MB/s vs ${((data.length / crc.b) * 1e-3).toFixed(0)} MB/s`,
+    });
+    return results;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,165 @@
+// The system back action on the web is the browser's history. Every pushed page and every open
+// dialog or sheet owns one history entry, so "back" closes the top one, a pushed page survives
+// a reload (its route is kept in history.state), and closing something by its own button takes
+// its entry off again. Kept free of React so the bookkeeping can be tested on its own.
+
+export interface Route {
+  readonly name: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/** The slice of window.history this needs; tests pass a fake. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url?: string): void;
+  replaceState(state: unknown, unused: string, url?: string): void;
+  go(delta: number): void;
+}
+
+interface PageEntry {
+  readonly kind: "page";
+  readonly route: Route;
+}
+
+interface OverlayEntry {
+  readonly kind: "overlay";
+  readonly onBack: () => void;
+  /** Closed by its own button while not on top; its history entry is skipped later. */
+  closed: boolean;
+}
+
+type Entry = PageEntry | OverlayEntry;
+
+interface StackState {
+  readonly tallyvane: { readonly depth: number; readonly routes: readonly Route[] };
+}
+
+function readState(state: unknown): StackState["tallyvane"] | undefined {
+  if (typeof state !== "object" || state === null || !("tallyvane" in state)) return undefined;
+  const inner = (state as StackState).tallyvane;
+  if (typeof inner?.depth !== "number" || !Array.isArray(inner.routes)) return undefined;
+  return inner;
+}
+
+export function routeUrl(route: Route | undefined): string {
+  if (!route) return "#/";
+  const query = new URLSearchParams(route.params).toString();
+  return `#/${route.name}${query ? `?${query}` : ""}`;
+}
+
+export class BackStack {
+  private entries: Entry[] = [];
+  /** History moves we caused ourselves, whose popstate events must not close anything. */
+  private selfMoves = 0;
+  private readonly listeners = new Set<() => void>();
+  private routesCache: readonly Route[] = [];
+
+  constructor(private readonly history: HistoryLike) {
+    const saved = readState(history.state);
+    if (saved) {
+      this.entries = saved.routes.map((route) => ({ kind: "page", route }));
+      this.routesCache = saved.routes;
+      // Dialogs do not survive a reload; drop the history entries they left behind.
+      const ghosts = saved.depth - saved.routes.length;
+      if (ghosts > 0) {
+        this.selfMoves++;
+        history.go(-ghosts);
+      }
+    } else {
+      history.replaceState(this.stateFor(0), "");
+    }
+  }
+
+  /** The pushed pages, bottom first (the home screen is below them all). */
+  get routes(): readonly Route[] {
+    return this.routesCache;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  pushPage(route: Route): void {
+    this.entries.push({ kind: "page", route });
+    this.pushHistory();
+    this.changed();
+  }
+
+  /** Closes the top page, as the page's own back button does. */
+  popPage(): void {
+    const top = this.entries.at(-1);
+    if (top?.kind !== "page") return;
+    this.entries.pop();
+    this.retreat(1);
+    this.changed();
+  }
+
+  /**
+   * Registers an open dialog or sheet. `onBack` runs when the back action closes it; the
+   * returned function is for closing it any other way.
+   */
+  openOverlay(onBack: () => void): () => void {
+    const entry: OverlayEntry = { kind: "overlay", onBack, closed: false };
+    this.entries.push(entry);
+    this.pushHistory();
+    return () => {
+      if (entry.closed || !this.entries.includes(entry)) return;
+      entry.closed = true;
+      if (this.entries.at(-1) === entry) {
+        let steps = 0;
+        while (
+          this.entries.at(-1)?.kind === "overlay" &&
+          (this.entries.at(-1) as OverlayEntry).closed
+        ) {
+          this.entries.pop();
+          steps++;
+        }
+        this.retreat(steps);
+      }
+    };
+  }
+
+  /** Feed every popstate event here. */
+  handlePopState(state: unknown): void {
+    const depth = readState(state)?.depth ?? 0;
+    if (this.selfMoves > 0) {
+      this.selfMoves--;
+      return;
+    }
+    let pagesChanged = false;
+    while (this.entries.length > depth) {
+      const top = this.entries.pop()!;
+      if (top.kind === "page") pagesChanged = true;
+      else if (!top.closed) top.onBack();
+    }
+    if (pagesChanged) this.changed();
+  }
+
+  private retreat(steps: number): void {
+    if (steps === 0) return;
+    this.selfMoves++;
+    this.history.go(-steps);
+  }
+
+  private pushHistory(): void {
+    this.history.pushState(
+      this.stateFor(this.entries.length),
+      "",
+      routeUrl(this.pageRoutes().at(-1)),
+    );
+  }
+
+  private pageRoutes(): Route[] {
+    return this.entries.flatMap((e) => (e.kind === "page" ? [e.route] : []));
+  }
+
+  private stateFor(depth: number): StackState {
+    return { tallyvane: { depth, routes: this.pageRoutes() } };
+  }
+
+  private changed(): void {
+    this.routesCache = this.pageRoutes();
+    for (const listener of [...this.listeners]) listener();
+  }
+}

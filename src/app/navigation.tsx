@@ -1,0 +1,91 @@
+// Pages on a navigation stack above the home screen, and the back action for dialogs and
+// sheets, both on top of the browser history (see backStack.ts).
+
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { BackStack, type Route } from "./backStack";
+
+export type { Route } from "./backStack";
+
+export type PageRegistry = Readonly<Record<string, (params: Route["params"]) => ReactNode>>;
+
+export interface Navigator {
+  push(route: Route): void;
+  pop(): void;
+}
+
+const StackContext = createContext<BackStack | null>(null);
+
+function useBackStack(): BackStack {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error("Navigation needs a NavigationProvider above it.");
+  return stack;
+}
+
+export function NavigationProvider({
+  pages,
+  children,
+  stack: given,
+}: {
+  pages: PageRegistry;
+  /** The home screen, always kept mounted beneath the pushed pages. */
+  children: ReactNode;
+  stack?: BackStack;
+}) {
+  const stack = useMemo(() => given ?? new BackStack(window.history), [given]);
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => stack.handlePopState(event.state);
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, [stack]);
+  const routes = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.routes,
+  );
+  return (
+    <StackContext.Provider value={stack}>
+      {children}
+      {routes.map((route, index) => {
+        const render = pages[route.name];
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's place in the stack is its identity
+            key={index}
+            style={{ position: "fixed", inset: 0, zIndex: 1200 + index, background: "#fff" }}
+          >
+            {render ? render(route.params) : null}
+          </div>
+        );
+      })}
+    </StackContext.Provider>
+  );
+}
+
+export function useNavigator(): Navigator {
+  const stack = useBackStack();
+  return useMemo(
+    () => ({ push: (route: Route) => stack.pushPage(route), pop: () => stack.popPage() }),
+    [stack],
+  );
+}
+
+/**
+ * While `open`, the system back action runs `onBack` (which should close the dialog or sheet)
+ * instead of leaving the page. Closing it any other way removes its history entry again.
+ */
+export function useBackAction(open: boolean, onBack: () => void): void {
+  const stack = useBackStack();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!open) return;
+    return stack.openOverlay(() => latest.current());
+  }, [open, stack]);
+}

@@ -1,0 +1,98 @@
+// The twelve top-level keys, their value types and the values readers use when a key is
+// absent. A value of another type under a key is a broken invariant: typed reads fail loudly
+// rather than letting a screen draw from garbage.
+
+import {
+  BarConfig,
+  CircleConfig,
+  ComboProject,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  LineConfig,
+  Project,
+} from "../model/records";
+import type { KeyStore } from "./keyStore";
+
+type Check = (value: unknown) => boolean;
+
+const isBool: Check = (v) => typeof v === "boolean";
+const isText: Check = (v) => typeof v === "string";
+const isInt: Check = (v) => Number.isInteger(v);
+const instance =
+  (type: abstract new (...args: never[]) => unknown): Check =>
+  (v) =>
+    v instanceof type;
+const listOf =
+  (type: abstract new (...args: never[]) => unknown): Check =>
+  (v) =>
+    Array.isArray(v) && v.every((item) => item instanceof type);
+
+interface KeySpec<T> {
+  readonly check: Check;
+  readonly typeName: string;
+  /** A fresh value for an absent key; undefined where the key is always present after start-up. */
+  readonly absent: (() => T) | undefined;
+}
+
+function spec<T>(check: Check, typeName: string, absent?: () => T): KeySpec<T> {
+  return { check, typeName, absent };
+}
+
+export const KEYS = {
+  initialized: spec<boolean>(isBool, "bool", () => false),
+  projectList: spec<Project[]>(listOf(Project), "list of Project"),
+  selectProjectId: spec<string>(isText, "text"),
+  groupList: spec<Group[]>(listOf(Group), "list of Group"),
+  selectGroupId: spec<string>(isText, "text"),
+  lineConfig: spec<LineConfig>(instance(LineConfig), "LineConfig", defaultLineConfig),
+  barConfig: spec<BarConfig>(instance(BarConfig), "BarConfig", defaultBarConfig),
+  circleConfig: spec<CircleConfig>(instance(CircleConfig), "CircleConfig", defaultCircleConfig),
+  comboProjectList: spec<ComboProject[]>(listOf(ComboProject), "list of ComboProject", () => []),
+  selectComboProjectId: spec<string>(isText, "text", () => ""),
+  countForReview: spec<number>(isInt, "int", () => 0),
+  isReviewed: spec<boolean>(isBool, "bool", () => false),
+} as const;
+
+export type KeyName = keyof typeof KEYS;
+export type KeyValue<K extends KeyName> = (typeof KEYS)[K] extends KeySpec<infer T> ? T : never;
+
+export const KEY_NAMES = Object.keys(KEYS) as KeyName[];
+
+/** Why a stored value does not fit its key, or undefined when it does. */
+export function keyTypeProblem(key: KeyName, value: unknown): string | undefined {
+  const { check, typeName } = KEYS[key];
+  if (check(value)) return undefined;
+  return `The value stored under "${key}" is not of type ${typeName}.`;
+}
+
+/** Reads a key with the key table's default; fails when the stored value has the wrong type. */
+export function readKey<K extends KeyName>(store: KeyStore, key: K): KeyValue<K> {
+  const spec = KEYS[key] as KeySpec<KeyValue<K>>;
+  if (!store.has(key)) {
+    if (spec.absent) return spec.absent();
+    throw new Error(`The box holds no value under "${key}".`);
+  }
+  const value = store.read(key);
+  const problem = keyTypeProblem(key, value);
+  if (problem) throw new Error(problem);
+  return value as KeyValue<K>;
+}
+
+/** Like readKey, but with an explicit default for keys the table leaves without one. */
+export function readKeyOr<K extends KeyName>(
+  store: KeyStore,
+  key: K,
+  fallback: KeyValue<K>,
+): KeyValue<K> {
+  return store.has(key) ? readKey(store, key) : fallback;
+}
+
+export function storeKey<K extends KeyName>(
+  store: KeyStore,
+  key: K,
+  value: KeyValue<K>,
+): Promise<void> {
+  return store.store(key, value);
+}
