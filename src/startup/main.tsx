@@ -1,4 +1,71 @@
-import { createRoot } from "react-dom/client";
+// The entry point. Start-up runs once per page load, in order: keep the splash up, start the
+// advertising service without waiting, open the box and bring it to a usable first state, load
+// the translation table, then mount the root. The splash goes when the home screen's app-open
+// advertisement flow completes; a failure shows the error screen instead, with the box untouched.
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<p>Tallyvane</p>);
+import { createRoot } from "react-dom/client";
+import { initialiseAds } from "../ads/initialiseAds";
+import { createWebAds } from "../ads/webAds";
+import { AppRoot } from "../app/AppRoot";
+import { prepareTranslation } from "../app/translations";
+import { webPathProvider } from "../platform/pathProvider";
+import { createWebPlatform } from "../platform/platform";
+import { createOpfsFileSystem } from "../store/files/opfs";
+import type { KeyStore } from "../store/keyStore";
+import { openAppStore } from "./openAppStore";
+import { copyFileName, downloadBlob, readRawBoxFile } from "./rawBoxCopy";
+import { StartupErrorScreen } from "./StartupErrorScreen";
+import { prepareBox } from "./seedBox";
+import { createSplashGate } from "./splashGate";
+
+async function start(): Promise<void> {
+  const gate = createSplashGate();
+  const platform = createWebPlatform();
+  const { log } = platform;
+  const ads = createWebAds(log);
+  initialiseAds(ads, log);
+
+  const translation = () =>
+    prepareTranslation(platform.locale.languages(), (url) => fetch(url), log);
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element.");
+  const root = createRoot(container);
+
+  let store: KeyStore;
+  try {
+    store = await openAppStore({ fs: createOpfsFileSystem(), paths: webPathProvider, log });
+    await prepareBox(store);
+  } catch (error) {
+    console.error("Start-up failed", error);
+    const { translate } = await translation();
+    root.render(
+      <StartupErrorScreen
+        error={error}
+        translate={translate}
+        saveCopy={async () => {
+          const blob = await readRawBoxFile();
+          if (!blob) return false;
+          downloadBlob(blob, copyFileName(new Date()));
+          return true;
+        }}
+        reload={() => window.location.reload()}
+      />,
+    );
+    gate.release();
+    return;
+  }
+
+  const { locale, translate } = await translation();
+  root.render(
+    <AppRoot
+      store={store}
+      platform={platform}
+      ads={ads}
+      locale={locale}
+      translate={translate}
+      startup={{ gate, appOpenStarted: false }}
+    />,
+  );
+}
+
+void start();

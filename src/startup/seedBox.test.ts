@@ -15,6 +15,7 @@ import {
 } from "../model/records";
 import { RecordingLog } from "../platform/debugLog";
 import { fixedPathProvider } from "../platform/pathProvider";
+import type { Box } from "../store/box/box";
 import { NodeFileSystem } from "../store/files/node";
 import type { KeyStore } from "../store/keyStore";
 import { NO_DOCUMENTS_DIRECTORY, openAppStore } from "./openAppStore";
@@ -29,9 +30,11 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), "tallyvane-start-"));
 });
 afterEach(async () => {
-  for (const store of open.splice(0)) await (store.box as { close(): Promise<void> }).close();
+  for (const store of open.splice(0)) await closeStore(store);
   await rm(dir, { recursive: true, force: true });
 });
+
+const closeStore = (store: KeyStore) => (store.box as unknown as Box).close();
 
 async function start(): Promise<KeyStore> {
   const store = await openAppStore({
@@ -46,7 +49,7 @@ async function start(): Promise<KeyStore> {
 
 async function stop(store: KeyStore): Promise<void> {
   open.splice(open.indexOf(store), 1);
-  await (store.box as { close(): Promise<void> }).close();
+  await closeStore(store);
 }
 
 /** Writes a box as an older version of the app would have left it, then closes it. */
@@ -57,7 +60,7 @@ async function writeBox(pairs: [string, unknown][]): Promise<void> {
     log: new RecordingLog(),
   });
   for (const [key, value] of pairs) await store.store(key, value);
-  await (store.box as { close(): Promise<void> }).close();
+  await closeStore(store);
 }
 
 const boxBytes = () => readFile(join(dir, "tallybox.box"));

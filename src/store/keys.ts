@@ -36,23 +36,23 @@ interface KeySpec<T> {
   readonly absent: (() => T) | undefined;
 }
 
-function spec<T>(check: Check, typeName: string, absent?: () => T): KeySpec<T> {
+function keySpec<T>(check: Check, typeName: string, absent?: () => T): KeySpec<T> {
   return { check, typeName, absent };
 }
 
 export const KEYS = {
-  initialized: spec<boolean>(isBool, "bool", () => false),
-  projectList: spec<Project[]>(listOf(Project), "list of Project"),
-  selectProjectId: spec<string>(isText, "text"),
-  groupList: spec<Group[]>(listOf(Group), "list of Group"),
-  selectGroupId: spec<string>(isText, "text"),
-  lineConfig: spec<LineConfig>(instance(LineConfig), "LineConfig", defaultLineConfig),
-  barConfig: spec<BarConfig>(instance(BarConfig), "BarConfig", defaultBarConfig),
-  circleConfig: spec<CircleConfig>(instance(CircleConfig), "CircleConfig", defaultCircleConfig),
-  comboProjectList: spec<ComboProject[]>(listOf(ComboProject), "list of ComboProject", () => []),
-  selectComboProjectId: spec<string>(isText, "text", () => ""),
-  countForReview: spec<number>(isInt, "int", () => 0),
-  isReviewed: spec<boolean>(isBool, "bool", () => false),
+  initialized: keySpec<boolean>(isBool, "bool", () => false),
+  projectList: keySpec<Project[]>(listOf(Project), "list of Project"),
+  selectProjectId: keySpec<string>(isText, "text"),
+  groupList: keySpec<Group[]>(listOf(Group), "list of Group"),
+  selectGroupId: keySpec<string>(isText, "text"),
+  lineConfig: keySpec<LineConfig>(instance(LineConfig), "LineConfig", defaultLineConfig),
+  barConfig: keySpec<BarConfig>(instance(BarConfig), "BarConfig", defaultBarConfig),
+  circleConfig: keySpec<CircleConfig>(instance(CircleConfig), "CircleConfig", defaultCircleConfig),
+  comboProjectList: keySpec<ComboProject[]>(listOf(ComboProject), "list of ComboProject", () => []),
+  selectComboProjectId: keySpec<string>(isText, "text", () => ""),
+  countForReview: keySpec<number>(isInt, "int", () => 0),
+  isReviewed: keySpec<boolean>(isBool, "bool", () => false),
 } as const;
 
 export type KeyName = keyof typeof KEYS;
@@ -69,9 +69,9 @@ export function keyTypeProblem(key: KeyName, value: unknown): string | undefined
 
 /** Reads a key with the key table's default; fails when the stored value has the wrong type. */
 export function readKey<K extends KeyName>(store: KeyStore, key: K): KeyValue<K> {
-  const spec = KEYS[key] as KeySpec<KeyValue<K>>;
+  const entry = KEYS[key] as KeySpec<KeyValue<K>>;
   if (!store.has(key)) {
-    if (spec.absent) return spec.absent();
+    if (entry.absent) return entry.absent();
     throw new Error(`The box holds no value under "${key}".`);
   }
   const value = store.read(key);

@@ -5,6 +5,14 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: false });
 
+// Short ASCII texts are decoded by filling a reusable array of char codes of exactly the text's
+// length and handing it to String.fromCharCode: a flat string in one step, without the chain of
+// intermediate strings that appending char by char builds, and without a call into the decoder.
+const SHORT_TEXT = 32;
+const charCodes: number[][] = Array.from({ length: SHORT_TEXT }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
+
 /** Raised when a value runs past the end of its bytes. */
 export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
 
@@ -32,6 +40,11 @@ export class ByteWriter {
   uint8(value: number): void {
     this.reserve(1);
     this.buffer[this.length++] = value;
+  }
+
+  /** Overwrites a byte written earlier, for counts known only afterwards. */
+  uint8At(position: number, value: number): void {
+    this.buffer[position] = value;
   }
 
   uint32(value: number): void {
@@ -151,14 +164,15 @@ export class ByteReader {
     this.need(count);
     const start = this.position;
     this.position += count;
-    if (count < 32) {
-      let s = "";
-      for (let i = start; i < start + count; i++) {
-        const c = this.bytes[i]!;
-        if (c >= 0x80) return decoder.decode(this.bytes.subarray(start, start + count));
-        s += String.fromCharCode(c);
+    if (count < SHORT_TEXT) {
+      const bytes = this.bytes;
+      const codes = charCodes[count]!;
+      for (let i = 0; i < count; i++) {
+        const c = bytes[start + i]!;
+        if (c >= 0x80) return decoder.decode(bytes.subarray(start, start + count));
+        codes[i] = c;
       }
-      return s;
+      return String.fromCharCode.apply(null, codes);
     }
     return decoder.decode(this.bytes.subarray(start, start + count));
   }

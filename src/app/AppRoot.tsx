@@ -1,0 +1,59 @@
+// The root under start-up: theme (with MUI's own texts in the current language), the platform
+// ports, the store, advertising, the loading overlay above every page, and the navigation
+// stack whose start page is the home screen.
+
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo } from "react";
+import { AdsProvider } from "../ads/AdsContext";
+import type { AdsPort } from "../ads/adsPort";
+import { dataInputPage } from "../datalist/dataInput";
+import { PlatformProvider } from "../platform/PlatformProvider";
+import type { Platform } from "../platform/platform";
+import type { KeyStore } from "../store/keyStore";
+import { StoreProvider } from "../store/react";
+import { HomeScreen } from "./HomeScreen";
+import { I18nProvider } from "./i18n";
+import { LoadingOverlayProvider } from "./LoadingOverlay";
+import { NavigationProvider, type PageRegistry } from "./navigation";
+import { type StartupHandle, StartupProvider } from "./startupContext";
+import { applySystemBarStyle, createAppTheme } from "./theme";
+import type { Locale, Translate } from "./translations";
+
+const PAGES: PageRegistry = { dataInput: dataInputPage };
+
+export interface AppRootProps {
+  readonly store: KeyStore;
+  readonly platform: Platform;
+  readonly ads: AdsPort;
+  readonly locale: Locale;
+  readonly translate: Translate;
+  readonly startup: StartupHandle;
+}
+
+export function AppRoot({ store, platform, ads, locale, translate, startup }: AppRootProps) {
+  const theme = useMemo(() => createAppTheme(locale), [locale]);
+  useEffect(() => {
+    applySystemBarStyle();
+    document.documentElement.lang = locale;
+  });
+  return (
+    <StartupProvider handle={startup}>
+      <I18nProvider locale={locale} translate={translate}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PlatformProvider platform={platform}>
+            <StoreProvider store={store}>
+              <AdsProvider ads={ads} log={platform.log}>
+                <LoadingOverlayProvider>
+                  <NavigationProvider pages={PAGES}>
+                    <HomeScreen />
+                  </NavigationProvider>
+                </LoadingOverlayProvider>
+              </AdsProvider>
+            </StoreProvider>
+          </PlatformProvider>
+        </ThemeProvider>
+      </I18nProvider>
+    </StartupProvider>
+  );
+}

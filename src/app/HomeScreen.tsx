@@ -1,0 +1,136 @@
+// The home screen: the selected tab's page, the banner strip on the first two tabs, and the
+// bottom navigation. The selected tab is screen state only; a tab's page is mounted afresh
+// each time its tab is chosen, so nothing of a page's own state outlives a switch.
+
+import BarChartIcon from "@mui/icons-material/BarChart";
+import ListIcon from "@mui/icons-material/List";
+import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
+import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { type ReactNode, useEffect, useState } from "react";
+import { useAds } from "../ads/AdsContext";
+import { runAppOpenFlow } from "../ads/appOpenFlow";
+import { BannerAdView } from "../ads/BannerAdView";
+import { DataListTab } from "../datalist/DataListTab";
+import { readKey } from "../store/keys";
+import { useStore } from "../store/react";
+import { useTranslate } from "./i18n";
+import { PendingTab } from "./PendingTab";
+import { useStartupHandle } from "./startupContext";
+
+interface TabSpec {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly page: () => ReactNode;
+  readonly banner: boolean;
+}
+
+const TABS: readonly TabSpec[] = [
+  {
+    label: "データリスト",
+    icon: <ListIcon sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />,
+    page: () => <DataListTab />,
+    banner: true,
+  },
+  {
+    label: "グラフ",
+    icon: <BarChartIcon />,
+    page: () => <PendingTab title="グラフ" />,
+    banner: true,
+  },
+  {
+    label: "複合グラフ",
+    icon: <BarChartIcon />,
+    page: () => <PendingTab title="複合グラフ" />,
+    banner: false,
+  },
+  {
+    label: "設定",
+    icon: <SettingsOutlinedIcon />,
+    page: () => <PendingTab title="設定" />,
+    banner: false,
+  },
+];
+
+export const BANNER_STRIP_HEIGHT = 54;
+
+function BannerStrip() {
+  return (
+    <Box
+      data-testid="banner-strip"
+      sx={{
+        height: BANNER_STRIP_HEIGHT,
+        background: "#0C0D1A",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box sx={{ height: 50, background: "transparent" }}>
+        <BannerAdView />
+      </Box>
+    </Box>
+  );
+}
+
+/** Starts the app-open advertisement once per process; its end opens the start-up gate. */
+function useAppOpenAdvertisement(): void {
+  const startup = useStartupHandle();
+  const { ads, log, units } = useAds();
+  const store = useStore();
+  useEffect(() => {
+    if (startup.appOpenStarted) return;
+    startup.appOpenStarted = true;
+    const complete = () => {
+      log.log("call adclose function");
+      startup.gate.release();
+      if (readKey(store, "initialized") !== true) {
+        store.store("initialized", true).catch((error: unknown) => {
+          // The next start seeds the sample again, which is what an unfinished first start does.
+          log.log(`Storing "initialized" failed: ${String(error)}`);
+        });
+      }
+    };
+    void runAppOpenFlow(ads, log, complete, { unitId: units.appOpen }).catch((error: unknown) =>
+      log.log(`App-open flow failed: ${String(error)}`),
+    );
+  }, [startup, ads, log, units, store]);
+}
+
+export function HomeScreen() {
+  const translate = useTranslate();
+  const [selected, setSelected] = useState(0);
+  useAppOpenAdvertisement();
+  const tab = TABS[selected]!;
+  return (
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      {/* No bar of its own: it only gives the status-bar area the app bar colour. */}
+      <Box sx={{ height: "env(safe-area-inset-top, 0px)", background: "#3D4180", flexShrink: 0 }} />
+      <Box key={selected} sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
+        {tab.page()}
+      </Box>
+      <Box sx={{ flexShrink: 0 }}>
+        {tab.banner ? <BannerStrip /> : null}
+        <BottomNavigation
+          showLabels
+          value={selected}
+          onChange={(_, index: number) => setSelected(index)}
+          sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", boxSizing: "content-box" }}
+        >
+          {TABS.map((t) => (
+            <BottomNavigationAction
+              key={t.label}
+              label={translate(t.label)}
+              icon={t.icon}
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                "& .MuiBottomNavigationAction-label": { whiteSpace: "nowrap", fontSize: 11 },
+                "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+// The one drop-down every selector of the app is built on. Choices are reported from the
+// menu entries' own clicks rather than from the select's change event, because choosing the
+// entry already shown must still count (it stores again, or calls back again).
+
+import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
+import InputBase from "@mui/material/InputBase";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import type { ReactNode } from "react";
+
+export interface DropdownEntry {
+  readonly value: string;
+  readonly content: ReactNode;
+  /** For entries whose content is not text (colour swatches). */
+  readonly ariaLabel?: string;
+}
+
+export interface DropdownLook {
+  readonly textColor: string;
+  readonly arrowColor: string;
+  readonly menuBackground: string;
+  readonly menuTextColor: string;
+  readonly height: number;
+  /** CSS padding of the closed button's content. */
+  readonly padding?: string;
+}
+
+export interface DropdownSelectProps {
+  entries: readonly DropdownEntry[];
+  /** The entry value to mark in the menu; may match no entry. */
+  value: string;
+  /** What the closed button shows. */
+  shown: ReactNode;
+  /** Called with the chosen entry's value; never with an empty value. */
+  onChoose: (value: string) => void;
+  look: DropdownLook;
+  disabled?: boolean;
+  /** Id of the element that names this drop-down. */
+  labelId?: string;
+  ariaLabel?: string;
+}
+
+export function DropdownSelect({
+  entries,
+  value,
+  shown,
+  onChoose,
+  look,
+  disabled = false,
+  labelId,
+  ariaLabel,
+}: DropdownSelectProps) {
+  const known = entries.some((entry) => entry.value === value);
+  return (
+    <Select
+      value={known ? value : ""}
+      displayEmpty
+      renderValue={() => shown}
+      disabled={disabled}
+      labelId={labelId}
+      inputProps={ariaLabel ? { "aria-label": ariaLabel } : undefined}
+      input={<InputBase />}
+      IconComponent={ArrowDropDownIcon}
+      MenuProps={{
+        slotProps: {
+          paper: {
+            sx: {
+              backgroundColor: look.menuBackground,
+              color: look.menuTextColor,
+              borderRadius: "20px",
+            },
+          },
+        },
+      }}
+      sx={{
+        width: "100%",
+        height: look.height,
+        minWidth: 0,
+        color: look.textColor,
+        fontWeight: 400,
+        "& .MuiSelect-select": {
+          display: "flex",
+          alignItems: "center",
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+          ...(look.padding ? { padding: look.padding, paddingRight: "24px !important" } : {}),
+        },
+        "& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled": { color: look.arrowColor },
+        "&.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
+          color: look.textColor,
+          WebkitTextFillColor: look.textColor,
+        },
+      }}
+    >
+      {entries.map((entry) => (
+        <MenuItem
+          key={entry.value}
+          value={entry.value}
+          aria-label={entry.ariaLabel}
+          onClick={() => {
+            if (entry.value !== "") onChoose(entry.value);
+          }}
+        >
+          {entry.content}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}

@@ -1,0 +1,32 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useId } from "react";
+import { type SelectorMode, selectorTextColor } from "./selectorLook";
+
+/** A small caption above a drop-down, shared by the group and project selectors. */
+export function LabelledSelector({
+  caption,
+  mode,
+  width,
+  children,
+}: {
+  caption: string;
+  mode: SelectorMode;
+  width: number | string;
+  /** Renders the drop-down, named by the caption's id. */
+  children: (labelId: string) => ReactNode;
+}) {
+  const labelId = useId();
+  return (
+    <Box sx={{ width, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <Typography
+        id={labelId}
+        component="span"
+        sx={{ fontSize: 9, lineHeight: 1.2, pl: "8px", color: selectorTextColor(mode) }}
+      >
+        {caption}
+      </Typography>
+      <Box sx={{ pl: "8px", minWidth: 0 }}>{children(labelId)}</Box>
+    </Box>
+  );
+}

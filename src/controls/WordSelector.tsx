@@ -1,0 +1,36 @@
+import Box from "@mui/material/Box";
+import { argbToCss, argbWithOpacity } from "./argb";
+import { BLUE_GREY, WORD_PINK } from "./colors";
+import { DropdownSelect } from "./DropdownSelect";
+
+export interface WordSelectorProps {
+  /** The fixed words, in menu order; they are shown as they are, never translated. */
+  words: readonly string[];
+  /** The word shown; a word outside the list is shown too. */
+  value: string;
+  onChoose: (word: string) => void;
+  ariaLabel?: string;
+}
+
+/** The drop-down of fixed lower-case words behind the line type, axis and chart kind rows. */
+export function WordSelector({ words, value, onChoose, ariaLabel }: WordSelectorProps) {
+  return (
+    <Box sx={{ width: 120, height: 40, flex: "none" }}>
+      <DropdownSelect
+        ariaLabel={ariaLabel}
+        entries={words.map((word) => ({ value: word, content: word }))}
+        value={value}
+        shown={value}
+        onChoose={onChoose}
+        look={{
+          textColor: argbToCss(WORD_PINK),
+          arrowColor: "rgba(0, 0, 0, 0.54)",
+          menuBackground: argbWithOpacity(BLUE_GREY, 0.9),
+          menuTextColor: "#fff",
+          height: 40,
+          padding: "2px 6px 2px 8px",
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+// The first tab: the current group's projects and the start of every edit of groups and
+// projects. It is a function of the three selection and list keys and keeps no data itself.
+
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import { currentGroup } from "../controls/projectChoice";
+import { readKey } from "../store/keys";
+import { useWatch } from "../store/react";
+import { DataListAppBar } from "./DataListAppBar";
+import { DialogsProvider } from "./dialogs/DialogsProvider";
+import { NewProjectButton } from "./NewProjectButton";
+import { ProjectListHeader } from "./ProjectListHeader";
+import { ProjectRow } from "./ProjectRow";
+import { useDataListFlows } from "./useDataListFlows";
+
+export const DATA_LIST_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
+
+/** Leaves room under the last row so the floating button never covers its buttons. */
+const FAB_CLEARANCE = 88;
+
+function DataListContent() {
+  const store = useWatch(DATA_LIST_KEYS);
+  const flows = useDataListFlows();
+  const groups = readKey(store, "groupList");
+  const selectGroupId = readKey(store, "selectGroupId");
+  const selectProjectId = readKey(store, "selectProjectId");
+  const group = currentGroup(groups, selectGroupId);
+
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <DataListAppBar
+        groups={groups}
+        selectGroupId={selectGroupId}
+        selectProjectId={selectProjectId}
+        currentGroup={group}
+        onCreateGroup={flows.createGroup}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${FAB_CLEARANCE}px` }}>
+        <Box sx={{ height: 10 }} />
+        <ProjectListHeader />
+        <Box sx={{ height: 5 }} />
+        <List disablePadding>
+          {group.projects.map((project) => (
+            <ProjectRow
+              key={project.id}
+              project={project}
+              selectedId={selectProjectId}
+              flows={flows}
+            />
+          ))}
+        </List>
+      </Box>
+      <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+        <NewProjectButton empty={group.projects.length === 0} onPress={flows.createProject} />
+      </Box>
+    </Box>
+  );
+}
+
+export function DataListTab() {
+  return (
+    <DialogsProvider>
+      <DataListContent />
+    </DialogsProvider>
+  );
+}
+
+export default DataListTab;

@@ -1,0 +1,28 @@
+import AddIcon from "@mui/icons-material/Add";
+import Fab from "@mui/material/Fab";
+import { useTranslate } from "../app/i18n";
+import { argbToCss } from "../controls/argb";
+import { PRIMARY } from "../controls/colors";
+import { PulsingAddButton } from "../controls/PulsingAddButton";
+
+/** Pulses while the group is empty, to point at the first step; plain afterwards. */
+export function NewProjectButton({ empty, onPress }: { empty: boolean; onPress: () => void }) {
+  const translate = useTranslate();
+  const label = translate("新規プロジェクト作成");
+  if (empty) return <PulsingAddButton onPress={onPress} label={label} />;
+  const background = argbToCss(PRIMARY);
+  return (
+    <Fab
+      aria-label={label}
+      onClick={onPress}
+      sx={{
+        boxShadow: "none",
+        color: "#fff",
+        backgroundColor: background,
+        "&:hover, &:active": { boxShadow: "none", backgroundColor: background },
+      }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}

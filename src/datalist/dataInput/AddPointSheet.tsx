@@ -1,0 +1,69 @@
+import CheckIcon from "@mui/icons-material/Check";
+import { useRef, useState } from "react";
+import { useTranslate } from "../../app/i18n";
+import { usePlatform } from "../../platform/PlatformProvider";
+import { PointForm, PointSheetFrame } from "./PointSheet";
+import { addPointFlow } from "./pointFlows";
+import { addEnabledAfterValueChange } from "./sheetFlags";
+import { usePointStore } from "./usePointStore";
+
+export interface AddPointSheetProps {
+  open: boolean;
+  onClose: () => void;
+  projectId: string;
+}
+
+/**
+ * Stays open after each point so that a series can be typed in one go. Mount it afresh (a new
+ * key) for every opening: the fields, the flag and the message start empty each time.
+ */
+export function AddPointSheet({ open, onClose, projectId }: AddPointSheetProps) {
+  return (
+    <PointSheetFrame open={open} onClose={onClose} testId="add-sheet">
+      <AddPointForm projectId={projectId} />
+    </PointSheetFrame>
+  );
+}
+
+function AddPointForm({ projectId }: { projectId: string }) {
+  const translate = useTranslate();
+  const platform = usePlatform();
+  const store = usePointStore();
+  const [value, setValue] = useState("");
+  const [label, setLabel] = useState("");
+  const [enabled, setEnabled] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const valueInput = useRef<HTMLInputElement>(null);
+
+  const confirm = () => {
+    const message = addPointFlow(platform, store, projectId, value, label);
+    setError(message);
+    if (message !== null) return;
+    setValue("");
+    setLabel("");
+    setEnabled(false);
+    valueInput.current?.focus();
+  };
+
+  return (
+    <PointForm
+      value={value}
+      label={label}
+      onValueChange={(text) => {
+        setValue(text);
+        setEnabled(addEnabledAfterValueChange(text));
+      }}
+      onLabelChange={setLabel}
+      valueError={error}
+      labelHint="Label (Option)"
+      labelHintSize={13}
+      buttonName={translate("追加")}
+      buttonIcon={<CheckIcon />}
+      buttonEnabled={enabled}
+      onConfirm={confirm}
+      valueAccessibleName={translate("値")}
+      valueInputRef={valueInput}
+      autoFocusValue
+    />
+  );
+}

@@ -1,0 +1,186 @@
+import AddIcon from "@mui/icons-material/Add";
+import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import List from "@mui/material/List";
+import { useTheme } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { useTranslate } from "../../app/i18n";
+import { useNavigator } from "../../app/navigation";
+import { argbToCss } from "../../controls/argb";
+import { ACCENT, GREY } from "../../controls/colors";
+import { PulsingAddButton } from "../../controls/PulsingAddButton";
+import { currentGroup } from "../../controls/projectChoice";
+import { newId } from "../../model/newId";
+import type { DataPoint } from "../../model/records";
+import { usePlatform } from "../../platform/PlatformProvider";
+import { asRandomSource } from "../../platform/random";
+import { readKey } from "../../store/keys";
+import { useWatch } from "../../store/react";
+import { DialogsProvider, useConfirm } from "../dialogs/DialogsProvider";
+import { AddPointSheet } from "./AddPointSheet";
+import { DataRow } from "./DataRow";
+import { EditPointSheet } from "./EditPointSheet";
+import { deletePointFlow, deletePointMessage } from "./pointFlows";
+import { findProject, inDisplayOrder } from "./points";
+import { samplePoints } from "./samplePoints";
+import { usePointStore } from "./usePointStore";
+
+const WATCHED = ["selectGroupId", "groupList", "selectProjectId"] as const;
+
+/** Each opening of a sheet gets a new session number, so the sheet starts from scratch. */
+interface AddSheetState {
+  readonly open: boolean;
+  readonly session: number;
+}
+
+interface EditSheetState extends AddSheetState {
+  /** The point is looked up by id on every render; the store stays the one source of truth. */
+  readonly pointId: string;
+}
+
+export interface DataInputScreenProps {
+  projectId: string;
+}
+
+/** The points of one project of the current group: list, add sheet, edit sheet, delete. */
+export function DataInputScreen({ projectId }: DataInputScreenProps) {
+  return (
+    <DialogsProvider>
+      <DataInputPage projectId={projectId} />
+    </DialogsProvider>
+  );
+}
+
+function DataInputPage({ projectId }: DataInputScreenProps) {
+  const store = useWatch(WATCHED);
+  const translate = useTranslate();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const confirm = useConfirm();
+  const pointStore = usePointStore();
+  const theme = useTheme();
+  // The sample follows the device language as it was when the page was opened.
+  const [samples] = useState(() =>
+    samplePoints(platform.locale.localeName(), () => newId(asRandomSource(platform.random))),
+  );
+  const [add, setAdd] = useState<AddSheetState>({ open: false, session: 0 });
+  const [edit, setEdit] = useState<EditSheetState | null>(null);
+
+  const group = currentGroup(readKey(store, "groupList"), readKey(store, "selectGroupId"));
+  const project = findProject(group, projectId);
+  const points = project ? inDisplayOrder(project.dataList) : [];
+  const editing = edit ? points.find((p) => p.id === edit.pointId) : undefined;
+
+  const openAdd = () => {
+    platform.haptics.lightImpact();
+    setAdd((state) => ({ open: true, session: state.session + 1 }));
+  };
+  const openEdit = (point: DataPoint) => {
+    platform.haptics.lightImpact();
+    setEdit((state) => ({ open: true, session: (state?.session ?? 0) + 1, pointId: point.id }));
+  };
+  const remove = (point: DataPoint) => {
+    void deletePointFlow(
+      platform,
+      pointStore,
+      projectId,
+      point,
+      confirm,
+      deletePointMessage(translate, point),
+    );
+  };
+
+  return (
+    <Box
+      data-testid="data-input-screen"
+      sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar disableGutters sx={{ minHeight: 50, height: 50, px: 1 }}>
+          <IconButton color="inherit" aria-label={translate("戻る")} onClick={navigator.pop}>
+            <ArrowBackIosNewIcon
+              sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
+            />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ position: "relative", flex: 1, overflowY: "auto" }}>
+        {project && points.length === 0 ? (
+          <>
+            <Box
+              sx={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                pointerEvents: "none",
+              }}
+            >
+              <Typography sx={{ color: argbToCss(GREY) }}>Sample</Typography>
+            </Box>
+            <List dense sx={{ position: "relative" }}>
+              {samples.map((point) => (
+                <DataRow key={point.id} point={point} sample />
+              ))}
+            </List>
+          </>
+        ) : (
+          // Bottom room so the floating button never hides the last row's buttons.
+          <List dense sx={{ pb: "88px" }}>
+            {points.map((point) => (
+              <DataRow
+                key={point.id}
+                point={point}
+                onEdit={() => openEdit(point)}
+                onDelete={() => remove(point)}
+              />
+            ))}
+          </List>
+        )}
+      </Box>
+      {project && (
+        <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+          {points.length === 0 ? (
+            <PulsingAddButton label={translate("データ入力")} onPress={openAdd} />
+          ) : (
+            <Fab
+              aria-label={translate("データ入力")}
+              onClick={openAdd}
+              sx={{
+                boxShadow: "none",
+                color: "#fff",
+                backgroundColor: argbToCss(ACCENT),
+                "&:hover, &:active": { boxShadow: "none", backgroundColor: argbToCss(ACCENT) },
+              }}
+            >
+              <AddIcon />
+            </Fab>
+          )}
+        </Box>
+      )}
+      {project && (
+        <AddPointSheet
+          key={`add-${add.session}`}
+          open={add.open}
+          onClose={() => setAdd((state) => ({ ...state, open: false }))}
+          projectId={projectId}
+        />
+      )}
+      {edit && editing && (
+        <EditPointSheet
+          key={`edit-${edit.session}`}
+          open={edit.open}
+          onClose={() => setEdit((state) => state && { ...state, open: false })}
+          projectId={projectId}
+          point={editing}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
+import IconButton from "@mui/material/IconButton";
+import ListItem from "@mui/material/ListItem";
+import ListItemText from "@mui/material/ListItemText";
+import { useTranslate } from "../../app/i18n";
+import { numberText } from "../../charts/numberText";
+import { argbToCss } from "../../controls/argb";
+import { GREY } from "../../controls/colors";
+import type { DataPoint } from "../../model/records";
+
+const grey = argbToCss(GREY);
+
+export interface DataRowProps {
+  point: DataPoint;
+  /** A grey, inactive row of the sample shown while the project has no points. */
+  sample?: boolean;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}
+
+/** One point: value text, then "  label: " in grey, then the label ("-" when it has none). */
+export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProps) {
+  const translate = useTranslate();
+  const iconColor = sample ? grey : undefined;
+  return (
+    <ListItem
+      dense
+      data-testid={sample ? "sample-row" : "data-row"}
+      secondaryAction={
+        <>
+          <IconButton
+            aria-label={translate("編集")}
+            disabled={sample}
+            onClick={onEdit}
+            sx={{ color: iconColor }}
+          >
+            <EditOutlinedIcon />
+          </IconButton>
+          <IconButton
+            aria-label={translate("削除")}
+            disabled={sample}
+            onClick={onDelete}
+            sx={{ color: iconColor }}
+          >
+            <DeleteOutlineIcon />
+          </IconButton>
+        </>
+      }
+      // Room for the two trailing buttons, so a long label wraps before reaching them.
+      sx={{ pr: "104px" }}
+    >
+      <ListItemText
+        primary={
+          <span style={{ color: sample ? grey : undefined }}>
+            {numberText(point.value)}
+            <span style={{ color: grey }}>{"  label: "}</span>
+            {point.label ?? "-"}
+          </span>
+        }
+        slotProps={{
+          // The two spaces before "label:" are part of the text; keep them on screen.
+          primary: { sx: { whiteSpace: "pre-wrap", overflowWrap: "anywhere" } },
+        }}
+      />
+    </ListItem>
+  );
+}

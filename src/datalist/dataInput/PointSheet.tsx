@@ -1,0 +1,144 @@
+// The frame and the one form row the add and the edit sheet share: a bottom sheet that the
+// on-screen keyboard cannot cover, and value field, label field and round confirm button.
+
+import IconButton from "@mui/material/IconButton";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import TextField from "@mui/material/TextField";
+import type { FormEvent, ReactNode, Ref } from "react";
+import { useBackAction } from "../../app/navigation";
+import { argbToCss } from "../../controls/argb";
+import { ACCENT, GREY } from "../../controls/colors";
+import { useKeyboardInset } from "./keyboardInset";
+
+const grey = argbToCss(GREY);
+const accent = argbToCss(ACCENT);
+
+const underline = {
+  "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` },
+  "& .MuiInput-underline:hover:not(.Mui-disabled):before": { borderBottom: `1px solid ${grey}` },
+} as const;
+
+export interface PointSheetFrameProps {
+  open: boolean;
+  onClose: () => void;
+  /** Test and debugging handle of the sheet's paper. */
+  testId: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal bottom sheet, closed by a tap outside, by dragging it down or by the back action.
+ * It sits on the keyboard's top edge while the keyboard is open.
+ */
+export function PointSheetFrame({ open, onClose, testId, children }: PointSheetFrameProps) {
+  useBackAction(open, onClose);
+  const inset = useKeyboardInset();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        paper: {
+          "data-testid": testId,
+          style: { bottom: inset, maxHeight: `calc(100% - ${inset}px)` },
+        } as object,
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
+
+export interface PointFormProps {
+  value: string;
+  label: string;
+  onValueChange: (text: string) => void;
+  onLabelChange: (text: string) => void;
+  /** Shown under the value field after a refused press. */
+  valueError: string | null;
+  labelHint: string;
+  labelHintSize?: number;
+  /** The confirm button's accessible name, translated. */
+  buttonName: string;
+  buttonIcon: ReactNode;
+  buttonEnabled: boolean;
+  onConfirm: () => void;
+  valueAccessibleName: string;
+  valueInputRef?: Ref<HTMLInputElement>;
+  autoFocusValue?: boolean;
+}
+
+export function PointForm(props: PointFormProps) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (props.buttonEnabled) props.onConfirm();
+  };
+  return (
+    <form
+      onSubmit={submit}
+      noValidate
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        minHeight: 80,
+        padding: 12,
+        boxSizing: "border-box",
+      }}
+    >
+      <TextField
+        variant="standard"
+        value={props.value}
+        onChange={(event) => props.onValueChange(event.target.value)}
+        error={props.valueError !== null}
+        helperText={props.valueError ?? undefined}
+        inputRef={props.valueInputRef}
+        autoFocus={props.autoFocusValue}
+        autoComplete="off"
+        slotProps={{
+          htmlInput: { inputMode: "decimal", "aria-label": props.valueAccessibleName },
+        }}
+        sx={{ flex: 5, minWidth: 0, ...underline }}
+      />
+      <TextField
+        variant="standard"
+        value={props.label}
+        onChange={(event) => props.onLabelChange(event.target.value)}
+        placeholder={props.labelHint}
+        autoComplete="off"
+        slotProps={{ htmlInput: { "aria-label": props.labelHint } }}
+        sx={{
+          flex: 5,
+          minWidth: 0,
+          ...underline,
+          ...(props.labelHintSize
+            ? { "& .MuiInputBase-input::placeholder": { fontSize: props.labelHintSize } }
+            : {}),
+        }}
+      />
+      <IconButton
+        type="submit"
+        aria-label={props.buttonName}
+        disabled={!props.buttonEnabled}
+        // Keep the focus (and the phone's keyboard) in the field while the button is pressed.
+        onMouseDown={(event) => event.preventDefault()}
+        sx={{
+          flex: "none",
+          ml: "2px",
+          width: 50,
+          height: 50,
+          color: "#fff",
+          backgroundColor: props.buttonEnabled ? accent : grey,
+          "&:hover": { backgroundColor: accent },
+          "&.Mui-disabled": { color: "#fff", backgroundColor: grey },
+        }}
+      >
+        {props.buttonIcon}
+      </IconButton>
+    </form>
+  );
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from "vitest";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../model/records";
+import { createTestPlatform, type TestPlatform } from "../../platform/platform";
+import {
+  addPointFlow,
+  deletePointFlow,
+  deletePointMessage,
+  type PointStore,
+  savePointFlow,
+} from "./pointFlows";
+
+function setUp(points: DataPoint[] = []) {
+  const platform: TestPlatform = createTestPlatform({ now: 1_700_000_000_123 });
+  const project = new Project("p1", points, "P", null, null, false);
+  const groups = [
+    new Group(
+      "g1",
+      "G",
+      [project],
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    ),
+  ];
+  const stored: DataPoint[][] = [];
+  const store: PointStore = {
+    selectedGroupId: () => "g1",
+    groups: () => groups,
+    storeGroups: (list) => {
+      platform.recorder.record("store groupList");
+      stored.push([...list[0]!.projects[0]!.dataList]);
+    },
+  };
+  return { platform, project, store, stored };
+}
+
+describe("adding a point", () => {
+  it("clicks, taps, then appends and stores the group list once", () => {
+    const { platform, project, store, stored } = setUp([new DataPoint("old", 1, "", 5)]);
+    expect(addPointFlow(platform, store, "p1", " 12 ", "")).toBeNull();
+    expect(platform.recorder.calls).toEqual(["click", "haptic", "store groupList"]);
+    expect(stored).toHaveLength(1);
+    const added = project.dataList[1]!;
+    expect(added).toMatchObject({ value: 12, label: "", createdAt: 1_700_000_000_123 });
+    expect(added.id).toMatch(/^[a-z][a-z0-9]{15}$/);
+  });
+
+  it("gives each point of a fast series its own id and the clock's time", () => {
+    const { platform, project, store } = setUp();
+    for (const [text, label] of [
+      ["1", "a"],
+      ["2", "b"],
+      ["3", "c"],
+    ] as const) {
+      addPointFlow(platform, store, "p1", text, label);
+      platform.clock.advance(250);
+    }
+    expect(project.dataList.map((p) => [p.value, p.label, p.createdAt])).toEqual([
+      [1, "a", 1_700_000_000_123],
+      [2, "b", 1_700_000_000_373],
+      [3, "c", 1_700_000_000_623],
+    ]);
+    expect(new Set(project.dataList.map((p) => p.id)).size).toBe(3);
+  });
+
+  it.each(["abc", "1e400", "1,5", ""])(
+    "refuses %j after the feedback and stores nothing",
+    (text) => {
+      const { platform, project, store } = setUp();
+      expect(addPointFlow(platform, store, "p1", text, "x")).toBe("Required Number");
+      expect(platform.recorder.calls).toEqual(["click", "haptic"]);
+      expect(project.dataList).toEqual([]);
+    },
+  );
+});
+
+describe("saving an edited point", () => {
+  it("keeps id and creation time, moves it to the end of the stored list", () => {
+    const a = new DataPoint("a", 1, "A", 10);
+    const b = new DataPoint("b", 2, "B", 20);
+    const { platform, project, store } = setUp([a, b]);
+    expect(savePointFlow(platform, store, "p1", a, "1.5", "A2")).toBeNull();
+    expect(platform.recorder.calls).toEqual(["click", "haptic", "store groupList"]);
+    expect(project.dataList).toEqual([b, new DataPoint("a", 1.5, "A2", 10)]);
+  });
+
+  it("refuses a non-number and leaves the point as it was", () => {
+    const a = new DataPoint("a", 1, "A", 10);
+    const { platform, project, store } = setUp([a]);
+    expect(savePointFlow(platform, store, "p1", a, "1e400", "A2")).toBe("Required Number");
+    expect(platform.recorder.calls).toEqual(["click", "haptic"]);
+    expect(project.dataList).toEqual([a]);
+    expect(a.label).toBe("A");
+  });
+});
+
+describe("deleting a point", () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])("with the dialog's answer %s deletes: %s", async (answer, deleted) => {
+    const a = new DataPoint("a", 1, "A", 10);
+    const { platform, project, store } = setUp([a]);
+    const asked: string[] = [];
+    const confirm = async (message: string) => {
+      platform.recorder.record("confirm");
+      asked.push(message);
+      return answer;
+    };
+    expect(await deletePointFlow(platform, store, "p1", a, confirm, "msg")).toBe(deleted);
+    expect(asked).toEqual(["msg"]);
+    expect(platform.recorder.calls).toEqual(
+      deleted ? ["haptic", "confirm", "store groupList"] : ["haptic", "confirm"],
+    );
+    expect(project.dataList).toEqual(deleted ? [] : [a]);
+  });
+
+  it.each([
+    [new DataPoint("a", 120, "Sep", 1), "消去 120.0 Sep"],
+    [new DataPoint("a", 0.5, null, 1), "消去 0.5 -"],
+    [new DataPoint("a", -3, "", 1), "消去 -3.0 "],
+  ])("asks with the value text and the label (%o)", (point, message) => {
+    const translate = (key: string) => (key === "データを削除します" ? "消去" : key);
+    expect(deletePointMessage(translate, point)).toBe(message);
+  });
+});

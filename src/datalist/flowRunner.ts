@@ -1,0 +1,111 @@
+// The data list's user actions from tap to store: the haptic tap first, then the dialog, then
+// the record change and the stores in their fixed order. The services come in as arguments, so
+// the whole sequence can be checked with recording doubles.
+
+import type { KeyStore } from "../store/keyStore";
+import { readKey } from "../store/keys";
+import type { NameDialogKind } from "./dialogs/nameRules";
+import {
+  createGroup,
+  createProject,
+  deleteProject,
+  deleteProjectMessage,
+  type LegacyConfigs,
+  renameProject,
+  type StoreWrite,
+} from "./flows";
+
+export interface FlowServices {
+  readonly store: KeyStore;
+  /** Stores one value and tells the user when the write fails; resolves to whether it stuck. */
+  readonly write: (write: StoreWrite) => Promise<boolean>;
+  readonly lightTap: () => void;
+  readonly askName: (kind: NameDialogKind, initialText?: string) => Promise<string | undefined>;
+  readonly confirm: (message: string) => Promise<boolean | undefined>;
+  readonly translate: (key: string) => string;
+  readonly newId: () => string;
+  readonly openDataInput: (projectId: string) => void;
+}
+
+// Calls are made in order without waiting in between: the box writes them in call order, and
+// each store is visible in memory at once.
+async function writeAll(services: FlowServices, writes: readonly StoreWrite[]): Promise<void> {
+  await Promise.all(writes.map((write) => services.write(write)));
+}
+
+function legacyConfigs(store: KeyStore): LegacyConfigs {
+  return {
+    lineConfig: store.has("lineConfig") ? readKey(store, "lineConfig") : undefined,
+    barConfig: store.has("barConfig") ? readKey(store, "barConfig") : undefined,
+    circleConfig: store.has("circleConfig") ? readKey(store, "circleConfig") : undefined,
+  };
+}
+
+export async function runCreateGroup(services: FlowServices): Promise<void> {
+  services.lightTap();
+  const name = await services.askName("newGroup");
+  if (name === undefined) return;
+  const { store } = services;
+  const groups = readKey(store, "groupList");
+  await writeAll(services, createGroup(groups, name, legacyConfigs(store), services.newId));
+}
+
+export async function runCreateProject(services: FlowServices): Promise<void> {
+  services.lightTap();
+  const name = await services.askName("newProject");
+  if (name === undefined) return;
+  const { store } = services;
+  const writes = createProject(
+    readKey(store, "groupList"),
+    readKey(store, "selectGroupId"),
+    name,
+    services.newId,
+  );
+  await writeAll(services, writes);
+}
+
+export async function runRenameProject(
+  services: FlowServices,
+  projectId: string,
+  currentName: string,
+): Promise<void> {
+  services.lightTap();
+  const name = await services.askName("renameProject", currentName);
+  if (name === undefined) return;
+  const { store } = services;
+  const writes = renameProject(
+    readKey(store, "groupList"),
+    readKey(store, "selectGroupId"),
+    projectId,
+    name,
+  );
+  await writeAll(services, writes);
+}
+
+export async function runDeleteProject(
+  services: FlowServices,
+  projectId: string,
+  name: string,
+): Promise<void> {
+  services.lightTap();
+  const answer = await services.confirm(deleteProjectMessage(services.translate, name));
+  if (answer !== true) return;
+  const { store } = services;
+  const writes = deleteProject(
+    readKey(store, "groupList"),
+    readKey(store, "selectGroupId"),
+    projectId,
+  );
+  await writeAll(services, writes);
+}
+
+/** A tap on the row itself: select the project. */
+export async function runSelectProject(services: FlowServices, projectId: string): Promise<void> {
+  services.lightTap();
+  await services.write(["selectProjectId", projectId]);
+}
+
+export function runOpenDataInput(services: FlowServices, projectId: string): void {
+  services.lightTap();
+  services.openDataInput(projectId);
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from "vitest";
+import {
+  BarConfig,
+  CircleConfig,
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  LineConfig,
+  Project,
+} from "../model/records";
+import {
+  createGroup,
+  createProject,
+  deleteProject,
+  deleteProjectMessage,
+  newGroup,
+  renameProject,
+} from "./flows";
+
+function ids(...values: string[]): () => string {
+  const queue = [...values];
+  return () => {
+    const id = queue.shift();
+    if (id === undefined) throw new Error("no ids left");
+    return id;
+  };
+}
+
+function project(id: string, name = id): Project {
+  return new Project(id, [], name, null, null, false);
+}
+
+function group(id: string, projects: Project[] = []): Group {
+  return new Group(
+    id,
+    id,
+    projects,
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+}
+
+describe("newGroup", () => {
+  it("uses the default settings when the box holds no legacy settings", () => {
+    const made = newGroup("趣味", {}, ids("g1"));
+    expect(made).toEqual(
+      new Group(
+        "g1",
+        "趣味",
+        [],
+        new LineConfig("straight", 0xff7a81ff, true, true, true, false),
+        new BarConfig(0xff7a81ff, true, true, true, false),
+        new CircleConfig(true),
+        false,
+      ),
+    );
+  });
+
+  it("copies each legacy setting into a record of its own", () => {
+    const legacy = {
+      lineConfig: new LineConfig("curved", 0xffff7a81, false, true, false, true),
+      barConfig: new BarConfig(0xff81ff7a, false, true, false, true),
+      circleConfig: new CircleConfig(false),
+    };
+    const made = newGroup("g", legacy, ids("g1"));
+    expect(made.lineConfig).toEqual(legacy.lineConfig);
+    expect(made.barConfig).toEqual(legacy.barConfig);
+    expect(made.circleConfig).toEqual(legacy.circleConfig);
+    expect(made.lineConfig).not.toBe(legacy.lineConfig);
+    expect(made.barConfig).not.toBe(legacy.barConfig);
+    expect(made.circleConfig).not.toBe(legacy.circleConfig);
+
+    made.barConfig.color = 0xff000000;
+    expect(legacy.barConfig.color).toBe(0xff81ff7a);
+  });
+
+  it("takes each legacy setting on its own: a missing one falls back to its default", () => {
+    const lineConfig = new LineConfig("curved", 0xffff7a81, true, true, true, false);
+    const made = newGroup("g", { lineConfig }, ids("g1"));
+    expect(made.lineConfig.color).toBe(0xffff7a81);
+    expect(made.barConfig).toEqual(defaultBarConfig());
+    expect(made.circleConfig).toEqual(defaultCircleConfig());
+  });
+});
+
+describe("createGroup", () => {
+  it("appends the group to the same list and stores only that list", () => {
+    const groups = [group("a"), group("b")];
+    const writes = createGroup(groups, "a", {}, ids("new1"));
+    expect(groups.map((g) => g.id)).toEqual(["a", "b", "new1"]);
+    // Names need not be unique: the new "a" is told apart by its id.
+    expect(groups[2]!.name).toBe("a");
+    expect(writes).toEqual([["groupList", groups]]);
+    expect(writes[0]![1]).toBe(groups);
+  });
+
+  it("keeps the name exactly as typed, spaces included", () => {
+    const groups = [group("a")];
+    createGroup(groups, "   ", {}, ids("new1"));
+    expect(groups[1]!.name).toBe("   ");
+  });
+});
+
+describe("createProject", () => {
+  it("appends to the current group only and stores the selection before the list", () => {
+    const other = group("other", [project("o1")]);
+    const current = group("current", [project("p1")]);
+    const groups = [other, current];
+    const writes = createProject(groups, "current", " 新 ", ids("p2"));
+
+    expect(current.projects.map((p) => p.id)).toEqual(["p1", "p2"]);
+    expect(other.projects.map((p) => p.id)).toEqual(["o1"]);
+    expect(current.projects[1]).toEqual(new Project("p2", [], " 新 ", null, null, false));
+    expect(writes).toEqual([
+      ["selectProjectId", "p2"],
+      ["groupList", groups],
+    ]);
+    expect(writes[1]![1]).toBe(groups);
+  });
+
+  it("fails when the selected group does not exist", () => {
+    expect(() => createProject([group("a")], "missing", "x", ids("p"))).toThrow(/missing/);
+  });
+});
+
+describe("renameProject", () => {
+  it("renames the project with the id, not another one of the same name", () => {
+    const twin1 = project("t1", "同じ");
+    const twin2 = project("t2", "同じ");
+    const groups = [group("g", [twin1, twin2])];
+    const writes = renameProject(groups, "g", "t2", "別");
+    expect([twin1.name, twin2.name]).toEqual(["同じ", "別"]);
+    expect(writes).toEqual([["groupList", groups]]);
+  });
+
+  it("looks in the current group only and writes nothing when the project is not there", () => {
+    const elsewhere = project("x", "元");
+    const groups = [group("g"), group("h", [elsewhere])];
+    expect(renameProject(groups, "g", "x", "新")).toEqual([]);
+    expect(elsewhere.name).toBe("元");
+  });
+});
+
+describe("deleteProject", () => {
+  it("removes the project with its points and stores only the list", () => {
+    const doomed = project("p2");
+    doomed.dataList.push(new DataPoint("d1", 1, "a", 1));
+    const current = group("g", [project("p1"), doomed, project("p3")]);
+    const groups = [current];
+    const writes = deleteProject(groups, "g", "p2");
+    expect(current.projects.map((p) => p.id)).toEqual(["p1", "p3"]);
+    expect(writes).toEqual([["groupList", groups]]);
+  });
+
+  it("writes nothing when the project is not in the current group", () => {
+    const groups = [group("g", [project("p1")]), group("h", [project("p2")])];
+    expect(deleteProject(groups, "g", "p2")).toEqual([]);
+    expect(groups[1]!.projects).toHaveLength(1);
+  });
+});
+
+it("builds the delete question from the translated lead-in, one space and the name", () => {
+  const translate = (key: string) => (key === "プロジェクトを削除します" ? "Delete project:" : key);
+  expect(deleteProjectMessage(translate, "My data")).toBe("Delete project: My data");
+  expect(deleteProjectMessage((key) => key, " x")).toBe("プロジェクトを削除します  x");
+});

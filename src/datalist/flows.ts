@@ -1,0 +1,131 @@
+// What the data list's create, rename and delete flows do to the records, as plain functions
+// over the lists read from the store. Each changes the records in place (the list read from
+// the store is the list written back) and returns the stores to make, in the order they must
+// be made, so the screens stay thin and the orders can be checked without a screen.
+
+import { currentGroup } from "../controls/projectChoice";
+import {
+  BarConfig,
+  CircleConfig,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  LineConfig,
+  Project,
+} from "../model/records";
+import type { KeyName, KeyValue } from "../store/keys";
+
+/** One store call: a key and the whole value to store under it. */
+export type StoreWrite = { [K in KeyName]: readonly [K, KeyValue<K>] }[KeyName];
+
+/**
+ * The app-wide chart settings that boxes from before groups existed may still hold. Absent
+ * entries mean the box has no value under that key.
+ */
+export interface LegacyConfigs {
+  readonly lineConfig?: LineConfig | undefined;
+  readonly barConfig?: BarConfig | undefined;
+  readonly circleConfig?: CircleConfig | undefined;
+}
+
+// A new group must own its settings: sharing the legacy record would make a later change to
+// one group's settings show up in every group made from it.
+function copyLine(c: LineConfig): LineConfig {
+  return new LineConfig(
+    c.lineType,
+    c.color,
+    c.fillBelow,
+    c.shadeStart,
+    c.showStatistics,
+    c.cumulative,
+  );
+}
+
+function copyBar(c: BarConfig): BarConfig {
+  return new BarConfig(c.color, c.roundedEdges, c.spareFlag, c.showStatistics, c.cumulative);
+}
+
+export function newGroup(name: string, legacy: LegacyConfigs, makeId: () => string): Group {
+  return new Group(
+    makeId(),
+    name,
+    [],
+    legacy.lineConfig ? copyLine(legacy.lineConfig) : defaultLineConfig(),
+    legacy.barConfig ? copyBar(legacy.barConfig) : defaultBarConfig(),
+    legacy.circleConfig
+      ? new CircleConfig(legacy.circleConfig.showStatistics)
+      : defaultCircleConfig(),
+    false,
+  );
+}
+
+export function newProject(name: string, makeId: () => string): Project {
+  return new Project(makeId(), [], name, null, null, false);
+}
+
+/** Appends a new group named as typed; the selection stays where it was. */
+export function createGroup(
+  groups: Group[],
+  name: string,
+  legacy: LegacyConfigs,
+  makeId: () => string,
+): StoreWrite[] {
+  groups.push(newGroup(name, legacy, makeId));
+  return [["groupList", groups]];
+}
+
+/**
+ * Appends a new project to the current group and selects it. The selection is stored first,
+ * so views that rebuild on "groupList" already see the new project as selected.
+ */
+export function createProject(
+  groups: Group[],
+  selectGroupId: string,
+  name: string,
+  makeId: () => string,
+): StoreWrite[] {
+  const project = newProject(name, makeId);
+  currentGroup(groups, selectGroupId).projects.push(project);
+  return [
+    ["selectProjectId", project.id],
+    ["groupList", groups],
+  ];
+}
+
+/**
+ * Renames a project of the current group. The rows only ever show the current group's
+ * projects, so a miss means the list changed under the dialog; then nothing is written.
+ */
+export function renameProject(
+  groups: Group[],
+  selectGroupId: string,
+  projectId: string,
+  name: string,
+): StoreWrite[] {
+  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  if (!project) return [];
+  project.name = name;
+  return [["groupList", groups]];
+}
+
+/**
+ * Removes a project, with its data points, from the current group. "selectProjectId" is left
+ * as it is even when it named this project; readers fall back to the first project.
+ */
+export function deleteProject(
+  groups: Group[],
+  selectGroupId: string,
+  projectId: string,
+): StoreWrite[] {
+  const projects = currentGroup(groups, selectGroupId).projects;
+  const at = projects.findIndex((p) => p.id === projectId);
+  if (at < 0) return [];
+  projects.splice(at, 1);
+  return [["groupList", groups]];
+}
+
+/** The confirmation text for deleting a project: the translated lead-in, a space, the name. */
+export function deleteProjectMessage(translate: (key: string) => string, name: string): string {
+  return `${translate("プロジェクトを削除します")} ${name}`;
+}

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from "vitest";
+import { createWebHaptics } from "./haptics";
+
+describe("createWebHaptics", () => {
+  it("gives a 10 ms pulse, called on the navigator itself", () => {
+    const navigator = { vibrate: vi.fn(() => true) };
+    createWebHaptics(navigator).lightImpact();
+    expect(navigator.vibrate).toHaveBeenCalledWith(10);
+    // Browsers reject vibrate() detached from its navigator ("Illegal invocation").
+    expect(navigator.vibrate.mock.contexts[0]).toBe(navigator);
+  });
+
+  it.each([
+    ["a navigator without vibration", {}],
+    ["no navigator", undefined],
+    [
+      "a vibrate that throws",
+      {
+        vibrate: () => {
+          throw new Error("blocked");
+        },
+      },
+    ],
+    ["a vibrate that refuses", { vibrate: () => false }],
+  ])("does nothing and does not throw with %s", (_case, navigator) => {
+    expect(() => createWebHaptics(navigator).lightImpact()).not.toThrow();
+  });
+});

@@ -1,0 +1,90 @@
+// Shown instead of the app when start-up cannot finish. The box is left exactly as it was;
+// the user can save a copy of the raw file before trying anything else.
+
+import { Box, Button, Typography } from "@mui/material";
+import { useState } from "react";
+import type { Translate } from "../app/translations";
+import { BoxLockedError } from "../store/files/port";
+
+export const ERROR_KEYS = {
+  title: "起動できませんでした",
+  unchanged:
+    "データは変更されていません。ファイルのコピーを保存してから、再読み込みをお試しください。",
+  saveCopy: "データファイルのコピーを保存",
+  noFile: "データファイルはまだありません。",
+  copyFailed: "コピーを保存できませんでした",
+  reload: "再読み込み",
+  lockedTitle: "別のタブで開いています",
+  lockedBody:
+    "Tallyvaneは別のタブかウィンドウで開かれています。そちらを閉じてから再読み込みしてください。",
+} as const;
+
+export interface StartupErrorScreenProps {
+  readonly error: unknown;
+  readonly translate: Translate;
+  /** Saves the raw box file somewhere the user can keep it; resolves false when there is none. */
+  readonly saveCopy: () => Promise<boolean>;
+  readonly reload: () => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function StartupErrorScreen({
+  error,
+  translate,
+  saveCopy,
+  reload,
+}: StartupErrorScreenProps) {
+  const [copyState, setCopyState] = useState<"idle" | "none" | "failed">("idle");
+  const locked = error instanceof BoxLockedError;
+  const onSave = async () => {
+    try {
+      setCopyState((await saveCopy()) ? "idle" : "none");
+    } catch (failure) {
+      console.error("Saving a copy of the box file failed", failure);
+      setCopyState("failed");
+    }
+  };
+  return (
+    <Box
+      role="alert"
+      sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, maxWidth: 480, mx: "auto" }}
+    >
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: "#3D4180" }}>
+        {translate(locked ? ERROR_KEYS.lockedTitle : ERROR_KEYS.title)}
+      </Typography>
+      {locked ? (
+        <Typography>{translate(ERROR_KEYS.lockedBody)}</Typography>
+      ) : (
+        <>
+          <Typography>{translate(ERROR_KEYS.unchanged)}</Typography>
+          <Typography
+            component="pre"
+            data-testid="startup-error"
+            sx={{
+              whiteSpace: "pre-wrap",
+              fontSize: 13,
+              background: "#F5F5F5",
+              p: 1.5,
+              borderRadius: 1,
+            }}
+          >
+            {errorText(error)}
+          </Typography>
+          <Button variant="contained" onClick={onSave} sx={{ minHeight: 48 }}>
+            {translate(ERROR_KEYS.saveCopy)}
+          </Button>
+          {copyState === "none" ? <Typography>{translate(ERROR_KEYS.noFile)}</Typography> : null}
+          {copyState === "failed" ? (
+            <Typography color="error">{translate(ERROR_KEYS.copyFailed)}</Typography>
+          ) : null}
+        </>
+      )}
+      <Button variant="outlined" onClick={reload} sx={{ minHeight: 48 }}>
+        {translate(ERROR_KEYS.reload)}
+      </Button>
+    </Box>
+  );
+}

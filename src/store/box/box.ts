@@ -1,0 +1,362 @@
+// The box: an append-only key-value file with every latest value held in memory. Reads are
+// served from memory; each put appends one frame per key in a single write; a compaction
+// rewrites the file without superseded frames once enough have piled up. The file is the only
+// copy of the user's data, so the rules here lean towards never acknowledging what is not in
+// the file, and never showing in memory what a restart would not show.
+
+import type { DebugLog } from "../../platform/debugLog";
+import { ByteWriter } from "../codec/bytes";
+import type { BoxKey } from "../codec/keys";
+import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
+import { type BoxFiles, boxFiles } from "./boxFiles";
+import { ChangeFeed } from "./changeFeed";
+import { copyFrames, type FrameSpot } from "./compaction";
+import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
+import { OperationQueue } from "./operationQueue";
+
+export const BOX_CLOSED = "Box has already been closed.";
+export const RECOVERING_LOG = "Recovering corrupted box.";
+export const RESTORING_LOG = "Restoring compacted file.";
+
+/** Compact once more than this many frames in the file are superseded... */
+const COMPACT_AFTER_DELETED = 60;
+/** ...and they make up more than this share of the live keys. */
+const COMPACT_RATIO = 0.15;
+
+export interface BoxChange {
+  key: BoxKey;
+  /** The new value; undefined when the key was removed. */
+  value: unknown;
+  deleted: boolean;
+}
+
+export type BoxListener = (change: BoxChange) => void;
+
+export interface BoxContext {
+  fs: BoxFileSystem;
+  codec: ValueCodec;
+  log: DebugLog;
+}
+
+/**
+ * A change applied in memory. The object's identity marks the latest change of its key until
+ * its frame is in the file, so an overlapping later change is never undone by an earlier one.
+ */
+interface Change extends BoxChange {
+  length: number;
+}
+
+export class Box {
+  /** The latest value of every key, as screens see it. */
+  private readonly values = new Map<BoxKey, unknown>();
+  /** Where each key's last frame in the file is; a failed write falls back to it. */
+  private readonly durable = new Map<BoxKey, FrameSpot>();
+  /** Per key, the latest change whose frame is not written yet. */
+  private readonly unwritten = new Map<BoxKey, Change>();
+  private readonly feed = new ChangeFeed<BoxChange>();
+  private readonly operations = new OperationQueue();
+  private compactionScheduled = false;
+  private closed = false;
+
+  private constructor(
+    private readonly context: BoxContext,
+    readonly files: BoxFiles,
+    private readonly lock: FileLock,
+    /** One handle serves reads and appends: positions are explicit, so nothing is shared. */
+    private file: FileHandle | null,
+    /** The file length after the last good frame: where the next frame goes. */
+    private writeOffset: number,
+    /** Frames in the file that a later frame of the same key superseded or deleted. */
+    private deletedCount: number,
+    private readonly onClose: (box: Box, closing: Promise<void>) => void,
+  ) {}
+
+  /**
+   * Opens the box `name` in `directory`: takes the lock, settles an interrupted compaction,
+   * reads every frame and cuts off a damaged tail. Nothing is written before the lock is held,
+   * so a box open elsewhere is left exactly as it was.
+   */
+  static async open(
+    context: BoxContext,
+    directory: string,
+    name: string,
+    onClose: (box: Box, closing: Promise<void>) => void = () => {},
+  ): Promise<Box> {
+    const { fs, codec, log } = context;
+    const files = boxFiles(directory, name);
+    if (files.directory !== "") await fs.ensureDirectory(files.directory);
+    const lock = await fs.lock(files.lock);
+    let file: FileHandle | undefined;
+    try {
+      await settleCompactionFile(fs, files, log);
+      file = await fs.open(files.box, { create: true });
+      const bytes = await file.read(0, await file.size());
+      const parsed = parseFrames(bytes, codec);
+      if (parsed.damaged) {
+        log.log(RECOVERING_LOG);
+        await file.truncate(parsed.goodLength);
+      }
+      const box = new Box(context, files, lock, file, parsed.goodLength, 0, onClose);
+      for (const frame of parsed.frames) {
+        if (frame.deleted) box.values.delete(frame.key);
+        else box.values.set(frame.key, frame.value);
+        box.recordWritten(frame.key, frame.deleted, frame.offset, frame.length);
+      }
+      return box;
+    } catch (error) {
+      await file?.close().catch(() => {});
+      await lock.release().catch(() => {});
+      throw error;
+    }
+  }
+
+  get name(): string {
+    return this.files.name;
+  }
+
+  /** How many frames in the file are superseded; compaction brings it back to 0. */
+  get deletedEntries(): number {
+    return this.deletedCount;
+  }
+
+  get(key: BoxKey, defaultValue?: unknown): unknown {
+    this.checkOpen();
+    return this.values.has(key) ? this.values.get(key) : defaultValue;
+  }
+
+  has(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.values.has(key);
+  }
+
+  keys(): BoxKey[] {
+    this.checkOpen();
+    return [...this.values.keys()];
+  }
+
+  /**
+   * Stores the pairs as one batch: memory and change events at once, then one append. When the
+   * append fails, the keys go back to what the file holds and the promise rejects.
+   */
+  async put(pairs: Iterable<readonly [BoxKey, unknown]>): Promise<void> {
+    this.checkOpen();
+    const out = new ByteWriter();
+    const batch: Change[] = [];
+    // Encoding first means a value that cannot be written fails before anything changes.
+    for (const [key, value] of pairs) {
+      batch.push({
+        key,
+        value,
+        deleted: false,
+        length: encodeFrame(out, this.context.codec, key, value),
+      });
+    }
+    await this.write(batch, out);
+  }
+
+  /** Removes the keys with deletion frames; keys that are not in the box are skipped. */
+  async delete(keys: Iterable<BoxKey>): Promise<void> {
+    this.checkOpen();
+    const out = new ByteWriter();
+    const batch: Change[] = [];
+    const seen = new Set<BoxKey>();
+    for (const key of keys) {
+      if (!this.values.has(key) || seen.has(key)) continue;
+      seen.add(key);
+      batch.push({
+        key,
+        value: undefined,
+        deleted: true,
+        length: encodeFrame(out, this.context.codec, key, undefined, true),
+      });
+    }
+    await this.write(batch, out);
+  }
+
+  /**
+   * Rewrites the file with only the last frame of each live key. Runs after every file
+   * operation requested before it; later appends wait for it. Does nothing while one is
+   * scheduled, and after a failed one until the box is opened again.
+   */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(new Error(BOX_CLOSED));
+    if (this.compactionScheduled) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.operations.run(() => this.rewrite());
+  }
+
+  /** Calls `listener` with every change, asynchronously after the step that made it. */
+  subscribe(listener: BoxListener): () => void {
+    this.checkOpen();
+    return this.feed.subscribe(listener);
+  }
+
+  /** Lets queued file operations finish, then closes the file and releases the lock. */
+  close(): Promise<void> {
+    if (this.closed) return Promise.reject(new Error(BOX_CLOSED));
+    this.closed = true;
+    const closing = this.operations.run(async () => {
+      try {
+        await this.file?.close();
+      } finally {
+        this.file = null;
+        await this.lock.release();
+      }
+    });
+    this.onClose(this, closing);
+    return closing;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new Error(BOX_CLOSED);
+  }
+
+  private async write(batch: Change[], out: ByteWriter): Promise<void> {
+    if (batch.length === 0) return;
+    for (const change of batch) {
+      if (change.deleted) this.values.delete(change.key);
+      else this.values.set(change.key, change.value);
+      this.unwritten.set(change.key, change);
+      this.feed.emit({ key: change.key, value: change.value, deleted: change.deleted });
+    }
+    const bytes = out.written();
+    await this.operations.run(() => this.append(batch, bytes));
+    if (!this.closed && !this.compactionScheduled && this.compactionDue()) await this.compact();
+  }
+
+  private async append(batch: readonly Change[], bytes: Uint8Array): Promise<void> {
+    const start = this.writeOffset;
+    try {
+      await (await this.handle()).write(start, bytes);
+    } catch (error) {
+      // Cut off whatever part of the batch reached the file, so a crash before the next
+      // append cannot leave whole frames of a rejected batch behind. If this fails too, the
+      // next append still starts at `start` and the next opening cuts the rest.
+      await this.file?.truncate(start).catch(() => {});
+      await this.mend(batch);
+      throw error;
+    }
+    let at = start;
+    for (const change of batch) {
+      if (this.unwritten.get(change.key) === change) this.unwritten.delete(change.key);
+      this.recordWritten(change.key, change.deleted, at, change.length);
+      at += change.length;
+    }
+    this.writeOffset = at;
+  }
+
+  private recordWritten(key: BoxKey, deleted: boolean, offset: number, length: number): void {
+    if (this.durable.has(key)) this.deletedCount++;
+    if (deleted) this.durable.delete(key);
+    else this.durable.set(key, { offset, length });
+  }
+
+  /**
+   * After a failed append, brings each key of the batch back to what the file holds. The old
+   * value is decoded afresh from its frame rather than taken from memory: screens change
+   * records in place before storing them, so the object in memory may already carry the
+   * change that just failed. A key that a later change has taken over is left to that change.
+   */
+  private async mend(batch: readonly Change[]): Promise<void> {
+    const failed = batch.filter((change) => this.unwritten.get(change.key) === change);
+    const restored: { change: Change; value?: unknown; gone?: boolean }[] = [];
+    for (const change of failed) {
+      const spot = this.durable.get(change.key);
+      if (spot === undefined) {
+        restored.push({ change, gone: true });
+        continue;
+      }
+      try {
+        restored.push({ change, value: await this.readValue(spot) });
+      } catch (error) {
+        this.context.log.log(
+          `Could not restore key ${String(change.key)} after a failed write: ${String(error)}`,
+        );
+      }
+    }
+    for (const { change, value, gone } of restored) {
+      if (this.unwritten.get(change.key) !== change) continue;
+      this.unwritten.delete(change.key);
+      if (gone) this.values.delete(change.key);
+      else this.values.set(change.key, value);
+      this.feed.emit({ key: change.key, value, deleted: gone === true });
+    }
+  }
+
+  private async readValue(spot: FrameSpot): Promise<unknown> {
+    const bytes = await (await this.handle()).read(spot.offset, spot.length);
+    const { frames, damaged } = parseFrames(bytes, this.context.codec);
+    const frame = frames[0];
+    if (damaged || frame === undefined || frame.deleted) {
+      throw new Error(`The frame at offset ${spot.offset} no longer reads back intact.`);
+    }
+    return frame.value;
+  }
+
+  private compactionDue(): boolean {
+    return (
+      this.deletedCount > COMPACT_AFTER_DELETED &&
+      this.deletedCount / this.durable.size > COMPACT_RATIO
+    );
+  }
+
+  private async rewrite(): Promise<void> {
+    const { fs } = this.context;
+    // The frames the file holds for live keys; changes still waiting to be appended keep
+    // their predecessors' frames until they land.
+    const live = [...this.durable].sort((a, b) => a[1].offset - b[1].offset);
+    const source = await this.handle();
+    const target = await fs.open(this.files.compaction, { create: true, truncate: true });
+    let length: number;
+    try {
+      length = await copyFrames(
+        source,
+        target,
+        live.map(([, spot]) => spot),
+      );
+      // The rename below must never put a file in place whose bytes are not on the disk.
+      await target.flush();
+    } catch (error) {
+      await target.close().catch(() => {});
+      throw error;
+    }
+    await target.close();
+    this.file = null;
+    await source.close();
+    await fs.rename(this.files.compaction, this.files.box);
+    // From here the file is the compacted one, whatever happens next.
+    let at = 0;
+    for (const [key, spot] of live) {
+      this.durable.set(key, { offset: at, length: spot.length });
+      at += spot.length;
+    }
+    this.writeOffset = length;
+    this.deletedCount = 0;
+    this.compactionScheduled = false;
+    await this.handle();
+  }
+
+  /** The box file's handle, reopened if a compaction closed it and could not reopen it. */
+  private async handle(): Promise<FileHandle> {
+    this.file ??= await this.context.fs.open(this.files.box, { create: false });
+    return this.file;
+  }
+}
+
+/**
+ * A compaction file next to the box file is the debris of an interrupted compaction: the box
+ * file is still whole, so the copy goes. Without a box file the rename had already removed it,
+ * and the compaction file, complete by then, becomes the box.
+ */
+async function settleCompactionFile(
+  fs: BoxFileSystem,
+  files: BoxFiles,
+  log: DebugLog,
+): Promise<void> {
+  if (await fs.exists(files.box)) {
+    if (await fs.exists(files.compaction)) await fs.remove(files.compaction);
+  } else if (await fs.exists(files.compaction)) {
+    log.log(RESTORING_LOG);
+    await fs.rename(files.compaction, files.box);
+  }
+}

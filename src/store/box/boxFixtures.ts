@@ -1,0 +1,62 @@
+// Shared fixtures of the box tests: a codec with the app's records, frame bytes built by hand,
+// and a box store over a memory file system.
+
+import { RecordingLog } from "../../platform/debugLog";
+import { type BoxKey, ByteWriter, CodecRegistry, registerRecordCodecs } from "../codec";
+import { MemoryFileSystem } from "../files/memory";
+import type { BoxFileSystem } from "../files/port";
+import type { Box } from "./box";
+import { BoxStore } from "./boxStore";
+import { encodeFrame } from "./frames";
+
+export const HOME = "/data/docs";
+export const BOX_FILE = `${HOME}/tallybox.box`;
+export const COMPACTION_FILE = `${HOME}/tallybox.boxc`;
+export const LOCK_FILE = `${HOME}/tallybox.lock`;
+
+export function appCodec(): CodecRegistry {
+  const registry = new CodecRegistry();
+  registerRecordCodecs(registry);
+  return registry;
+}
+
+const codec = appCodec();
+
+/** A frame per entry; an entry with only a key is a deletion frame. */
+export function frames(...entries: ([BoxKey, unknown] | [BoxKey])[]): Uint8Array {
+  const out = new ByteWriter();
+  for (const entry of entries) encodeFrame(out, codec, entry[0], entry[1], entry.length === 1);
+  return out.toBytes();
+}
+
+export function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new ByteWriter();
+  for (const part of parts) out.bytes(part);
+  return out.toBytes();
+}
+
+/** Everything the box holds, for comparing with a model. */
+export function contents(box: Box): Map<BoxKey, unknown> {
+  return new Map(box.keys().map((key) => [key, box.get(key)]));
+}
+
+export function boxStore<F extends BoxFileSystem = MemoryFileSystem>(fs: F, home = HOME) {
+  const log = new RecordingLog();
+  const store = new BoxStore(fs, appCodec(), log);
+  store.init(home);
+  return { fs, log, store, open: () => store.openBox("tallyBox") };
+}
+
+export function memoryBox(files: Record<string, Uint8Array> = {}) {
+  const fs = new MemoryFileSystem();
+  for (const [path, bytes] of Object.entries(files)) fs.writeFile(path, bytes);
+  return boxStore(fs);
+}
+
+/** Opens the box afresh, as the next start of the app would, and returns what it holds. */
+export async function reopened(fs: MemoryFileSystem): Promise<Map<BoxKey, unknown>> {
+  const box = await boxStore(fs.restarted()).open();
+  const held = contents(box);
+  await box.close();
+  return held;
+}

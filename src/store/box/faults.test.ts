@@ -1,0 +1,133 @@
+// Fails each file operation of a scripted session in turn. Whatever fails, the box must hold in
+// memory what its file holds, and a reopened box must hold what was acknowledged.
+
+import { describe, expect, it } from "vitest";
+import type { BoxKey } from "../codec";
+import { type FaultPlan, InjectedFault, type MemoryOperation, MemoryFileSystem } from "../files/memory";
+import type { Box } from "./box";
+import { boxStore, contents, reopened } from "./boxFixtures";
+
+type State = Map<BoxKey, unknown>;
+
+interface Step {
+  run(box: Box): Promise<void>;
+  /** The state after the step succeeded. */
+  apply(state: State): State;
+}
+
+function put(...pairs: [BoxKey, unknown][]): Step {
+  return {
+    run: (box) => box.put(pairs),
+    apply: (state) => new Map([...state, ...pairs]),
+  };
+}
+
+function remove(...keys: BoxKey[]): Step {
+  return {
+    run: (box) => box.delete(keys),
+    apply: (state) => new Map([...state].filter(([key]) => !keys.includes(key))),
+  };
+}
+
+const compact: Step = { run: (box) => box.compact(), apply: (state) => state };
+
+// Enough replacing puts to trigger an automatic compaction, a frame larger than the compaction
+// buffers, a batch, a deletion and a compaction asked for directly.
+const script: Step[] = [
+  put(["a", 1]),
+  put(["b", 2], ["c", "three"]),
+  put(["big", "x".repeat(70_000)]),
+  remove("b"),
+  ...Array.from({ length: 66 }, (_, n) => put([n % 2 ? "a" : "c", n])),
+  compact,
+  put(["d", [true, null]]),
+  put(["a", "last"]),
+];
+
+interface Outcome {
+  acknowledged: State;
+  /** After a crash: the state if the step in flight had reached the file. */
+  inFlight?: State;
+}
+
+/** Runs the script; with `crash`, stops at the first failure as a dying process would. */
+async function session(fs: MemoryFileSystem, crash: boolean): Promise<Outcome> {
+  let state: State = new Map();
+  let box: Box;
+  try {
+    box = await boxStore(fs).open();
+  } catch (error) {
+    if (error instanceof InjectedFault) return { acknowledged: state };
+    throw error;
+  }
+  for (const step of script) {
+    try {
+      await step.run(box);
+      state = step.apply(state);
+    } catch (error) {
+      if (!(error instanceof InjectedFault)) throw error;
+      if (crash) return { acknowledged: state, inFlight: step.apply(state) };
+      // A put whose compaction failed is written all the same; any other failure must have
+      // left memory as the file has it.
+      const held = contents(box);
+      const ifWritten = step.apply(state);
+      if (sameState(held, ifWritten)) state = ifWritten;
+    }
+    expect(contents(box)).toEqual(state);
+  }
+  await box.close().catch((error) => {
+    if (!(error instanceof InjectedFault)) throw error;
+  });
+  return { acknowledged: state };
+}
+
+function sameState(a: State, b: State): boolean {
+  try {
+    expect(a).toEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How many operations of `kinds` a clean session performs. */
+async function operationsOf(kinds?: readonly MemoryOperation[]): Promise<number> {
+  const fs = new MemoryFileSystem();
+  await session(fs, false);
+  return fs.operationCount(kinds);
+}
+
+async function sweep(plan: Omit<FaultPlan, "nth">, crash: boolean): Promise<number> {
+  const total = await operationsOf(plan.kinds);
+  let fired = 0;
+  for (let nth = 1; nth <= total; nth++) {
+    const fs = new MemoryFileSystem();
+    fs.failAt({ ...plan, nth });
+    const outcome = await session(fs, crash);
+    if (fs.faultFired) fired++;
+    const after = await reopened(fs);
+    const expected =
+      outcome.inFlight && sameState(after, outcome.inFlight) ? outcome.inFlight : outcome.acknowledged;
+    expect({ nth, after }).toEqual({ nth, after: expected });
+  }
+  return fired;
+}
+
+describe("a memory file system failing the n-th operation", () => {
+  it("performs enough operations to make the sweep meaningful", async () => {
+    expect(await operationsOf(["rename"])).toBe(2);
+    expect(await operationsOf()).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["any operation, once", {}, false],
+    ["any write, leaving half of it", { kinds: ["write"], partialBytes: 20 } as const, false],
+    ["any operation, and every one after it (a crash)", { sticky: true }, true],
+  ] satisfies [string, Omit<FaultPlan, "nth">, boolean][])(
+    "keeps memory and file in step through %s",
+    async (_, plan, crash) => {
+      const total = await operationsOf(plan.kinds);
+      expect(await sweep(plan, crash)).toBe(total);
+    },
+  );
+});

@@ -1,0 +1,39 @@
+// What a record codec offers the registry, the box tool's dump and the tests. The field list is
+// descriptive (names, numbers, declared kinds); the codec's own write and read do the work.
+
+import type { ByteReader, ByteWriter } from "./bytes";
+import type { CodecRegistry } from "./registry";
+
+/** A class whose instances a codec writes; constructor parameters do not matter here. */
+export type RecordClass<T extends object = object> = abstract new (...args: never[]) => T;
+
+/**
+ * The declared kind of a record field. It, not the value at hand, decides the kind byte written:
+ * a whole number in a "real" field is still written as a real.
+ */
+export type FieldKind = "text" | "int" | "real" | "bool" | "nullableText" | "record" | "recordList";
+
+export interface RecordField {
+  readonly number: number;
+  readonly name: string;
+  readonly kind: FieldKind;
+  /** The record type of a "record" field or of the elements of a "recordList" field. */
+  readonly of?: RecordClass;
+  /** The record name of `of`, for messages. */
+  readonly ofName?: string;
+  /** Taken when the field is missing or null, for fields added after records were first stored. */
+  readonly fallback?: string | boolean;
+}
+
+export interface Codec<T extends object = object> {
+  /** Stored as kind byte 32 + typeId. */
+  readonly typeId: number;
+  /** The record's name; class names do not survive minification, so it is spelled out. */
+  readonly name: string;
+  readonly type: RecordClass<T>;
+  readonly fields: readonly RecordField[];
+  /** Writes the payload, without the kind byte. */
+  write(out: ByteWriter, value: T, registry: CodecRegistry): void;
+  /** Reads the payload; the kind byte has been read already. */
+  read(input: ByteReader, registry: CodecRegistry): T;
+}

@@ -1,0 +1,19 @@
+export { ByteReader, ByteWriter, NOT_ENOUGH_BYTES } from "./bytes";
+export type { Codec, FieldKind, RecordClass, RecordField } from "./codec";
+export { type JsonValue, toJsonValue } from "./json";
+export { type BoxKey, readKey, UNSUPPORTED_KEY_TYPE, writeKey } from "./keys";
+export { Kind, MAX_TYPE_ID, RECORD_KIND_BASE } from "./kinds";
+export {
+  barConfigCodec,
+  circleConfigCodec,
+  comboProjectCodec,
+  comboSeriesCodec,
+  dataPointCodec,
+  groupCodec,
+  lineConfigCodec,
+  projectCodec,
+  RECORD_CODECS,
+  registerRecordCodecs,
+} from "./records";
+export { BoxReferenceList } from "./referenceList";
+export { CodecRegistry } from "./registry";

@@ -1,0 +1,346 @@
+// The field-level work shared by the record codecs. Records are written field by field straight
+// from their classes and read into small reusable slot arrays indexed by field number, because
+// a store re-encodes and an opening re-decodes tens of thousands of records at a time: no maps,
+// closures or wrapper objects per field or per record.
+//
+// Every helper takes the field number as it appears in the record's table; the layout turns it
+// into the field's name only when an error has to be raised.
+
+import type { ByteReader, ByteWriter } from "./bytes";
+import type { RecordField } from "./codec";
+import { Kind, RECORD_KIND_BASE } from "./kinds";
+import { type CodecRegistry, typeName } from "./registry";
+
+/** Slot kind of a field that did not occur in the record read. */
+const MISSING = 255;
+
+const KIND_NAMES = [
+  "null",
+  "int",
+  "real",
+  "bool",
+  "text",
+  "byte list",
+  "int list",
+  "real list",
+  "bool list",
+  "text list",
+  "list",
+  "map",
+  "reference list",
+];
+
+export class RecordLayout {
+  /** Field number → its description, for the numbers this record knows. */
+  private readonly byNumber: (RecordField | undefined)[];
+  /** One reusable set of slots; taken while a read is under way, so nested reads get their own. */
+  spare: FieldSlots | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly fields: readonly RecordField[],
+  ) {
+    this.byNumber = new Array<RecordField | undefined>(256).fill(undefined);
+    let previous = -1;
+    for (const field of fields) {
+      if (field.number <= previous) throw new Error(`${name}: fields must ascend by number.`);
+      previous = field.number;
+      this.byNumber[field.number] = field;
+    }
+  }
+
+  get size(): number {
+    return (this.fields[this.fields.length - 1]?.number ?? -1) + 1;
+  }
+
+  knows(number: number): boolean {
+    return this.byNumber[number] !== undefined;
+  }
+
+  field(number: number): RecordField {
+    const field = this.byNumber[number];
+    if (field === undefined) throw new Error(`${this.name} has no field ${number}.`);
+    return field;
+  }
+}
+
+export class FieldSlots {
+  readonly values: unknown[];
+  /** The kind byte each field was read with, or MISSING. */
+  readonly kinds: Uint8Array;
+  /** The registry of the read under way, to name the records met in error messages. */
+  registry: CodecRegistry | null = null;
+
+  constructor(readonly layout: RecordLayout) {
+    this.values = new Array<unknown>(layout.size).fill(null);
+    this.kinds = new Uint8Array(layout.size).fill(MISSING);
+  }
+}
+
+/**
+ * Reads a record payload into slots. A later occurrence of a field number replaces an earlier
+ * one; numbers the record does not know are read, so the position stays right, and dropped.
+ */
+export function readFields(
+  layout: RecordLayout,
+  input: ByteReader,
+  registry: CodecRegistry,
+): FieldSlots {
+  let slots = layout.spare;
+  if (slots === null) slots = new FieldSlots(layout);
+  else layout.spare = null;
+  slots.registry = registry;
+  const { values, kinds } = slots;
+  const size = kinds.length;
+  const count = input.uint8();
+  for (let i = 0; i < count; i++) {
+    const number = input.uint8();
+    const kind = input.uint8();
+    let value: unknown;
+    // The kinds records are made of, read inline; the rest through the registry.
+    switch (kind) {
+      case Kind.null:
+        value = null;
+        break;
+      case Kind.int:
+        value = Math.trunc(input.float64());
+        break;
+      case Kind.real:
+        value = input.float64();
+        break;
+      case Kind.bool:
+        value = input.uint8() !== 0;
+        break;
+      case Kind.text:
+        value = input.text();
+        break;
+      default:
+        value = registry.decodeKind(kind, input);
+    }
+    if (number < size && layout.knows(number)) {
+      values[number] = value;
+      kinds[number] = kind;
+    }
+  }
+  return slots;
+}
+
+/**
+ * Hands the slots back for the next record of this type. Slots of a read that failed are
+ * simply dropped; the next read makes fresh ones.
+ */
+export function releaseFields(slots: FieldSlots): void {
+  const kinds = slots.kinds;
+  for (let i = 0; i < kinds.length; i++) kinds[i] = MISSING;
+  slots.layout.spare = slots;
+}
+
+export function textAt(slots: FieldSlots, number: number): string {
+  if (slots.kinds[number] === Kind.text) return slots.values[number] as string;
+  return fallbackOrFail(slots, number, Kind.text) as string;
+}
+
+export function nullableTextAt(slots: FieldSlots, number: number): string | null {
+  const kind = slots.kinds[number]!;
+  if (kind === Kind.text) return slots.values[number] as string;
+  if (kind === Kind.null || kind === MISSING) return null;
+  return fail(slots, number, `a text or null, got ${describeKind(kind)}`);
+}
+
+export function intAt(slots: FieldSlots, number: number): number {
+  if (slots.kinds[number] === Kind.int) return slots.values[number] as number;
+  return fallbackOrFail(slots, number, Kind.int) as number;
+}
+
+export function realAt(slots: FieldSlots, number: number): number {
+  if (slots.kinds[number] === Kind.real) return slots.values[number] as number;
+  return fallbackOrFail(slots, number, Kind.real) as number;
+}
+
+export function boolAt(slots: FieldSlots, number: number): boolean {
+  if (slots.kinds[number] === Kind.bool) return slots.values[number] as boolean;
+  return fallbackOrFail(slots, number, Kind.bool) as boolean;
+}
+
+export function recordAt<T extends object>(slots: FieldSlots, number: number): T {
+  const field = slots.layout.field(number);
+  const value = slots.values[number];
+  const kind = slots.kinds[number]!;
+  if (kind !== MISSING && field.of !== undefined && value instanceof field.of) return value as T;
+  if (kind === MISSING || kind === Kind.null) return absent(slots, number) as T;
+  return fail(slots, number, `a ${recordName(field)}, got ${describeValue(slots, value, kind)}`);
+}
+
+/** A list field is a kind-10 list whose every element is of the field's record type. */
+export function recordListAt<T extends object>(slots: FieldSlots, number: number): T[] {
+  const kind = slots.kinds[number]!;
+  if (kind === MISSING || kind === Kind.null) return absent(slots, number) as T[];
+  const field = slots.layout.field(number);
+  if (kind !== Kind.list) {
+    return fail(slots, number, `a list of ${recordName(field)}, got ${describeKind(kind)}`);
+  }
+  const list = slots.values[number] as unknown[];
+  const type = field.of!;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    // The constructor test settles the usual case far cheaper than instanceof does.
+    if ((item as { constructor?: unknown } | null)?.constructor !== type && !(item instanceof type)) {
+      return fail(
+        slots,
+        number,
+        `a list of ${recordName(field)}, but element ${i} is ${article(nameOf(slots, item))}`,
+      );
+    }
+  }
+  return list as T[];
+}
+
+function fallbackOrFail(slots: FieldSlots, number: number, expected: number): unknown {
+  const kind = slots.kinds[number]!;
+  if (kind === MISSING || kind === Kind.null) return absent(slots, number);
+  return fail(slots, number, `${article(describeKind(expected))}, got ${describeKind(kind)}`);
+}
+
+/** A missing or null field: its fallback if it has one, otherwise the read fails. */
+function absent(slots: FieldSlots, number: number): unknown {
+  const field = slots.layout.field(number);
+  if (field.fallback !== undefined) return field.fallback;
+  const state = slots.kinds[number] === MISSING ? "missing" : "null";
+  throw new Error(`Cannot read ${slots.layout.name}: field ${field.name} (${number}) is ${state}.`);
+}
+
+function fail(slots: FieldSlots, number: number, expectation: string): never {
+  const field = slots.layout.field(number);
+  throw new Error(
+    `Cannot read ${slots.layout.name}: field ${field.name} (${number}) must be ${expectation}.`,
+  );
+}
+
+function describeKind(kind: number): string {
+  const name = KIND_NAMES[kind];
+  return name === undefined ? `kind ${kind}` : `${name} (kind ${kind})`;
+}
+
+function describeValue(slots: FieldSlots, value: unknown, kind: number): string {
+  return kind >= RECORD_KIND_BASE
+    ? `${article(nameOf(slots, value))} (kind ${kind})`
+    : describeKind(kind);
+}
+
+function nameOf(slots: FieldSlots, value: unknown): string {
+  return slots.registry?.codecOf(value)?.name ?? typeName(value);
+}
+
+function recordName(field: RecordField): string {
+  return field.ofName ?? "record";
+}
+
+function article(word: string): string {
+  return /^[aeiou]/i.test(word) ? `an ${word}` : `a ${word}`;
+}
+
+// Writing. Each helper checks the value against the declared kind first: a value that could
+// not be read back would make the next opening of the box fail, so it must never reach disk.
+
+export function writeText(out: ByteWriter, layout: RecordLayout, number: number, value: string) {
+  if (typeof value !== "string") cannotWrite(layout, number, "a text", value);
+  out.uint8(number);
+  out.uint8(Kind.text);
+  out.text(value);
+}
+
+export function writeNullableText(
+  out: ByteWriter,
+  layout: RecordLayout,
+  number: number,
+  value: string | null,
+) {
+  out.uint8(number);
+  if (value === null) {
+    out.uint8(Kind.null);
+    return;
+  }
+  if (typeof value !== "string") cannotWrite(layout, number, "a text or null", value);
+  out.uint8(Kind.text);
+  out.text(value);
+}
+
+export function writeInt(out: ByteWriter, layout: RecordLayout, number: number, value: number) {
+  if (typeof value !== "number") cannotWrite(layout, number, "a number", value);
+  out.uint8(number);
+  out.uint8(Kind.int);
+  out.float64(value);
+}
+
+export function writeReal(out: ByteWriter, layout: RecordLayout, number: number, value: number) {
+  if (typeof value !== "number") cannotWrite(layout, number, "a number", value);
+  out.uint8(number);
+  out.uint8(Kind.real);
+  out.float64(value);
+}
+
+export function writeBool(out: ByteWriter, layout: RecordLayout, number: number, value: boolean) {
+  if (typeof value !== "boolean") cannotWrite(layout, number, "a boolean", value);
+  out.uint8(number);
+  out.uint8(Kind.bool);
+  out.uint8(value ? 1 : 0);
+}
+
+export function writeRecord(
+  out: ByteWriter,
+  layout: RecordLayout,
+  number: number,
+  value: object,
+  registry: CodecRegistry,
+) {
+  const field = layout.field(number);
+  if (!(value instanceof field.of!)) cannotWrite(layout, number, `a ${recordName(field)}`, value);
+  out.uint8(number);
+  registry.encode(out, value);
+}
+
+export function writeRecordList(
+  out: ByteWriter,
+  layout: RecordLayout,
+  number: number,
+  list: readonly object[],
+  registry: CodecRegistry,
+) {
+  const field = layout.field(number);
+  const type = field.of!;
+  if (!Array.isArray(list)) cannotWrite(layout, number, `a list of ${recordName(field)}`, list);
+  out.uint8(number);
+  out.uint8(Kind.list);
+  out.uint32(list.length);
+  // Elements of exactly the field's class skip the registry's lookup; subclasses go through it.
+  const codec = registry.codecOfType(type);
+  const kind = codec === undefined ? 0 : RECORD_KIND_BASE + codec.typeId;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    if (codec !== undefined && item !== null && item !== undefined && item.constructor === type) {
+      out.uint8(kind);
+      codec.write(out, item, registry);
+    } else if (item instanceof type) {
+      registry.encode(out, item);
+    } else {
+      cannotWrite(layout, number, `a list of ${recordName(field)}`, list, i);
+    }
+  }
+}
+
+function cannotWrite(
+  layout: RecordLayout,
+  number: number,
+  expectation: string,
+  value: unknown,
+  index?: number,
+): never {
+  const field = layout.field(number);
+  const got =
+    index === undefined
+      ? `got ${article(typeName(value))}`
+      : `but element ${index} is ${article(typeName((value as unknown[])[index]))}`;
+  throw new Error(
+    `Cannot write ${layout.name}: field ${field.name} (${number}) must be ${expectation}, ${got}.`,
+  );
+}

@@ -1,0 +1,237 @@
+// The browser adapter of the file-system port: the origin-private file system, through one
+// dedicated worker that owns the sync access handles (src/store/files/opfsWorker.ts). Every
+// operation is one request/reply round trip; the worker answers in request order, so
+// operations complete in call order. A box's lock is a Web Lock held for the box's life (it
+// decides "open in another tab") plus an exclusive sync access handle on the lock file.
+
+import { normalizePath } from "./opfsPath";
+import {
+  errorFromInfo,
+  type HandleId,
+  type OpfsCommand,
+  type OpfsReply,
+  type OpfsRequest,
+  type OpfsResults,
+} from "./opfsProtocol";
+import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
+
+export interface OpfsFileSystemOptions {
+  /** Creates the worker; the default is the bundled opfsWorker.ts. */
+  createWorker?: () => Worker;
+  /** Prefix of the Web Lock names; the lock file's normalized path follows it. */
+  lockPrefix?: string;
+}
+
+export const DEFAULT_LOCK_PREFIX = "tallyvane-box:";
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+/** The main-thread end of the worker protocol. The worker starts on the first request. */
+class OpfsClient {
+  private worker: Worker | undefined;
+  private broken: Error | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  /** Web Locks this file system holds; while any is held, refused handles are retried. */
+  heldLocks = 0;
+
+  constructor(private readonly createWorker: () => Worker) {}
+
+  call<C extends OpfsCommand>(
+    command: C,
+    transfer: Transferable[] = [],
+  ): Promise<OpfsResults[C["op"]]> {
+    return new Promise((resolve, reject) => {
+      if (this.broken) {
+        reject(this.broken);
+        return;
+      }
+      let worker: Worker;
+      try {
+        worker = this.start();
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const id = this.nextId++;
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      const request: OpfsRequest = { ...command, id };
+      worker.postMessage(request, transfer);
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.createWorker();
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+      const reply = event.data;
+      const pending = this.pending.get(reply.id);
+      if (!pending) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) pending.resolve(reply.value);
+      else pending.reject(errorFromInfo(reply.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(event.message || "The OPFS worker failed.");
+    };
+    worker.onmessageerror = () => this.fail("A reply of the OPFS worker could not be read.");
+    this.worker = worker;
+    return worker;
+  }
+
+  /** A failed worker has lost its handles: every pending and later operation fails. */
+  private fail(message: string): void {
+    const error = new Error(message);
+    error.name = "OpfsWorkerError";
+    this.broken = error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+    this.worker?.terminate();
+  }
+}
+
+function checkOffset(what: string, value: number): void {
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new RangeError(`${what} must be a non-negative integer, not ${value}.`);
+  }
+}
+
+class OpfsFileHandleAdapter implements FileHandle {
+  constructor(
+    private readonly client: OpfsClient,
+    private readonly handle: HandleId,
+  ) {}
+
+  size(): Promise<number> {
+    return this.client.call({ op: "size", handle: this.handle });
+  }
+
+  async read(position: number, length: number): Promise<Uint8Array> {
+    checkOffset("position", position);
+    checkOffset("length", length);
+    const buffer = await this.client.call({ op: "read", handle: this.handle, position, length });
+    return new Uint8Array(buffer);
+  }
+
+  async write(position: number, data: Uint8Array): Promise<void> {
+    checkOffset("position", position);
+    // One copy of exactly the view's bytes, handed over to the worker without a second copy;
+    // the caller keeps its buffer (the engine reuses its write buffers).
+    const copy = data.slice();
+    await this.client.call({ op: "write", handle: this.handle, position, data: copy }, [
+      copy.buffer,
+    ]);
+  }
+
+  async truncate(length: number): Promise<void> {
+    checkOffset("length", length);
+    await this.client.call({ op: "truncate", handle: this.handle, length });
+  }
+
+  async flush(): Promise<void> {
+    await this.client.call({ op: "flush", handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    await this.client.call({ op: "close", handle: this.handle });
+  }
+}
+
+class OpfsFileSystem implements BoxFileSystem {
+  constructor(
+    private readonly client: OpfsClient,
+    private readonly lockPrefix: string,
+  ) {}
+
+  async ensureDirectory(path: string): Promise<void> {
+    await this.client.call({ op: "ensureDirectory", path });
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.client.call({ op: "exists", path });
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.client.call({ op: "remove", path });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.client.call({ op: "rename", from, to });
+  }
+
+  async open(path: string, options: { create: boolean; truncate?: boolean }): Promise<FileHandle> {
+    const handle = await this.client.call({
+      op: "open",
+      path,
+      create: options.create,
+      truncate: options.truncate ?? false,
+      retry: this.client.heldLocks > 0,
+    });
+    return new OpfsFileHandleAdapter(this.client, handle);
+  }
+
+  async lock(path: string): Promise<FileLock> {
+    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    if (!locks) throw new Error("Web Locks are not available; the box cannot be locked.");
+    const name = this.lockPrefix + normalizePath(path);
+
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const granted = await new Promise<boolean>((resolve, reject) => {
+      locks
+        .request(name, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          // Keep the Web Lock until release(); the browser drops it with the page.
+          return lock === null ? undefined : held;
+        })
+        .catch(reject);
+    });
+    if (!granted) throw new BoxLockedError(path);
+
+    this.client.heldLocks++;
+    let handle: HandleId;
+    try {
+      handle = await this.client.call({ op: "lock", path });
+    } catch (error) {
+      this.client.heldLocks--;
+      letGo();
+      if (error instanceof Error && error.name === "NoModificationAllowedError") {
+        throw new BoxLockedError(path);
+      }
+      throw error;
+    }
+
+    let released: Promise<void> | undefined;
+    return {
+      release: () => {
+        released ??= (async () => {
+          try {
+            await this.client.call({ op: "unlock", handle });
+          } finally {
+            // The lock file goes first, so a tab granted the Web Lock next finds it free.
+            this.client.heldLocks--;
+            letGo();
+          }
+        })();
+        return released;
+      },
+    };
+  }
+}
+
+/** The box file system over the origin-private file system (one worker per instance). */
+export function createOpfsFileSystem(options: OpfsFileSystemOptions = {}): BoxFileSystem {
+  const createWorker =
+    options.createWorker ??
+    (() => new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" }));
+  return new OpfsFileSystem(
+    new OpfsClient(createWorker),
+    options.lockPrefix ?? DEFAULT_LOCK_PREFIX,
+  );
+}

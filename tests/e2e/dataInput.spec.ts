@@ -1,0 +1,220 @@
+// The data input page in the built app: a fresh install has one empty "Sample Project", whose
+// data button on the data list opens the page.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const NUMBER_MESSAGE = "Required Number";
+
+async function openDataInput(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  // The data button of an empty project pulses without end, so it is never "stable".
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+function addSheetOf(page: Page) {
+  const sheet = page.getByTestId("add-sheet");
+  return {
+    sheet,
+    value: sheet.getByRole("textbox", { name: "値" }),
+    label: sheet.getByRole("textbox", { name: "Label (Option)" }),
+    add: sheet.getByRole("button", { name: "追加" }),
+  };
+}
+
+async function openAddSheet(page: Page, screen: Locator) {
+  // Pulsing while the project is empty, plain afterwards; force works for both.
+  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const sheet = addSheetOf(page);
+  await expect(sheet.value).toBeFocused();
+  return sheet;
+}
+
+async function addPoints(page: Page, screen: Locator, points: ReadonlyArray<[string, string]>) {
+  const sheet = await openAddSheet(page, screen);
+  for (const [value, label] of points) {
+    await sheet.value.fill(value);
+    await sheet.label.fill(label);
+    await sheet.add.tap();
+    await expect(sheet.value).toHaveValue("");
+  }
+  await page.goBack();
+  await expect(sheet.sheet).toBeHidden();
+}
+
+const rowTexts = (screen: Locator) => screen.getByTestId("data-row").allInnerTexts();
+
+test("an empty project shows the grey sample and a pulsing add button", async ({ page }) => {
+  const screen = await openDataInput(page);
+  const samples = screen.getByTestId("sample-row");
+  await expect(samples).toHaveText([
+    "120.0  label: 9月",
+    "170.0  label: 10月",
+    "110.0  label: 11月",
+    "160.0  label: 12月",
+    "180.0  label: 1月",
+  ]);
+  await expect(screen.getByText("Sample", { exact: true })).toBeVisible();
+  for (const name of ["編集", "削除"]) {
+    await expect(samples.getByRole("button", { name })).toHaveCount(5);
+    for (const button of await samples.getByRole("button", { name }).all()) {
+      await expect(button).toBeDisabled();
+    }
+  }
+  await expect(screen.locator('[data-pulsing="true"]')).toHaveCount(1);
+});
+
+test("the add sheet stays open for value after value", async ({ page }) => {
+  const screen = await openDataInput(page);
+  const sheet = await openAddSheet(page, screen);
+  await expect(sheet.add).toBeDisabled();
+
+  const typed: Array<[string, string, string]> = [
+    ["12", "", "12.0  label: "],
+    [" 3.5 ", "A", "3.5  label: A"],
+    ["1e3", "", "1000.0  label: "],
+    ["-0.5", "x".repeat(300), `-0.5  label: ${"x".repeat(300)}`],
+  ];
+  const shown: string[] = [];
+  for (const [value, label, row] of typed) {
+    await sheet.value.fill(value);
+    await expect(sheet.add).toBeEnabled();
+    await sheet.label.fill(label);
+    await sheet.add.tap();
+    shown.push(row);
+    await expect(screen.getByTestId("data-row")).toHaveText(shown);
+    await expect(sheet.sheet).toBeVisible();
+    await expect(sheet.value).toHaveValue("");
+    await expect(sheet.label).toHaveValue("");
+    await expect(sheet.add).toBeDisabled();
+    await expect(sheet.value).toBeFocused();
+  }
+  // With points the sample and the pulse are gone.
+  await expect(screen.getByTestId("sample-row")).toHaveCount(0);
+  await expect(screen.locator('[data-pulsing="true"]')).toHaveCount(0);
+
+  // The back action closes the sheet and stays on the page.
+  await page.goBack();
+  await expect(sheet.sheet).toBeHidden();
+  await expect(screen).toBeVisible();
+});
+
+test("texts that are not finite numbers are refused under the value field", async ({ page }) => {
+  const screen = await openDataInput(page);
+  await addPoints(page, screen, [["1", "one"]]);
+  const sheet = await openAddSheet(page, screen);
+  for (const text of ["1e400", "abc", "1,5", "Infinity"]) {
+    await sheet.value.fill(text);
+    await sheet.add.tap();
+    await expect(sheet.sheet.getByText(NUMBER_MESSAGE, { exact: true })).toBeVisible();
+    await expect(sheet.value).toHaveValue(text);
+    await expect(sheet.sheet).toBeVisible();
+  }
+  expect(await rowTexts(screen)).toEqual(["1.0  label: one"]);
+  // A number afterwards is taken and the message goes.
+  await sheet.value.fill("2");
+  await sheet.add.tap();
+  await expect(sheet.sheet.getByText(NUMBER_MESSAGE)).toHaveCount(0);
+  await expect(screen.getByTestId("data-row")).toHaveText(["1.0  label: one", "2.0  label: "]);
+});
+
+test("an edited point keeps its place; the save button follows the last change", async ({
+  page,
+}) => {
+  const screen = await openDataInput(page);
+  await addPoints(page, screen, [
+    ["10", "A"],
+    ["20", "B"],
+    ["30", "C"],
+  ]);
+  await screen.getByTestId("data-row").first().getByRole("button", { name: "編集" }).tap();
+  const sheet = page.getByTestId("edit-sheet");
+  const value = sheet.getByRole("textbox", { name: "値" });
+  const label = sheet.getByRole("textbox", { name: "Label(Option)" });
+  const save = sheet.getByRole("button", { name: "編集" });
+  await expect(value).toHaveValue("10.0");
+  await expect(label).toHaveValue("A");
+  await expect(save).toBeDisabled();
+  await expect(value).not.toBeFocused();
+
+  await value.fill("11");
+  await expect(save).toBeEnabled();
+  await label.fill("A");
+  await expect(save).toBeDisabled();
+
+  await value.fill("abc");
+  await save.tap();
+  await expect(sheet.getByText(NUMBER_MESSAGE, { exact: true })).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await value.fill("10");
+  await label.fill("A2");
+  await save.tap();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId("data-row")).toHaveText([
+    "10.0  label: A2",
+    "20.0  label: B",
+    "30.0  label: C",
+  ]);
+});
+
+test("a point is deleted only through the confirmation's execute button", async ({ page }) => {
+  const screen = await openDataInput(page);
+  await addPoints(page, screen, [
+    ["1", "keep"],
+    ["2", ""],
+  ]);
+  const rows = screen.getByTestId("data-row");
+  const dialog = page.getByRole("alertdialog");
+
+  await rows.nth(1).getByRole("button", { name: "削除" }).tap();
+  await expect(dialog).toContainText("データを削除します 2.0 ");
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(screen).toBeVisible();
+  await expect(rows).toHaveCount(2);
+
+  await rows.nth(1).getByRole("button", { name: "削除" }).tap();
+  await dialog.getByRole("button", { name: "キャンセル" }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(rows).toHaveCount(2);
+
+  for (const remaining of [["1.0  label: keep"], []]) {
+    await rows.last().getByRole("button", { name: "削除" }).tap();
+    await dialog.getByRole("button", { name: "実行" }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(rows).toHaveText(remaining);
+  }
+  await expect(screen.getByTestId("sample-row")).toHaveCount(5);
+  await expect(screen.locator('[data-pulsing="true"]')).toHaveCount(1);
+});
+
+test("after a reload the page is still open and holds the points", async ({ page }) => {
+  const screen = await openDataInput(page);
+  await addPoints(page, screen, [
+    ["7", "first"],
+    ["8", "second"],
+  ]);
+  await screen.getByTestId("data-row").first().getByRole("button", { name: "編集" }).tap();
+  const sheet = page.getByTestId("edit-sheet");
+  await sheet.getByRole("textbox", { name: "値" }).fill("7.5");
+  await sheet.getByRole("button", { name: "編集" }).tap();
+  await expect(sheet).toBeHidden();
+  const expected = ["7.5  label: first", "8.0  label: second"];
+  await expect(screen.getByTestId("data-row")).toHaveText(expected);
+
+  // Stores are not awaited by the page; give the box its moment to reach the file.
+  await expect
+    .poll(async () => {
+      await page.reload();
+      return rowTexts(page.getByTestId("data-input-screen"));
+    })
+    .toEqual(expected);
+
+  await page.getByTestId("data-input-screen").getByRole("button", { name: "戻る" }).tap();
+  await expect(page.getByTestId("data-input-screen")).toHaveCount(0);
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  await expect(row.getByTestId("point-count")).toHaveText("2");
+});
