@@ -3,6 +3,7 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4183);
+const outDir = `.tmp/e2e-dist-${port}`;
 
 export default defineConfig({
   testDir: "tests/e2e",
@@ -10,7 +11,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [["list"], ["json"]],
+  reporter: [
+    ["list"],
+    ["json", { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? ".tmp/e2e-last.json" }],
+  ],
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices["Pixel 7"],
@@ -32,7 +36,8 @@ export default defineConfig({
   },
   projects: [{ name: "chromium" }],
   webServer: {
-    command: `TALLYVANE_HARNESS=1 npx vite build && npx vite preview --port ${port} --strictPort`,
+    // Each run builds into its own folder, so parallel runs on other ports never share a build.
+    command: `TALLYVANE_HARNESS=1 npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -6,9 +6,9 @@ const port = Number(process.env.PORT ?? 4173);
 
 // End-to-end runs build a second page that drives the storage layer directly; the
 // production build never contains it.
-const input: Record<string, string> = { main: resolve(__dirname, "index.html") };
+const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
 if (process.env.TALLYVANE_HARNESS === "1") {
-  input.harness = resolve(__dirname, "tests/harness/harness.html");
+  input.harness = resolve(import.meta.dirname, "tests/harness/harness.html");
 }
 
 export default defineConfig({

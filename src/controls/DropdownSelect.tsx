@@ -3,6 +3,7 @@
 // entry already shown must still count (it stores again, or calls back again).
 
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
+import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
@@ -40,6 +41,24 @@ export interface DropdownSelectProps {
   ariaLabel?: string;
 }
 
+/** Long names end in an ellipsis instead of running under the arrow or off the menu. */
+function Clipped({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "block",
+        minWidth: 0,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function DropdownSelect({
   entries,
   value,
@@ -55,7 +74,8 @@ export function DropdownSelect({
     <Select
       value={known ? value : ""}
       displayEmpty
-      renderValue={() => shown}
+      variant="standard"
+      renderValue={() => <Clipped>{shown}</Clipped>}
       disabled={disabled}
       labelId={labelId}
       inputProps={ariaLabel ? { "aria-label": ariaLabel } : undefined}
@@ -82,9 +102,6 @@ export function DropdownSelect({
           display: "flex",
           alignItems: "center",
           minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
           ...(look.padding ? { padding: look.padding, paddingRight: "24px !important" } : {}),
         },
         "& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled": { color: look.arrowColor },
@@ -103,7 +120,7 @@ export function DropdownSelect({
             if (entry.value !== "") onChoose(entry.value);
           }}
         >
-          {entry.content}
+          <Clipped>{entry.content}</Clipped>
         </MenuItem>
       ))}
     </Select>

@@ -7,7 +7,8 @@ import { NodeFileSystem } from "../../src/store/files/node";
 import { appCodec, silentLog, stores } from "./storePlan";
 
 const [directory, seed] = process.argv.slice(2);
-if (directory === undefined || seed === undefined) throw new Error("usage: storeChild <directory> <seed>");
+if (directory === undefined || seed === undefined)
+  throw new Error("usage: storeChild <directory> <seed>");
 
 const store = new BoxStore(new NodeFileSystem(), appCodec(), silentLog);
 store.init(directory);

@@ -41,7 +41,12 @@ describe("opening", () => {
     const torn = concat(first, middle, last.subarray(0, last.length - 1));
     const { fs, open, log } = memoryBox({ [BOX_FILE]: torn });
     const box = await open();
-    expect(contents(box)).toEqual(new Map<unknown, unknown>([["a", 1], ["b", "two"]]));
+    expect(contents(box)).toEqual(
+      new Map<unknown, unknown>([
+        ["a", 1],
+        ["b", "two"],
+      ]),
+    );
     expect(log.lines).toEqual([RECOVERING_LOG]);
     expect(fs.bytes(BOX_FILE)).toEqual(concat(first, middle));
     await box.put([["d", null]]);
@@ -61,7 +66,12 @@ describe("opening", () => {
   it("promotes a compaction file when the box file is gone", async () => {
     const { fs, open, log } = memoryBox({ [COMPACTION_FILE]: concat(first, middle) });
     const box = await open();
-    expect(contents(box)).toEqual(new Map<unknown, unknown>([["a", 1], ["b", "two"]]));
+    expect(contents(box)).toEqual(
+      new Map<unknown, unknown>([
+        ["a", 1],
+        ["b", "two"],
+      ]),
+    );
     expect(log.lines).toEqual([RESTORING_LOG]);
     expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
     expect(fs.bytes(BOX_FILE)).toEqual(concat(first, middle));
@@ -78,7 +88,12 @@ describe("opening", () => {
   it("applies replacements and deletion frames, text and integer keys, and counts superseded frames", async () => {
     const file = frames(["a", 1], ["b", 2], [7, "seven"], ["a", 3], ["b"], ["gone"]);
     const box = await memoryBox({ [BOX_FILE]: file }).open();
-    expect(contents(box)).toEqual(new Map<unknown, unknown>([["a", 3], [7, "seven"]]));
+    expect(contents(box)).toEqual(
+      new Map<unknown, unknown>([
+        ["a", 3],
+        [7, "seven"],
+      ]),
+    );
     expect(box.deletedEntries).toBe(2);
   });
 
@@ -110,7 +125,14 @@ describe("storing", () => {
   it("serves the stored objects themselves from memory and appends one frame per pair in one write", async () => {
     const { fs, open } = memoryBox();
     const box = await open();
-    const project = new Project("p1", [new DataPoint("d1", 120, "Sep", 1)], "Walks", null, null, false);
+    const project = new Project(
+      "p1",
+      [new DataPoint("d1", 120, "Sep", 1)],
+      "Walks",
+      null,
+      null,
+      false,
+    );
     const writes = fs.operationCount(["write"]);
     await box.put([
       ["projectList", [project]],
@@ -175,7 +197,14 @@ describe("change events", () => {
     expect(box.get("a")).toBe(1);
     expect(order).toEqual([]);
     await Promise.resolve();
-    expect(order).toEqual(["first a=1", "second a", "first b=2", "second b", "first a=1", "second a"]);
+    expect(order).toEqual([
+      "first a=1",
+      "second a",
+      "first b=2",
+      "second b",
+      "first a=1",
+      "second a",
+    ]);
     await stored;
   });
 
@@ -253,6 +282,20 @@ describe("a failed write", () => {
     expect(await reopened(fs)).toEqual(new Map([["k", 0]]));
   });
 
+  it("lets a put made while the old value is read back win over the restored value", async () => {
+    const { fs, open } = memoryBox({ [BOX_FILE]: frames(["k", 0]) });
+    const box = await open();
+    let later: Promise<void> | undefined;
+    fs.onOperation = (kind) => {
+      if (kind === "read" && fs.faultFired) later ??= box.put([["k", 3]]);
+    };
+    fs.failAt({ nth: 1, kinds: ["write"] });
+    await expect(box.put([["k", 1]])).rejects.toBeInstanceOf(InjectedFault);
+    await later;
+    expect(box.get("k")).toBe(3);
+    expect(await reopened(fs)).toEqual(new Map([["k", 3]]));
+  });
+
   it("keeps the value in memory and logs why when the file cannot be read back", async () => {
     const { fs, open, log } = memoryBox({ [BOX_FILE]: frames(["k", 0]) });
     const box = await open();
@@ -283,7 +326,12 @@ describe("a failed write", () => {
     await box.put([["j", 1]]);
     expect(fs.bytes(BOX_FILE)!.length).toBeGreaterThan(frames(["k", 0], ["j", 1]).length);
     const { log, open: openAgain } = boxStore(fs.restarted());
-    expect(contents(await openAgain())).toEqual(new Map<unknown, unknown>([["k", 0], ["j", 1]]));
+    expect(contents(await openAgain())).toEqual(
+      new Map<unknown, unknown>([
+        ["k", 0],
+        ["j", 1],
+      ]),
+    );
     expect(log.lines).toEqual([RECOVERING_LOG]);
   });
 });
@@ -302,7 +350,9 @@ describe("compaction", () => {
     const keys = ["a", "b", "c"] as const;
     for (let n = 1; n <= 60; n++) await box.put([[keys[n % 3]!, n]]);
     expect(box.deletedEntries).toBe(60);
-    expect(fs.bytes(BOX_FILE)!.length).toBe(3 * frames(["a", 0]).length + 60 * frames(["a", 1]).length);
+    expect(fs.bytes(BOX_FILE)!.length).toBe(
+      3 * frames(["a", 0]).length + 60 * frames(["a", 1]).length,
+    );
     await box.put([["b", 61]]);
     expect(box.deletedEntries).toBe(0);
     // Latest frames: c=59, a=60, b=61.
@@ -310,12 +360,20 @@ describe("compaction", () => {
     expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
     await box.put([["a", 62]]);
     expect(fs.bytes(BOX_FILE)).toEqual(frames(["c", 59], ["a", 60], ["b", 61], ["a", 62]));
-    expect(await reopened(fs)).toEqual(new Map([["c", 59], ["a", 62], ["b", 61]]));
+    expect(await reopened(fs)).toEqual(
+      new Map([
+        ["c", 59],
+        ["a", 62],
+        ["b", 61],
+      ]),
+    );
   });
 
   it("copies frames larger than its buffers unchanged", async () => {
     const big = "é".repeat(70_000);
-    const { fs, open } = memoryBox({ [BOX_FILE]: frames(["big", "old"], ["small", 1], ["big", big]) });
+    const { fs, open } = memoryBox({
+      [BOX_FILE]: frames(["big", "old"], ["small", 1], ["big", big]),
+    });
     const box = await open();
     await box.compact();
     // Compared as text: a deep comparison of 140 kB arrays takes seconds.
@@ -370,10 +428,20 @@ describe("closing", () => {
     await box.close();
     expect(fs.bytes(LOCK_FILE)).toBeUndefined();
     expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 1]));
-    for (const use of [() => box.get("k"), () => box.has("k"), () => box.keys(), () => box.subscribe(() => {})]) {
+    for (const use of [
+      () => box.get("k"),
+      () => box.has("k"),
+      () => box.keys(),
+      () => box.subscribe(() => {}),
+    ]) {
       expect(use).toThrow(BOX_CLOSED);
     }
-    for (const use of [() => box.put([["k", 2]]), () => box.delete(["k"]), () => box.compact(), () => box.close()]) {
+    for (const use of [
+      () => box.put([["k", 2]]),
+      () => box.delete(["k"]),
+      () => box.compact(),
+      () => box.close(),
+    ]) {
       await expect(use()).rejects.toThrow(BOX_CLOSED);
     }
     const again = await store.openBox("tallybox");
@@ -393,4 +461,3 @@ function frameWithFreshChecksum(frame: Uint8Array): Uint8Array {
   view.setUint32(fixed.length - 4, crcOf(fixed.subarray(0, fixed.length - 4)), true);
   return fixed;
 }
-

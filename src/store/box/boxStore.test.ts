@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../platform/debugLog";
 import { InjectedFault, MemoryFileSystem } from "../files/memory";
 import { BoxLockedError } from "../files/port";
-import { appCodec, BOX_FILE, boxStore, COMPACTION_FILE, frames, HOME, memoryBox } from "./boxFixtures";
+import {
+  appCodec,
+  BOX_FILE,
+  boxStore,
+  COMPACTION_FILE,
+  frames,
+  HOME,
+  memoryBox,
+} from "./boxFixtures";
 import { BoxStore } from "./boxStore";
 
 describe("BoxStore", () => {

@@ -48,7 +48,10 @@ async function killAndReopen(run: number): Promise<boolean> {
   const held = contents(box);
   // At most one store was in flight: it may or may not have reached the file.
   const candidates = [stateAfter(seed, acknowledged), stateAfter(seed, acknowledged + 1)];
-  expect(candidates.some((state) => isSame(held, state)), `run ${run}, ${acknowledged} acks`).toBe(true);
+  expect(
+    candidates.some((state) => isSame(held, state)),
+    `run ${run}, ${acknowledged} acks`,
+  ).toBe(true);
 
   // The repaired box takes new stores where the good frames end.
   await box.put([["after", run]]);

@@ -3,7 +3,12 @@
 
 import { describe, expect, it } from "vitest";
 import type { BoxKey } from "../codec";
-import { type FaultPlan, InjectedFault, type MemoryOperation, MemoryFileSystem } from "../files/memory";
+import {
+  type FaultPlan,
+  InjectedFault,
+  MemoryFileSystem,
+  type MemoryOperation,
+} from "../files/memory";
 import type { Box } from "./box";
 import { boxStore, contents, reopened } from "./boxFixtures";
 
@@ -107,7 +112,9 @@ async function sweep(plan: Omit<FaultPlan, "nth">, crash: boolean): Promise<numb
     if (fs.faultFired) fired++;
     const after = await reopened(fs);
     const expected =
-      outcome.inFlight && sameState(after, outcome.inFlight) ? outcome.inFlight : outcome.acknowledged;
+      outcome.inFlight && sameState(after, outcome.inFlight)
+        ? outcome.inFlight
+        : outcome.acknowledged;
     expect({ nth, after }).toEqual({ nth, after: expected });
   }
   return fired;
@@ -119,15 +126,13 @@ describe("a memory file system failing the n-th operation", () => {
     expect(await operationsOf()).toBeGreaterThan(100);
   });
 
-  it.each([
+  const plans: [string, Omit<FaultPlan, "nth">, boolean][] = [
     ["any operation, once", {}, false],
-    ["any write, leaving half of it", { kinds: ["write"], partialBytes: 20 } as const, false],
+    ["any write, after its first 20 bytes landed", { kinds: ["write"], partialBytes: 20 }, false],
     ["any operation, and every one after it (a crash)", { sticky: true }, true],
-  ] satisfies [string, Omit<FaultPlan, "nth">, boolean][])(
-    "keeps memory and file in step through %s",
-    async (_, plan, crash) => {
-      const total = await operationsOf(plan.kinds);
-      expect(await sweep(plan, crash)).toBe(total);
-    },
-  );
+  ];
+  it.each(plans)("keeps memory and file in step through %s", async (_, plan, crash) => {
+    const total = await operationsOf(plan.kinds);
+    expect(await sweep(plan, crash)).toBe(total);
+  });
 });

@@ -30,7 +30,11 @@ function stateAfter(count: number): Map<BoxKey, unknown> {
 async function openDamaged(bytes: Uint8Array) {
   const { fs, open, log } = memoryBox({ [BOX_FILE]: bytes });
   const box = await open();
-  return { held: contents(box), length: fs.bytes(BOX_FILE)!.length, recovered: log.lines.includes(RECOVERING_LOG) };
+  return {
+    held: contents(box),
+    length: fs.bytes(BOX_FILE)!.length,
+    recovered: log.lines.includes(RECOVERING_LOG),
+  };
 }
 
 describe("recovery from a damaged box file", () => {

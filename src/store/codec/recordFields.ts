@@ -184,7 +184,10 @@ export function recordListAt<T extends object>(slots: FieldSlots, number: number
   for (let i = 0; i < list.length; i++) {
     const item = list[i];
     // The constructor test settles the usual case far cheaper than instanceof does.
-    if ((item as { constructor?: unknown } | null)?.constructor !== type && !(item instanceof type)) {
+    if (
+      (item as { constructor?: unknown } | null)?.constructor !== type &&
+      !(item instanceof type)
+    ) {
       return fail(
         slots,
         number,

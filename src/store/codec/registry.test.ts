@@ -141,7 +141,11 @@ describe("errors", () => {
     ["a short float", "02 00 00 00", NOT_ENOUGH_BYTES],
     ["a text longer than its bytes", "04 05 00 00 00 61", NOT_ENOUGH_BYTES],
     ["a list count beyond the bytes", "0A FF FF FF FF 00", NOT_ENOUGH_BYTES],
-    ["a real list count beyond the bytes", "07 02 00 00 00 00 00 00 00 00 00 F0 3F", NOT_ENOUGH_BYTES],
+    [
+      "a real list count beyond the bytes",
+      "07 02 00 00 00 00 00 00 00 00 00 F0 3F",
+      NOT_ENOUGH_BYTES,
+    ],
     ["a map missing its mapped value", "0B 01 00 00 00 00", NOT_ENOUGH_BYTES],
     ["kind 13", "0D", "13"],
     ["the reserved date-time kind", "10", "16"],
@@ -187,7 +191,9 @@ describe("errors", () => {
     const out = new ByteWriter(4);
     registry.encode(out, "ok");
     const before = hex(out.toBytes());
-    expect(() => registry.encode(out, ["a long text that grows the buffer", new Date(0)])).toThrow();
+    expect(() =>
+      registry.encode(out, ["a long text that grows the buffer", new Date(0)]),
+    ).toThrow();
     expect(hex(out.toBytes())).toBe(before);
     registry.encode(out, true);
     expect(hex(out.toBytes())).toBe(`${before} 03 01`);

@@ -76,6 +76,8 @@ export class MemoryFileSystem implements BoxFileSystem {
   private readonly locks = new Set<string>();
   private readonly counts = new Map<MemoryOperation, number>();
   private plan: (FaultPlan & { seen: number }) | undefined;
+  /** Called at the start of every operation, to make something happen at an exact moment. */
+  onOperation: ((kind: MemoryOperation) => void) | undefined;
   private broken = false;
 
   /**
@@ -203,6 +205,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   /** Counts an operation and fails it when the plan says so (used by the handles). */
   operation(kind: MemoryOperation, partialWrite?: (count: number) => void): void {
     this.counts.set(kind, (this.counts.get(kind) ?? 0) + 1);
+    this.onOperation?.(kind);
     if (this.broken) throw new InjectedFault(kind);
     const plan = this.plan;
     if (plan === undefined || (plan.kinds !== undefined && !plan.kinds.includes(kind))) return;

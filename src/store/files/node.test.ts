@@ -96,7 +96,14 @@ describe("NodeFileSystem", () => {
     await box.close();
     expect((await readdir(join(dir, "home"))).sort()).toEqual(["tallybox.box"]);
     const again = await boxStore(fs, join(dir, "home")).open();
-    expect(contents(again)).toEqual(new Map([["k2", 66], ["k3", 67], ["k0", 68], ["k1", 69]]));
+    expect(contents(again)).toEqual(
+      new Map([
+        ["k2", 66],
+        ["k3", 67],
+        ["k0", 68],
+        ["k1", 69],
+      ]),
+    );
     await again.close();
   });
 });

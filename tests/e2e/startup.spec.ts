@@ -1,0 +1,153 @@
+import { expect, test } from "@playwright/test";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../src/model/records";
+import { encodeFrame } from "../../src/store/box/frames";
+import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
+import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
+
+function boxFile(pairs: [string, unknown][], extra?: (out: ByteWriter) => void): Uint8Array {
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  const out = new ByteWriter();
+  for (const [key, value] of pairs) encodeFrame(out, codecs, key, value);
+  extra?.(out);
+  return out.toBytes();
+}
+
+test("a fresh start shows the sample project in group default and completes the first start", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.locator("#splash")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "データリスト" })).toBeVisible();
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+  await expect(page.getByText("default").first()).toBeVisible();
+  await expect(page.getByTestId("banner-strip")).toContainText("広告がまだ配信されていません");
+
+  await expect
+    .poll(async () => decodeBox((await readBoxBytes(page))!).get("initialized"))
+    .toBe(true);
+  const box = decodeBox((await readBoxBytes(page))!);
+  expect(box.get("selectGroupId")).toBe("group123456789");
+  expect(box.get("selectProjectId")).toBe("sample123456789");
+  const groups = box.get("groupList") as Group[];
+  expect(groups.map((g) => [g.name, g.projects.map((p) => p.name)])).toEqual([
+    ["default", ["Sample Project"]],
+  ]);
+});
+
+test("a start before any first start completed reseeds the selection but keeps the groups", async ({
+  page,
+}) => {
+  const mine = new Project(
+    "mine000000000000",
+    [new DataPoint("d1", 5, "a", 1)],
+    "Mine",
+    null,
+    null,
+    false,
+  );
+  const group = new Group(
+    "group123456789",
+    "default",
+    [mine],
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(
+    page,
+    boxFile([
+      ["groupList", [group]],
+      ["selectGroupId", "group123456789"],
+      ["selectProjectId", "mine000000000000"],
+    ]),
+  );
+  // The planted box has no "initialized": no first start has completed on it yet.
+  await page.goto("/");
+  await expect(page.getByText("Mine").first()).toBeVisible();
+  const box = decodeBox((await readBoxBytes(page))!);
+  expect((box.get("groupList") as Group[])[0]!.projects.map((p) => p.id)).toEqual([
+    "mine000000000000",
+  ]);
+  expect((box.get("projectList") as Project[]).map((p) => p.id)).toEqual(["sample123456789"]);
+  expect(box.get("selectProjectId")).toBe("sample123456789");
+});
+
+test("the banner strip shows on the first two tabs only, and labels follow an English device", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    locale: "en-US",
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.goto("/");
+  const nav = page.getByRole("button");
+  await expect(nav.filter({ hasText: "Data" }).first()).toBeVisible();
+  await expect(page.getByTestId("banner-strip")).toBeVisible();
+  await page.getByRole("button", { name: "Chart" }).click();
+  await expect(page.getByTestId("banner-strip")).toBeVisible();
+  await page.getByRole("button", { name: "Combined" }).click();
+  await expect(page.getByTestId("banner-strip")).toHaveCount(0);
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect(page.getByTestId("banner-strip")).toHaveCount(0);
+  await page.getByRole("button", { name: "Data" }).click();
+  await expect(page.getByTestId("banner-strip")).toBeVisible();
+  await context.close();
+});
+
+test("a second tab gets its own message and writes nothing", async ({ page, context }) => {
+  await page.goto("/");
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+  await expect
+    .poll(async () => decodeBox((await readBoxBytes(page))!).get("initialized"))
+    .toBe(true);
+  const before = await readBoxBytes(page);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alert")).toContainText("別のタブで開いています");
+  await expect(second.locator("#splash")).toHaveCount(0);
+  expect(await readBoxBytes(page)).toEqual(before);
+  const files = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names.sort();
+  });
+  expect(files).toEqual(["tallybox.box", "tallybox.lock"]);
+});
+
+test("a box that cannot be decoded stops start-up on an error screen that can save the raw file", async ({
+  page,
+}) => {
+  const unknownKind = { encode: (w: ByteWriter) => w.uint8(0x99), decode: () => undefined };
+  const bytes = boxFile([["selectGroupId", "g"]], (out) =>
+    encodeFrame(out, unknownKind, "mystery", null),
+  );
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(page, bytes);
+  await page.goto("/");
+  await expect(page.getByTestId("startup-error")).toHaveText(
+    "Cannot read, unknown typeId: 153. Did you forget to register a codec?",
+  );
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-.*\.box$/);
+  const copy = await import("node:fs/promises").then((fs) =>
+    saved.path().then((p) => fs.readFile(p)),
+  );
+  expect(new Uint8Array(copy)).toEqual(bytes);
+  expect(await readBoxBytes(page)).toEqual(bytes);
+});
