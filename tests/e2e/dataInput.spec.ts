@@ -139,7 +139,10 @@ test("an edited point keeps its place; the save button follows the last change",
   await expect(save).toBeDisabled();
   await expect(value).not.toBeFocused();
 
+  // Changing the value, then the label away and back: the label, changed last, decides.
   await value.fill("11");
+  await expect(save).toBeEnabled();
+  await label.fill("Ax");
   await expect(save).toBeEnabled();
   await label.fill("A");
   await expect(save).toBeDisabled();
@@ -205,13 +208,12 @@ test("after a reload the page is still open and holds the points", async ({ page
   const expected = ["7.5  label: first", "8.0  label: second"];
   await expect(screen.getByTestId("data-row")).toHaveText(expected);
 
-  // Stores are not awaited by the page; give the box its moment to reach the file.
-  await expect
-    .poll(async () => {
-      await page.reload();
-      return rowTexts(page.getByTestId("data-input-screen"));
-    })
-    .toEqual(expected);
+  // The page does not wait for its stores; a reload in the middle of a write would rightly
+  // lose it, so the box gets a moment to reach the file first.
+  await page.waitForTimeout(500);
+  await page.reload();
+  const reloaded = page.getByTestId("data-input-screen");
+  await expect(reloaded.getByTestId("data-row")).toHaveText(expected, { timeout: 15_000 });
 
   await page.getByTestId("data-input-screen").getByRole("button", { name: "戻る" }).tap();
   await expect(page.getByTestId("data-input-screen")).toHaveCount(0);

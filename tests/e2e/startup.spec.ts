@@ -122,7 +122,10 @@ test("a second tab gets its own message and writes nothing", async ({ page, cont
   expect(await readBoxBytes(page)).toEqual(before);
   const files = await page.evaluate(async () => {
     const names: string[] = [];
-    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    const root = (await navigator.storage.getDirectory()) as unknown as {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) names.push(name);
     return names.sort();
   });
   expect(files).toEqual(["tallybox.box", "tallybox.lock"]);

@@ -19,12 +19,21 @@ describe("crc32", () => {
     expect(crc32(Uint8Array.from(frameBody))).toBe(0xca8b6bfb);
   });
 
-  it("agrees with zlib on every length around the 16-byte steps and on a large buffer", () => {
-    const data = pseudoRandomBytes(200_000, 7);
-    for (let length = 0; length <= 80; length++) {
-      expect(crc32(data, 3, 3 + length)).toBe(zlibCrc32(data.subarray(3, 3 + length)));
+  it("agrees with zlib at every alignment and every length around its steps", () => {
+    const data = pseudoRandomBytes(200, 7);
+    for (let start = 0; start < 4; start++) {
+      for (let length = 0; length <= 100; length++) {
+        const expected = zlibCrc32(data.subarray(start, start + length));
+        expect(crc32(data, start, start + length)).toBe(expected);
+        expect(crc32(data.subarray(start, start + length))).toBe(expected);
+      }
     }
+  });
+
+  it("agrees with zlib on a large buffer", () => {
+    const data = pseudoRandomBytes(300_001, 11);
     expect(crc32(data)).toBe(zlibCrc32(data));
+    expect(crc32(data.subarray(1))).toBe(zlibCrc32(data.subarray(1)));
   });
 
   it("continues a running sum over pieces", () => {

@@ -2,9 +2,16 @@
 // XOR 0xFFFFFFFF). Every frame is summed on each write and checked on each opening, and the
 // browser has no native CRC, so this is the table-driven slice-by-16 method: sixteen 256-entry
 // tables (16 KiB, fits the L1 cache) let one step consume sixteen bytes, of which only the
-// first four depend on the running sum. One flat table keeps the inner loop to one array base.
+// first four depend on the running sum. The bytes are read as little-endian 32-bit words,
+// which is what makes it fast in JavaScript; short inputs go byte by byte.
 
 const TABLE = makeTable();
+
+/** Words can be read in place only where typed arrays are little-endian (every current CPU). */
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** Below this many bytes, setting up the word view costs more than it saves. */
+const WORD_PATH_MIN = 32;
 
 function makeTable(): Int32Array {
   const t = new Int32Array(16 * 256);
@@ -26,29 +33,38 @@ function makeTable(): Int32Array {
 /** CRC-32 of `data[start, end)`; pass an earlier result as `crc` to continue a running sum. */
 export function crc32(data: Uint8Array, start = 0, end = data.length, crc = 0): number {
   const t = TABLE;
-  const d = data;
   let c = ~crc;
   let i = start;
-  for (const stop = end - 16; i <= stop; i += 16) {
-    const a = c ^ (d[i]! | (d[i + 1]! << 8) | (d[i + 2]! << 16) | (d[i + 3]! << 24));
-    c =
-      t[3840 + (a & 0xff)]! ^
-      t[3584 + ((a >>> 8) & 0xff)]! ^
-      t[3328 + ((a >>> 16) & 0xff)]! ^
-      t[3072 + (a >>> 24)]! ^
-      t[2816 + d[i + 4]!]! ^
-      t[2560 + d[i + 5]!]! ^
-      t[2304 + d[i + 6]!]! ^
-      t[2048 + d[i + 7]!]! ^
-      t[1792 + d[i + 8]!]! ^
-      t[1536 + d[i + 9]!]! ^
-      t[1280 + d[i + 10]!]! ^
-      t[1024 + d[i + 11]!]! ^
-      t[768 + d[i + 12]!]! ^
-      t[512 + d[i + 13]!]! ^
-      t[256 + d[i + 14]!]! ^
-      t[d[i + 15]!]!;
+  if (LITTLE_ENDIAN && end - i >= WORD_PATH_MIN) {
+    // Bytes up to a 4-byte boundary, then whole 16-byte groups as four words each.
+    for (; (data.byteOffset + i) & 3; i++) c = (c >>> 8) ^ t[(c ^ data[i]!) & 0xff]!;
+    const words = new Int32Array(data.buffer, data.byteOffset + i, (end - i) >>> 2);
+    const stop = words.length - (words.length & 3);
+    for (let w = 0; w < stop; w += 4) {
+      const a = c ^ words[w]!;
+      const b = words[w + 1]!;
+      const d = words[w + 2]!;
+      const e = words[w + 3]!;
+      c =
+        t[3840 + (a & 0xff)]! ^
+        t[3584 + ((a >>> 8) & 0xff)]! ^
+        t[3328 + ((a >>> 16) & 0xff)]! ^
+        t[3072 + (a >>> 24)]! ^
+        t[2816 + (b & 0xff)]! ^
+        t[2560 + ((b >>> 8) & 0xff)]! ^
+        t[2304 + ((b >>> 16) & 0xff)]! ^
+        t[2048 + (b >>> 24)]! ^
+        t[1792 + (d & 0xff)]! ^
+        t[1536 + ((d >>> 8) & 0xff)]! ^
+        t[1280 + ((d >>> 16) & 0xff)]! ^
+        t[1024 + (d >>> 24)]! ^
+        t[768 + (e & 0xff)]! ^
+        t[512 + ((e >>> 8) & 0xff)]! ^
+        t[256 + ((e >>> 16) & 0xff)]! ^
+        t[e >>> 24]!;
+    }
+    i += stop * 4;
   }
-  for (; i < end; i++) c = (c >>> 8) ^ t[(c ^ d[i]!) & 0xff]!;
+  for (; i < end; i++) c = (c >>> 8) ^ t[(c ^ data[i]!) & 0xff]!;
   return ~c >>> 0;
 }

@@ -95,7 +95,7 @@ function frameLengthAt(bytes: Uint8Array, view: DataView, at: number): number | 
 }
 
 /** Decodes a frame already known to be complete and intact. */
-export function decodeFrame(
+function decodeFrame(
   bytes: Uint8Array,
   offset: number,
   length: number,

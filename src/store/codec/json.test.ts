@@ -69,7 +69,7 @@ describe("toJsonValue", () => {
     ["bytes", new Uint8Array([0, 255]), [0, 255]],
     [
       "a map with text keys",
-      new Map([
+      new Map<string, unknown>([
         ["a", 1],
         ["__proto__", [true]],
       ]),

@@ -32,7 +32,7 @@ describe("keys", () => {
   });
 
   it("takes a text key of up to 255 bytes, counted in UTF-8", () => {
-    const longest = "é".repeat(127) + "e";
+    const longest = `${"é".repeat(127)}e`;
     expect(keyBytes(longest).slice(0, 5)).toBe("01 FF");
     expect(readKey(new ByteReader(fromHex(keyBytes(longest))))).toBe(longest);
   });

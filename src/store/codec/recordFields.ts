@@ -53,10 +53,6 @@ export class RecordLayout {
     return (this.fields[this.fields.length - 1]?.number ?? -1) + 1;
   }
 
-  knows(number: number): boolean {
-    return this.byNumber[number] !== undefined;
-  }
-
   field(number: number): RecordField {
     const field = this.byNumber[number];
     if (field === undefined) throw new Error(`${this.name} has no field ${number}.`);
@@ -117,7 +113,9 @@ export function readFields(
       default:
         value = registry.decodeKind(kind, input);
     }
-    if (number < size && layout.knows(number)) {
+    // Numbers the record lacks but that fall inside its range (ComboProject's 6 and 7) land in
+    // slots that no build reads.
+    if (number < size) {
       values[number] = value;
       kinds[number] = kind;
     }

@@ -17,6 +17,7 @@ import type { ByteReader, ByteWriter } from "./bytes";
 import type { Codec, FieldKind, RecordClass, RecordField } from "./codec";
 import {
   boolAt,
+  type FieldSlots,
   intAt,
   nullableTextAt,
   RecordLayout,
@@ -59,7 +60,7 @@ function recordCodec<T extends object>(
   type: RecordClass<T>,
   layout: RecordLayout,
   write: (out: ByteWriter, value: T, registry: CodecRegistry) => void,
-  build: (slots: ReturnType<typeof readFields>) => T,
+  build: (slots: FieldSlots) => T,
 ): Codec<T> {
   return {
     typeId,

@@ -125,7 +125,7 @@ describe("errors", () => {
     ["a typed array other than bytes", new Float64Array(1), "Float64Array"],
     ["a date inside a list", [1, new Date(0)], "Date"],
     ["undefined as a mapped value", new Map([["a", undefined]]), "undefined"],
-    ["a hole in a list", [1, , 3], "undefined"],
+    ["a list with empty slots", new Array(2), "undefined"],
   ])("writing %s fails", (_, value, name) => {
     expect(() => encoded(registry, value)).toThrow(unknownType(name));
   });

@@ -11,8 +11,7 @@ import { ByteReader, ByteWriter } from "./bytes";
 import { recordRegistry } from "./hexFixture";
 
 // A store re-encodes the whole group list on every change and an opening decodes every copy of
-// it, so both must stay linear in the number of points. Timings are the best of several runs,
-// which keeps the ratio stable on a busy machine.
+// it, so both must stay linear in the number of points.
 
 const registry = recordRegistry();
 
@@ -41,14 +40,22 @@ function groupList(points: number): Group[] {
   ];
 }
 
-function bestOf(runs: number, work: () => void): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    work();
-    best = Math.min(best, performance.now() - start);
+/**
+ * Best time of `work(large)` over best time of `work(small)`. The two sizes take turns, so a
+ * burst of load on the machine hits both alike.
+ */
+function bestRatio<T>(small: T, large: T, work: (input: T) => unknown): number {
+  let bestSmall = Number.POSITIVE_INFINITY;
+  let bestLarge = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < 15; run++) {
+    let start = performance.now();
+    work(small);
+    bestSmall = Math.min(bestSmall, performance.now() - start);
+    start = performance.now();
+    work(large);
+    bestLarge = Math.min(bestLarge, performance.now() - start);
   }
-  return best;
+  return bestLarge / bestSmall;
 }
 
 function encode(list: Group[]): Uint8Array {
@@ -64,8 +71,7 @@ describe("scaling", () => {
   const largeBytes = encode(large);
 
   it("encodes 20,000 points in less than three times the time of 10,000", () => {
-    bestOf(5, () => encode(large));
-    const ratio = bestOf(9, () => encode(large)) / bestOf(9, () => encode(small));
+    const ratio = bestRatio(small, large, encode);
     console.log(`encode 20,000 / 10,000 points: ${ratio.toFixed(2)}`);
     expect(ratio).toBeLessThan(3);
   });
@@ -73,8 +79,7 @@ describe("scaling", () => {
   it("decodes 20,000 points in less than three times the time of 10,000", () => {
     const decode = (bytes: Uint8Array) => registry.decode(new ByteReader(bytes));
     expect(decode(smallBytes)).toStrictEqual(small);
-    bestOf(5, () => decode(largeBytes));
-    const ratio = bestOf(9, () => decode(largeBytes)) / bestOf(9, () => decode(smallBytes));
+    const ratio = bestRatio(smallBytes, largeBytes, decode);
     console.log(`decode 20,000 / 10,000 points: ${ratio.toFixed(2)}`);
     expect(ratio).toBeLessThan(3);
   });

@@ -1,0 +1,58 @@
+// Locators and steps shared by the data list specs. A fresh browser context is a fresh
+// install: one group "default" holding the empty "Sample Project", both selected.
+import { expect, type Locator, type Page } from "@playwright/test";
+
+export const ACCENT_30 = "rgba(122, 129, 255, 0.3)";
+
+export function dataList(page: Page) {
+  const rows = page.getByTestId("project-row");
+  return {
+    groupSelect: page.getByRole("combobox", { name: "グループ", exact: true }),
+    projectSelect: page.getByRole("combobox", { name: "プロジェクト", exact: true }),
+    addGroup: page.getByRole("button", { name: "新規グループ作成" }),
+    addProject: page.getByRole("button", { name: "新規プロジェクト作成" }),
+    pulsingAddProject: page
+      .locator('[data-pulsing="true"]')
+      .getByRole("button", { name: "新規プロジェクト作成" }),
+    rows,
+    row: (name: string) => rows.filter({ has: page.getByText(name, { exact: true }) }),
+    nameDialog: page.getByRole("dialog"),
+    confirmDialog: page.getByRole("alertdialog"),
+  };
+}
+
+export async function openApp(page: Page): Promise<ReturnType<typeof dataList>> {
+  await page.goto("/");
+  const list = dataList(page);
+  await expect(list.rows.first()).toBeVisible();
+  return list;
+}
+
+/** Opens a name dialog with `open`, types `name` and confirms with `confirmText`. */
+export async function submitName(
+  page: Page,
+  open: Locator,
+  label: string,
+  name: string,
+  confirmText = "作成",
+): Promise<void> {
+  // Pulsing buttons never settle, so taps on them skip the stability wait.
+  await open.tap({ force: true });
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("textbox", { name: label }).fill(name);
+  await dialog.getByRole("button", { name: confirmText }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+/** Taps an entry of the open drop-down menu and waits until the menu has gone. */
+export async function pickOption(page: Page, name: string): Promise<void> {
+  await page.getByRole("option", { name, exact: true }).tap();
+  // The closing menu still covers the page for a moment; a forced tap would land on it.
+  await expect(page.getByRole("listbox")).toBeHidden();
+}
+
+export async function chooseGroup(page: Page, name: string): Promise<void> {
+  await dataList(page).groupSelect.tap();
+  await pickOption(page, name);
+  await expect(dataList(page).groupSelect).toHaveText(name);
+}
