@@ -122,18 +122,19 @@ export async function boxBenchmarks(): Promise<Measured[]> {
       detail: `${open.a.toFixed(1)} ms vs ${open.b.toFixed(1)} ms`,
     });
 
-    // CRC-32 throughput over 8 MiB.
-    const data = new Uint8Array(8 << 20);
-    for (let i = 0; i < data.length; i++) data[i] = (i * 2654435761) >>> 24;
+    // CRC-32 throughput over the frame the store above writes: the input the box checksums.
+    const frame = new ByteWriter(1 << 20);
+    encodeFrame(frame, registry(), "groupList", groups);
+    const data = frame.toBytes();
     const crc = await sideBySide(
-      15,
+      200,
       () => crc32(data, 0, data.length),
       () => zlibCrc32(data),
     );
     if (crc32(data, 0, data.length) !== zlibCrc32(data)) throw new Error("CRC-32 mismatch");
     results.push({
       entry: {
-        name: "CRC-32 throughput / zlib crc32",
+        name: `CRC-32 throughput / zlib crc32 (${(data.length / 1024).toFixed(0)} KiB frame)`,
         ratio: crc.b / crc.a,
         op: ">=",
         target: 0.5,

@@ -130,7 +130,7 @@ test("delete asks first: outside taps do nothing, back and cancel keep the proje
   const deleteSample = list.row("Sample Project").getByRole("button", { name: "削除" });
   const confirm = list.confirmDialog;
 
-  await deleteSample.tap({ force: true });
+  await deleteSample.tap();
   await expect(confirm).toContainText("プロジェクトを削除します Sample Project");
   await page.mouse.click(5, 400);
   await expect(confirm).toBeVisible();
@@ -138,12 +138,12 @@ test("delete asks first: outside taps do nothing, back and cancel keep the proje
   await expect(confirm).toBeHidden();
   await expect(list.rows).toHaveCount(2);
 
-  await deleteSample.tap({ force: true });
+  await deleteSample.tap();
   await confirm.getByRole("button", { name: "キャンセル" }).tap();
   await expect(confirm).toBeHidden();
   await expect(list.rows).toHaveCount(2);
 
-  await deleteSample.tap({ force: true });
+  await deleteSample.tap();
   await confirm.getByRole("button", { name: "実行" }).tap();
   await expect(confirm).toBeHidden();
   await expect(list.rows).toHaveCount(1);
@@ -153,7 +153,7 @@ test("delete asks first: outside taps do nothing, back and cancel keep the proje
   await expect(list.rows.first()).toHaveAttribute("data-selected", "false");
   await expect(list.projectSelect).toHaveText("残る");
 
-  await list.rows.first().getByRole("button", { name: "削除" }).tap({ force: true });
+  await list.rows.first().getByRole("button", { name: "削除" }).tap();
   await confirm.getByRole("button", { name: "実行" }).tap();
   await expect(list.rows).toHaveCount(0);
   await expect(list.projectSelect).toHaveText("-");

@@ -28,6 +28,24 @@ export async function openApp(page: Page): Promise<ReturnType<typeof dataList>> 
   return list;
 }
 
+/**
+ * Taps a control that may be pulsing. A pulse never settles, so the tap has to skip the
+ * stability wait; it still waits until the control, not a closing overlay, is what a finger
+ * at its centre would touch.
+ */
+export async function tapPulsing(control: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+  await control.tap({ force: true });
+}
+
 /** Opens a name dialog with `open`, types `name` and confirms with `confirmText`. */
 export async function submitName(
   page: Page,
@@ -36,8 +54,7 @@ export async function submitName(
   name: string,
   confirmText = "作成",
 ): Promise<void> {
-  // Pulsing buttons never settle, so taps on them skip the stability wait.
-  await open.tap({ force: true });
+  await tapPulsing(open);
   const dialog = page.getByRole("dialog");
   await dialog.getByRole("textbox", { name: label }).fill(name);
   await dialog.getByRole("button", { name: confirmText }).tap();

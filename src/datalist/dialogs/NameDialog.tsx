@@ -99,7 +99,9 @@ export function NameDialog({ kind, initialText, open, onClose, onExited }: NameD
             }
             slotProps={{
               htmlInput: { type: "text", inputMode: "text", enterKeyHint: "done" },
-              inputLabel: { sx: { fontSize: 13, color: grey } },
+              inputLabel: {
+                sx: { fontSize: 13, color: grey, "&.Mui-focused:not(.Mui-error)": { color: grey } },
+              },
             }}
             sx={{
               "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` },

@@ -269,6 +269,8 @@ export class Box {
       try {
         restored.push({ change, value: await this.readValue(spot) });
       } catch (error) {
+        // Without the old frame the failed value stays; the next good store makes it durable.
+        if (this.unwritten.get(change.key) === change) this.unwritten.delete(change.key);
         this.context.log.log(
           `Could not restore key ${String(change.key)} after a failed write: ${String(error)}`,
         );

@@ -41,10 +41,14 @@ function groupList(points: number): Group[] {
 }
 
 /**
- * Best time of `work(large)` over best time of `work(small)`. The two sizes take turns, so a
- * burst of load on the machine hits both alike.
+ * Best time of `work(large)` over best time of `work(small)`, once the code has been optimised.
+ * The two sizes take turns, so a burst of load on the machine hits both alike.
  */
 function bestRatio<T>(small: T, large: T, work: (input: T) => unknown): number {
+  for (let run = 0; run < 10; run++) {
+    work(small);
+    work(large);
+  }
   let bestSmall = Number.POSITIVE_INFINITY;
   let bestLarge = Number.POSITIVE_INFINITY;
   for (let run = 0; run < 15; run++) {
