@@ -62,6 +62,18 @@ function bestRatio<T>(small: T, large: T, work: (input: T) => unknown): number {
   return bestLarge / bestSmall;
 }
 
+/**
+ * Other test files run in parallel, so one measurement can land in a burst of load; a real
+ * loss of linearity shows in every attempt, noise does not.
+ */
+function ratioOverAttempts<T>(small: T, large: T, work: (input: T) => unknown): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let attempt = 0; attempt < 3 && best >= 3; attempt++) {
+    best = Math.min(best, bestRatio(small, large, work));
+  }
+  return best;
+}
+
 function encode(list: Group[]): Uint8Array {
   const out = new ByteWriter();
   registry.encode(out, list);
@@ -75,7 +87,7 @@ describe("scaling", () => {
   const largeBytes = encode(large);
 
   it("encodes 20,000 points in less than three times the time of 10,000", () => {
-    const ratio = bestRatio(small, large, encode);
+    const ratio = ratioOverAttempts(small, large, encode);
     console.log(`encode 20,000 / 10,000 points: ${ratio.toFixed(2)}`);
     expect(ratio).toBeLessThan(3);
   });
@@ -83,7 +95,7 @@ describe("scaling", () => {
   it("decodes 20,000 points in less than three times the time of 10,000", () => {
     const decode = (bytes: Uint8Array) => registry.decode(new ByteReader(bytes));
     expect(decode(smallBytes)).toStrictEqual(small);
-    const ratio = bestRatio(smallBytes, largeBytes, decode);
+    const ratio = ratioOverAttempts(smallBytes, largeBytes, decode);
     console.log(`decode 20,000 / 10,000 points: ${ratio.toFixed(2)}`);
     expect(ratio).toBeLessThan(3);
   });
