@@ -3,17 +3,34 @@
 // left is telling the user, which every screen does the same way through this hook.
 
 import { useCallback } from "react";
+import type { KeyStore } from "../store/keyStore";
 import type { KeyName, KeyValue } from "../store/keys";
 import { useStore } from "../store/react";
 import { useTranslate } from "./i18n";
-import { useLoadingOverlay } from "./LoadingOverlay";
+import { type LoadingOverlay, useLoadingOverlay } from "./LoadingOverlay";
+import type { Translate } from "./translations";
 
 export const STORE_FAILED_KEY = "保存に失敗しました。もう一度お試しください。";
 
-/**
- * Returns a store function that shows an error notice when the write fails. It resolves to
- * whether the value reached the file, and never rejects.
- */
+/** Stores the value; on failure shows the error notice. Resolves to whether it reached the file. */
+export async function storeOrNotify<K extends KeyName>(
+  store: KeyStore,
+  overlay: Pick<LoadingOverlay, "showError">,
+  translate: Translate,
+  key: K,
+  value: KeyValue<K>,
+): Promise<boolean> {
+  try {
+    await store.store(key, value);
+    return true;
+  } catch (error) {
+    console.error(`Storing "${key}" failed`, error);
+    overlay.showError(translate(STORE_FAILED_KEY));
+    return false;
+  }
+}
+
+/** A store function for screens: it never rejects, and a failed write shows the notice. */
 export function useStoreWithNotice(): <K extends KeyName>(
   key: K,
   value: KeyValue<K>,
@@ -22,16 +39,7 @@ export function useStoreWithNotice(): <K extends KeyName>(
   const translate = useTranslate();
   const overlay = useLoadingOverlay();
   return useCallback(
-    async (key, value) => {
-      try {
-        await store.store(key, value);
-        return true;
-      } catch (error) {
-        console.error(`Storing "${key}" failed`, error);
-        overlay.showError(translate(STORE_FAILED_KEY));
-        return false;
-      }
-    },
+    (key, value) => storeOrNotify(store, overlay, translate, key, value),
     [store, translate, overlay],
   );
 }

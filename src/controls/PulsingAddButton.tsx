@@ -11,22 +11,29 @@ export interface PulsingAddButtonProps {
   label: string;
 }
 
+/** The round add button in the accent colour, flat. */
+export function AccentAddFab({ onPress, label }: PulsingAddButtonProps) {
+  return (
+    <Fab
+      aria-label={label}
+      onClick={onPress}
+      sx={{
+        boxShadow: "none",
+        color: "#fff",
+        backgroundColor: argbToCss(ACCENT),
+        "&:hover, &:active": { boxShadow: "none", backgroundColor: argbToCss(ACCENT) },
+      }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}
+
 /** The round add button, pulsing, in the accent colour: shown while there is nothing to list. */
-export function PulsingAddButton({ onPress, label }: PulsingAddButtonProps) {
+export function PulsingAddButton(props: PulsingAddButtonProps) {
   return (
     <PulsingWrapper peak={1.1}>
-      <Fab
-        aria-label={label}
-        onClick={onPress}
-        sx={{
-          boxShadow: "none",
-          color: "#fff",
-          backgroundColor: argbToCss(ACCENT),
-          "&:hover, &:active": { boxShadow: "none", backgroundColor: argbToCss(ACCENT) },
-        }}
-      >
-        <AddIcon />
-      </Fab>
+      <AccentAddFab {...props} />
     </PulsingWrapper>
   );
 }

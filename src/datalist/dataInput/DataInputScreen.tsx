@@ -1,8 +1,6 @@
-import AddIcon from "@mui/icons-material/Add";
 import ArrowBackIosNewIcon from "@mui/icons-material/ArrowBackIosNew";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import { useTheme } from "@mui/material/styles";
@@ -12,8 +10,8 @@ import { useState } from "react";
 import { useTranslate } from "../../app/i18n";
 import { useNavigator } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
-import { ACCENT, GREY } from "../../controls/colors";
-import { PulsingAddButton } from "../../controls/PulsingAddButton";
+import { GREY } from "../../controls/colors";
+import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
 import { currentGroup } from "../../controls/projectChoice";
 import { newId } from "../../model/newId";
 import type { DataPoint } from "../../model/records";
@@ -149,18 +147,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           {points.length === 0 ? (
             <PulsingAddButton label={translate("データ入力")} onPress={openAdd} />
           ) : (
-            <Fab
-              aria-label={translate("データ入力")}
-              onClick={openAdd}
-              sx={{
-                boxShadow: "none",
-                color: "#fff",
-                backgroundColor: argbToCss(ACCENT),
-                "&:hover, &:active": { boxShadow: "none", backgroundColor: argbToCss(ACCENT) },
-              }}
-            >
-              <AddIcon />
-            </Fab>
+            <AccentAddFab label={translate("データ入力")} onPress={openAdd} />
           )}
         </Box>
       )}

@@ -1,0 +1,58 @@
+// Labels under the category positions. A label too wide to stand under its position is turned
+// by 45° so that neighbours do not run into each other.
+
+import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "./valueAxisLabel";
+import type { TextMeasurer } from "./textMeasurer";
+
+/** Labels at least this wide are turned. */
+export const TURN_WIDTH = 26;
+/** −45°, in radians: the turned text rises from left to right. */
+export const TURN_ANGLE = -0.7854;
+/** Space after a turned text, turned with it about their common centre. */
+export const TURN_PADDING_RIGHT = 20;
+/** Distance of every category label from the axis line. */
+export const CATEGORY_LABEL_SPACE = 8;
+
+export interface CategoryAxisLabel {
+  readonly text: string;
+  readonly fontSize: typeof AXIS_LABEL_FONT_SIZE;
+  readonly fontWeight: typeof AXIS_LABEL_FONT_WEIGHT;
+  /** The measured width, for the page's debug log; null when nothing was measured. */
+  readonly measuredWidth: number | null;
+  /** Radians about the centre of text plus padding: 0 upright, TURN_ANGLE turned. */
+  readonly angle: number;
+  readonly paddingRight: number;
+  readonly space: typeof CATEGORY_LABEL_SPACE;
+}
+
+/** Width at font size 12 on one line, left to right, as the measurer lays it out. */
+export function measureLabelWidth(text: string, measurer: TextMeasurer): number {
+  return measurer.width(text, AXIS_LABEL_FONT_SIZE);
+}
+
+/** Upright below TURN_WIDTH (and for a width that is not a number), turned from it on. */
+export function labelTurn(width: number): Pick<CategoryAxisLabel, "angle" | "paddingRight"> {
+  return width >= TURN_WIDTH
+    ? { angle: TURN_ANGLE, paddingRight: TURN_PADDING_RIGHT }
+    : { angle: 0, paddingRight: 0 };
+}
+
+/**
+ * The label at a category position: the position is truncated to an index into `labels`; an
+ * index outside the list gives an empty, upright label without measuring.
+ */
+export function categoryAxisLabel(
+  position: number,
+  labels: readonly string[],
+  measurer: TextMeasurer,
+): CategoryAxisLabel {
+  const text = labels[Math.trunc(position)];
+  const base = {
+    fontSize: AXIS_LABEL_FONT_SIZE,
+    fontWeight: AXIS_LABEL_FONT_WEIGHT,
+    space: CATEGORY_LABEL_SPACE,
+  } as const;
+  if (text === undefined) return { ...base, text: "", measuredWidth: null, ...labelTurn(0) };
+  const width = measureLabelWidth(text, measurer);
+  return { ...base, text, measuredWidth: width, ...labelTurn(width) };
+}

@@ -1,0 +1,68 @@
+// Category labels turn when they are too wide, so the width of a text has to be known before
+// it is drawn. Measuring needs the platform's text layout, which Node tests do not have; the
+// rule takes a measurer instead, and the web supplies one backed by a canvas.
+
+/** Width of a text laid out on one line, left to right, at a font size in CSS pixels. */
+export interface TextMeasurer {
+  width(text: string, fontSize: number): number;
+}
+
+/** The part of a canvas 2D context that measuring uses. */
+export interface MeasuringContext {
+  font: string;
+  measureText(text: string): { readonly width: number };
+}
+
+function wideCodePoint(code: number): boolean {
+  return (
+    (code >= 0x1100 && code <= 0x115f) ||
+    (code >= 0x2e80 && code <= 0xa4cf) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6) ||
+    code >= 0x20000
+  );
+}
+
+/**
+ * A deterministic stand-in for real text layout: every code point advances by a fixed share of
+ * the font size, a full em for East Asian wide characters and `narrow` of an em for the rest
+ * (about the advance of a digit in the app's sans-serif faces). For tests, and for a browser
+ * without a canvas.
+ */
+export class FixedAdvanceTextMeasurer implements TextMeasurer {
+  constructor(private readonly narrow = 0.55) {}
+
+  width(text: string, fontSize: number): number {
+    let ems = 0;
+    for (const char of text) ems += wideCodePoint(char.codePointAt(0)!) ? 1 : this.narrow;
+    return ems * fontSize;
+  }
+}
+
+function defaultContext(): MeasuringContext | null {
+  if (typeof OffscreenCanvas !== "undefined") {
+    return new OffscreenCanvas(1, 1).getContext("2d");
+  }
+  if (typeof document !== "undefined") return document.createElement("canvas").getContext("2d");
+  return null;
+}
+
+/**
+ * Measures with a canvas in the font the chart labels are drawn in (pass the theme's font
+ * family). Without a canvas 2D context it falls back to the fixed-advance estimate.
+ */
+export function createCanvasTextMeasurer(
+  fontFamily: string,
+  context: MeasuringContext | null = defaultContext(),
+): TextMeasurer {
+  if (!context) return new FixedAdvanceTextMeasurer();
+  return {
+    width(text, fontSize) {
+      context.font = `${fontSize}px ${fontFamily}`;
+      return context.measureText(text).width;
+    },
+  };
+}

@@ -1,0 +1,11 @@
+// The caption above the plot that names the unit of the values.
+
+import type { Translate } from "../../app/translations";
+
+export const UNIT_KEY = "単位";
+export const UNIT_CAPTION_FONT_SIZE = 11;
+
+/** The empty text without a unit; otherwise "(" + translated "単位" + ": " + unit + ")". */
+export function unitCaption(unit: string | null, translate: Translate): string {
+  return unit === null ? "" : `(${translate(UNIT_KEY)}: ${unit})`;
+}
