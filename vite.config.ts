@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { bundledLicenses } from "./src/info/build/collectLicenses";
+import { appShell } from "./src/info/build/pwa";
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -12,7 +14,7 @@ if (process.env.TALLYVANE_HARNESS === "1") {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bundledLicenses(import.meta.dirname), ...appShell()],
   worker: { format: "es" },
   server: { port: 5173 },
   preview: { port, strictPort: true, host: true },

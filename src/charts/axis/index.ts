@@ -1,0 +1,44 @@
+export {
+  AXIS_NAME_BAND_HEIGHT,
+  type AxisFrame,
+  axisFrame,
+  CATEGORY_AXIS_RESERVED_HEIGHT,
+  CHART_ANIMATION,
+  FRAME_LINE,
+  GRID_LINE,
+  type LineStyle,
+  VALUE_AXIS_RESERVED_WIDTH,
+} from "./axisFrame";
+export {
+  axisTop,
+  powerOfTenStep,
+  type ScaleBasis,
+  stepLogLine,
+  type ValueAxis,
+  valueAxis,
+  valueAxisFromBase,
+  valueAxisPositions,
+} from "./axisScale";
+export {
+  CATEGORY_LABEL_SPACE,
+  type CategoryAxisLabel,
+  categoryAxisLabel,
+  labelTurn,
+  measureLabelWidth,
+  TURN_ANGLE,
+  TURN_PADDING_RIGHT,
+  TURN_WIDTH,
+} from "./categoryAxisLabel";
+export {
+  createCanvasTextMeasurer,
+  FixedAdvanceTextMeasurer,
+  type MeasuringContext,
+  type TextMeasurer,
+} from "./textMeasurer";
+export { UNIT_CAPTION_FONT_SIZE, UNIT_KEY, unitCaption } from "./unitCaption";
+export {
+  AXIS_LABEL_FONT_SIZE,
+  AXIS_LABEL_FONT_WEIGHT,
+  type ValueAxisLabel,
+  valueAxisLabel,
+} from "./valueAxisLabel";

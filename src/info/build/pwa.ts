@@ -1,0 +1,85 @@
+// What makes the web app a phone app: the web app manifest, the precaching service worker and
+// the icon links of the page. The worker waits for the user's consent before it takes over
+// (UpdatePrompt.tsx), so a new version never reloads the app under the user's hands.
+
+import type { Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export const THEME_COLOR = "#3D4180";
+
+const ICON_LINKS = [
+  { rel: "icon", href: "icons/icon.svg", type: "image/svg+xml" },
+  { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" },
+];
+
+/** Icon links for the browsers that do not take them from the manifest. */
+function iconLinks(): Plugin {
+  let base = "/";
+  return {
+    name: "tallyvane:icon-links",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, context) =>
+        context.path.endsWith("/index.html")
+          ? ICON_LINKS.map((attrs) => ({
+              tag: "link",
+              attrs: { ...attrs, href: `${base}${attrs.href}` },
+              injectTo: "head" as const,
+            }))
+          : [],
+    },
+  };
+}
+
+export function appShell(): Plugin[] {
+  return [
+    iconLinks(),
+    ...VitePWA({
+      registerType: "prompt",
+      // UpdatePrompt registers the worker itself, to learn when a new version is waiting.
+      injectRegister: false,
+      manifest: {
+        id: "/",
+        name: "Tallyvane",
+        short_name: "Tallyvane",
+        description: "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.",
+        lang: "ja",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: THEME_COLOR,
+        background_color: THEME_COLOR,
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icons/maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      workbox: {
+        // Everything the app can need offline: code, styles, translations, documents, sounds,
+        // icons and the licence list. Source maps stay on the network.
+        globPatterns: ["**/*.{js,css,html,json,svg,png,webp,mp3,woff2,webmanifest}"],
+        // The storage harness of the end-to-end build is not part of the app.
+        globIgnores: ["**/tests/**"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // Only app routes fall back to the app; a navigation to a file (a document, a
+        // translation table, the harness) must get that file or fail, never the app page.
+        navigateFallbackDenylist: [/\/[^/?#]+\.[^/?#]+(\?.*)?$/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
+  ];
+}
