@@ -42,14 +42,16 @@ function synthesise() {
       const attack = Math.min(1, t / ATTACK_SECONDS);
       let value = 0;
       for (const [multiple, partialLevel, decay] of PARTIALS) {
-        value += partialLevel * Math.exp(-t / decay) * Math.sin(2 * Math.PI * frequency * multiple * t);
+        value +=
+          partialLevel * Math.exp(-t / decay) * Math.sin(2 * Math.PI * frequency * multiple * t);
       }
       samples[i] += level * attack * value;
     }
   }
   // The tail is already quiet; a short fade makes the last sample exactly silent.
   const fadeStart = length - Math.round(FADE_OUT_SECONDS * SAMPLE_RATE);
-  for (let i = fadeStart; i < length; i++) samples[i] *= (length - 1 - i) / (length - 1 - fadeStart);
+  for (let i = fadeStart; i < length; i++)
+    samples[i] *= (length - 1 - i) / (length - 1 - fadeStart);
   let peak = 0;
   for (const value of samples) peak = Math.max(peak, Math.abs(value));
   return samples.map((value) => (value / peak) * PEAK);

@@ -1,5 +1,8 @@
 // The licence list the build emits (build/collectLicenses.ts) and the page reads.
 
+/** Where the list is emitted, relative to the app's base. */
+export const LICENSES_ASSET = "assets/licenses.json";
+
 export interface LicensedPackage {
   readonly name: string;
   readonly version: string;

@@ -2,6 +2,13 @@ import { CallRecorder } from "./callRecorder";
 import type { DebugLog } from "./debugLog";
 import type { UrlOpener } from "./urlOpener";
 
+declare global {
+  interface ImportMetaEnv {
+    /** The advertising network's page for limiting personalised ads; a build setting. */
+    readonly VITE_PRIVACY_SETTINGS_URL?: string;
+  }
+}
+
 /** Shows the device's own settings, where the user controls things such as ad tracking. */
 export interface AppSettingsOpener {
   /** The device's general settings screen, not this app's page in it. */

@@ -1,14 +1,25 @@
 // Every platform service a screen may use, in one bundle handed down from start-up. Screens
 // take it from usePlatform(); nothing reaches for navigator or Math.random on its own.
 
+import {
+  type AppSettingsOpener,
+  buildPrivacySettingsUrl,
+  createWebAppSettingsOpener,
+  RecordingAppSettingsOpener,
+} from "./appSettings";
+import { type AudioPlayers, createWebAudioPlayers, RecordingAudioPlayers } from "./audioPlayer";
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
 import { type Clock, ManualClock, systemClock } from "./clock";
 import { consoleLog, type DebugLog } from "./debugLog";
 import { createWebDeviceLocale, type DeviceLocale, FixedDeviceLocale } from "./deviceLocale";
+import { createWebGallery, type Gallery, RecordingGallery } from "./gallery";
 import { createWebHaptics, type Haptics, RecordingHaptics } from "./haptics";
 import { type Random, ScriptedRandom, seededRandom, webRandom } from "./random";
 import { RecordedLog } from "./recordedLog";
+import { createWebReview, RecordingReview, type Review } from "./review";
+import { createWebShareSheet, RecordingShareSheet, type ShareSheet } from "./share";
+import { createWebUrlOpener, RecordingUrlOpener, type UrlOpener } from "./urlOpener";
 
 export interface Platform {
   readonly haptics: Haptics;
@@ -17,9 +28,16 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly log: DebugLog;
+  readonly gallery: Gallery;
+  readonly review: Review;
+  readonly audio: AudioPlayers;
+  readonly share: ShareSheet;
+  readonly urls: UrlOpener;
+  readonly appSettings: AppSettingsOpener;
 }
 
 export function createWebPlatform(): Platform {
+  const urls = createWebUrlOpener();
   return {
     haptics: createWebHaptics(),
     clickSound: createWebClickSound(),
@@ -27,18 +45,30 @@ export function createWebPlatform(): Platform {
     clock: systemClock,
     random: webRandom,
     log: consoleLog,
+    gallery: createWebGallery(),
+    review: createWebReview({ log: consoleLog }),
+    audio: createWebAudioPlayers(consoleLog),
+    share: createWebShareSheet(),
+    urls,
+    appSettings: createWebAppSettingsOpener(buildPrivacySettingsUrl(consoleLog), urls, consoleLog),
   };
 }
 
 /** The doubles, typed as themselves so a test can steer them and read what they recorded. */
 export interface TestPlatform extends Platform {
-  /** Haptic taps, clicks and log lines of this platform, in the order they happened. */
+  /** The calls of all doubles of this platform (taps, sounds, saves, log lines), in order. */
   readonly recorder: CallRecorder;
   readonly haptics: RecordingHaptics;
   readonly clickSound: RecordingClickSound;
   readonly locale: FixedDeviceLocale;
   readonly clock: ManualClock;
   readonly log: RecordedLog;
+  readonly gallery: RecordingGallery;
+  readonly review: RecordingReview;
+  readonly audio: RecordingAudioPlayers;
+  readonly share: RecordingShareSheet;
+  readonly urls: RecordingUrlOpener;
+  readonly appSettings: RecordingAppSettingsOpener;
 }
 
 export interface TestPlatformOptions {
@@ -62,5 +92,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clock: new ManualClock(options.now),
     random: options.draws ? new ScriptedRandom(options.draws) : seededRandom(1),
     log: new RecordedLog(recorder),
+    gallery: new RecordingGallery(recorder),
+    review: new RecordingReview(recorder),
+    audio: new RecordingAudioPlayers(recorder),
+    share: new RecordingShareSheet(recorder),
+    urls: new RecordingUrlOpener(recorder),
+    appSettings: new RecordingAppSettingsOpener(recorder),
   };
 }

@@ -7,8 +7,9 @@
 // infinite top or step:
 // - Non-finite values (NaN, ±Infinity from an imported box file, or a running total that
 //   overflowed) are left out of the scale; the charts draw them as gaps.
-// - A base at or below 0 (all values zero, a cumulative series ending at or below 0) gets the
-//   axis of a zero base: step 1 above 0 by one step, so the axis never collapses or inverts.
+// - `axisTop` of a base at or below 0 (all values zero, a cumulative series ending at or below
+//   0, a side of the combination chart with only negative values) is one step, as for a zero
+//   base (0 to 1), so an axis that starts at 0 never collapses or inverts.
 // - When there is nothing above 0 to size from but there are values below 0 (all values
 //   negative, or ≤ 0), `valueAxis` mirrors the rules below the zero line: the axis runs from the
 //   mirrored top of the lowest value up to 0, so the data stays in view. Mixed data keeps the

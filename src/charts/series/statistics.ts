@@ -19,15 +19,9 @@ export interface Statistics {
 }
 
 /**
- * Ascending, with −0 before 0 so that the order, and therefore every figure down to the sign
- * of a zero, does not depend on the order the points came in.
+ * Fixed-point text with two decimals, read back. The text of −0 has no sign, so a zero always
+ * comes back as 0; a small negative value such as −0.001 comes back as −0 from "-0.00".
  */
-function ascending(a: number, b: number): number {
-  if (a !== b) return a < b ? -1 : 1;
-  return (Object.is(b, -0) ? 1 : 0) - (Object.is(a, -0) ? 1 : 0);
-}
-
-/** Fixed-point text with two decimals, read back. */
 export function roundToCents(value: number): number {
   return Number(value.toFixed(2));
 }
@@ -36,7 +30,7 @@ export function computeStatistics(points: readonly DataPoint[]): Statistics {
   const values = points
     .map((point) => point.value)
     .filter(Number.isFinite)
-    .sort(ascending);
+    .sort((a, b) => a - b);
   const n = values.length;
   const first = values[0];
   const last = values[n - 1];

@@ -7,10 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, sep } from "node:path";
 import type { Plugin } from "vite";
-import type { LicenseData, LicensedPackage } from "../licenses";
-
-/** Where the licence page fetches the list, relative to the app's base. */
-export const LICENSES_ASSET = "assets/licenses.json";
+import { LICENSES_ASSET, type LicenseData, type LicensedPackage } from "../licenses";
 
 const LICENSE_FILE = /^(licen[cs]e|copying|notice)(\b|[-_.]|$)/i;
 const NODE_MODULES = `${sep}node_modules${sep}`;
@@ -45,6 +42,15 @@ function virtualPackageRoot(moduleId: string, require: NodeJS.Require): string |
     }
   }
   return null;
+}
+
+/**
+ * A licence file without the appendix some build tools add, listing the licences of what they
+ * bundle into their own command-line code; none of that code reaches the app's bundle.
+ */
+export function ownLicenseText(text: string): string {
+  const normalised = text.replace(/\r\n/g, "\n");
+  return (normalised.split(/^#+ Licenses of bundled dependencies/m)[0] ?? "").trim();
 }
 
 interface PackageJson {
@@ -84,7 +90,7 @@ function readPackage(root: string): LicensedPackage | null {
   const texts = readdirSync(root)
     .filter((file) => LICENSE_FILE.test(file))
     .sort()
-    .map((file) => readFileSync(join(root, file), "utf8").replace(/\r\n/g, "\n").trim())
+    .map((file) => ownLicenseText(readFileSync(join(root, file), "utf8")))
     .filter((text) => text !== "");
   return {
     name: manifest.name,

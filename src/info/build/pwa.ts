@@ -45,7 +45,8 @@ export function appShell(): Plugin[] {
         id: "/",
         name: "Tallyvane",
         short_name: "Tallyvane",
-        description: "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.",
+        description:
+          "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.",
         lang: "ja",
         start_url: "/",
         scope: "/",
@@ -68,9 +69,9 @@ export function appShell(): Plugin[] {
       workbox: {
         // Everything the app can need offline: code, styles, translations, documents, sounds,
         // icons and the licence list. Source maps stay on the network.
-        globPatterns: ["**/*.{js,css,html,json,svg,png,webp,mp3,woff2,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,json,svg,png,webp,mp3,woff2}"],
         // The storage harness of the end-to-end build is not part of the app.
-        globIgnores: ["**/tests/**"],
+        globIgnores: ["**/tests/**", "**/assets/harness-*.js"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         // Only app routes fall back to the app; a navigation to a file (a document, a

@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { valueAxis, valueAxisPositions } from "./axisScale";
+import { categoryAxisLabel, labelTurn, measureLabelWidth } from "./categoryAxisLabel";
+import { FixedAdvanceTextMeasurer, type TextMeasurer } from "./textMeasurer";
+import { unitCaption } from "./unitCaption";
+import { valueAxisLabel } from "./valueAxisLabel";
+
+describe("valueAxisLabel", () => {
+  it.each([
+    [0, 200, 0, { text: "0.0", align: "center" }],
+    [-0, 200, 0, { text: "0.0", align: "center" }],
+    [200, 200, 0, { text: "200.0", align: "left" }],
+    [1, 1, 0, { text: "1.0", align: "left" }],
+    [100, 200, 0, null],
+    [199.99, 200, 0, null],
+    [-20, 0, -20, { text: "-20.0", align: "left" }],
+    [0, 0, -20, { text: "0.0", align: "center" }],
+    [-10, 0, -20, null],
+  ])("at %s on an axis to %s from %s", (position, top, bottom, expected) => {
+    const label = valueAxisLabel(position, top, bottom);
+    if (expected === null) expect(label).toBeNull();
+    else expect(label).toEqual({ ...expected, fontSize: 12, fontWeight: 400 });
+  });
+
+  it.each([
+    ["a single point of value 0", [0], ["0.0", "1.0"]],
+    ["the sample", [120, 170, 110, 160, 180], ["0.0", "200.0"]],
+    ["values up to 55", [55, 3], ["0.0", "60.0"]],
+    ["all-negative values", [-5, -12], ["-20.0", "0.0"]],
+  ])("names only the two ends of the axis for %s", (_case, heights, texts) => {
+    const axis = valueAxis(heights, "largest");
+    const labels = valueAxisPositions(axis).map((p) => valueAxisLabel(p, axis.top, axis.bottom));
+    expect(labels.filter((l) => l !== null).map((l) => l.text)).toEqual(texts);
+    expect(labels.length).toBeGreaterThanOrEqual(texts.length);
+  });
+});
+
+describe("categoryAxisLabel", () => {
+  const measurer = new FixedAdvanceTextMeasurer();
+  const labels = ["A", "2024/01/01", "", "九月", "12345"];
+
+  it.each([
+    ["a one-character label", 0, "A", 0, 0],
+    ["a ten-character date", 1, "2024/01/01", -0.7854, 20],
+    ["an empty label", 2, "", 0, 0],
+    ["two wide characters", 3, "九月", 0, 0],
+    ["five digits", 4, "12345", -0.7854, 20],
+    ["a fractional position, truncated", 1.9, "2024/01/01", -0.7854, 20],
+  ])("turns %s as needed", (_case, position, text, angle, paddingRight) => {
+    const label = categoryAxisLabel(position, labels, measurer);
+    expect(label).toMatchObject({ text, angle, paddingRight, fontSize: 12, fontWeight: 400 });
+    expect(label.space).toBe(8);
+    expect(label.measuredWidth).toBe(measureLabelWidth(text, measurer));
+  });
+
+  it.each([5, 100, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    "gives an empty, upright, unmeasured label outside the list at %s",
+    (position) => {
+      let calls = 0;
+      const counting: TextMeasurer = {
+        width: (text, size) => {
+          calls++;
+          return measurer.width(text, size);
+        },
+      };
+      const label = categoryAxisLabel(position, labels, counting);
+      expect(label).toMatchObject({ text: "", angle: 0, paddingRight: 0, measuredWidth: null });
+      expect(calls).toBe(0);
+    },
+  );
+
+  it.each([
+    [0, 0],
+    [25.99, 0],
+    [26, -0.7854],
+    [300, -0.7854],
+    [Number.NaN, 0],
+  ])("turns a label of width %s by %s", (width, angle) => {
+    expect(labelTurn(width).angle).toBe(angle);
+    expect(labelTurn(width).paddingRight).toBe(angle === 0 ? 0 : 20);
+  });
+
+  it("measures at font size 12", () => {
+    const sizes: number[] = [];
+    measureLabelWidth("x", {
+      width: (_text, size) => {
+        sizes.push(size);
+        return 1;
+      },
+    });
+    expect(sizes).toEqual([12]);
+  });
+});
+
+describe("unitCaption", () => {
+  const ja = (key: string) => ({ 単位: "単位" })[key] ?? key;
+  const en = (key: string) => ({ 単位: "Unit" })[key] ?? key;
+
+  it.each([
+    ["kg", ja, "(単位: kg)"],
+    ["kg", en, "(Unit: kg)"],
+    ["sample", en, "(Unit: sample)"],
+    ["", ja, "(単位: )"],
+    [null, ja, ""],
+  ])("for the unit %j reads %j", (unit, translate, caption) => {
+    expect(unitCaption(unit, translate)).toBe(caption);
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import {
+  createCanvasTextMeasurer,
+  FixedAdvanceTextMeasurer,
+  type MeasuringContext,
+} from "./textMeasurer";
+
+describe("FixedAdvanceTextMeasurer", () => {
+  const measurer = new FixedAdvanceTextMeasurer();
+
+  it.each([
+    ["", 12, 0],
+    ["A", 12, 6.6],
+    ["九月", 12, 24],
+    ["12月", 12, 25.2],
+    ["한", 10, 10],
+    ["😀", 10, 5.5],
+    ["𠮷", 10, 10],
+  ])("measures %j at size %s as %s", (text, size, width) => {
+    expect(measurer.width(text, size)).toBeCloseTo(width, 10);
+  });
+
+  it("scales with the font size", () => {
+    expect(measurer.width("2024/01/01", 24)).toBeCloseTo(2 * measurer.width("2024/01/01", 12));
+  });
+});
+
+describe("createCanvasTextMeasurer", () => {
+  it("sets the font to the size and family before measuring", () => {
+    const fonts: string[] = [];
+    const context: MeasuringContext = {
+      font: "",
+      measureText(text) {
+        fonts.push(this.font);
+        return { width: text.length * 3 };
+      },
+    };
+    const measurer = createCanvasTextMeasurer("Roboto,sans-serif", context);
+    expect(measurer.width("abcd", 12)).toBe(12);
+    expect(measurer.width("ab", 11)).toBe(6);
+    expect(fonts).toEqual(["12px Roboto,sans-serif", "11px Roboto,sans-serif"]);
+  });
+
+  it("falls back to the estimate without a canvas", () => {
+    expect(createCanvasTextMeasurer("Roboto", null).width("A", 12)).toBeCloseTo(6.6);
+  });
+
+  it("finds no canvas in Node and still measures", () => {
+    expect(createCanvasTextMeasurer("Roboto").width("九月", 12)).toBe(24);
+  });
+});

@@ -1,0 +1,74 @@
+// The <svg> of one chart. Its title and description are the chart's text alternative: an image
+// role hides the shapes from assistive technology, so the values must be in the description.
+
+import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { ChartContext, type ChartFrame, useSvgId } from "./chartContext";
+import { plotArea, type Sides, sides, usableSize } from "./geometry/layout";
+
+export interface ChartSurfaceProps {
+  readonly width: number;
+  readonly height: number;
+  /** Bands kept free around the plot for axis labels and captions; 0 where not given. */
+  readonly reserved?: Partial<Sides>;
+  /** Short name of the chart, read first by assistive technology. */
+  readonly title?: string;
+  /** The values in words (see `describeValues`). */
+  readonly description?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  /** Layers, drawn in order: the first at the bottom. */
+  readonly children?: ReactNode;
+}
+
+export function ChartSurface(props: ChartSurfaceProps) {
+  const width = usableSize(props.width);
+  const height = usableSize(props.height);
+  const { left, right, top, bottom } = sides(props.reserved);
+  const id = useSvgId();
+  const frame = useMemo<ChartFrame>(() => {
+    const reserved = { left, right, top, bottom };
+    return {
+      width,
+      height,
+      reserved,
+      plot: plotArea(width, height, reserved),
+      plotClipId: `${id}-plot`,
+    };
+  }, [width, height, left, right, top, bottom, id]);
+  const { plot } = frame;
+  const drawable = width > 0 && height > 0;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-labelledby={props.description ? `${id}-title ${id}-desc` : `${id}-title`}
+      className={props.className}
+      style={props.style}
+    >
+      <title id={`${id}-title`}>{props.title ?? ""}</title>
+      {props.description ? <desc id={`${id}-desc`}>{props.description}</desc> : null}
+      <defs>
+        <clipPath id={frame.plotClipId}>
+          <rect x={plot.x} y={plot.y} width={plot.width} height={plot.height} />
+        </clipPath>
+      </defs>
+      {drawable ? (
+        <ChartContext.Provider value={frame}>{props.children}</ChartContext.Provider>
+      ) : null}
+    </svg>
+  );
+}
+
+export interface DescribedValue {
+  readonly label: string;
+  /** The value as the chart shows it (numberText, a share…). */
+  readonly value: string;
+}
+
+/** "Sep: 120.0, Oct: 170.0"; an entry without a label is its value alone. */
+export function describeValues(values: readonly DescribedValue[]): string {
+  return values.map((v) => (v.label === "" ? v.value : `${v.label}: ${v.value}`)).join(", ");
+}

@@ -1,0 +1,71 @@
+import { memo, useMemo } from "react";
+import { useChart } from "./chartContext";
+import { gridPixels, horizontalLinesPath, verticalLinesPath } from "./geometry/grid";
+import type { LinearScale } from "./geometry/scale";
+import { type ChartColor, cssColor } from "./paint";
+
+export interface GridLines {
+  /** The axis the lines mark: a value scale for horizontal lines, an x scale for vertical ones. */
+  readonly scale: LinearScale;
+  /** Lines at every multiple of this within the scale's domain. */
+  readonly interval: number;
+  readonly color?: ChartColor;
+  readonly width?: number;
+  readonly dash?: readonly number[];
+}
+
+export interface GridProps {
+  readonly horizontal?: GridLines;
+  readonly vertical?: GridLines;
+  /** For both directions unless a direction sets its own. */
+  readonly color?: ChartColor;
+  readonly width?: number;
+  /** Dash and gap lengths; solid when absent or empty. */
+  readonly dash?: readonly number[];
+}
+
+export const Grid = memo(function Grid(props: GridProps) {
+  const { plot } = useChart();
+  const { horizontal, vertical } = props;
+  const rows = useMemo(
+    () =>
+      horizontal
+        ? horizontalLinesPath(
+            plot,
+            gridPixels(horizontal.scale, horizontal.interval, plot.y, plot.height),
+          )
+        : "",
+    [plot, horizontal],
+  );
+  const columns = useMemo(
+    () =>
+      vertical
+        ? verticalLinesPath(plot, gridPixels(vertical.scale, vertical.interval, plot.x, plot.width))
+        : "",
+    [plot, vertical],
+  );
+  const line = (d: string, own: GridLines | undefined, role: string) => {
+    if (d === "" || own === undefined) return null;
+    const dash = own.dash ?? props.dash;
+    return (
+      <path
+        data-grid={role}
+        d={d}
+        fill="none"
+        stroke={cssColor(own.color ?? props.color ?? GRID_COLOR)}
+        strokeWidth={own.width ?? props.width ?? GRID_WIDTH}
+        strokeDasharray={dash && dash.length > 0 ? dash.join(" ") : undefined}
+        shapeRendering="crispEdges"
+      />
+    );
+  };
+  return (
+    <g>
+      {line(rows, horizontal, "horizontal")}
+      {line(columns, vertical, "vertical")}
+    </g>
+  );
+});
+
+const GRID_COLOR = "#9E9E9E";
+const GRID_WIDTH = 0.5;

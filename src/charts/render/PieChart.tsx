@@ -1,0 +1,181 @@
+// A ring of slices centred in the plot area. Pressing a slice grows it while the pointer stays
+// down; which slice is under the pointer is worked out from the geometry rather than from event
+// targets, because a touch pointer stays bound to the element it went down on.
+
+import { memo, type PointerEvent, useMemo, useRef, useState } from "react";
+import { useTween } from "./animation";
+import { useChart } from "./chartContext";
+import { lerpSlices, sameSlices } from "./geometry/interpolate";
+import { type PieSlice, pieSlices, sliceAt, sliceLabelAnchor, slicePath } from "./geometry/pie";
+import { type ChartColor, cssColor } from "./paint";
+
+export interface PieSliceInput {
+  /** Slices are drawn for values above 0 only; the others keep their index. */
+  readonly value: number;
+  readonly color: ChartColor;
+  /** The text on the slice; none when absent or empty. */
+  readonly label?: string;
+}
+
+export interface PieChartProps {
+  readonly slices: readonly PieSliceInput[];
+  readonly radius: number;
+  /** The pressed slice's outer radius; 1.2 × radius unless given. */
+  readonly pressedRadius?: number;
+  /** The empty centre. */
+  readonly centerSpaceRadius?: number;
+  /** Radians, 0 at twelve o'clock, clockwise; 0 unless told. */
+  readonly startAngle?: number;
+  /** Gap between slices, radians. */
+  readonly padAngle?: number;
+  /** Where labels stand, from the inner edge (0) to the outer edge (1); 0.5 unless told. */
+  readonly labelPosition?: number;
+  readonly labelFontSize?: number;
+  readonly labelFontWeight?: number | string;
+  readonly labelColor?: ChartColor;
+  /** A visible border round every slice; none unless a positive width is given. */
+  readonly borderColor?: ChartColor;
+  readonly borderWidth?: number;
+  /** The pressed slice's index (among all slices given) or −1; the chart keeps its own without it. */
+  readonly pressedIndex?: number;
+  /**
+   * Called as the pressed slice changes: with the slice's index while a pointer is down over it,
+   * −1 when it is down elsewhere, lifted, cancelled or lost. No calls when absent and the chart
+   * is not pressed at all.
+   */
+  readonly onPress?: (index: number) => void;
+  readonly animate?: boolean;
+}
+
+interface Gesture {
+  readonly pointerId: number;
+  /** Chart pixels per client pixel and the chart's client offset, taken once per gesture. */
+  readonly scaleX: number;
+  readonly scaleY: number;
+  readonly left: number;
+  readonly top: number;
+}
+
+export const PieChart = memo(function PieChart(props: PieChartProps) {
+  const { plot, width, height } = useChart();
+  const [ownPressed, setOwnPressed] = useState(-1);
+  const pressed = props.pressedIndex ?? ownPressed;
+  const gesture = useRef<Gesture | null>(null);
+  const reported = useRef(-1);
+
+  const values = useMemo(() => props.slices.map((s) => s.value), [props.slices]);
+  const target = useMemo(
+    () =>
+      pieSlices({
+        values,
+        radius: props.radius,
+        ...(props.pressedRadius !== undefined ? { pressedRadius: props.pressedRadius } : {}),
+        ...(props.centerSpaceRadius !== undefined ? { innerRadius: props.centerSpaceRadius } : {}),
+        ...(props.startAngle !== undefined ? { startAngle: props.startAngle } : {}),
+        ...(props.padAngle !== undefined ? { padAngle: props.padAngle } : {}),
+        pressedIndex: pressed,
+      }),
+    [
+      values,
+      props.radius,
+      props.pressedRadius,
+      props.centerSpaceRadius,
+      props.startAngle,
+      props.padAngle,
+      pressed,
+    ],
+  );
+  const slices = useTween(target, lerpSlices, sameSlices, props.animate ?? true);
+  const cx = plot.x + plot.width / 2;
+  const cy = plot.y + plot.height / 2;
+
+  const press = (index: number) => {
+    if (index === reported.current) return;
+    reported.current = index;
+    setOwnPressed(index);
+    props.onPress?.(index);
+  };
+  const indexAt = (event: PointerEvent<SVGGElement>): number => {
+    const g = gesture.current;
+    if (g === null) return -1;
+    const x = (event.clientX - g.left) * g.scaleX;
+    const y = (event.clientY - g.top) * g.scaleY;
+    return sliceAt(target, x - cx, y - cy);
+  };
+  const onPointerDown = (event: PointerEvent<SVGGElement>) => {
+    const svg = event.currentTarget.ownerSVGElement;
+    if (svg === null) return;
+    // One layout read per gesture, on input rather than while drawing.
+    const box = svg.getBoundingClientRect();
+    gesture.current = {
+      pointerId: event.pointerId,
+      scaleX: box.width > 0 ? width / box.width : 1,
+      scaleY: box.height > 0 ? height / box.height : 1,
+      left: box.left,
+      top: box.top,
+    };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    press(indexAt(event));
+  };
+  const onPointerMove = (event: PointerEvent<SVGGElement>) => {
+    if (gesture.current?.pointerId !== event.pointerId) return;
+    press(indexAt(event));
+  };
+  const onPointerEnd = (event: PointerEvent<SVGGElement>) => {
+    if (gesture.current?.pointerId !== event.pointerId) return;
+    gesture.current = null;
+    press(-1);
+  };
+
+  const inputs = props.slices;
+  const fraction = props.labelPosition ?? 0.5;
+  const border = (props.borderWidth ?? 0) > 0;
+  return (
+    <g
+      data-series="pie"
+      transform={`translate(${cx} ${cy})`}
+      style={{ touchAction: "none" }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
+    >
+      {slices.map((slice: PieSlice) => {
+        const d = slicePath(slice);
+        if (d === "") return null;
+        return (
+          <path
+            key={slice.index}
+            data-slice={slice.index}
+            data-pressed={slice.index === pressed ? "" : undefined}
+            d={d}
+            fill={cssColor(inputs[slice.index]?.color)}
+            stroke={border ? cssColor(props.borderColor ?? "#000000") : "none"}
+            strokeWidth={border ? props.borderWidth : undefined}
+          />
+        );
+      })}
+      {slices.map((slice) => {
+        const text = inputs[slice.index]?.label ?? "";
+        if (text === "" || slice.endAngle === slice.startAngle) return null;
+        const at = sliceLabelAnchor(slice, fraction);
+        return (
+          <text
+            key={slice.index}
+            x={at.x}
+            y={at.y}
+            dy="0.35em"
+            textAnchor="middle"
+            fontSize={props.labelFontSize ?? 10}
+            fontWeight={props.labelFontWeight ?? 700}
+            fill={cssColor(props.labelColor ?? "#000000")}
+            pointerEvents="none"
+          >
+            {text}
+          </text>
+        );
+      })}
+    </g>
+  );
+});

@@ -1,0 +1,88 @@
+// Labels that stay on screen (not tooltips): a value over each bar or point that has one.
+
+import { memo, useMemo } from "react";
+import { useTween } from "./animation";
+import { useChart } from "./chartContext";
+import { lerpPlaced, samePlaced } from "./geometry/interpolate";
+import { estimateTextWidth, type MeasureText, placeValueLabel } from "./geometry/labels";
+import type { Rect } from "./geometry/layout";
+import { type ChartColor, cssColor } from "./paint";
+
+export interface ValueLabel {
+  /** The anchor in pixels: a bar's `labelAnchor`, or a point's pixel position. */
+  readonly x: number;
+  readonly y: number;
+  /** An empty text draws nothing. */
+  readonly text: string;
+  /** Under the anchor (a hanging bar) instead of over it. */
+  readonly below?: boolean;
+  /** This label's colour, where it differs from the others'. */
+  readonly color?: ChartColor;
+}
+
+export interface ValueLabelsProps {
+  readonly labels: readonly ValueLabel[];
+  /** Space between the anchor and the text: 0 sits the text right on a bar. */
+  readonly offset?: number;
+  readonly fontSize?: number;
+  readonly fontWeight?: number | string;
+  readonly color?: ChartColor;
+  /** Where labels are kept inside: the plot area (unless told), the whole chart, or not at all. */
+  readonly keepInside?: "plot" | "chart" | "none";
+  /** Text width for keeping labels inside; a rough estimate unless given. */
+  readonly measure?: MeasureText;
+  readonly animate?: boolean;
+}
+
+export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
+  const { plot, width, height } = useChart();
+  const labels = useTween(props.labels, lerpPlaced, samePlaced, props.animate ?? true);
+  const fontSize = props.fontSize ?? 10;
+  const offset = props.offset ?? 0;
+  const measure = props.measure ?? estimateTextWidth;
+  const keepInside = props.keepInside ?? "plot";
+  const texts = useMemo(() => {
+    const bounds: Rect | undefined =
+      keepInside === "plot"
+        ? plot
+        : keepInside === "chart"
+          ? { x: 0, y: 0, width, height }
+          : undefined;
+    return labels.map((label, i) => {
+      if (label.text === "") return null;
+      const position = placeValueLabel(label, {
+        width: measure(label.text, fontSize),
+        fontSize,
+        offset,
+        ...(label.below ? { below: true } : {}),
+        ...(bounds ? { bounds } : {}),
+      });
+      return (
+        <text
+          // biome-ignore lint/suspicious/noArrayIndexKey: a label is the label of its position
+          key={i}
+          x={position.x}
+          y={position.baseline}
+          textAnchor="middle"
+          fontSize={fontSize}
+          fontWeight={props.fontWeight}
+          fill={cssColor(label.color ?? props.color)}
+        >
+          {label.text}
+        </text>
+      );
+    });
+  }, [
+    labels,
+    keepInside,
+    plot,
+    width,
+    height,
+    measure,
+    fontSize,
+    offset,
+    props.fontWeight,
+    props.color,
+  ]);
+  return <g data-value-labels="">{texts}</g>;
+});

@@ -1,0 +1,120 @@
+/**
+ * Chart renderer: React components drawing SVG, over pure geometry in ./geometry.
+ *
+ * A chart is a <ChartSurface> (an <svg role="img"> with a title and a description as its text
+ * alternative) holding layers, drawn in the order they are written: the first at the bottom.
+ * The surface takes the chart's size and the bands reserved around the plot; `plotArea` gives
+ * the same plot rectangle to the page, which builds its scales and bar layout from it:
+ *
+ * - `valueScale(plot, min, max)` maps values to y (min at the plot's bottom edge);
+ *   `categoryScale(plot, min, max, inset?)` maps positions to x; `tickValues(min, max, step)`
+ *   lists the multiples of a step for grid lines and labels.
+ * - `layoutBars({ plot, y, groups, barWidth, rodSpace?, groupSpace? })` places groups of bars in
+ *   slots and returns the bars plus `x`, the scale from group index to group centre, so labels
+ *   and vertical grid lines stand under the bars.
+ *
+ * Layers: <Grid>, <Frame>, <AxisLabels> (labels from a callback per tick), <BarSeries> (vertical
+ * gradients, per-corner radii), <LineSeries> (straight or monotone curve, horizontal gradient,
+ * area below, clipping), <PieChart> (touchable slices that grow while pressed), <ValueLabels>
+ * (labels that always show), <UnitCaption> and <ChartText>. Any SVG element may be a layer too;
+ * `useChart()` gives a custom layer the plot area.
+ *
+ * Colours are ARGB integers (0xAARRGGBB, as stored) or CSS texts. Gradient and clip ids come from
+ * React's useId, so charts side by side never share definitions. Data changes animate over
+ * 150 ms, linearly, from what is on screen (skipped for prefers-reduced-motion); the first
+ * drawing is immediate. Text widths are never measured from the document: pass a measure rule
+ * where one matters.
+ *
+ * A bar chart (values 120, 170, 110; axis 0 to 200 by 100):
+ *
+ *   const reserved = { left: 42, top: 16, bottom: 30 };
+ *   const plot = plotArea(width, height, reserved);
+ *   const y = valueScale(plot, 0, 200);
+ *   const layout = layoutBars({ plot, y, groups: [[120], [170], [110]], barWidth: 8 });
+ *   <ChartSurface width={width} height={height} reserved={reserved} title="Sales"
+ *       description={describeValues([{ label: "Sep", value: "120.0" }, …])}>
+ *     <Grid horizontal={{ scale: y, interval: 100 }} vertical={{ scale: layout.x, interval: 1 }}
+ *       color={0xff9e9e9e} width={0.5} />
+ *     <BarSeries bars={layout.bars} gradient={{ from: 0xff686ed9, to: 0xff7a81ff }}
+ *       radii={roundedTop(12)} />
+ *     <Frame color={0xff37434d} />
+ *     <AxisLabels side="left" scale={y} ticks={tickValues(0, 200, 100)}
+ *       render={(v) => (v === 0 || v === 200 ? numberText(v) : null)} />
+ *     <AxisLabels side="bottom" scale={layout.x} ticks={[0, 1, 2]} space={8}
+ *       render={(v) => ["Sep", "Oct", "Nov"][v]} />
+ *     <ValueLabels labels={layout.bars.map((b) => ({ ...b.labelAnchor, text: numberText(b.value) }))} />
+ *     <UnitCaption text="(Unit: kg)" />
+ *   </ChartSurface>
+ *
+ * A pie chart (a ring from radius 40 to 50; the pressed slice grows to 60):
+ *
+ *   const [pressed, setPressed] = useState(-1);
+ *   <ChartSurface width={width} height={height} title="Share" description="A: 25.00%, B: 75.00%">
+ *     <PieChart radius={50} pressedRadius={60} centerSpaceRadius={40}
+ *       slices={[{ value: 25, color: 0xff2196f3, label: "25.00%" },
+ *                { value: 75, color: 0xffffc300, label: "75.00%" }]}
+ *       pressedIndex={pressed} onPress={setPressed} />
+ *   </ChartSurface>
+ */
+
+export {
+  type AxisLabel,
+  type AxisLabelContent,
+  AxisLabels,
+  type AxisLabelsProps,
+} from "./AxisLabels";
+export { ANIMATION_MS } from "./animation";
+export { BarSeries, type BarSeriesProps } from "./BarSeries";
+export {
+  ChartSurface,
+  type ChartSurfaceProps,
+  type DescribedValue,
+  describeValues,
+} from "./ChartSurface";
+export { ChartText, type ChartTextProps, UnitCaption, type UnitCaptionProps } from "./ChartText";
+export { type ChartFrame, useChart } from "./chartContext";
+export { Frame, type FrameProps } from "./Frame";
+export { Grid, type GridLines, type GridProps } from "./Grid";
+export {
+  type BarLayout,
+  type BarLayoutInput,
+  type BarRect,
+  type BarRod,
+  type BarSlot,
+  type CornerRadii,
+  clampRadii,
+  layoutBars,
+  roundedBarPath,
+  roundedTop,
+} from "./geometry/bars";
+export type { FrameSides } from "./geometry/grid";
+export type { AxisSide, MeasureText, TextAlign } from "./geometry/labels";
+export { estimateTextWidth } from "./geometry/labels";
+export {
+  clipRect,
+  type Point,
+  plotArea,
+  type Rect,
+  type Sides,
+} from "./geometry/layout";
+export {
+  type AreaBase,
+  areaPath,
+  type ChartPoint,
+  type CurveKind,
+  linePath,
+  linePixels,
+  type PixelPoint,
+} from "./geometry/line";
+export { type PieSlice, pieSlices, sliceAt, sliceLabelAnchor, slicePath } from "./geometry/pie";
+export {
+  categoryScale,
+  type LinearScale,
+  linearScale,
+  tickValues,
+  valueScale,
+} from "./geometry/scale";
+export { LineSeries, type LineSeriesProps } from "./LineSeries";
+export { PieChart, type PieChartProps, type PieSliceInput } from "./PieChart";
+export type { ChartColor, Gradient } from "./paint";
+export { type ValueLabel, ValueLabels, type ValueLabelsProps } from "./ValueLabels";

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { DataPoint } from "../../model/records";
+import { buildChartInput } from "./chartInput";
+import { group, project } from "./testRecords";
+
+describe("buildChartInput", () => {
+  const a = project("a");
+  const b = project("b");
+  const groups = [group("g0", [project("x")]), group("g1", [a, b]), group("g2")];
+
+  it.each([
+    ["the selected project", "g1", "b", "b"],
+    ["the group's first project for an id of another group", "g1", "x", "a"],
+    ["the group's first project for an id that no longer exists", "g1", "gone", "a"],
+    ["no project in a group without projects", "g2", "a", null],
+  ])("charts %s", (_case, groupId, projectId, charted) => {
+    const input = buildChartInput(groups, groupId, projectId);
+    expect(input.group.id).toBe(groupId);
+    expect(input.project?.id ?? null).toBe(charted);
+  });
+
+  it("fails clearly when the selected group is not in the list", () => {
+    expect(() => buildChartInput(groups, "nope", "a")).toThrow(/"nope"/);
+  });
+
+  it("takes the first of two groups sharing an id", () => {
+    const twins = [group("g", [project("first")]), group("g", [project("second")])];
+    expect(buildChartInput(twins, "g", "").project?.id).toBe("first");
+  });
+
+  it("orders points by creation, not by label, value or stored order, in a new list", () => {
+    const later = new DataPoint("1", 1, "A", 200);
+    const earlier = new DataPoint("2", 2, "B", 100);
+    const middle = new DataPoint("3", 0, null, 150);
+    const stored = [later, earlier, middle];
+    const input = buildChartInput([group("g", [project("p", stored)])], "g", "p");
+
+    expect(input.points).toEqual([earlier, middle, later]);
+    expect(input.points[0]).toBe(earlier);
+    expect(stored).toEqual([later, earlier, middle]);
+    expect(input.points).not.toBe(stored);
+    expect(input.isEmpty).toBe(false);
+  });
+
+  it.each([
+    ["a project without points", [group("g", [project("p")])]],
+    ["a group without projects", [group("g")]],
+  ])("is empty for %s", (_case, list) => {
+    const input = buildChartInput(list, "g", "p");
+    expect(input.points).toEqual([]);
+    expect(input.isEmpty).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+// Registers the service worker and offers a new version when one is waiting. The waiting
+// worker takes over only when the user taps reload, so an update never reloads the app under
+// the user's hands; "later" leaves it waiting until every tab of the app has been closed.
+
+import { useRegisterSW } from "virtual:pwa-register/react";
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import { useTranslate } from "../app/i18n";
+import { usePlatform } from "../platform/PlatformProvider";
+
+export function UpdatePrompt() {
+  const translate = useTranslate();
+  const { log } = usePlatform();
+  const {
+    needRefresh: [needRefresh, setNeedRefresh],
+    updateServiceWorker,
+  } = useRegisterSW({
+    immediate: true,
+    onRegisterError: (error: unknown) =>
+      log.log(`Registering the service worker failed: ${String(error)}`),
+  });
+
+  return (
+    <Snackbar
+      open={needRefresh}
+      message={translate("新しいバージョンがあります")}
+      data-testid="update-prompt"
+      action={
+        <>
+          <Button color="inherit" size="small" onClick={() => setNeedRefresh(false)}>
+            {translate("後で")}
+          </Button>
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              updateServiceWorker(true).catch((error: unknown) =>
+                log.log(`Activating the new version failed: ${String(error)}`),
+              );
+            }}
+          >
+            {translate("再読み込み")}
+          </Button>
+        </>
+      }
+    />
+  );
+}

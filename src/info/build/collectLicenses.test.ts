@@ -1,0 +1,61 @@
+import { join, sep } from "node:path";
+import { describe, expect, it } from "vitest";
+import { collectLicenses, licenseOf, ownLicenseText, packageRootOf } from "./collectLicenses";
+
+const root = join(import.meta.dirname, "..", "..", "..");
+const nm = join(root, "node_modules");
+const p = (...parts: string[]) => parts.join(sep);
+
+describe("packageRootOf", () => {
+  it.each([
+    [p(nm, "react", "cjs", "react.production.js"), p(nm, "react")],
+    [p(nm, "@mui", "material", "esm", "Button", "Button.js"), p(nm, "@mui", "material")],
+    [`${p(nm, "react-dom", "index.js")}?commonjs-exports`, p(nm, "react-dom")],
+    [`\0${p(nm, "react", "index.js")}?commonjs-proxy`, p(nm, "react")],
+    [p(nm, "a", "node_modules", "react-is", "index.js"), p(nm, "a", "node_modules", "react-is")],
+    [p(root, "src", "info", "InfoTab.tsx"), null],
+    [p(nm, "@mui"), null],
+  ])("%s belongs to %s", (id, expected) => {
+    expect(packageRootOf(id)).toBe(expected);
+  });
+});
+
+describe("collectLicenses", () => {
+  it("lists each bundled package once, with its licence and the text of its licence file", () => {
+    const { packages } = collectLicenses(
+      [
+        p(nm, "react", "index.js"),
+        p(nm, "react", "cjs", "react.production.js"),
+        p(nm, "@mui", "material", "esm", "index.js"),
+        p(root, "src", "info", "InfoTab.tsx"),
+        "\0rolldown/runtime.js",
+      ],
+      root,
+    );
+    expect(packages.map((pkg) => pkg.name)).toEqual(["@mui/material", "react", "rolldown"]);
+    for (const pkg of packages) {
+      expect(pkg.license).toBe("MIT");
+      expect(pkg.version).toMatch(/^\d+\.\d+\.\d+/);
+      expect(pkg.texts.join("\n")).toContain("Permission is hereby granted");
+    }
+  });
+});
+
+describe("licenseOf", () => {
+  it.each([
+    [{ license: "MIT" }, "MIT"],
+    [{ license: { type: "BSD-3-Clause" } }, "BSD-3-Clause"],
+    [{ licenses: [{ type: "MIT" }, { type: "Apache-2.0" }] }, "(MIT OR Apache-2.0)"],
+    [{ licenses: ["ISC"] }, "ISC"],
+    [{}, "UNKNOWN"],
+  ])("%j → %s", (manifest, expected) => {
+    expect(licenseOf(manifest)).toBe(expected);
+  });
+});
+
+describe("ownLicenseText", () => {
+  it("drops the appendix of licences a tool bundles into its own code", () => {
+    const text = "# Core license\r\nMIT …\r\n\r\n# Licenses of bundled dependencies\r\nlodash …";
+    expect(ownLicenseText(text)).toBe("# Core license\nMIT …");
+  });
+});
