@@ -11,6 +11,7 @@ const port = Number(process.env.PORT ?? 4173);
 const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
 if (process.env.TALLYVANE_HARNESS === "1") {
   input.harness = resolve(import.meta.dirname, "tests/harness/harness.html");
+  input.exportHarness = resolve(import.meta.dirname, "tests/exportHarness/exportHarness.html");
 }
 
 export default defineConfig({

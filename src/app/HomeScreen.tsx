@@ -10,6 +10,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useAds } from "../ads/AdsContext";
 import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
+import { GraphTab } from "../charts/GraphTab";
 import { DataListTab } from "../datalist/DataListTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
@@ -34,7 +35,7 @@ const TABS: readonly TabSpec[] = [
   {
     label: "グラフ",
     icon: <BarChartIcon />,
-    page: () => <PendingTab title="グラフ" />,
+    page: () => <GraphTab />,
     banner: true,
   },
   {

@@ -5,6 +5,7 @@ import Toolbar from "@mui/material/Toolbar";
 import { useTranslate } from "../app/i18n";
 import { GroupSelector } from "../controls/GroupSelector";
 import { ProjectSelector } from "../controls/ProjectSelector";
+import { GroupCsvMenu } from "../csv/CsvMenus";
 import type { Group } from "../model/records";
 
 export interface DataListAppBarProps {
@@ -44,6 +45,7 @@ export function DataListAppBar({
             projects={currentGroup.projects}
           />
         </div>
+        <GroupCsvMenu />
       </Toolbar>
     </AppBar>
   );

@@ -59,7 +59,7 @@ function MenuRow({
   return (
     <ListItemButton onClick={onPress}>
       <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: size } } }} />
-      <KeyboardArrowRightIcon sx={{ color: "#000" }} />
+      <KeyboardArrowRightIcon data-testid="row-arrow" sx={{ color: "#000" }} />
     </ListItemButton>
   );
 }

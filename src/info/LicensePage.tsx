@@ -22,7 +22,7 @@ import { LICENSES_ASSET, type LicensedPackage, parseLicenseData } from "./licens
 
 /** Shown as is, in every language. */
 export const APP_VERSION = "0.5.0";
-const LEGAL_LINE = "© 2025 Tallyvane";
+const LEGAL_LINE = "© 2026 Tallyvane";
 
 const PAGE_GREY = "#DDDDDD"; // 0xFFDDDDDD
 const BLACK = "#000000";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createTestPlatform } from "../platform/platform";
-import { createInfoActions } from "./infoActions";
+import { createInfoActions, type InfoActions } from "./infoActions";
 import { RECOMMENDED_APPS } from "./recommendedApps";
 
 const OWN = new URL("https://store.example/store/apps/details?id=app.tallyvane.charts");
@@ -8,19 +8,11 @@ const waterLog = RECOMMENDED_APPS[1]!.apps[0]!;
 
 describe("info tab actions", () => {
   it.each([
-    [
-      "tracking settings",
-      (a: ReturnType<typeof createInfoActions>) => a.openTrackingSettings(),
-      "open settings",
-    ],
-    [
-      "store listing",
-      (a: ReturnType<typeof createInfoActions>) => a.openStoreListing(),
-      "review: open store",
-    ],
+    ["tracking settings", (a: InfoActions) => a.openTrackingSettings(), "open settings"],
+    ["store listing", (a: InfoActions) => a.openStoreListing(), "review: open store"],
     [
       "a recommended app",
-      (a: ReturnType<typeof createInfoActions>) => a.openRecommendedApp(waterLog),
+      (a: InfoActions) => a.openRecommendedApp(waterLog),
       `open url: https://store.example/store/apps/details?id=${waterLog.packageId}`,
     ],
   ])("%s: one call to its port and no haptic tap", async (_row, act, call) => {
@@ -49,8 +41,8 @@ describe("info tab actions", () => {
     await expect(actions.shareApp()).resolves.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(platform.log.lines).toEqual([
-      "Sharing the app failed: Error: sheet gone",
       "Opening the store listing failed: Error: no store",
+      "Sharing the app failed: Error: sheet gone",
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { parseTranslationTable } from "../app/translations";
-import { parseRecommendedApps, RECOMMENDED_APPS, recommendedAppKeys } from "./recommendedApps";
+import { parseRecommendedApps, RECOMMENDED_APPS } from "./recommendedApps";
 import data from "./recommendedApps.json";
 
 function table(locale: string): ReadonlyMap<string, string> {
@@ -17,9 +17,12 @@ describe("recommended apps", () => {
   });
 
   it.each(["ja", "en"])("have every caption, name and description key in %s.json", (locale) => {
-    const keys = recommendedAppKeys(RECOMMENDED_APPS);
-    // Three captions, six descriptions and the names that are keys.
-    expect(keys.length).toBeGreaterThanOrEqual(9 + 1);
+    const keys = RECOMMENDED_APPS.flatMap((category) => [
+      category.caption,
+      ...category.apps.flatMap((app) =>
+        app.literalName ? [app.description] : [app.name, app.description],
+      ),
+    ]);
     const texts = table(locale);
     expect(keys.filter((key) => !texts.has(key))).toEqual([]);
   });

@@ -69,13 +69,3 @@ export function parseRecommendedApps(json: unknown): RecommendedCategory[] {
 }
 
 export const RECOMMENDED_APPS: readonly RecommendedCategory[] = parseRecommendedApps(data);
-
-/** Every translation key the entries use: captions, names that are keys, descriptions. */
-export function recommendedAppKeys(categories: readonly RecommendedCategory[]): string[] {
-  return categories.flatMap((category) => [
-    category.caption,
-    ...category.apps.flatMap((app) =>
-      app.literalName ? [app.description] : [app.name, app.description],
-    ),
-  ]);
-}

@@ -21,6 +21,8 @@ export interface WebReviewOptions {
   readonly storeUrl?: string | undefined;
   /** Opens a page in a new tab; returns null when the browser refused (a pop-up blocker). */
   readonly openTab?: (url: string) => Window | null;
+  /** Replaces the app's page with another; used when no new tab may be opened. */
+  readonly navigate?: (url: string) => void;
   readonly log?: DebugLog;
 }
 
@@ -39,13 +41,21 @@ function openInNewTab(url: string): Window | null {
   return opened;
 }
 
+function navigateHere(url: string): void {
+  window.location.assign(url);
+}
+
 /**
  * Browsers have no in-app review prompt, so a request is only logged. The store page is a build
- * setting (VITE_STORE_URL) and opens in a new tab, leaving the app where it was.
+ * setting (VITE_STORE_URL) and opens in a new tab, leaving the app where it was. A new tab needs
+ * a recent tap, and on phones the share sheet has used that tap up by the time the store page is
+ * due; then the store page replaces the app's page instead (everything is stored by then, and
+ * going back returns to the app), because the user asked to go there.
  */
 export function createWebReview({
   storeUrl = import.meta.env.VITE_STORE_URL,
   openTab = openInNewTab,
+  navigate = navigateHere,
   log = consoleLog,
 }: WebReviewOptions = {}): Review {
   return {
@@ -58,7 +68,9 @@ export function createWebReview({
         log.log("No store page is set for this build (VITE_STORE_URL); nothing opened.");
         return;
       }
-      if (!openTab(url)) throw new Error(`The browser did not open the store page ${url}.`);
+      if (openTab(url)) return;
+      log.log("The browser blocked a new tab for the store page; opening it in this one.");
+      navigate(url);
     },
   };
 }

@@ -62,7 +62,8 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
     });
     texts.push(
       <text
-        key={value}
+        // biome-ignore lint/suspicious/noArrayIndexKey: a label belongs to its tick's position
+        key={index}
         x={position.x}
         y={position.y}
         dy="0.35em"

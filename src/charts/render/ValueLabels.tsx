@@ -49,7 +49,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
           ? { x: 0, y: 0, width, height }
           : undefined;
     return labels.map((label, i) => {
-      if (label.text === "") return null;
+      if (label.text === "" || !Number.isFinite(label.x) || !Number.isFinite(label.y)) return null;
       const position = placeValueLabel(label, {
         width: measure(label.text, fontSize),
         fontSize,

@@ -13,6 +13,7 @@ import { argbToCss } from "../../controls/argb";
 import { GREY } from "../../controls/colors";
 import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
 import { currentGroup } from "../../controls/projectChoice";
+import { DataInputCsvMenu } from "../../csv/CsvMenus";
 import { newId } from "../../model/newId";
 import type { DataPoint } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
@@ -105,6 +106,8 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
               sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
             />
           </IconButton>
+          <Box sx={{ flex: 1 }} />
+          {project && <DataInputCsvMenu projectId={projectId} />}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ position: "relative", flex: 1, overflowY: "auto" }}>

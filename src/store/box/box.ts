@@ -10,7 +10,7 @@ import type { BoxKey } from "../codec/keys";
 import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
 import { type BoxFiles, boxFiles } from "./boxFiles";
 import { ChangeFeed } from "./changeFeed";
-import { copyFrames, type FrameSpot } from "./compaction";
+import { COMPACTION_EOF, copyFrames, type FrameSpot } from "./compaction";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 import { OperationQueue } from "./operationQueue";
 
@@ -183,6 +183,28 @@ export class Box {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
     return this.operations.run(() => this.rewrite());
+  }
+
+  /**
+   * The bytes a compaction would write, without writing them: each live key's last frame in
+   * the file, in file order. It waits for every file operation requested before it, so values
+   * stored just before are in the copy; the running box and its file are left as they are.
+   */
+  exportCompacted(): Promise<Uint8Array> {
+    if (this.closed) return Promise.reject(new Error(BOX_CLOSED));
+    return this.operations.run(async () => {
+      const live = [...this.durable.values()].sort((a, b) => a.offset - b.offset);
+      const out = new Uint8Array(live.reduce((sum, spot) => sum + spot.length, 0));
+      const file = await this.handle();
+      let at = 0;
+      for (const spot of live) {
+        const frame = await file.read(spot.offset, spot.length);
+        if (frame.length !== spot.length) throw new Error(COMPACTION_EOF);
+        out.set(frame, at);
+        at += spot.length;
+      }
+      return out;
+    });
   }
 
   /** Calls `listener` with every change, asynchronously after the step that made it. */

@@ -127,7 +127,7 @@ export function layoutBars(input: BarLayoutInput): BarLayout {
         if (rod === null || !Number.isFinite(rod.value)) return;
         const end = y.toPixel(rod.value);
         const left = firstLeft + g * pitch + s * (barWidth + rodSpace);
-        const negative = end > zero;
+        // Every bar has the same fields, set in the same order: long series stay fast.
         bars.push({
           key: `${g}:${s}`,
           group: g,
@@ -137,11 +137,11 @@ export function layoutBars(input: BarLayoutInput): BarLayout {
           y: Math.min(zero, end),
           width: barWidth,
           height: Math.abs(end - zero),
-          negative,
+          negative: end > zero,
           labelAnchor: { x: left + barWidth / 2, y: end },
-          ...(rod.gradient ? { gradient: rod.gradient } : {}),
-          ...(rod.color !== undefined ? { color: rod.color } : {}),
-          ...(rod.radii ? { radii: rod.radii } : {}),
+          gradient: rod.gradient,
+          color: rod.color,
+          radii: rod.radii,
         });
       });
     });
@@ -198,31 +198,63 @@ export function drawnRadii(
 
 function num(value: number): string {
   // Three decimals, like the line paths: far below a device pixel, and short texts.
-  return String(Math.round(value * 1000) / 1000);
+  const rounded = Math.round(value * 1000) / 1000;
+  return String(rounded === 0 ? 0 : rounded);
 }
 
 /**
- * The outline of a bar with rounded corners (clamped to fit), clockwise from the top-left;
- * the empty text for a bar without area.
+ * The parts of an outline that depend only on the bar's width and corners; bars of one series
+ * mostly share them, so they are formatted once.
  */
+class OutlineParts {
+  private width = Number.NaN;
+  private radii: ResolvedRadii = SQUARE_CORNERS;
+  private top = "";
+  private bottom = "";
+  private close = "";
+
+  get(width: number, r: ResolvedRadii): readonly [string, string, string] {
+    const same =
+      width === this.width &&
+      r.topLeft === this.radii.topLeft &&
+      r.topRight === this.radii.topRight &&
+      r.bottomRight === this.radii.bottomRight &&
+      r.bottomLeft === this.radii.bottomLeft;
+    if (!same) {
+      const arc = (rr: number, dx: number, dy: number) =>
+        rr > 0 ? `a${num(rr)},${num(rr)},0,0,1,${num(dx)},${num(dy)}` : "";
+      this.width = width;
+      this.radii = r;
+      this.top = `h${num(width - r.topLeft - r.topRight)}${arc(r.topRight, r.topRight, r.topRight)}`;
+      this.bottom =
+        arc(r.bottomRight, -r.bottomRight, r.bottomRight) +
+        `h${num(-(width - r.bottomRight - r.bottomLeft))}` +
+        arc(r.bottomLeft, -r.bottomLeft, -r.bottomLeft);
+      this.close = `${arc(r.topLeft, r.topLeft, -r.topLeft)}z`;
+    }
+    return [this.top, this.bottom, this.close];
+  }
+}
+
+/**
+ * Outlines of bars with rounded corners (clamped to fit each bar), clockwise from the top-left
+ * in relative commands. One builder serves a whole series.
+ */
+export function outlineBuilder(): (rect: Rect, radii?: CornerRadii) => string {
+  const parts = new OutlineParts();
+  return (rect, radii) => {
+    const { x, y, width, height } = rect;
+    if (![x, y, width, height].every(Number.isFinite) || !(width > 0 && height > 0)) return "";
+    const r = clampRadii(radii, width, height);
+    const [top, bottom, close] = parts.get(width, r);
+    return (
+      `M${num(x + r.topLeft)},${num(y)}${top}v${num(height - r.topRight - r.bottomRight)}` +
+      `${bottom}v${num(-(height - r.topLeft - r.bottomLeft))}${close}`
+    );
+  };
+}
+
+/** The outline of one bar (see outlineBuilder); the empty text for a bar without area. */
 export function roundedBarPath(rect: Rect, radii?: CornerRadii): string {
-  const { x, y, width, height } = rect;
-  if (![x, y, width, height].every(Number.isFinite) || !(width > 0 && height > 0)) return "";
-  const r = clampRadii(radii, width, height);
-  const right = x + width;
-  const bottom = y + height;
-  const arc = (rr: number, toX: number, toY: number) =>
-    rr > 0 ? `A${num(rr)},${num(rr)},0,0,1,${num(toX)},${num(toY)}` : "";
-  return [
-    `M${num(x + r.topLeft)},${num(y)}`,
-    `H${num(right - r.topRight)}`,
-    arc(r.topRight, right, y + r.topRight),
-    `V${num(bottom - r.bottomRight)}`,
-    arc(r.bottomRight, right - r.bottomRight, bottom),
-    `H${num(x + r.bottomLeft)}`,
-    arc(r.bottomLeft, x, bottom - r.bottomLeft),
-    `V${num(y + r.topLeft)}`,
-    arc(r.topLeft, x + r.topLeft, y),
-    "Z",
-  ].join("");
+  return outlineBuilder()(rect, radii);
 }

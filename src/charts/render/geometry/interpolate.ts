@@ -11,26 +11,41 @@ export function lerp(from: number, to: number, t: number): number {
 }
 
 export function lerpBars(from: readonly BarRect[], to: readonly BarRect[], t: number): BarRect[] {
-  const before = new Map(from.map((bar) => [bar.key, bar]));
-  return to.map((bar) => {
-    const old = before.get(bar.key);
+  // Usually the same bars in the same order: match by position, fall back to a lookup by key.
+  let before: Map<string, BarRect> | undefined;
+  const previous = (bar: BarRect, i: number): BarRect | undefined => {
+    const same = from[i];
+    if (same !== undefined && same.key === bar.key) return same;
+    before ??= new Map(from.map((b) => [b.key, b]));
+    return before.get(bar.key);
+  };
+  return to.map((bar, i) => {
+    const old = previous(bar, i);
     // A new bar rises from its zero line.
-    const start = old ?? {
-      ...bar,
-      y: bar.negative ? bar.y : bar.y + bar.height,
-      height: 0,
-      labelAnchor: { x: bar.labelAnchor.x, y: bar.negative ? bar.y : bar.y + bar.height },
-    };
+    const zeroY = bar.negative ? bar.y : bar.y + bar.height;
+    const x0 = old ? old.x : bar.x;
+    const y0 = old ? old.y : zeroY;
+    const w0 = old ? old.width : bar.width;
+    const h0 = old ? old.height : 0;
+    const ax0 = old ? old.labelAnchor.x : bar.labelAnchor.x;
+    const ay0 = old ? old.labelAnchor.y : zeroY;
     return {
-      ...bar,
-      x: lerp(start.x, bar.x, t),
-      y: lerp(start.y, bar.y, t),
-      width: lerp(start.width, bar.width, t),
-      height: lerp(start.height, bar.height, t),
+      key: bar.key,
+      group: bar.group,
+      slot: bar.slot,
+      value: bar.value,
+      x: x0 + (bar.x - x0) * t,
+      y: y0 + (bar.y - y0) * t,
+      width: w0 + (bar.width - w0) * t,
+      height: h0 + (bar.height - h0) * t,
+      negative: bar.negative,
       labelAnchor: {
-        x: lerp(start.labelAnchor.x, bar.labelAnchor.x, t),
-        y: lerp(start.labelAnchor.y, bar.labelAnchor.y, t),
+        x: ax0 + (bar.labelAnchor.x - ax0) * t,
+        y: ay0 + (bar.labelAnchor.y - ay0) * t,
       },
+      gradient: bar.gradient,
+      color: bar.color,
+      radii: bar.radii,
     };
   });
 }

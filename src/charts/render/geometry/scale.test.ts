@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { categoryScale, linearScale, MAX_TICKS, PIXEL_LIMIT, tickValues, valueScale } from "./scale";
+import {
+  categoryScale,
+  linearScale,
+  MAX_TICKS,
+  PIXEL_LIMIT,
+  tickValues,
+  valueScale,
+} from "./scale";
 
 describe("linearScale", () => {
   const plot = { x: 42, y: 16, width: 288, height: 148 };
@@ -20,8 +27,18 @@ describe("linearScale", () => {
     ["a degenerate domain maps to the middle", linearScale(0, 0, 42, 330), 0, 186],
     ["also for values off the domain", linearScale(3, 3, 42, 330), 7, 186],
     ["NaN maps to the start", linearScale(0, 10, 100, 0), Number.NaN, 100],
-    ["+Infinity is held at the pixel limit", linearScale(0, 10, 0, 100), Number.POSITIVE_INFINITY, PIXEL_LIMIT],
-    ["-Infinity is held at the pixel limit", linearScale(0, 10, 0, 100), Number.NEGATIVE_INFINITY, -PIXEL_LIMIT],
+    [
+      "+Infinity is held at the pixel limit",
+      linearScale(0, 10, 0, 100),
+      Number.POSITIVE_INFINITY,
+      PIXEL_LIMIT,
+    ],
+    [
+      "-Infinity is held at the pixel limit",
+      linearScale(0, 10, 0, 100),
+      Number.NEGATIVE_INFINITY,
+      -PIXEL_LIMIT,
+    ],
     ["a zero-size pixel range", linearScale(0, 10, 5, 5), Number.POSITIVE_INFINITY, 5],
     ["the widest domain", linearScale(-Number.MAX_VALUE, Number.MAX_VALUE, 0, 100), 0, 50],
     ["non-finite domain ends", linearScale(Number.NaN, Number.POSITIVE_INFINITY, 0, 100), 5, 50],

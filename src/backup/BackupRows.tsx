@@ -1,0 +1,89 @@
+// The two rows of the settings tab that back up and restore the whole box. They bring their own
+// dialogs, so the tab only places them in a list.
+
+import KeyboardArrowRightIcon from "@mui/icons-material/KeyboardArrowRight";
+import Divider from "@mui/material/Divider";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import { useMemo } from "react";
+import { useTranslate } from "../app/i18n";
+import { useLoadingOverlay } from "../app/LoadingOverlay";
+import { DialogsProvider, useConfirm } from "../datalist/dialogs/DialogsProvider";
+import { usePlatform } from "../platform/PlatformProvider";
+import { Box } from "../store/box/box";
+import { createOpfsFileSystem } from "../store/files/opfs";
+import type { BoxFileSystem } from "../store/files/port";
+import { useStore } from "../store/react";
+import { BACKUP_TEXTS, type BackupBox, runBackup, runRestore } from "./backupFlows";
+import { useFileTransfer } from "./FileTransferContext";
+import { useMessageDialog } from "./MessageDialog";
+
+export interface BackupRowsProps {
+  /** The file system under the box; the browser's own by default. */
+  readonly fileSystem?: () => BoxFileSystem;
+  /** Starts the app afresh; reloads the page by default. */
+  readonly restart?: () => void;
+}
+
+/** "データのバックアップ" and "データの復元", styled as the tab's other menu rows. */
+export function BackupRows(props: BackupRowsProps) {
+  return (
+    <DialogsProvider>
+      <Rows {...props} />
+    </DialogsProvider>
+  );
+}
+
+/** The app's open box; the key store always sits on one outside of tests. */
+export function useBackupBox(): BackupBox | null {
+  const store = useStore();
+  return store.box instanceof Box ? store.box : null;
+}
+
+const reloadPage = () => window.location.reload();
+
+function Rows({ fileSystem = createOpfsFileSystem, restart = reloadPage }: BackupRowsProps) {
+  const translate = useTranslate();
+  const overlay = useLoadingOverlay();
+  const confirm = useConfirm();
+  const transfer = useFileTransfer();
+  const { haptics } = usePlatform();
+  const box = useBackupBox();
+  const [messageDialog, tell] = useMessageDialog();
+
+  const flows = useMemo(() => {
+    if (box === null) return null;
+    return {
+      backUp: () => void runBackup({ box, transfer, overlay, translate, now: () => new Date() }),
+      restore: () => {
+        // The picker opens only in answer to the tap itself, so nothing is awaited before it.
+        const picked = transfer.pickFile("");
+        void picked.then((file) =>
+          runRestore({ box, fileSystem, confirm, tell, overlay, translate, restart }, file),
+        );
+      },
+    };
+  }, [box, transfer, overlay, translate, confirm, tell, fileSystem, restart]);
+
+  const row = (caption: string, onPress: (() => void) | undefined) => (
+    <ListItemButton
+      disabled={onPress === undefined}
+      onClick={() => {
+        haptics.lightImpact();
+        onPress?.();
+      }}
+    >
+      <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: 13 } } }} />
+      <KeyboardArrowRightIcon sx={{ color: "#000" }} />
+    </ListItemButton>
+  );
+
+  return (
+    <>
+      {row(translate(BACKUP_TEXTS.backUp), flows?.backUp)}
+      <Divider component="li" sx={{ borderColor: "#E0E0E0" }} />
+      {row(translate(BACKUP_TEXTS.restore), flows?.restore)}
+      {messageDialog}
+    </>
+  );
+}

@@ -1,0 +1,184 @@
+// The home screen's second tab: the selected project of the selected group as a line, a bar and
+// a pie chart, one sub-tab each, switched with the tab bar or by swiping. The group and project
+// are chosen in the app bar. Every store of the selection or the group list replaces the three
+// pages with new ones built from a fresh ChartInput, so each page starts from scratch with the
+// new data; the tab's own state is only the sub-tab shown, which starts on the line chart.
+
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Toolbar from "@mui/material/Toolbar";
+import {
+  type ComponentType,
+  useCallback,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { GroupSelector } from "../controls/GroupSelector";
+import { ProjectSelector } from "../controls/ProjectSelector";
+import { currentGroup } from "../controls/projectChoice";
+import { DialogsProvider } from "../datalist/dialogs/DialogsProvider";
+import { usePlatform } from "../platform/PlatformProvider";
+import { readKey } from "../store/keys";
+import { useStore } from "../store/react";
+import { subTabCaptions } from "./graphTabs";
+import { BarChartPage } from "./pages/bar";
+import { ChartDialogHost, type ChartPageProps } from "./pages/shared";
+import { SwipeSlide, SwipeView } from "./SwipeView";
+import { buildChartInput } from "./series";
+
+export const GRAPH_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
+
+// TEMPORARY until src/charts/pages/line and src/charts/pages/pie export their pages: the lead
+// replaces these two with `LineChartPage` and `PieChartPage` from those modules.
+function PendingLineChartPage(_props: ChartPageProps) {
+  return <Box data-chart-page="line-pending" sx={{ height: "100%" }} />;
+}
+function PendingPieChartPage(_props: ChartPageProps) {
+  return <Box data-chart-page="pie-pending" sx={{ height: "100%" }} />;
+}
+
+const PAGES: readonly ComponentType<ChartPageProps>[] = [
+  PendingLineChartPage,
+  BarChartPage,
+  PendingPieChartPage,
+];
+
+const TAB_SELECTED = "#FFFFFF";
+const TAB_UNSELECTED = "#9E9E9E";
+const TAB_INDICATOR = "#FF4081";
+
+/**
+ * How many times one of `keys` has been stored since the caller mounted. Unlike a render count
+ * it moves only on stores, so a sub-tab change never passes for a data change.
+ */
+function useStoreChangeCount(keys: readonly string[]): number {
+  const store = useStore();
+  const count = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const set = store.watch(keys);
+      const stop = set.addListener(() => {
+        count.current++;
+        onChange();
+      });
+      return () => {
+        stop();
+        store.unwatch(set);
+      };
+    },
+    [store, keys],
+  );
+  return useSyncExternalStore(subscribe, () => count.current);
+}
+
+function GraphAppBarSelectors() {
+  const store = useStore();
+  const groups = readKey(store, "groupList");
+  const selectGroupId = readKey(store, "selectGroupId");
+  const group = currentGroup(groups, selectGroupId);
+  return (
+    <Toolbar disableGutters sx={{ minHeight: "50px !important", height: 50, px: 1, gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <GroupSelector mode="store" selectedId={selectGroupId} groups={groups} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ProjectSelector
+          mode="store"
+          selectedId={readKey(store, "selectProjectId")}
+          projects={group.projects}
+        />
+      </Box>
+    </Toolbar>
+  );
+}
+
+function GraphTabContent() {
+  const platform = usePlatform();
+  const store = useStore();
+  const changes = useStoreChangeCount(GRAPH_KEYS);
+  const idPrefix = useId();
+  // The device language as it is when the tab is opened.
+  const [captions] = useState(() => subTabCaptions(platform.locale.localeName()));
+  const [index, setIndex] = useState(0);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  // One input per store change; the key makes every page a new one with it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on every store change only
+  const input = useMemo(
+    () =>
+      buildChartInput(
+        readKey(store, "groupList"),
+        readKey(store, "selectGroupId"),
+        readKey(store, "selectProjectId"),
+      ),
+    [store, changes],
+  );
+
+  return (
+    <Box
+      data-graph-tab=""
+      sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
+        <GraphAppBarSelectors />
+        <Tabs
+          value={index}
+          onChange={(_event, next: number) => {
+            setIndex(next);
+            setScrollRequest((n) => n + 1);
+          }}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { height: 2, backgroundColor: TAB_INDICATOR } } }}
+          sx={{ minHeight: 46 }}
+        >
+          {captions.map((caption, i) => (
+            <Tab
+              key={caption}
+              label={caption}
+              id={`${idPrefix}-tab-${i}`}
+              aria-controls={`${idPrefix}-panel-${i}`}
+              sx={{
+                minHeight: 46,
+                textTransform: "none",
+                fontSize: 14,
+                color: TAB_UNSELECTED,
+                fontWeight: 400,
+                "&.Mui-selected": { color: TAB_SELECTED, fontWeight: 700 },
+              }}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <SwipeView index={index} onSwipe={setIndex} scrollRequest={scrollRequest}>
+        {PAGES.map((Page, i) => (
+          <SwipeSlide
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three slides are fixed positions
+            key={i}
+            id={`${idPrefix}-panel-${i}`}
+            labelledBy={`${idPrefix}-tab-${i}`}
+            active={i === index}
+          >
+            <Page key={changes} input={input} />
+          </SwipeSlide>
+        ))}
+      </SwipeView>
+    </Box>
+  );
+}
+
+export function GraphTab() {
+  return (
+    <DialogsProvider>
+      <ChartDialogHost>
+        <GraphTabContent />
+      </ChartDialogHost>
+    </DialogsProvider>
+  );
+}
+
+export default GraphTab;

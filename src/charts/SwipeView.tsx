@@ -1,0 +1,128 @@
+// The graph tab's body: its three pages side by side in a horizontal scroller that snaps to one
+// page at a time. The browser does the swiping (momentum, axis locking against the pages' own
+// vertical scrolling); this component only keeps the scroll position and the tab bar in step.
+// While a tab tap scrolls the view, the positions passed on the way are not reported, so the
+// indicator does not run back through the tabs in between.
+
+import Box from "@mui/material/Box";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { subTabAt } from "./graphTabs";
+
+export interface SwipeViewProps {
+  readonly index: number;
+  /** A swipe settled on another page. */
+  readonly onSwipe: (index: number) => void;
+  /** The pages, each already wrapped in a SwipeSlide. */
+  readonly children: ReactNode;
+  /** Set by the owner to scroll to `index` when a tab is tapped. */
+  readonly scrollRequest: number;
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeViewProps) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(index);
+  shown.current = index;
+  // The page a tab tap is scrolling to; null while the finger (or nothing) moves the view.
+  const heading = useRef<number | null>(null);
+
+  // A tab tap: scroll to its page.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || scrollRequest === 0) return;
+    const left = shown.current * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    heading.current = shown.current;
+    element.scrollTo({ left, behavior: reducedMotion() ? "auto" : "smooth" });
+  }, [scrollRequest]);
+
+  // A new width (rotation, a resized window) keeps the page that was shown.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      heading.current = null;
+      element.scrollLeft = shown.current * width;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const onScroll = useCallback(() => {
+    const element = ref.current;
+    if (!element) return;
+    const width = element.clientWidth;
+    if (heading.current !== null) {
+      if (Math.abs(element.scrollLeft - heading.current * width) >= 1) return;
+      heading.current = null;
+    }
+    const at = subTabAt(element.scrollLeft, width);
+    if (at !== shown.current) onSwipe(at);
+  }, [onSwipe]);
+
+  const release = () => {
+    heading.current = null;
+  };
+
+  return (
+    <Box
+      ref={ref}
+      data-swipe-view=""
+      onScroll={onScroll}
+      onTouchStart={release}
+      onPointerDown={release}
+      onWheel={release}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollSnapType: "x mandatory",
+        overscrollBehaviorX: "contain",
+        scrollbarWidth: "none",
+        "&::-webkit-scrollbar": { display: "none" },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function SwipeSlide({
+  id,
+  labelledBy,
+  active,
+  children,
+}: {
+  id: string;
+  labelledBy: string;
+  active: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      id={id}
+      role="tabpanel"
+      aria-labelledby={labelledBy}
+      aria-hidden={active ? undefined : true}
+      data-active={active ? "true" : "false"}
+      sx={{
+        flex: "0 0 100%",
+        width: "100%",
+        height: "100%",
+        minWidth: 0,
+        scrollSnapAlign: "start",
+        scrollSnapStop: "always",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

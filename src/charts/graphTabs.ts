@@ -1,0 +1,24 @@
+// The sub-tab captions follow the device language directly, not the translation table: they
+// are the same three short words on every device that shares a language.
+
+export const SUB_TAB_COUNT = 3;
+
+const JAPANESE_CAPTIONS = ["折れ線", "棒", "円"] as const;
+const OTHER_CAPTIONS = ["Line", "Bar", "Pie"] as const;
+
+/** The language part of a locale name: "ja" for "ja_JP", "fr" for "fr_FR". */
+export function deviceLanguage(localeName: string): string {
+  return localeName.split("_")[0] ?? "";
+}
+
+/** Line, bar, pie, in the device language ("ja") or in English (any other). */
+export function subTabCaptions(localeName: string): readonly string[] {
+  return deviceLanguage(localeName) === "ja" ? JAPANESE_CAPTIONS : OTHER_CAPTIONS;
+}
+
+/** The sub-tab a horizontal scroll position shows most of; always a valid index. */
+export function subTabAt(scrollLeft: number, pageWidth: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(scrollLeft)) return 0;
+  const index = Math.round(scrollLeft / pageWidth);
+  return Math.min(SUB_TAB_COUNT - 1, Math.max(0, index));
+}

@@ -1,0 +1,168 @@
+// The bar chart itself, at a given size: grid, bars, frame, the two axes' labels, the value
+// labels and the unit caption, all SVG text so that they are in a saved image and can be read
+// out. Its text alternative names the title and every bar's value.
+
+import { useEffect, useMemo } from "react";
+import type { DebugLog } from "../../../platform/debugLog";
+import { usePlatform } from "../../../platform/PlatformProvider";
+import {
+  AXIS_NAME_BAND_HEIGHT,
+  CATEGORY_AXIS_RESERVED_HEIGHT,
+  categoryAxisLabel,
+  FRAME_LINE,
+  GRID_LINE,
+  stepLogLine,
+  type TextMeasurer,
+  UNIT_CAPTION_FONT_SIZE,
+  VALUE_AXIS_RESERVED_WIDTH,
+  valueAxisLabel,
+  valueAxisPositions,
+} from "../../axis";
+import { numberText } from "../../numberText";
+import {
+  type AxisLabel,
+  AxisLabels,
+  BarSeries,
+  ChartSurface,
+  describeValues,
+  Frame,
+  Grid,
+  layoutBars,
+  plotArea,
+  roundedTop,
+  UnitCaption,
+  ValueLabels,
+  valueScale,
+} from "../../render";
+import {
+  availableBarSpace,
+  BAR_CORNER_RADIUS,
+  type BarColors,
+  barAxis,
+  barValueTexts,
+  barWidth,
+} from "./barChart";
+
+export interface BarChartProps {
+  /** The chart's size inside the chart area's padding. */
+  readonly width: number;
+  readonly height: number;
+  /** One per charted point: its value, or its running total in cumulative mode. */
+  readonly heights: readonly number[];
+  readonly cumulative: boolean;
+  /** One per charted point; the empty text for a point without label. */
+  readonly categoryLabels: readonly string[];
+  readonly colors: BarColors;
+  readonly roundedEdges: boolean;
+  /** The caption above the plot, already built (the empty text shows none). */
+  readonly unitCaption: string;
+  /** Names the chart for assistive technology. */
+  readonly title: string;
+  readonly measurer: TextMeasurer;
+}
+
+const RESERVED = {
+  left: VALUE_AXIS_RESERVED_WIDTH,
+  top: AXIS_NAME_BAND_HEIGHT,
+  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
+  right: 0,
+} as const;
+
+const OVERFLOW_VISIBLE = { overflow: "visible" } as const;
+
+function logLayout(log: DebugLog, lines: readonly string[]): void {
+  for (const line of lines) log.log(line);
+}
+
+export function BarChart(props: BarChartProps) {
+  const { width, height, heights, cumulative, categoryLabels, colors, measurer } = props;
+  const { log } = usePlatform();
+
+  const chart = useMemo(() => {
+    const plot = plotArea(width, height, RESERVED);
+    const available = availableBarSpace(width);
+    const rod = barWidth(available, heights.length);
+    const axis = barAxis(heights, cumulative);
+    const y = valueScale(plot, axis.bottom, axis.top);
+    const layout = layoutBars({ plot, y, groups: heights.map((h) => [h]), barWidth: rod });
+    const categories = categoryLabels.map((_, i) => categoryAxisLabel(i, categoryLabels, measurer));
+    const texts = barValueTexts(heights, categoryLabels, axis);
+    return { plot, available, rod, axis, y, layout, categories, texts };
+  }, [width, height, heights, cumulative, categoryLabels, measurer]);
+
+  const { available, rod, axis, y, layout, categories, texts } = chart;
+
+  useEffect(() => {
+    logLayout(log, [
+      `calBaseWidth: ${numberText(available)}`,
+      stepLogLine(axis.step),
+      `barWidth: ${numberText(rod)}`,
+      ...categories.flatMap((label) =>
+        label.measuredWidth === null ? [] : [numberText(label.measuredWidth)],
+      ),
+    ]);
+  }, [log, available, axis.step, rod, categories]);
+
+  const valueTicks = valueAxisPositions(axis);
+  const categoryTicks = categoryLabels.map((_, i) => i);
+  const valueLabels = layout.bars.map((bar) => ({
+    ...bar.labelAnchor,
+    text: texts[bar.group] ?? "",
+    ...(bar.negative ? { below: true } : {}),
+  }));
+  const measure = (text: string, fontSize: number) => measurer.width(text, fontSize);
+
+  return (
+    <ChartSurface
+      width={width}
+      height={height}
+      reserved={RESERVED}
+      title={props.title}
+      // Turned category labels may reach past the band kept for them, into the area's padding.
+      style={OVERFLOW_VISIBLE}
+      description={describeValues(
+        heights.map((h, i) => ({ label: categoryLabels[i] ?? "", value: numberText(h) })),
+      )}
+    >
+      <Grid
+        horizontal={{ scale: y, interval: axis.step }}
+        vertical={{ scale: layout.x, interval: 1 }}
+        color={GRID_LINE.color}
+        width={GRID_LINE.width}
+      />
+      <BarSeries
+        bars={layout.bars}
+        gradient={colors}
+        {...(props.roundedEdges ? { radii: roundedTop(BAR_CORNER_RADIUS) } : {})}
+        clip
+      />
+      <Frame color={FRAME_LINE.color} width={FRAME_LINE.width} />
+      <AxisLabels
+        side="left"
+        scale={y}
+        ticks={valueTicks}
+        render={(value): AxisLabel | null => {
+          const label = valueAxisLabel(value, axis.top, axis.bottom);
+          return label && { ...label };
+        }}
+      />
+      <AxisLabels
+        side="bottom"
+        scale={layout.x}
+        ticks={categoryTicks}
+        render={(_value, index): AxisLabel | null => {
+          const label = categories[index];
+          return label ? { ...label } : null;
+        }}
+      />
+      <ValueLabels
+        labels={valueLabels}
+        fontSize={10}
+        offset={0}
+        keepInside="chart"
+        measure={measure}
+      />
+      <UnitCaption text={props.unitCaption} fontSize={UNIT_CAPTION_FONT_SIZE} />
+    </ChartSurface>
+  );
+}

@@ -1,0 +1,106 @@
+// What the bar page computes from its series and settings, apart from drawing: bar heights,
+// colours, the value axis, the bar width for the space available, the value labels and which
+// buttons can be used. Plain functions, so each rule can be checked on its own.
+
+import type { BarConfig, DataPoint } from "../../../model/records";
+import { VALUE_AXIS_RESERVED_WIDTH, type ValueAxis, valueAxis } from "../../axis";
+import { numberText } from "../../numberText";
+import type { ChartInput } from "../../series";
+import { darken, runningTotals } from "../../series";
+
+/** Bottom then top of the sample's grey gradient. */
+export const SAMPLE_BAR_COLORS = { from: 0xff757575, to: 0xff9e9e9e } as const;
+/** How much darker the bottom of a bar is than its top. */
+export const BAR_SHADE = 0.15;
+export const BAR_CORNER_RADIUS = 12;
+export const MIN_BAR_WIDTH = 1.5;
+export const MAX_BAR_WIDTH = 8;
+/** Share of the available width assumed between neighbouring bars. */
+export const BAR_GAP_SHARE = 0.015;
+
+export interface BarColors {
+  /** ARGB at the bar's foot. */
+  readonly from: number;
+  /** ARGB at the bar's value end. */
+  readonly to: number;
+}
+
+export function barColors(isSample: boolean, config: BarConfig): BarColors {
+  if (isSample) return SAMPLE_BAR_COLORS;
+  return { from: darken(config.color, BAR_SHADE), to: config.color };
+}
+
+/** The running totals in cumulative mode, else the values themselves. */
+export function barHeights(points: readonly DataPoint[], cumulative: boolean): number[] {
+  return cumulative ? runningTotals(points) : points.map((point) => point.value);
+}
+
+/**
+ * The value axis of the bars: sized from the last running total in cumulative mode, from the
+ * largest value otherwise. Data the axis rules were not made for (all negative, non-finite) is
+ * charted as the axis module decides.
+ */
+export function barAxis(heights: readonly number[], cumulative: boolean): ValueAxis {
+  return valueAxis(heights, cumulative ? "last" : "largest");
+}
+
+/** The width left for the bars once the value axis has its reserved width. */
+export function availableBarSpace(chartWidth: number): number {
+  return chartWidth - VALUE_AXIS_RESERVED_WIDTH;
+}
+
+/**
+ * (available − 1.5 % of it per gap between bars) ÷ bars, held between 1.5 and 8. A chart not
+ * laid out yet (no width) gets the thinnest bars.
+ */
+export function barWidth(available: number, barCount: number): number {
+  const n = Math.max(1, Math.floor(barCount));
+  const width = (available - available * BAR_GAP_SHARE * (n - 1)) / n;
+  if (!(width >= MIN_BAR_WIDTH)) return MIN_BAR_WIDTH;
+  return Math.min(width, MAX_BAR_WIDTH);
+}
+
+/**
+ * Whether any of the bar from 0 to `height` lies inside the axis. A negative bar on an axis
+ * that starts at 0 (mixed data) is out of view, and so is a bar of a height that is not a number.
+ */
+export function barInView(height: number, axis: ValueAxis): boolean {
+  if (Number.isNaN(height)) return false;
+  const low = Math.min(0, height);
+  const high = Math.max(0, height);
+  return high > axis.bottom && low < axis.top && low !== high;
+}
+
+/**
+ * The text over each bar: its height in number text; nothing for a point without a label, and
+ * nothing for a bar out of view, whose label would otherwise stand over some other bar.
+ */
+export function barValueTexts(
+  heights: readonly number[],
+  categoryLabels: readonly string[],
+  axis: ValueAxis,
+): string[] {
+  return heights.map((height, i) =>
+    categoryLabels[i] === "" || !Number.isFinite(height) || !barInView(height, axis)
+      ? ""
+      : numberText(height),
+  );
+}
+
+export interface BarButtons {
+  readonly title: boolean;
+  readonly settings: boolean;
+  readonly save: boolean;
+  /** Room after the save button. */
+  readonly trailingSpace: boolean;
+}
+
+/**
+ * Title and save need points of a real project; the settings belong to the group and need only
+ * a project to be charted.
+ */
+export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): BarButtons {
+  const hasProject = input.project !== null;
+  const hasPoints = hasProject && !input.isEmpty;
+  return { title: hasPoints, settings: hasProject, save: hasPoints, trailingSpace: hasProject };
+}

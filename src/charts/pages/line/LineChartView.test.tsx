@@ -1,0 +1,109 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { DataPoint, defaultLineConfig, type LineConfig } from "../../../model/records";
+import { categoryLabels } from "../../series";
+import { pointsOf } from "../../series/testRecords";
+import { LineChartView } from "./LineChartView";
+import { lineChartModel } from "./lineChart";
+
+// 330 × 180 leaves a plot from (42, 16) to (330, 150).
+const PLOT_TOP = 16;
+const PLOT_BOTTOM = 150;
+
+function render(points: DataPoint[], changes: Partial<LineConfig> = {}, isSample = false): string {
+  const config = Object.assign(defaultLineConfig(), changes);
+  return renderToStaticMarkup(
+    <LineChartView
+      model={lineChartModel(points, config, isSample)}
+      width={330}
+      height={180}
+      title="Weight"
+      categoryLabels={categoryLabels(points)}
+      caption="(単位: kg)"
+      log={() => {}}
+    />,
+  );
+}
+
+const attribute = (html: string, element: string, name: string) =>
+  new RegExp(`<path ${element}[^>]* ${name}="([^"]*)"`).exec(html)?.[1];
+const texts = (html: string, group: string) =>
+  [
+    ...(new RegExp(`<g ${group}>(.*?)</g>`).exec(html)?.[1] ?? "").matchAll(/<text[^>]*>([^<]*)</g),
+  ].map((m) => m[1]);
+
+describe("LineChartView", () => {
+  it.each([
+    ["curved", true],
+    ["straight", false],
+    ["anything else", false],
+  ])("draws lineType %j with cubic segments: %s", (lineType, cubic) => {
+    const line = attribute(render(pointsOf([120, 170, 110, 160]), { lineType }), "data-line", "d");
+    expect(line).toBeDefined();
+    expect(line!.includes("C")).toBe(cubic);
+    expect(line!.includes("L")).toBe(!cubic);
+  });
+
+  it("fills below the line with the gradient at 0.3 opacity only when told", () => {
+    const filled = render(pointsOf([1, 2]), { fillBelow: true });
+    expect(filled).toContain("<path data-area");
+    expect(filled).toMatch(
+      /<stop offset="0" stop-color="rgba\(104, 110, 217, 0\.302\)"><\/stop><stop offset="1" stop-color="rgba\(122, 129, 255, 0\.302\)">/,
+    );
+    expect(render(pointsOf([1, 2]), { fillBelow: false })).not.toContain("data-area");
+  });
+
+  it("strokes the line 3 wide with round caps from the darker left colour to the right one", () => {
+    const html = render(pointsOf([1, 2]));
+    expect(attribute(html, "data-line", "stroke-width")).toBe("3");
+    expect(attribute(html, "data-line", "stroke-linecap")).toBe("round");
+    expect(html).toMatch(
+      /<stop offset="0" stop-color="rgb\(104, 110, 217\)"><\/stop><stop offset="1" stop-color="rgb\(122, 129, 255\)">/,
+    );
+  });
+
+  it("draws the sample in greys", () => {
+    expect(render(pointsOf([1, 2]), {}, true)).toMatch(
+      /stop-color="rgb\(189, 189, 189\)"><\/stop><stop offset="1" stop-color="rgb\(224, 224, 224\)"/,
+    );
+  });
+
+  it("clips a running total above the axis and keeps its label inside the plot", () => {
+    const html = render(pointsOf([50, 60, -80]), { cumulative: true });
+    expect(html).toMatch(/<g data-series="line" clip-path="url\(#[^)]+-plot\)">/);
+    expect(texts(html, 'data-axis="left"')).toEqual(["0.0", "40.0"]);
+    expect(texts(html, 'data-value-labels=""')).toEqual(["50.0", "110.0", "30.0"]);
+    const label = /<text x="[^"]*" y="([^"]*)"[^>]*>110\.0</.exec(html);
+    const baseline = Number(label?.[1]);
+    expect(baseline).toBeGreaterThan(PLOT_TOP);
+    expect(baseline).toBeLessThanOrEqual(PLOT_BOTTOM);
+  });
+
+  it("labels only labelled points and describes all of them in the text alternative", () => {
+    const points = [
+      new DataPoint("a", 10, "Jan", 1),
+      new DataPoint("b", 20, null, 2),
+      new DataPoint("c", 30, "", 3),
+    ];
+    const html = render(points);
+    expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
+    expect(html).toContain("<title");
+    expect(html).toMatch(/<desc[^>]*>Jan: 10\.0, 20\.0, 30\.0<\/desc>/);
+  });
+
+  it("turns a wide category label and leaves a narrow one upright", () => {
+    const points = [new DataPoint("a", 1, "A", 1), new DataPoint("b", 2, "2024/01/01", 2)];
+    const html = render(points);
+    expect(html).toMatch(/<text [^>]*>A<\/text>/);
+    expect(html).not.toMatch(/<text [^>]*transform[^>]*>A<\/text>/);
+    expect(html).toMatch(/<text [^>]*transform="rotate\(-45[.\d]* [^>]*>2024\/01\/01<\/text>/);
+  });
+
+  it("draws something finite for a single zero and for non-finite values", () => {
+    for (const values of [[0], [Number.NaN, 5, Number.POSITIVE_INFINITY]]) {
+      const html = render(pointsOf(values));
+      expect(html).not.toMatch(/ (d|x|y|x1|x2)="[^"]*(NaN|Infinity)/);
+      expect(html).toContain("<path data-line");
+    }
+  });
+});

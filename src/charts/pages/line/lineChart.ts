@@ -1,0 +1,136 @@
+// What the line chart draws, worked out once when its page is created: the points (plain values
+// or running totals), the value axis they are sized by, the two colours of the left-to-right
+// gradient, and the permanent value labels. No React here, so every rule can be tested as data.
+
+import type { DataPoint, LineConfig } from "../../../model/records";
+import { type ScaleBasis, type ValueAxis, valueAxis } from "../../axis";
+import { numberText } from "../../numberText";
+import type { ChartPoint, CurveKind, DescribedValue } from "../../render";
+import { type ChartInput, darken, runningTotals } from "../../series";
+
+/** Grey line of the sample series, left end then right end. */
+export const SAMPLE_LINE_COLORS = { from: 0xffbdbdbd, to: 0xffe0e0e0 } as const;
+/** How much darker the left end is when the group shades the start of its line. */
+export const SHADE_START_FRACTION = 0.15;
+/** Alpha of the area below the line: 255 × 0.3, rounded. */
+export const AREA_ALPHA = 77;
+
+export const LINE_WIDTH = 3;
+export const VALUE_LABEL_FONT_SIZE = 10;
+export const VALUE_LABEL_FONT_WEIGHT = 400;
+/** Space between a point and its value label. */
+export const VALUE_LABEL_OFFSET = 5;
+
+/** Two ARGB colours: `from` at the left edge of the plot, `to` at its right edge. */
+export interface LineColors {
+  readonly from: number;
+  readonly to: number;
+}
+
+export interface LineValueLabel {
+  /** The point's position on the category axis. */
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+}
+
+export interface LineChartModel {
+  /** x = 0, 1, 2, …; y = the value, or the running total in cumulative mode. */
+  readonly points: readonly ChartPoint[];
+  /** The last category position; 0 for a single point. */
+  readonly lastX: number;
+  readonly axis: ValueAxis;
+  readonly curve: CurveKind;
+  readonly line: LineColors;
+  /** The area's colours; null when the area below the line is not filled. */
+  readonly area: LineColors | null;
+  readonly valueLabels: readonly LineValueLabel[];
+}
+
+/** Only "curved" bends the line; any other stored word draws straight segments. */
+export function curveOf(lineType: string): CurveKind {
+  return lineType === "curved" ? "curved" : "straight";
+}
+
+export function lineColors(config: LineConfig, isSample: boolean): LineColors {
+  if (isSample) return SAMPLE_LINE_COLORS;
+  const fraction = config.shadeStart ? SHADE_START_FRACTION : 0;
+  return { from: darken(config.color, fraction), to: config.color >>> 0 };
+}
+
+/** The same colour with another alpha byte. */
+export function withAlpha(color: number, alpha: number): number {
+  return ((color & 0x00ffffff) | (alpha << 24)) >>> 0;
+}
+
+export function areaColors(line: LineColors): LineColors {
+  return { from: withAlpha(line.from, AREA_ALPHA), to: withAlpha(line.to, AREA_ALPHA) };
+}
+
+/** The heights the line passes through, in chart order. */
+export function lineHeights(points: readonly DataPoint[], cumulative: boolean): number[] {
+  return cumulative ? runningTotals(points) : points.map((point) => point.value);
+}
+
+/**
+ * A label for every point whose label is neither null nor empty and whose height can be drawn:
+ * a point that leaves a gap in the line has nowhere to put one.
+ */
+export function lineValueLabels(
+  points: readonly DataPoint[],
+  heights: readonly number[],
+): LineValueLabel[] {
+  const labels: LineValueLabel[] = [];
+  points.forEach((point, x) => {
+    const y = heights[x];
+    if (point.label === null || point.label === "" || y === undefined) return;
+    if (!Number.isFinite(y)) return;
+    labels.push({ x, y, text: numberText(y) });
+  });
+  return labels;
+}
+
+export function lineChartModel(
+  points: readonly DataPoint[],
+  config: LineConfig,
+  isSample: boolean,
+): LineChartModel {
+  const heights = lineHeights(points, config.cumulative);
+  const basis: ScaleBasis = config.cumulative ? "last" : "largest";
+  const line = lineColors(config, isSample);
+  return {
+    points: heights.map((y, x) => ({ x, y })),
+    lastX: Math.max(0, points.length - 1),
+    axis: valueAxis(heights, basis),
+    curve: curveOf(config.lineType),
+    line,
+    area: config.fillBelow ? areaColors(line) : null,
+    valueLabels: lineValueLabels(points, heights),
+  };
+}
+
+/** The chart's values in words, for its text alternative: every point, labelled or not. */
+export function lineDescription(
+  categoryLabels: readonly string[],
+  model: LineChartModel,
+): DescribedValue[] {
+  return model.points.map((point, index) => ({
+    label: categoryLabels[index] ?? "",
+    value: numberText(point.y),
+  }));
+}
+
+export interface LineButtons {
+  readonly title: boolean;
+  readonly settings: boolean;
+  readonly save: boolean;
+}
+
+/**
+ * Title and save need a project with points to act on; the settings belong to the group and
+ * stay available even when it has no projects.
+ */
+export function lineButtons(input: Pick<ChartInput, "project" | "isEmpty">): LineButtons {
+  const charted = input.project !== null && !input.isEmpty;
+  return { title: charted, settings: true, save: charted };
+}

@@ -1,0 +1,92 @@
+// The third sub-tab of the graph tab: the charted series as a ring of slices with a legend
+// beside it. The slice under the finger grows while it is pressed; that is the page's only
+// state, and it starts over with every new page.
+
+import Box from "@mui/material/Box";
+import { useMemo, useState } from "react";
+import { useTranslate } from "../../../app/i18n";
+import { unitCaption } from "../../axis";
+import {
+  ChartArea,
+  ChartPageFrame,
+  type ChartPageProps,
+  ChartStatistics,
+  PageSaveButton,
+  SettingsButton,
+  TitleButton,
+  useChartPage,
+  useShowDialog,
+} from "../shared";
+import { PieChartView } from "./PieChartView";
+import { PieLegend } from "./PieLegend";
+import { PieSettingsDialog } from "./PieSettingsDialog";
+import { pieButtons, pieChartModel } from "./pieChart";
+
+export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
+const TITLE_GAP = 50;
+/** Space under the ring: more when the statistics follow. */
+const STATISTICS_SPACE = { shown: 40, hidden: 35 } as const;
+
+export function PieChartPage({ input }: ChartPageProps) {
+  const page = useChartPage(input);
+  const { series } = page;
+  const translate = useTranslate();
+  const showDialog = useShowDialog();
+  const [touchedIndex, setTouchedIndex] = useState(-1);
+  const model = useMemo(
+    () => pieChartModel(series.points, series.categoryLabels, series.isSample),
+    [series],
+  );
+  const buttons = pieButtons(input);
+  const groupId = input.group.id;
+  const showStatistics = input.group.circleConfig.showStatistics;
+
+  return (
+    <ChartPageFrame
+      page={page}
+      kind="pie"
+      titleGap={TITLE_GAP}
+      trailingSpace={buttons.trailingSpace}
+      buttons={
+        <>
+          <TitleButton
+            enabled={buttons.enabled}
+            groupId={groupId}
+            projectId={input.project?.id ?? null}
+          />
+          <SettingsButton
+            captionKey={PIE_SETTINGS_BUTTON_KEY}
+            enabled={buttons.enabled}
+            onPress={() =>
+              showDialog((control) => <PieSettingsDialog {...control} groupId={groupId} />)
+            }
+          />
+          <PageSaveButton page={page} enabled={buttons.enabled} />
+        </>
+      }
+    >
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <ChartArea sx={{ flex: "1 1 0", width: "auto" }}>
+          {(size) => (
+            <PieChartView
+              model={model}
+              points={series.points}
+              categoryLabels={series.categoryLabels}
+              width={size.width}
+              height={size.height}
+              title={series.title}
+              touchedIndex={touchedIndex}
+              onTouch={setTouchedIndex}
+            />
+          )}
+        </ChartArea>
+        <PieLegend caption={unitCaption(series.unit, translate)} entries={model.legend} />
+      </Box>
+      <ChartStatistics
+        points={series.points}
+        show={showStatistics}
+        space={showStatistics ? STATISTICS_SPACE.shown : STATISTICS_SPACE.hidden}
+      />
+    </ChartPageFrame>
+  );
+}

@@ -1,0 +1,81 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { I18nProvider } from "../../../app/i18n";
+import { categoryLabels } from "../../series";
+import { pointsOf } from "../../series/testRecords";
+import { PieChartView } from "./PieChartView";
+import { NOTHING_TO_DIVIDE_KEY, pieChartModel } from "./pieChart";
+
+function render(values: number[], { isSample = false, touchedIndex = -1 } = {}): string {
+  const points = pointsOf(values);
+  const labels = categoryLabels(points);
+  return renderToStaticMarkup(
+    <I18nProvider
+      locale="en"
+      translate={(key) => (key === NOTHING_TO_DIVIDE_KEY ? "Nothing to divide" : key)}
+    >
+      <PieChartView
+        model={pieChartModel(points, labels, isSample)}
+        points={points}
+        categoryLabels={labels}
+        width={260}
+        height={141}
+        title="Share"
+        touchedIndex={touchedIndex}
+        onTouch={() => {}}
+      />
+    </I18nProvider>,
+  );
+}
+
+const slices = (html: string) =>
+  [...html.matchAll(/<path data-slice="(\d+)"( data-pressed="")? d="([^"]*)" fill="([^"]*)"/g)].map(
+    (m) => ({ index: Number(m[1]), pressed: m[2] !== undefined, d: m[3]!, fill: m[4] }),
+  );
+const titles = (html: string) =>
+  [...html.matchAll(/<text [^>]*font-weight="700"[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+
+describe("PieChartView", () => {
+  it("draws the sample as five grey slices titled with value and share", () => {
+    const html = render([120, 170, 110, 160, 180], { isSample: true });
+    expect(slices(html).map((s) => s.fill)).toEqual([
+      "rgb(224, 224, 224)",
+      "rgb(189, 189, 189)",
+      "rgb(158, 158, 158)",
+      "rgb(117, 117, 117)",
+      "rgb(97, 97, 97)",
+    ]);
+    expect(titles(html)).toEqual([
+      "120.0 (16.22%)",
+      "170.0 (22.97%)",
+      "110.0 (14.86%)",
+      "160.0 (21.62%)",
+      "180.0 (24.32%)",
+    ]);
+    expect(html).toMatch(/<desc[^>]*>p0: 120\.0 \(16\.22%\), p1: 170\.0 \(22\.97%\)/);
+  });
+
+  it("grows the touched slice to radius 60 over a centre of 40, the others stay at 50", () => {
+    const drawn = slices(render([25, 25, 50], { touchedIndex: 1 }));
+    expect(drawn.map((s) => s.pressed)).toEqual([false, true, false]);
+    for (const slice of drawn) {
+      expect(slice.d).toContain(slice.pressed ? "A60,60" : "A50,50");
+      expect(slice.d).toContain("A40,40");
+    }
+  });
+
+  it("leaves out the slice of a zero value without moving the others' indexes", () => {
+    expect(slices(render([10, 0, 30])).map((s) => s.index)).toEqual([0, 2]);
+  });
+
+  it.each([[[0, 0]], [[10, -20]], [[Number.NaN]]])(
+    "shows a note instead of slices for %j",
+    (values) => {
+      const html = render(values);
+      expect(slices(html)).toEqual([]);
+      expect(html).toMatch(/<text [^>]*>Nothing to divide<\/text>/);
+      expect(html).not.toMatch(/ (d|x|y)="[^"]*NaN/);
+      expect(html).toMatch(/<desc[^>]*>.*Nothing to divide<\/desc>/);
+    },
+  );
+});

@@ -1,0 +1,93 @@
+// The pie's SVG at a measured size: the ring of slices with their titles, or, when the values
+// give no share to draw, a note in its place. The pressed slice is the page's state, so it
+// starts over with every new page.
+
+import { useMemo } from "react";
+import { useTranslate } from "../../../app/i18n";
+import type { DataPoint } from "../../../model/records";
+import { ChartSurface, ChartText, describeValues, PieChart, useChart } from "../../render";
+import {
+  CENTER_SPACE_RADIUS,
+  NOTHING_TO_DIVIDE_KEY,
+  type PieChartModel,
+  PRESSED_SLICE_RADIUS,
+  pieDescription,
+  SLICE_RADIUS,
+  SLICE_TITLE_COLOR,
+  SLICE_TITLE_FONT_SIZE,
+  SLICE_TITLE_FONT_WEIGHT,
+} from "./pieChart";
+
+export interface PieChartViewProps {
+  readonly model: PieChartModel;
+  readonly points: readonly DataPoint[];
+  readonly categoryLabels: readonly string[];
+  readonly width: number;
+  readonly height: number;
+  readonly title: string;
+  /** The slice under the finger, or −1. */
+  readonly touchedIndex: number;
+  readonly onTouch: (index: number) => void;
+}
+
+const NOTE_FONT_SIZE = 11;
+const NOTE_COLOR = 0xff757575;
+
+function NothingToDivide({ text }: { text: string }) {
+  const { plot } = useChart();
+  return (
+    <ChartText
+      text={text}
+      x={plot.x + plot.width / 2}
+      y={plot.y + plot.height / 2}
+      anchor="middle"
+      verticalAlign="middle"
+      fontSize={NOTE_FONT_SIZE}
+      color={NOTE_COLOR}
+    />
+  );
+}
+
+export function PieChartView(props: PieChartViewProps) {
+  const { model } = props;
+  const translate = useTranslate();
+  const slices = useMemo(
+    () => model.slices.map((s) => ({ value: s.value, color: s.color, label: s.title })),
+    [model],
+  );
+  const note = model.divisible ? null : translate(NOTHING_TO_DIVIDE_KEY);
+  const description = useMemo(() => {
+    const values = describeValues(pieDescription(props.points, props.categoryLabels, model));
+    return note === null ? values : `${values}. ${note}`;
+  }, [props.points, props.categoryLabels, model, note]);
+
+  return (
+    <ChartSurface
+      width={props.width}
+      height={props.height}
+      title={props.title}
+      description={description}
+      style={{ display: "block", overflow: "visible" }}
+    >
+      {note === null ? (
+        <PieChart
+          slices={slices}
+          radius={SLICE_RADIUS}
+          pressedRadius={PRESSED_SLICE_RADIUS}
+          centerSpaceRadius={CENTER_SPACE_RADIUS}
+          padAngle={0}
+          labelPosition={model.titlePosition}
+          labelFontSize={SLICE_TITLE_FONT_SIZE}
+          labelFontWeight={SLICE_TITLE_FONT_WEIGHT}
+          labelColor={SLICE_TITLE_COLOR}
+          borderColor={SLICE_TITLE_COLOR}
+          borderWidth={0}
+          pressedIndex={props.touchedIndex}
+          onPress={props.onTouch}
+        />
+      ) : (
+        <NothingToDivide text={note} />
+      )}
+    </ChartSurface>
+  );
+}

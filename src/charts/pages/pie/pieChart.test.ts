@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import { DataPoint } from "../../../model/records";
+import { categoryLabels } from "../../series";
+import { pointsOf, project } from "../../series/testRecords";
+import {
+  PERCENT_TITLE_POSITION,
+  PIE_PALETTE,
+  pieButtons,
+  pieChartModel,
+  pieColors,
+  pieDescription,
+  SAMPLE_PIE_GREYS,
+  SHARE_TITLE_POSITION,
+  sliceTitle,
+} from "./pieChart";
+
+function model(values: number[], isSample = false) {
+  const points = pointsOf(values);
+  return pieChartModel(points, categoryLabels(points), isSample);
+}
+
+describe("sliceTitle", () => {
+  it.each([
+    [25, 100, "25.00%"],
+    [50, 100, "50.00%"],
+    [-10, 100, "-10.00%"],
+    [120, 740, "120.0 (16.22%)"],
+    [25, 99, "25.0 (25.25%)"],
+    [49, 99, "49.0 (49.49%)"],
+    [1, 3, "1.0 (33.33%)"],
+    [0.5, 1, "0.5 (50.00%)"],
+    [1e-7, 2e-7, "1e-7 (50.00%)"],
+  ])("titles %d of %d as %s", (value, total, title) => {
+    expect(sliceTitle(value, total)).toBe(title);
+  });
+});
+
+describe("pieChartModel", () => {
+  it("titles the sample's five grey slices by value and share, on their outer edge", () => {
+    const sample = model([120, 170, 110, 160, 180], true);
+    expect(sample.slices.map((s) => s.title)).toEqual([
+      "120.0 (16.22%)",
+      "170.0 (22.97%)",
+      "110.0 (14.86%)",
+      "160.0 (21.62%)",
+      "180.0 (24.32%)",
+    ]);
+    expect(sample.slices.map((s) => s.color)).toEqual(SAMPLE_PIE_GREYS);
+    expect(sample.titlePosition).toBe(SHARE_TITLE_POSITION);
+  });
+
+  it.each([
+    [[25, 25, 50], true, PERCENT_TITLE_POSITION, ["25.00%", "25.00%", "50.00%"]],
+    [
+      [25, 25, 49],
+      false,
+      SHARE_TITLE_POSITION,
+      ["25.0 (25.25%)", "25.0 (25.25%)", "49.0 (49.49%)"],
+    ],
+    [[100], true, PERCENT_TITLE_POSITION, ["100.00%"]],
+  ])("values %j: percent mode %s, titles at %d", (values, percentMode, position, titles) => {
+    const pie = model(values);
+    expect(pie.percentMode).toBe(percentMode);
+    expect(pie.titlePosition).toBe(position);
+    expect(pie.slices.map((s) => s.title)).toEqual(titles);
+  });
+
+  it("colours ten points with the palette, starting again at the ninth", () => {
+    const pie = model(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect(pie.slices.map((s) => s.color)).toEqual([
+      ...PIE_PALETTE,
+      PIE_PALETTE[0],
+      PIE_PALETTE[1],
+    ]);
+    expect(pie.legend.map((l) => l.color)).toEqual(pie.slices.map((s) => s.color));
+    expect(pieColors(6, true)).toEqual([...SAMPLE_PIE_GREYS, SAMPLE_PIE_GREYS[0]]);
+  });
+
+  it("gives a zero value a legend entry but no slice, and keeps the others' positions", () => {
+    const pie = model([30, 0, 60]);
+    expect(pie.slices).toEqual([
+      { value: 30, color: PIE_PALETTE[0], title: "30.0 (33.33%)" },
+      { value: 0, color: PIE_PALETTE[1], title: "" },
+      { value: 60, color: PIE_PALETTE[2], title: "60.0 (66.67%)" },
+    ]);
+    expect(pie.legend).toEqual([
+      { color: PIE_PALETTE[0], label: "p0" },
+      { color: PIE_PALETTE[1], label: "p1" },
+      { color: PIE_PALETTE[2], label: "p2" },
+    ]);
+  });
+
+  it("shares a positive total that includes negative values, drawing only the positive ones", () => {
+    const pie = model([60, 60, -20]);
+    expect(pie.divisible).toBe(true);
+    expect(pie.percentMode).toBe(true);
+    expect(pie.slices.map((s) => [s.value, s.title])).toEqual([
+      [60, "60.00%"],
+      [60, "60.00%"],
+      [0, ""],
+    ]);
+  });
+
+  it.each([
+    ["all zero", [0, 0]],
+    ["a negative total", [10, -20]],
+    ["all negative", [-1, -2]],
+    ["a total too large for a double", [Number.MAX_VALUE, Number.MAX_VALUE]],
+    ["only non-finite values", [Number.NaN, Number.POSITIVE_INFINITY]],
+  ])("draws no slice and no title for %s, but keeps the legend", (_, values) => {
+    const pie = model(values);
+    expect(pie.divisible).toBe(false);
+    expect(pie.slices.map((s) => [s.value, s.title])).toEqual(values.map(() => [0, ""]));
+    expect(pie.legend).toHaveLength(values.length);
+    for (const slice of pie.slices) expect(Number.isFinite(slice.value)).toBe(true);
+  });
+
+  it("leaves non-finite values out of the total", () => {
+    const pie = model([Number.NaN, 25, 75]);
+    expect(pie.total).toBe(100);
+    expect(pie.slices.map((s) => s.title)).toEqual(["", "25.00%", "75.00%"]);
+  });
+
+  it("describes each point by its title, or by its value where it has no slice", () => {
+    const points = [
+      new DataPoint("a", 3, "A", 1),
+      new DataPoint("b", 0, null, 2),
+      new DataPoint("c", 1, "C", 3),
+    ];
+    const labels = categoryLabels(points);
+    expect(pieDescription(points, labels, pieChartModel(points, labels, false))).toEqual([
+      { label: "A", value: "3.0 (75.00%)" },
+      { label: "", value: "0.0" },
+      { label: "C", value: "1.0 (25.00%)" },
+    ]);
+  });
+});
+
+describe("pieButtons", () => {
+  it.each([
+    ["no project", null, { enabled: false, trailingSpace: false }],
+    ["a project without points", project("p"), { enabled: true, trailingSpace: true }],
+    ["a project with points", project("p", pointsOf([1])), { enabled: true, trailingSpace: true }],
+  ])("with %s", (_, shown, buttons) => {
+    expect(pieButtons({ project: shown })).toEqual(buttons);
+  });
+});

@@ -1,0 +1,142 @@
+// What the pie draws, worked out once when its page is created: one slice per charted point with
+// its colour and its title (value and share), and the legend beside the ring.
+//
+// A share needs a total to divide by. When the values add up to zero or less (or to more than a
+// double holds), no share means anything: the ring is left empty, the legend still lists every
+// point, and the page says there is nothing to divide. Non-finite values (from an imported file)
+// take no part in the total and draw no slice, as do values of zero and below.
+
+import type { DataPoint } from "../../../model/records";
+import { numberText } from "../../numberText";
+import type { DescribedValue } from "../../render";
+import type { ChartInput } from "../../series";
+
+export const PIE_PALETTE: readonly number[] = [
+  0xff2196f3, 0xffffc300, 0xffff683b, 0xff3bff49, 0xff6e1bff, 0xffff3af2, 0xffe80054, 0xff50e4ff,
+];
+export const SAMPLE_PIE_GREYS: readonly number[] = [
+  0xffe0e0e0, 0xffbdbdbd, 0xff9e9e9e, 0xff757575, 0xff616161,
+];
+
+export const SLICE_RADIUS = 50;
+export const PRESSED_SLICE_RADIUS = 60;
+export const CENTER_SPACE_RADIUS = 40;
+export const SLICE_TITLE_COLOR = 0xff000000;
+export const SLICE_TITLE_FONT_SIZE = 10;
+export const SLICE_TITLE_FONT_WEIGHT = 700;
+/** Where titles stand between the inner (0) and outer (1) edge of their slice. */
+export const PERCENT_TITLE_POSITION = 0.5;
+export const SHARE_TITLE_POSITION = 1;
+
+/** Shown in place of the slices when the values add up to nothing that can be divided. */
+export const NOTHING_TO_DIVIDE_KEY = "割合を表示できるデータがありません";
+
+export interface LegendEntry {
+  /** ARGB. */
+  readonly color: number;
+  /** The point's label, or the empty text. */
+  readonly label: string;
+}
+
+export interface PieSliceModel {
+  readonly value: number;
+  /** ARGB. */
+  readonly color: number;
+  /** The empty text for a point that draws no slice. */
+  readonly title: string;
+}
+
+export interface PieChartModel {
+  /** One per charted point, in chart order, so slice indexes are point positions. */
+  readonly slices: readonly PieSliceModel[];
+  readonly total: number;
+  /** The values add up to exactly 100: titles are the values themselves, read as percentages. */
+  readonly percentMode: boolean;
+  /** False when there is no positive total to share out; then no slice is drawn. */
+  readonly divisible: boolean;
+  readonly titlePosition: number;
+  readonly legend: readonly LegendEntry[];
+}
+
+/** Colour i is palette[i mod length]: the ninth point starts the palette again. */
+export function pieColors(count: number, isSample: boolean): number[] {
+  const palette = isSample ? SAMPLE_PIE_GREYS : PIE_PALETTE;
+  return Array.from({ length: count }, (_, i) => palette[i % palette.length]!);
+}
+
+/** The sum of the finite values, added in chart order. */
+export function pieTotal(points: readonly DataPoint[]): number {
+  let total = 0;
+  for (const { value } of points) if (Number.isFinite(value)) total += value;
+  return total;
+}
+
+export function isDivisible(total: number): boolean {
+  return Number.isFinite(total) && total > 0;
+}
+
+/**
+ * "25.00%" in percent mode; otherwise the value in number text with its share of the total,
+ * "120.0 (16.22%)". Both with exactly two decimals, rounded as fixed-point formatting rounds.
+ */
+export function sliceTitle(value: number, total: number): string {
+  if (total === 100) return `${value.toFixed(2)}%`;
+  return `${numberText(value)} (${((value / total) * 100).toFixed(2)}%)`;
+}
+
+/** Whether the renderer draws a slice for the value: finite and above 0. */
+export function drawsSlice(value: number): boolean {
+  return Number.isFinite(value) && value > 0;
+}
+
+export function pieChartModel(
+  points: readonly DataPoint[],
+  categoryLabels: readonly string[],
+  isSample: boolean,
+): PieChartModel {
+  const colors = pieColors(points.length, isSample);
+  const total = pieTotal(points);
+  const divisible = isDivisible(total);
+  const percentMode = total === 100;
+  return {
+    slices: points.map(({ value }, i) => {
+      const drawn = divisible && drawsSlice(value);
+      // A value of 0 for every slice keeps the indexes while drawing nothing.
+      return {
+        value: drawn ? value : 0,
+        color: colors[i]!,
+        title: drawn ? sliceTitle(value, total) : "",
+      };
+    }),
+    total,
+    percentMode,
+    divisible,
+    titlePosition: percentMode ? PERCENT_TITLE_POSITION : SHARE_TITLE_POSITION,
+    legend: points.map((_, i) => ({ color: colors[i]!, label: categoryLabels[i] ?? "" })),
+  };
+}
+
+/** The values in words for the chart's text alternative: each slice's title, or the value. */
+export function pieDescription(
+  points: readonly DataPoint[],
+  categoryLabels: readonly string[],
+  model: PieChartModel,
+): DescribedValue[] {
+  return points.map((point, i) => ({
+    label: categoryLabels[i] ?? "",
+    value: model.slices[i]?.title || numberText(point.value),
+  }));
+}
+
+export interface PieButtons {
+  /** Title, settings and save alike: all three act on the charted project. */
+  readonly enabled: boolean;
+  /** Space after the save button, only while the buttons are in use. */
+  readonly trailingSpace: boolean;
+}
+
+/** Every button works as soon as a project is charted, even one still showing the sample. */
+export function pieButtons(input: Pick<ChartInput, "project">): PieButtons {
+  const charted = input.project !== null;
+  return { enabled: charted, trailingSpace: charted };
+}

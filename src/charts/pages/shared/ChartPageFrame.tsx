@@ -1,0 +1,136 @@
+// The page every single-project chart is drawn on: a scroll view holding the capture area (the
+// part a saved image shows: title, chart, statistics) and, under it, the grey area with the
+// round buttons at its bottom right, stretched to fill the rest of the page.
+
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { argbToCss } from "../../../controls/argb";
+import type { DataPoint } from "../../../model/records";
+import { StatisticsTable } from "../../StatisticsTable";
+import {
+  BUTTON_AREA_BACKGROUND,
+  BUTTON_GAP,
+  BUTTON_ROW_BOTTOM,
+  BUTTON_ROW_RIGHT,
+  BUTTON_ROW_TRAILING_SPACE,
+  PAGE_BACKGROUND,
+  SAMPLE_BACKGROUND,
+  TITLE_FONT_SIZE,
+  TITLE_TOP_SPACE,
+} from "./layout";
+import type { ChartPage } from "./useChartPage";
+
+export interface ChartPageFrameProps {
+  /** From useChartPage: the series (title, sample look) and the two handles. */
+  readonly page: ChartPage;
+  /** Space between the title row and what follows: 15 for bar and line, 50 for pie. */
+  readonly titleGap: number;
+  /** The rest of the capture area, after the title: the chart, spaces, statistics. */
+  readonly children: ReactNode;
+  /** The round buttons, left to right. */
+  readonly buttons: ReactNode;
+  /** 25 of space after the last button. */
+  readonly trailingSpace: boolean;
+  /** Names the page for tests and assistive technology ("bar", "line", "pie"). */
+  readonly kind: string;
+}
+
+export function ChartPageFrame({
+  page,
+  titleGap,
+  children,
+  buttons,
+  trailingSpace,
+  kind,
+}: ChartPageFrameProps) {
+  const { series } = page;
+  return (
+    <Box
+      ref={page.scroll.ref}
+      data-chart-page={kind}
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        overflowX: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box
+        ref={page.capture.ref}
+        data-capture-area=""
+        data-sample={series.isSample ? "true" : "false"}
+        sx={{
+          flex: "none",
+          backgroundColor: argbToCss(series.isSample ? SAMPLE_BACKGROUND : PAGE_BACKGROUND),
+          color: "#000",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+        }}
+      >
+        <Box sx={{ height: TITLE_TOP_SPACE }} />
+        <Box
+          component="h2"
+          data-chart-title=""
+          sx={{
+            m: 0,
+            minHeight: `${Math.round(TITLE_FONT_SIZE * 1.5)}px`,
+            fontSize: TITLE_FONT_SIZE,
+            fontWeight: 400,
+            lineHeight: 1.5,
+            textAlign: "center",
+            overflowWrap: "anywhere",
+            px: 1,
+          }}
+        >
+          {series.title}
+        </Box>
+        <Box sx={{ height: titleGap }} />
+        {children}
+      </Box>
+      <Box
+        sx={{
+          flex: "1 0 auto",
+          backgroundColor: argbToCss(BUTTON_AREA_BACKGROUND),
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "flex-end",
+          pr: `${BUTTON_ROW_RIGHT}px`,
+          pb: `${BUTTON_ROW_BOTTOM}px`,
+          pt: `${BUTTON_ROW_BOTTOM}px`,
+        }}
+      >
+        <Box data-button-row="" sx={{ display: "flex", gap: `${BUTTON_GAP}px` }}>
+          {buttons}
+          {trailingSpace ? (
+            <Box data-trailing-space="" sx={{ width: BUTTON_ROW_TRAILING_SPACE - BUTTON_GAP }} />
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface ChartStatisticsProps {
+  /** The charted points themselves, never running totals. */
+  readonly points: readonly DataPoint[];
+  /** The chart's showStatistics flag. */
+  readonly show: boolean;
+  /** Space above the table (or in its place when it is not shown). */
+  readonly space: number;
+}
+
+/** Space, then the statistics table of the points when the flag is set. */
+export function ChartStatistics({ points, show, space }: ChartStatisticsProps) {
+  return (
+    <>
+      <Box sx={{ height: space, flex: "none" }} />
+      {show ? (
+        <Box data-statistics="" sx={{ display: "flex", justifyContent: "center" }}>
+          <StatisticsTable points={points} />
+        </Box>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+// What a settings dialog does with a switch: change one field of the group's settings in the
+// group list it read for its current build, and store that whole list again. The store's change
+// notice then redraws the dialog and replaces the chart pages behind it.
+
+import { useStoreWithNotice } from "../../../app/storeNotice";
+import type { Group } from "../../../model/records";
+import { readKey } from "../../../store/keys";
+import { useWatch } from "../../../store/react";
+
+export const SETTINGS_KEYS = ["groupList"] as const;
+
+/** Applies `change` to the first group with the id; false when there is none (nothing changed). */
+export function changeGroup(
+  groups: readonly Group[],
+  groupId: string,
+  change: (group: Group) => void,
+): boolean {
+  const group = groups.find((candidate) => candidate.id === groupId);
+  if (!group) return false;
+  change(group);
+  return true;
+}
+
+export interface GroupSettings {
+  /** The stored list as read for this build; hand it to store-bound selectors. */
+  readonly groups: Group[];
+  /** The dialog's group; undefined only if it was deleted meanwhile. */
+  readonly group: Group | undefined;
+  /** Changes the group in `groups` and stores the list under "groupList". */
+  readonly update: (change: (group: Group) => void) => void;
+}
+
+/** The group of a settings dialog, read afresh whenever "groupList" is stored. */
+export function useGroupSettings(groupId: string): GroupSettings {
+  const store = useWatch(SETTINGS_KEYS);
+  const storeWithNotice = useStoreWithNotice();
+  const groups = readKey(store, "groupList");
+  return {
+    groups,
+    group: groups.find((candidate) => candidate.id === groupId),
+    update: (change) => {
+      if (changeGroup(groups, groupId, change)) void storeWithNotice("groupList", groups);
+    },
+  };
+}

@@ -1,0 +1,82 @@
+/**
+ * The page frame of the single-project chart pages (bar, line, pie).
+ *
+ * A page is created by the graph tab with `{ input: ChartInput }` and replaced on every store
+ * change of "selectGroupId", "groupList" or "selectProjectId", so it derives everything once and
+ * keeps no copy of stored data. A page looks like this:
+ *
+ *   export function LineChartPage({ input }: ChartPageProps) {
+ *     const page = useChartPage(input);          // series (or sample), capture + scroll handles
+ *     const showDialog = useShowDialog();         // dialogs live above the pages
+ *     const config = input.group.lineConfig;
+ *     return (
+ *       <ChartPageFrame
+ *         page={page}
+ *         kind="line"
+ *         titleGap={15}
+ *         trailingSpace
+ *         buttons={
+ *           <>
+ *             <TitleButton enabled={page.hasPoints} groupId={input.group.id}
+ *               projectId={input.project?.id ?? null} />
+ *             <SettingsButton captionKey="線グラフ" enabled
+ *               onPress={() => showDialog((c) => <LineSettingsDialog {...c} groupId={input.group.id} />)} />
+ *             <PageSaveButton page={page} enabled={page.hasPoints} />
+ *           </>
+ *         }
+ *       >
+ *         <ChartArea>{(size) => <LineChart width={size.width} height={size.height} … />}</ChartArea>
+ *         <ChartStatistics points={page.series.points} show={config.showStatistics} space={10} />
+ *       </ChartPageFrame>
+ *     );
+ *   }
+ *
+ * - `ChartPageFrame`: scroll view (its controller is `page.scroll.controller`), the capture area
+ *   (0xFFF5F5F5 for the sample, white otherwise; 20 of space, the centred title, `titleGap`,
+ *   then the children) and the 0xFFEEEEEE button area filling the rest of the page, buttons 10
+ *   from the right and 15 from the bottom, 15 apart, 25 after the last with `trailingSpace`.
+ * - `ChartArea`: a box of aspect ratio 1.7 with padding 12/0/18/12 whose children function gets
+ *   the measured chart size inside the padding. `chartSizeFor(outerWidth)` is the same rule.
+ * - `ChartStatistics`: `space` of room, then the statistics table when `show` is set.
+ * - `TitleButton`, `SettingsButton`, `PageSaveButton`: the three round buttons.
+ * - `ChartDialogHost` / `useShowDialog`: dialogs opened from a page are hosted by the graph tab,
+ *   above the pages, so they stay open while the pages behind them are replaced. A dialog gets a
+ *   `DialogControl` ({ open, onClose, onExited }) and reads the store itself.
+ * - `SettingsDialogFrame`: the settings dialogs' frame (tap outside closes, radius 16, inset 15,
+ *   content padding 5/10/0/10, a scroll view, 10 of space and the section header); the rows go
+ *   in as children. `useGroupSettings(groupId)` reads "groupList" afresh on every store and
+ *   `update(group => …)` changes the group in that list and stores it.
+ */
+
+export { ChartArea, type ChartAreaProps } from "./ChartArea";
+export {
+  ChartPageFrame,
+  type ChartPageFrameProps,
+  ChartStatistics,
+  type ChartStatisticsProps,
+} from "./ChartPageFrame";
+export {
+  type ChartDialog,
+  ChartDialogHost,
+  type DialogControl,
+  useShowDialog,
+} from "./chartDialogs";
+export { changeGroup, type GroupSettings, useGroupSettings } from "./groupSettings";
+export {
+  BUTTON_AREA_BACKGROUND,
+  CHART_ASPECT_RATIO,
+  CHART_PADDING,
+  type ChartSize,
+  chartSizeFor,
+  PAGE_BACKGROUND,
+  SAMPLE_BACKGROUND,
+} from "./layout";
+export {
+  PageSaveButton,
+  SettingsButton,
+  type SettingsButtonProps,
+  TitleButton,
+  type TitleButtonProps,
+} from "./PageButtons";
+export { SettingsDialogFrame, type SettingsDialogFrameProps } from "./SettingsDialogFrame";
+export { type ChartPage, type ChartPageProps, useChartPage } from "./useChartPage";

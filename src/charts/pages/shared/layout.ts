@@ -1,0 +1,43 @@
+// Sizes and colours every single-project chart page shares, so the bar, line and pie pages line
+// up to the pixel when the user swipes between them.
+
+/** Capture area behind the grey sample series. */
+export const SAMPLE_BACKGROUND = 0xfff5f5f5;
+/** Capture area behind real data. */
+export const PAGE_BACKGROUND = 0xffffffff;
+/** The area under the capture area that holds the button row. */
+export const BUTTON_AREA_BACKGROUND = 0xffeeeeee;
+
+/** Space above the title row. */
+export const TITLE_TOP_SPACE = 20;
+export const TITLE_FONT_SIZE = 14;
+
+/** Width : height of the box the chart is drawn in. */
+export const CHART_ASPECT_RATIO = 1.7;
+/** Padding inside that box, around the chart itself. */
+export const CHART_PADDING = { left: 12, top: 0, right: 18, bottom: 12 } as const;
+
+/** Button row: distance from the right and bottom edges, and between buttons. */
+export const BUTTON_ROW_RIGHT = 10;
+export const BUTTON_ROW_BOTTOM = 15;
+export const BUTTON_GAP = 15;
+/** After the save button while a project is charted. */
+export const BUTTON_ROW_TRAILING_SPACE = 25;
+
+export interface ChartSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size the chart is drawn at for a box of the given outer width: the box keeps the aspect
+ * ratio and the chart sits inside its padding. Never negative, so a box that has not been laid
+ * out yet (width 0) gives an empty chart rather than a broken one.
+ */
+export function chartSizeFor(outerWidth: number): ChartSize {
+  const width = Number.isFinite(outerWidth) && outerWidth > 0 ? outerWidth : 0;
+  return {
+    width: Math.max(0, width - CHART_PADDING.left - CHART_PADDING.right),
+    height: Math.max(0, width / CHART_ASPECT_RATIO - CHART_PADDING.top - CHART_PADDING.bottom),
+  };
+}

@@ -1,0 +1,12 @@
+// Editing a project's graph title and y-axis unit from the chart pages' "タイトル" buttons.
+
+export { TextEditDialog, type TextEditDialogProps } from "./TextEditDialog";
+export { TitleSettingsDialog, type TitleSettingsDialogProps } from "./TitleSettingsDialog";
+export {
+  applyTextEdit,
+  findProject,
+  TEXT_EDITS,
+  type TextEditRules,
+  type TextField,
+  textRowCaption,
+} from "./textEdits";

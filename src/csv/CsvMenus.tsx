@@ -1,0 +1,119 @@
+// The CSV actions where the user meets them: a menu on the data input screen's bar (export,
+// import, paste) and one on the data list's bar (the whole group). Pasting table cells anywhere
+// on the data input screen, the add sheet's value field included, offers them as rows.
+
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useEffect, useId, useState } from "react";
+import { useTranslate } from "../app/i18n";
+import { useBackAction } from "../app/navigation";
+import { isTable } from "./csvFlows";
+import { CSV_TEXTS } from "./csvTexts";
+import { useCsvActions } from "./useCsvActions";
+
+interface MenuEntry {
+  readonly caption: string;
+  readonly run: () => void;
+}
+
+function ActionsMenu({ entries, testId }: { entries: readonly MenuEntry[]; testId: string }) {
+  const translate = useTranslate();
+  const menuId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  useBackAction(anchor !== null, close);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label={translate(CSV_TEXTS.more)}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        data-testid={testId}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: "#fff", flex: "none" }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.caption}
+            sx={{ fontSize: 13 }}
+            onClick={() => {
+              close();
+              // Still inside the tap: the file picker and the clipboard need that.
+              entry.run();
+            }}
+          >
+            {entry.caption}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The data input screen's menu, and rows pasted from a spreadsheet onto the screen. */
+export function DataInputCsvMenu({ projectId }: { projectId: string }) {
+  const translate = useTranslate();
+  const [actions, dialogs] = useCsvActions();
+
+  useEffect(() => {
+    const onPaste = (event: ClipboardEvent) => {
+      const text = event.clipboardData?.getData("text/plain") ?? "";
+      if (!isTable(text) || !pasteTargetIsOurs(event.target)) return;
+      event.preventDefault();
+      actions.paste(projectId, text);
+    };
+    document.addEventListener("paste", onPaste);
+    return () => document.removeEventListener("paste", onPaste);
+  }, [actions, projectId]);
+
+  return (
+    <>
+      <ActionsMenu
+        testId="data-input-menu"
+        entries={[
+          {
+            caption: translate(CSV_TEXTS.exportProject),
+            run: () => actions.exportProject(projectId),
+          },
+          { caption: translate(CSV_TEXTS.importProject), run: actions.importFile },
+          { caption: translate(CSV_TEXTS.paste), run: () => actions.pasteFromClipboard(projectId) },
+        ]}
+      />
+      {dialogs}
+    </>
+  );
+}
+
+/**
+ * Cells pasted onto the page itself or into the add sheet are rows; a paste into any other field
+ * (a name dialog, the edit sheet) stays that field's.
+ */
+function pasteTargetIsOurs(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return true;
+  if (target.closest('[data-testid="add-sheet"]')) return true;
+  const editable = target.closest(
+    "input, textarea, [contenteditable=''], [contenteditable='true']",
+  );
+  return editable === null;
+}
+
+/** The data list's menu: the current group's projects as one CSV. */
+export function GroupCsvMenu() {
+  const translate = useTranslate();
+  const [actions, dialogs] = useCsvActions();
+  return (
+    <>
+      <ActionsMenu
+        testId="data-list-menu"
+        entries={[{ caption: translate(CSV_TEXTS.exportGroup), run: actions.exportGroup }]}
+      />
+      {dialogs}
+    </>
+  );
+}

@@ -1,0 +1,103 @@
+// What an accepted CSV or paste does to the records. Like the screens' other flows these change
+// the lists read from the box in place and return the stores to make, in order; nothing is
+// called until the user has confirmed the preview.
+
+import { currentGroup } from "../controls/projectChoice";
+import type { StoreWrite } from "../datalist/flows";
+import { DataPoint, type Group, Project } from "../model/records";
+import type { CsvRow } from "./csvRead";
+
+/**
+ * The rows as points. When every row brings its creation time, the times are kept (a file this
+ * app wrote comes back as it was); otherwise the rows get consecutive times ending at `now`, so
+ * the points keep the file's order and none lies in the future.
+ */
+export function pointsFromRows(
+  rows: readonly CsvRow[],
+  now: number,
+  makeId: () => string,
+  keepTimes = true,
+): DataPoint[] {
+  const timed = keepTimes && rows.every((row) => row.createdAt !== null);
+  const first = Math.trunc(now) - rows.length + 1;
+  return rows.map(
+    (row, index) =>
+      new DataPoint(
+        makeId(),
+        row.value,
+        row.label,
+        timed ? (row.createdAt as number) : first + index,
+      ),
+  );
+}
+
+/** Whether the rows' own creation times will be used (see pointsFromRows). */
+export function keepsTimes(rows: readonly CsvRow[]): boolean {
+  return rows.length > 0 && rows.every((row) => row.createdAt !== null);
+}
+
+/**
+ * A new project of the current group holding the points, selected as a project made in the
+ * name dialog is: the selection is stored first, then the group list.
+ */
+export function importProject(
+  groups: Group[],
+  selectGroupId: string,
+  name: string,
+  points: DataPoint[],
+  makeId: () => string,
+): StoreWrite[] {
+  const project = new Project(makeId(), points, name, null, null, false);
+  currentGroup(groups, selectGroupId).projects.push(project);
+  return [
+    ["selectProjectId", project.id],
+    ["groupList", groups],
+  ];
+}
+
+/**
+ * Pasted rows go after the project's points, in the order they were pasted: their times follow
+ * the latest point's, and end at `now` when there is room before it.
+ */
+export function appendPasted(
+  groups: Group[],
+  selectGroupId: string,
+  projectId: string,
+  rows: readonly CsvRow[],
+  now: number,
+  makeId: () => string,
+): StoreWrite[] {
+  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  if (!project || rows.length === 0) return [];
+  const latest = Math.max(-Infinity, ...project.dataList.map((point) => point.createdAt));
+  const first = Math.max(Math.trunc(now) - rows.length + 1, latest + 1);
+  rows.forEach((row, index) => {
+    project.dataList.push(new DataPoint(makeId(), row.value, row.label, first + index));
+  });
+  return [["groupList", groups]];
+}
+
+/**
+ * The text of a picked file. Spreadsheet programs save CSV as UTF-8 (with or without a byte
+ * order mark), as UTF-16 ("Unicode text") or, in Japan, as Shift_JIS; a file that is not valid
+ * UTF-8 and has no UTF-16 mark is read as Shift_JIS.
+ */
+export function decodeCsvBytes(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder("utf-16le").decode(bytes);
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder("utf-16be").decode(bytes);
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    try {
+      return new TextDecoder("shift_jis").decode(bytes);
+    } catch {
+      return new TextDecoder("utf-8").decode(bytes);
+    }
+  }
+}
+
+/** The file's name without its extension, as the new project's name. */
+export function projectNameOf(fileName: string): string {
+  const base = fileName.replace(/\.[^.]*$/, "").trim();
+  return base === "" ? fileName : base;
+}

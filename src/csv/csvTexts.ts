@@ -1,0 +1,57 @@
+// The translation keys of the CSV actions and how a refused line is put into words.
+
+import { fillIn } from "../backup/boxFileCheck";
+import type { Refusal, RefusedLine } from "./csvRead";
+
+export const CSV_TEXTS = {
+  exportProject: "CSVで書き出す",
+  importProject: "CSVから読み込む",
+  exportGroup: "グループをCSVで書き出す",
+  paste: "表から貼り付け",
+  more: "その他の操作",
+  exported: "CSVを書き出しました",
+  exportFailed: "CSVを書き出せませんでした",
+  importTitle: "読み込むデータ",
+  pasteTitle: "貼り付けるデータ",
+  importCount: "{count}件のデータを読み込みます",
+  pasteCount: "{count}件のデータを追加します",
+  nothing: "読み込めるデータがありません",
+  headerSkipped: "{line}行目を見出しとして読み飛ばしました",
+  timesDropped: "作成日時のない行があるため、ファイルの順に並べます",
+  refusedHeading: "読み込めない行（{count}行）",
+  refusedLine: "{line}行目：{reason}",
+  moreRows: "ほか{count}件",
+  importButton: "読み込む",
+  pasteButton: "追加",
+  imported: "{count}件のデータを読み込みました",
+  pasted: "{count}件のデータを追加しました",
+  unreadableFile: "ファイルを読み込めませんでした。",
+  clipboardFailed: "クリップボードを読み取れません。値の欄に貼り付けてください。",
+  nothingToPaste: "貼り付けるデータがありません",
+  failedTitle: "読み込めません",
+} as const;
+
+export const REFUSAL_TEXTS = {
+  noValue: "値がありません",
+  notNumber: "「{cell}」は数値ではありません",
+  date: "「{cell}」は日付で、数値ではありません",
+  badTime: "「{cell}」は日時として読み取れません",
+  unclosedQuote: '引用符（"）が閉じていません',
+  badQuote: '引用符（"）の位置が正しくありません',
+} as const satisfies Record<Refusal["kind"], string>;
+
+export function describeRefusal(refusal: Refusal, translate: (key: string) => string): string {
+  const { kind, ...values } = refusal;
+  return fillIn(translate(REFUSAL_TEXTS[kind]), values);
+}
+
+/** "12行目：「abc」は数値ではありません" */
+export function describeRefusedLine(
+  refused: RefusedLine,
+  translate: (key: string) => string,
+): string {
+  return fillIn(translate(CSV_TEXTS.refusedLine), {
+    line: refused.line,
+    reason: describeRefusal(refused.refusal, translate),
+  });
+}

@@ -1,0 +1,126 @@
+// Reading the numbers of a spreadsheet's value column. People write numbers the way their locale
+// does ("1,234.5" in Japan and the US, "1.234,5" in Germany, "1 234,5" in France), so a cell is
+// read with the device locale's separators; a cell that is a date ("2024-01-05", "1/5",
+// "05.01.2024") or a time is never read as a number, whatever its digits. Once the separators are
+// gone, the value field's own rule decides, so an imported value is exactly what could be typed.
+
+import { checkValueText } from "../datalist/dataInput/valueField";
+
+export interface NumberFormat {
+  /** The thousands separator, after Unicode compatibility normalisation ("" for none). */
+  readonly group: string;
+  readonly decimal: "." | ",";
+  /** Grouped in twos before the last three digits ("12,34,567"), as in India. */
+  readonly twos?: boolean;
+}
+
+/** How this app writes numbers into its own files: no grouping, a decimal point. */
+export const PLAIN_FORMAT: NumberFormat = { group: "", decimal: "." };
+
+/** The separators of `languageTag`'s locale, as the platform formats numbers there. */
+export function localeNumberFormat(languageTag: string | undefined): NumberFormat {
+  let parts: Intl.NumberFormatPart[];
+  try {
+    parts = new Intl.NumberFormat(languageTag).formatToParts(1234567.5);
+  } catch {
+    parts = new Intl.NumberFormat("en").formatToParts(1234567.5);
+  }
+  const group = normalize(parts.find((part) => part.type === "group")?.value ?? "");
+  const decimal = parts.find((part) => part.type === "decimal")?.value === "," ? "," : ".";
+  const twos = parts.some((part) => part.type === "integer" && part.value.length === 2);
+  return { group: group === decimal ? "" : group, decimal, twos };
+}
+
+export type CellReading =
+  | { readonly ok: true; readonly value: number }
+  | { readonly ok: false; readonly reason: "empty" | "date" | "notNumber" };
+
+// Full-width digits and signs become ASCII, the no-break spaces of French or Russian grouping
+// become plain spaces; a typographic minus becomes the hyphen-minus people mean by it.
+function normalize(text: string): string {
+  return text.normalize("NFKC").replaceAll("\u2212", "-").trim();
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * Whole-cell patterns of a number in `format`: ungrouped with an optional exponent, or grouped
+ * as the locale groups (threes, or twos then a final three) without one.
+ */
+function patternsOf(format: NumberFormat): RegExp[] {
+  const d = escapeRegExp(format.decimal);
+  const fraction = `(?:${d}\\d*)?`;
+  const plain = new RegExp(`^[+-]?(?:\\d+${fraction}|${d}\\d+)(?:[eE][+-]?\\d+)?$`);
+  if (format.group === "") return [plain];
+  const g = escapeRegExp(format.group);
+  const grouped = format.twos
+    ? `\\d{1,2}(?:${g}\\d{2})*${g}\\d{3}`
+    : `\\d{1,3}(?:${g}\\d{3})+`;
+  return [plain, new RegExp(`^[+-]?${grouped}${fraction}$`)];
+}
+
+const cache = new Map<string, RegExp[]>();
+
+function patterns(format: NumberFormat): RegExp[] {
+  const id = `${format.group}${format.decimal}${format.twos === true}`;
+  let found = cache.get(id);
+  if (!found) {
+    found = patternsOf(format);
+    cache.set(id, found);
+  }
+  return found;
+}
+
+// Day, month and year in any order with "-", "/" or "." between them, a time of day, or the
+// Japanese 年月日 forms. Only consulted once a cell failed as a number, to say why.
+const DATE_LIKE = /^\d{1,4}([-/.])\d{1,2}(?:\1\d{1,4})?(?:[ T].*)?$|^\d{1,2}:\d{2}|\d[年月日]/;
+
+/** A cell read in `format`; the value is what the value field would accept for it. */
+export function readNumberCell(cell: string, format: NumberFormat): CellReading {
+  const text = normalize(cell);
+  if (text === "") return { ok: false, reason: "empty" };
+  if (patterns(format).some((pattern) => pattern.test(text))) {
+    const plain = text
+      .replaceAll(format.group === "" ? "\u0000" : format.group, "")
+      .replace(format.decimal, ".");
+    const check = checkValueText(plain);
+    if (check.ok) return { ok: true, value: check.value };
+  }
+  return { ok: false, reason: DATE_LIKE.test(text) ? "date" : "notNumber" };
+}
+
+/**
+ * The formats to read a file's cells in, the first deciding whenever both would read a cell.
+ * Where the locale writes a decimal point, its format already reads plain numbers. Where it
+ * writes a decimal comma, plain numbers (this app's own files, files from elsewhere) come second,
+ * and first only when the file's own cells show that it uses them: a cell such as "1.234" is
+ * 1234 to a German reader and 1.234 to a plain one, and only the rest of the file can tell.
+ */
+export function numberFormatsFor(
+  locale: NumberFormat,
+  cells: readonly string[],
+  plainFirst = false,
+): NumberFormat[] {
+  if (locale.decimal === ".") return plainFirst ? [PLAIN_FORMAT, locale] : [locale];
+  if (plainFirst) return [PLAIN_FORMAT, locale];
+  let onlyLocale = 0;
+  let onlyPlain = 0;
+  for (const cell of cells) {
+    const asLocale = readNumberCell(cell, locale).ok;
+    const asPlain = readNumberCell(cell, PLAIN_FORMAT).ok;
+    if (asLocale && !asPlain) onlyLocale++;
+    if (asPlain && !asLocale) onlyPlain++;
+  }
+  return onlyPlain > 0 && onlyLocale === 0 ? [PLAIN_FORMAT, locale] : [locale, PLAIN_FORMAT];
+}
+
+/** A cell read in the first of `formats` that reads it; the first one's reason otherwise. */
+export function readNumber(cell: string, formats: readonly NumberFormat[]): CellReading {
+  let first: CellReading | undefined;
+  for (const format of formats) {
+    const reading = readNumberCell(cell, format);
+    if (reading.ok) return reading;
+    first ??= reading;
+  }
+  return first ?? { ok: false, reason: "notNumber" };
+}

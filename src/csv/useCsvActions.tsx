@@ -1,0 +1,114 @@
+// Binds the CSV flows to the app's services. Needs a DialogsProvider above it (for the name
+// dialog); renders its own preview and message dialogs through the returned element.
+
+import { type ReactNode, useMemo } from "react";
+import { useLocale, useTranslate } from "../app/i18n";
+import { useLoadingOverlay } from "../app/LoadingOverlay";
+import { useStoreWithNotice } from "../app/storeNotice";
+import { useFileTransfer } from "../backup/FileTransferContext";
+import { useMessageDialog } from "../backup/MessageDialog";
+import { useNameDialog } from "../datalist/dialogs/DialogsProvider";
+import { newId } from "../model/newId";
+import { usePlatform } from "../platform/PlatformProvider";
+import { asRandomSource } from "../platform/random";
+import { useStore } from "../store/react";
+import { useCsvPreview } from "./CsvPreviewDialog";
+import {
+  type CsvServices,
+  runCsvImport,
+  runGroupExport,
+  runPaste,
+  runProjectExport,
+} from "./csvFlows";
+import { CSV_TEXTS } from "./csvTexts";
+import { localeNumberFormat } from "./numberCells";
+
+/** Files a spreadsheet program saves as text tables. */
+const CSV_ACCEPT = ".csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain";
+
+export interface CsvActions {
+  exportProject(projectId: string): void;
+  exportGroup(): void;
+  /** Opens the file picker; call it straight from a tap. */
+  importFile(): void;
+  paste(projectId: string, text: string): void;
+  /** Reads the clipboard and pastes it; call it straight from a tap. */
+  pasteFromClipboard(projectId: string): void;
+}
+
+interface ClipboardReader {
+  readonly clipboard?: { readText?: () => Promise<string> };
+}
+
+export function useCsvActions(): [CsvActions, ReactNode] {
+  const store = useStore();
+  const write = useStoreWithNotice();
+  const transfer = useFileTransfer();
+  const overlay = useLoadingOverlay();
+  const translate = useTranslate();
+  const locale = useLocale();
+  const askName = useNameDialog();
+  const platform = usePlatform();
+  const [previewDialog, preview] = useCsvPreview();
+  const [messageDialog, tell] = useMessageDialog();
+  // The device's own number style, not the table's: a Japanese table can be read in Germany.
+  const deviceLanguage = platform.locale.languages()[0] ?? locale;
+
+  const actions = useMemo<CsvActions>(() => {
+    const services: CsvServices = {
+      store,
+      write: ([key, value]) => write(key, value as never),
+      transfer,
+      overlay,
+      translate,
+      preview,
+      askName,
+      tell,
+      newId: () => newId(asRandomSource(platform.random)),
+      now: () => platform.clock.now(),
+      numberFormat: localeNumberFormat(deviceLanguage),
+    };
+    return {
+      exportProject: (projectId) => void runProjectExport(services, projectId),
+      exportGroup: () => void runGroupExport(services),
+      importFile: () => {
+        const picked = transfer.pickFile(CSV_ACCEPT);
+        void picked.then((file) => runCsvImport(services, file));
+      },
+      paste: (projectId, text) => void runPaste(services, projectId, text),
+      pasteFromClipboard: (projectId) => {
+        const reader = (globalThis.navigator as ClipboardReader | undefined)?.clipboard;
+        const reading =
+          typeof reader?.readText === "function"
+            ? reader.readText()
+            : Promise.reject(new Error("This browser cannot read the clipboard."));
+        void reading.then(
+          (text) => runPaste(services, projectId, text),
+          (error: unknown) => {
+            console.error("The clipboard could not be read", error);
+            void tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.clipboardFailed));
+          },
+        );
+      },
+    };
+  }, [
+    store,
+    write,
+    transfer,
+    overlay,
+    translate,
+    preview,
+    askName,
+    tell,
+    platform,
+    deviceLanguage,
+  ]);
+
+  return [
+    actions,
+    <>
+      {previewDialog}
+      {messageDialog}
+    </>,
+  ];
+}

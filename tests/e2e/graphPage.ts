@@ -1,0 +1,133 @@
+// Steps shared by the graph tab and bar page specs: plant a box with chosen groups, open the
+// graph tab, and find its parts. A planted box is marked initialised so start-up keeps it as it is.
+import { expect, type Locator, type Page } from "@playwright/test";
+import {
+  BarConfig,
+  DataPoint,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../src/model/records";
+import { encodeFrame } from "../../src/store/box/frames";
+import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
+import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
+
+export const ACCENT = 0xff7a81ff;
+
+/** Points with the values and labels given, created in the order given. */
+export function points(entries: ReadonlyArray<readonly [number, string | null]>): DataPoint[] {
+  return entries.map(([value, label], i) => new DataPoint(`pt${i}aaaaaaaaaaaa`, value, label, i + 1));
+}
+
+export function project(id: string, name: string, dataList: DataPoint[] = []): Project {
+  return new Project(id, dataList, name, null, null, false);
+}
+
+export interface BarOptions {
+  color?: number;
+  roundedEdges?: boolean;
+  showStatistics?: boolean;
+  cumulative?: boolean;
+}
+
+export function group(id: string, name: string, projects: Project[], bar: BarOptions = {}): Group {
+  return new Group(
+    id,
+    name,
+    projects,
+    defaultLineConfig(),
+    new BarConfig(
+      bar.color ?? ACCENT,
+      bar.roundedEdges ?? true,
+      true,
+      bar.showStatistics ?? true,
+      bar.cumulative ?? false,
+    ),
+    defaultCircleConfig(),
+    false,
+  );
+}
+
+export interface PlantedBox {
+  groups: Group[];
+  selectGroupId: string;
+  selectProjectId: string;
+  extra?: ReadonlyArray<[string, unknown]>;
+}
+
+function boxFile(pairs: ReadonlyArray<[string, unknown]>): Uint8Array {
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  const out = new ByteWriter();
+  for (const [key, value] of pairs) encodeFrame(out, codecs, key, value);
+  return out.toBytes();
+}
+
+/** Starts the app on a box holding exactly these groups and selections. */
+export async function openWithBox(page: Page, box: PlantedBox): Promise<void> {
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(
+    page,
+    boxFile([
+      ["initialized", true],
+      ["groupList", box.groups],
+      ["selectGroupId", box.selectGroupId],
+      ["selectProjectId", box.selectProjectId],
+      ...(box.extra ?? []),
+    ]),
+  );
+  await page.goto("/");
+}
+
+export async function storedGroups(page: Page): Promise<Group[]> {
+  return decodeBox((await readBoxBytes(page))!).get("groupList") as Group[];
+}
+
+export function graphTab(page: Page) {
+  const tabs = page.getByRole("tab");
+  const chartPage = (kind: string) => page.locator(`[data-chart-page="${kind}"]`);
+  const bar = chartPage("bar");
+  return {
+    tabs,
+    tab: (name: string) => page.getByRole("tab", { name, exact: true }),
+    groupSelect: page.getByRole("combobox", { name: "グループ", exact: true }),
+    projectSelect: page.getByRole("combobox", { name: "プロジェクト", exact: true }),
+    swipeView: page.locator("[data-swipe-view]"),
+    bar,
+    barChart: bar.getByRole("img"),
+    barButton: (name: string) => bar.getByRole("button", { name, exact: true }),
+    activePanel: page.locator('[role="tabpanel"][data-active="true"]'),
+  };
+}
+
+/** Opens the graph tab from the home screen's bottom navigation. */
+export async function openGraphTab(page: Page): Promise<ReturnType<typeof graphTab>> {
+  await page.getByRole("button", { name: "グラフ", exact: true }).tap();
+  const graph = graphTab(page);
+  await expect(graph.tabs).toHaveCount(3);
+  return graph;
+}
+
+/** Taps a sub-tab and waits until its page is the one in view. */
+export async function showSubTab(page: Page, name: string, index: number): Promise<void> {
+  const graph = graphTab(page);
+  await graph.tab(name).tap();
+  await expect(graph.tab(name)).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => scrolledPage(graph.swipeView)).toBe(index);
+}
+
+/** The page index the swipe view rests on, from its scroll position. */
+export function scrolledPage(view: Locator): Promise<number> {
+  return view.evaluate((element) => element.scrollLeft / element.clientWidth);
+}
+
+/** Bar rectangles of the bar chart as drawn: one path per bar, in category order. */
+export function barPaths(chart: Locator): Locator {
+  return chart.locator('[data-series="bar"] path');
+}
+
+/** The texts over the bars. */
+export async function valueLabelTexts(chart: Locator): Promise<string[]> {
+  return chart.locator("[data-value-labels] text").allTextContents();
+}
