@@ -16,7 +16,10 @@ import { type BoxKey, ByteWriter } from "../store/codec";
 export function sampleGroups(): Group[] {
   const run = new Project(
     "p1",
-    [new DataPoint("d1", 5.5, "Mon", 1_700_000_000_000), new DataPoint("d2", 7, null, 1_700_000_100_000)],
+    [
+      new DataPoint("d1", 5.5, "Mon", 1_700_000_000_000),
+      new DataPoint("d2", 7, null, 1_700_000_100_000),
+    ],
     "Running",
     "Weekly km",
     "km",
@@ -24,8 +27,24 @@ export function sampleGroups(): Group[] {
   );
   const empty = new Project("p2", [], "Empty", null, null, false);
   return [
-    new Group("g1", "default", [run, empty], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false),
-    new Group("g2", "Other", [], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false),
+    new Group(
+      "g1",
+      "default",
+      [run, empty],
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    ),
+    new Group(
+      "g2",
+      "Other",
+      [],
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    ),
   ];
 }
 

@@ -27,26 +27,15 @@ import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { subTabCaptions } from "./graphTabs";
 import { BarChartPage } from "./pages/bar";
+import { LineChartPage } from "./pages/line";
+import { PieChartPage } from "./pages/pie";
 import { ChartDialogHost, type ChartPageProps } from "./pages/shared";
 import { SwipeSlide, SwipeView } from "./SwipeView";
 import { buildChartInput } from "./series";
 
 export const GRAPH_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
 
-// TEMPORARY until src/charts/pages/line and src/charts/pages/pie export their pages: the lead
-// replaces these two with `LineChartPage` and `PieChartPage` from those modules.
-function PendingLineChartPage(_props: ChartPageProps) {
-  return <Box data-chart-page="line-pending" sx={{ height: "100%" }} />;
-}
-function PendingPieChartPage(_props: ChartPageProps) {
-  return <Box data-chart-page="pie-pending" sx={{ height: "100%" }} />;
-}
-
-const PAGES: readonly ComponentType<ChartPageProps>[] = [
-  PendingLineChartPage,
-  BarChartPage,
-  PendingPieChartPage,
-];
+const PAGES: readonly ComponentType<ChartPageProps>[] = [LineChartPage, BarChartPage, PieChartPage];
 
 const TAB_SELECTED = "#FFFFFF";
 const TAB_UNSELECTED = "#9E9E9E";

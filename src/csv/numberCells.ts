@@ -38,7 +38,7 @@ export type CellReading =
 // Full-width digits and signs become ASCII, the no-break spaces of French or Russian grouping
 // become plain spaces; a typographic minus becomes the hyphen-minus people mean by it.
 function normalize(text: string): string {
-  return text.normalize("NFKC").replaceAll("\u2212", "-").trim();
+  return text.normalize("NFKC").replaceAll("\u2212", "-");
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -53,9 +53,7 @@ function patternsOf(format: NumberFormat): RegExp[] {
   const plain = new RegExp(`^[+-]?(?:\\d+${fraction}|${d}\\d+)(?:[eE][+-]?\\d+)?$`);
   if (format.group === "") return [plain];
   const g = escapeRegExp(format.group);
-  const grouped = format.twos
-    ? `\\d{1,2}(?:${g}\\d{2})*${g}\\d{3}`
-    : `\\d{1,3}(?:${g}\\d{3})+`;
+  const grouped = format.twos ? `\\d{1,2}(?:${g}\\d{2})*${g}\\d{3}` : `\\d{1,3}(?:${g}\\d{3})+`;
   return [plain, new RegExp(`^[+-]?${grouped}${fraction}$`)];
 }
 
@@ -77,7 +75,7 @@ const DATE_LIKE = /^\d{1,4}([-/.])\d{1,2}(?:\1\d{1,4})?(?:[ T].*)?$|^\d{1,2}:\d{
 
 /** A cell read in `format`; the value is what the value field would accept for it. */
 export function readNumberCell(cell: string, format: NumberFormat): CellReading {
-  const text = normalize(cell);
+  const text = normalize(cell).trim();
   if (text === "") return { ok: false, reason: "empty" };
   if (patterns(format).some((pattern) => pattern.test(text))) {
     const plain = text

@@ -131,3 +131,30 @@ export function barPaths(chart: Locator): Locator {
 export async function valueLabelTexts(chart: Locator): Promise<string[]> {
   return chart.locator("[data-value-labels] text").allTextContents();
 }
+
+/**
+ * A finger drawn horizontally across the middle of the swipe view, by `fraction` of its width
+ * (negative: right to left, towards the next page), sent as real touch events so the browser
+ * scrolls and snaps as it would under a finger.
+ */
+export async function swipe(page: Page, fraction: number): Promise<void> {
+  const view = graphTab(page).swipeView;
+  const box = (await view.boundingBox())!;
+  const y = box.y + box.height * 0.3;
+  const start = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
+  const distance = box.width * fraction;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", start);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", start + (distance * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", start + distance);
+  await cdp.detach();
+}

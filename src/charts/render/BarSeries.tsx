@@ -1,11 +1,11 @@
 // Bars with the same paint share one <path> (see barBatches): a series of thousands of bars
 // stays a few hundred elements at most, while every bar keeps its own gradient from its zero
-// end to its value end.
+// end to its value end. Bars dense enough to hide each other are thinned first (thinBars).
 
 import { memo, useMemo } from "react";
 import { useTween } from "./animation";
 import { useChart, useSvgId } from "./chartContext";
-import { barBatches } from "./geometry/barBatches";
+import { barBatches, thinBars } from "./geometry/barBatches";
 import type { BarRect, CornerRadii } from "./geometry/bars";
 import { lerpBars, sameBars } from "./geometry/interpolate";
 import { type ChartColor, cssColor, type Gradient } from "./paint";
@@ -31,7 +31,7 @@ export const BarSeries = memo(function BarSeries(props: BarSeriesProps) {
   const bars = useTween(props.bars, lerpBars, sameBars, props.animate ?? true);
   const { gradient, color, radii } = props;
   const batches = useMemo(
-    () => barBatches(bars, { gradient, color, radii }),
+    () => barBatches(thinBars(bars), { gradient, color, radii }),
     [bars, gradient, color, radii],
   );
   const gradients = batches.flatMap((batch, i) =>

@@ -1,5 +1,6 @@
 // A line is one <path> however many points it has, and its area another; per-point elements
-// would make a long series slow to draw and to animate.
+// would make a long series slow to draw and to animate. Dense lines are thinned to the points
+// that shape them before the paths are written (thinPoints).
 
 import { memo, useMemo } from "react";
 import { useTween } from "./animation";
@@ -13,6 +14,7 @@ import {
   type CurveKind,
   linePath,
   linePixels,
+  thinPoints,
 } from "./geometry/line";
 import type { LinearScale } from "./geometry/scale";
 import { type ChartColor, cssColor, type Gradient } from "./paint";
@@ -50,10 +52,11 @@ export const LineSeries = memo(function LineSeries(props: LineSeriesProps) {
   const pixels = useTween(target, lerpPoints, samePoints, props.animate ?? true);
   const curve = props.curve ?? "straight";
   const fillTo = props.fillTo ?? "zero";
-  const line = useMemo(() => linePath(pixels, curve), [pixels, curve]);
+  const drawn = useMemo(() => thinPoints(pixels), [pixels]);
+  const line = useMemo(() => linePath(drawn, curve), [drawn, curve]);
   const area = useMemo(
-    () => (props.fillBelow ? areaPath(pixels, curve, areaBaseY(y, fillTo)) : ""),
-    [props.fillBelow, pixels, curve, y, fillTo],
+    () => (props.fillBelow ? areaPath(drawn, curve, areaBaseY(y, fillTo)) : ""),
+    [props.fillBelow, drawn, curve, y, fillTo],
   );
 
   // Gradients run over the x scale's pixels; a scale of no width (one point) borrows the plot's.

@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, sep } from "node:path";
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 import { LICENSES_ASSET, type LicenseData, type LicensedPackage } from "../licenses";
 
 const LICENSE_FILE = /^(licen[cs]e|copying|notice)(\b|[-_.]|$)/i;
@@ -119,19 +119,39 @@ export function collectLicenses(moduleIds: Iterable<string>, projectRoot: string
   return { packages };
 }
 
-/** Emits LICENSES_ASSET with the licences of every package in the output chunks. */
+/**
+ * The module ids of the app's chunks: those reachable from its entries. The test pages an
+ * end-to-end build adds (under tests/) are entries of the same build but not part of the app.
+ */
+export function appModuleIds(bundle: Rolldown.OutputBundle, projectRoot: string): string[] {
+  const testPages = join(projectRoot, "tests") + sep;
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === "chunk") chunks.set(output.fileName, output);
+  }
+  const pending = [...chunks.values()]
+    .filter((chunk) => chunk.isEntry && !chunk.facadeModuleId?.startsWith(testPages))
+    .map((chunk) => chunk.fileName);
+  const reached = new Set<string>();
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    const chunk = chunks.get(file);
+    if (!chunk || reached.has(file)) continue;
+    reached.add(file);
+    pending.push(...chunk.imports, ...chunk.dynamicImports);
+  }
+  return [...reached].flatMap((file) => chunks.get(file)?.moduleIds ?? []);
+}
+
+/** Emits LICENSES_ASSET with the licences of every package in the app's chunks. */
 export function bundledLicenses(projectRoot: string): Plugin {
   return {
     name: "tallyvane:bundled-licenses",
     apply: "build",
     generateBundle(_options, bundle) {
-      const ids = Object.values(bundle).flatMap((output) =>
-        output.type === "chunk" ? output.moduleIds : [],
-      );
       this.emitFile({
         type: "asset",
         fileName: LICENSES_ASSET,
-        source: `${JSON.stringify(collectLicenses(ids, projectRoot), null, 1)}\n`,
+        source: `${JSON.stringify(collectLicenses(appModuleIds(bundle, projectRoot), projectRoot), null, 1)}\n`,
       });
     },
   };

@@ -71,7 +71,7 @@ export function appShell(): Plugin[] {
         // icons and the licence list. Source maps stay on the network.
         globPatterns: ["**/*.{js,css,html,json,svg,png,webp,mp3,woff2}"],
         // The storage harness of the end-to-end build is not part of the app.
-        globIgnores: ["**/tests/**", "**/assets/harness-*.js"],
+        globIgnores: ["**/tests/**", "**/assets/*[hH]arness-*.js"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         // Only app routes fall back to the app; a navigation to a file (a document, a

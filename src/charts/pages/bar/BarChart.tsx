@@ -6,15 +6,11 @@ import { useEffect, useMemo } from "react";
 import type { DebugLog } from "../../../platform/debugLog";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import {
-  AXIS_NAME_BAND_HEIGHT,
-  CATEGORY_AXIS_RESERVED_HEIGHT,
-  categoryAxisLabel,
   FRAME_LINE,
   GRID_LINE,
   stepLogLine,
   type TextMeasurer,
   UNIT_CAPTION_FONT_SIZE,
-  VALUE_AXIS_RESERVED_WIDTH,
   valueAxisLabel,
   valueAxisPositions,
 } from "../../axis";
@@ -27,21 +23,11 @@ import {
   describeValues,
   Frame,
   Grid,
-  layoutBars,
-  plotArea,
   roundedTop,
   UnitCaption,
   ValueLabels,
-  valueScale,
 } from "../../render";
-import {
-  availableBarSpace,
-  BAR_CORNER_RADIUS,
-  type BarColors,
-  barAxis,
-  barValueTexts,
-  barWidth,
-} from "./barChart";
+import { BAR_CHART_RESERVED, BAR_CORNER_RADIUS, type BarColors, barChartLayout } from "./barChart";
 
 export interface BarChartProps {
   /** The chart's size inside the chart area's padding. */
@@ -61,13 +47,6 @@ export interface BarChartProps {
   readonly measurer: TextMeasurer;
 }
 
-const RESERVED = {
-  left: VALUE_AXIS_RESERVED_WIDTH,
-  top: AXIS_NAME_BAND_HEIGHT,
-  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
-  right: 0,
-} as const;
-
 const OVERFLOW_VISIBLE = { overflow: "visible" } as const;
 
 function logLayout(log: DebugLog, lines: readonly string[]): void {
@@ -78,19 +57,11 @@ export function BarChart(props: BarChartProps) {
   const { width, height, heights, cumulative, categoryLabels, colors, measurer } = props;
   const { log } = usePlatform();
 
-  const chart = useMemo(() => {
-    const plot = plotArea(width, height, RESERVED);
-    const available = availableBarSpace(width);
-    const rod = barWidth(available, heights.length);
-    const axis = barAxis(heights, cumulative);
-    const y = valueScale(plot, axis.bottom, axis.top);
-    const layout = layoutBars({ plot, y, groups: heights.map((h) => [h]), barWidth: rod });
-    const categories = categoryLabels.map((_, i) => categoryAxisLabel(i, categoryLabels, measurer));
-    const texts = barValueTexts(heights, categoryLabels, axis);
-    return { plot, available, rod, axis, y, layout, categories, texts };
-  }, [width, height, heights, cumulative, categoryLabels, measurer]);
-
-  const { available, rod, axis, y, layout, categories, texts } = chart;
+  const chart = useMemo(
+    () => barChartLayout(width, height, heights, cumulative, categoryLabels, measurer),
+    [width, height, heights, cumulative, categoryLabels, measurer],
+  );
+  const { available, axis, y, categories, valueTexts, bars: layout, barWidth: rod } = chart;
 
   useEffect(() => {
     logLayout(log, [
@@ -107,7 +78,7 @@ export function BarChart(props: BarChartProps) {
   const categoryTicks = categoryLabels.map((_, i) => i);
   const valueLabels = layout.bars.map((bar) => ({
     ...bar.labelAnchor,
-    text: texts[bar.group] ?? "",
+    text: valueTexts[bar.group] ?? "",
     ...(bar.negative ? { below: true } : {}),
   }));
   const measure = (text: string, fontSize: number) => measurer.width(text, fontSize);
@@ -116,7 +87,7 @@ export function BarChart(props: BarChartProps) {
     <ChartSurface
       width={width}
       height={height}
-      reserved={RESERVED}
+      reserved={BAR_CHART_RESERVED}
       title={props.title}
       // Turned category labels may reach past the band kept for them, into the area's padding.
       style={OVERFLOW_VISIBLE}

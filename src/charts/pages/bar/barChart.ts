@@ -3,8 +3,25 @@
 // buttons can be used. Plain functions, so each rule can be checked on its own.
 
 import type { BarConfig, DataPoint } from "../../../model/records";
-import { VALUE_AXIS_RESERVED_WIDTH, type ValueAxis, valueAxis } from "../../axis";
+import {
+  AXIS_NAME_BAND_HEIGHT,
+  CATEGORY_AXIS_RESERVED_HEIGHT,
+  type CategoryAxisLabel,
+  categoryAxisLabel,
+  type TextMeasurer,
+  VALUE_AXIS_RESERVED_WIDTH,
+  type ValueAxis,
+  valueAxis,
+} from "../../axis";
 import { numberText } from "../../numberText";
+import {
+  type BarLayout,
+  type LinearScale,
+  layoutBars,
+  plotArea,
+  type Rect,
+  valueScale,
+} from "../../render";
 import type { ChartInput } from "../../series";
 import { darken, runningTotals } from "../../series";
 
@@ -61,14 +78,16 @@ export function barWidth(available: number, barCount: number): number {
 }
 
 /**
- * Whether any of the bar from 0 to `height` lies inside the axis. A negative bar on an axis
- * that starts at 0 (mixed data) is out of view, and so is a bar of a height that is not a number.
+ * Whether some of the bar from 0 to `height` lies inside the axis. A negative bar on an axis
+ * that starts at 0 (mixed data) is out of view, and so is a height that is not a number.
  */
 export function barInView(height: number, axis: ValueAxis): boolean {
   if (Number.isNaN(height)) return false;
+  // Every axis holds 0, so a bar of no height stands on it in view.
+  if (height === 0) return true;
   const low = Math.min(0, height);
   const high = Math.max(0, height);
-  return high > axis.bottom && low < axis.top && low !== high;
+  return high > axis.bottom && low < axis.top;
 }
 
 /**
@@ -103,4 +122,52 @@ export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): BarB
   const hasProject = input.project !== null;
   const hasPoints = hasProject && !input.isEmpty;
   return { title: hasPoints, settings: hasProject, save: hasPoints, trailingSpace: hasProject };
+}
+
+/** The bands kept free around the plot: value labels left, category labels below, unit above. */
+export const BAR_CHART_RESERVED = {
+  left: VALUE_AXIS_RESERVED_WIDTH,
+  top: AXIS_NAME_BAND_HEIGHT,
+  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
+  right: 0,
+} as const;
+
+export interface BarChartLayout {
+  readonly plot: Rect;
+  /** The width the bars share (chart width less the value axis). */
+  readonly available: number;
+  readonly barWidth: number;
+  readonly axis: ValueAxis;
+  readonly y: LinearScale;
+  /** The bars, and the scale that puts category labels and vertical grid lines under them. */
+  readonly bars: BarLayout;
+  readonly categories: readonly CategoryAxisLabel[];
+  /** One per charted point: the text over its bar, or the empty text for none. */
+  readonly valueTexts: readonly string[];
+}
+
+/** Everything the bar chart draws, laid out for a chart of the given size. */
+export function barChartLayout(
+  width: number,
+  height: number,
+  heights: readonly number[],
+  cumulative: boolean,
+  categoryLabels: readonly string[],
+  measurer: TextMeasurer,
+): BarChartLayout {
+  const plot = plotArea(width, height, BAR_CHART_RESERVED);
+  const available = availableBarSpace(width);
+  const rod = barWidth(available, heights.length);
+  const axis = barAxis(heights, cumulative);
+  const y = valueScale(plot, axis.bottom, axis.top);
+  return {
+    plot,
+    available,
+    barWidth: rod,
+    axis,
+    y,
+    bars: layoutBars({ plot, y, groups: heights.map((h) => [h]), barWidth: rod }),
+    categories: categoryLabels.map((_, i) => categoryAxisLabel(i, categoryLabels, measurer)),
+    valueTexts: barValueTexts(heights, categoryLabels, axis),
+  };
 }

@@ -4,7 +4,9 @@
 // A share needs a total to divide by. When the values add up to zero or less (or to more than a
 // double holds), no share means anything: the ring is left empty, the legend still lists every
 // point, and the page says there is nothing to divide. Non-finite values (from an imported file)
-// take no part in the total and draw no slice, as do values of zero and below.
+// take no part in the total and draw no slice, as do values of zero and below. Negative values
+// beside a positive total still count in it: each title gives its share of the whole total as
+// typed, while the ring shares its turn among the slices it draws.
 
 import type { DataPoint } from "../../../model/records";
 import { numberText } from "../../numberText";

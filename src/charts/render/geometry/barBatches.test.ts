@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barBatches, GRADIENT_STEP } from "./barBatches";
+import { BAR_THINNING_COLUMN, barBatches, GRADIENT_STEP, thinBars } from "./barBatches";
 import { layoutBars } from "./bars";
 import { valueScale } from "./scale";
 
@@ -56,5 +56,42 @@ describe("barBatches", () => {
 
   it("leaves out bars without area", () => {
     expect(barBatches(bars([[0], [0]]), { gradient })).toEqual([]);
+  });
+});
+
+describe("thinBars", () => {
+  const axis = valueScale(plot, -200, 200);
+  const dense = (values: number[], slots = 1) =>
+    layoutBars({
+      plot,
+      y: axis,
+      groups: values.map((v) => Array.from({ length: slots }, () => v)),
+      barWidth: 1.5,
+      rodSpace: 0,
+    }).bars;
+
+  it("keeps every bar while no two of a slot start in one column", () => {
+    // 200 bars 1.5 wide in 288: about 1.4 apart.
+    const bars = dense(Array.from({ length: 200 }, (_, i) => i - 100));
+    expect(thinBars(bars)).toEqual(bars);
+  });
+
+  it("keeps the longest standing and hanging bar per column and slot of a dense series", () => {
+    const values = Array.from({ length: 10_000 }, (_, i) => 150 * Math.sin(i / 40));
+    const bars = dense(values, 2);
+    const kept = thinBars(bars);
+    expect(kept.length).toBeLessThan(bars.length / 5);
+    // Every bar left out is matched by a kept one of its slot and direction, at least as long,
+    // starting in the same column.
+    const column = (x: number) => Math.floor(x / BAR_THINNING_COLUMN);
+    const longest = new Map<string, number>();
+    for (const bar of kept) longest.set(`${bar.slot}|${bar.negative}|${column(bar.x)}`, bar.height);
+    expect(
+      bars.every(
+        (bar) => (longest.get(`${bar.slot}|${bar.negative}|${column(bar.x)}`) ?? -1) >= bar.height,
+      ),
+    ).toBe(true);
+    // Drawing order is kept.
+    expect(kept.map((b) => b.group)).toEqual([...kept.map((b) => b.group)].sort((a, b) => a - b));
   });
 });

@@ -32,13 +32,19 @@ export interface BarBatch {
   readonly color?: ChartColor;
 }
 
-function snap(y: number): number {
-  return Math.round(y / GRADIENT_STEP) * GRADIENT_STEP;
-}
-
 /** Bars grouped by paint, in order of first appearance; a bar's own style wins over `style`. */
 export function barBatches(bars: readonly BarRect[], style: BarStyle): BarBatch[] {
   const outline = outlineBuilder();
+  // Bars mostly share their series' gradient object: its colour texts are worked out once.
+  const names = new Map<Gradient, string>();
+  const nameOf = (g: Gradient) => {
+    let name = names.get(g);
+    if (name === undefined) {
+      name = `${cssColor(g.from)}|${cssColor(g.to)}`;
+      names.set(g, name);
+    }
+    return name;
+  };
   const batches = new Map<
     string,
     { parts: string[]; gradient?: BatchGradient; color?: ChartColor }
@@ -52,12 +58,20 @@ export function barBatches(bars: readonly BarRect[], style: BarStyle): BarBatch[
     if (gradient) {
       const zeroEnd = bar.negative ? bar.y : bar.y + bar.height;
       const valueEnd = bar.negative ? bar.y + bar.height : bar.y;
-      const y1 = snap(zeroEnd);
-      let y2 = snap(valueEnd);
+      // Whole steps make short keys.
+      const step1 = Math.round(zeroEnd / GRADIENT_STEP);
+      let step2 = Math.round(valueEnd / GRADIENT_STEP);
       // A gradient needs a direction, even over a bar thinner than a step.
-      if (y2 === y1) y2 = bar.negative ? y1 + GRADIENT_STEP : y1 - GRADIENT_STEP;
-      key = `${cssColor(gradient.from)}|${cssColor(gradient.to)}|${y1}|${y2}`;
-      paint = { gradient: { from: gradient.from, to: gradient.to, y1, y2 } };
+      if (step2 === step1) step2 = bar.negative ? step1 + 1 : step1 - 1;
+      key = `${nameOf(gradient)}|${step1}|${step2}`;
+      paint = {
+        gradient: {
+          from: gradient.from,
+          to: gradient.to,
+          y1: step1 * GRADIENT_STEP,
+          y2: step2 * GRADIENT_STEP,
+        },
+      };
     } else {
       const color = bar.color ?? style.color;
       key = cssColor(color);
@@ -74,4 +88,31 @@ export function barBatches(bars: readonly BarRect[], style: BarStyle): BarBatch[
     ...(batch.gradient ? { gradient: batch.gradient } : {}),
     ...(batch.color !== undefined ? { color: batch.color } : {}),
   }));
+}
+
+/** Width of the columns dense bars are thinned in, in chart units. */
+export const BAR_THINNING_COLUMN = 0.5;
+
+/**
+ * Bars so dense that several of one slot start within a column (hundreds of bars on a phone)
+ * cover each other almost wholly. Of those, only the longest standing and the longest hanging
+ * one per column and slot are kept: together they cover what all of them covered, give or take
+ * a column, and the series draws in a few milliseconds instead of a few hundred. Sparser bars
+ * are all kept.
+ */
+export function thinBars(bars: readonly BarRect[], column = BAR_THINNING_COLUMN): BarRect[] {
+  const kept = new Map<string, number>();
+  let thinned = false;
+  bars.forEach((bar, i) => {
+    const key = `${bar.slot}|${bar.negative ? 1 : 0}|${Math.floor(bar.x / column)}`;
+    const current = kept.get(key);
+    if (current === undefined) {
+      kept.set(key, i);
+      return;
+    }
+    thinned = true;
+    if (bar.height > (bars[current] as BarRect).height) kept.set(key, i);
+  });
+  if (!thinned) return [...bars];
+  return [...kept.values()].sort((a, b) => a - b).map((i) => bars[i] as BarRect);
 }

@@ -221,9 +221,9 @@ describe("roundedBarPath", () => {
     outline({ x: 0, y: 0, width: 8, height: 100 }, roundedTop(12));
     expect(trace(outline({ x: 20, y: 98, width: 8, height: 2 }, roundedTop(12)))).toEqual([
       "22,98",
-      "24,98",
-      "arc 2 to 26,100",
-      "26,100",
+      "26,98",
+      "arc 2 to 28,100",
+      "28,100",
       "20,100",
       "20,100",
       "arc 2 to 22,98",

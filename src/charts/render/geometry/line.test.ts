@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { areaBaseY, areaPath, linePath, linePixels, type PixelPoint } from "./line";
+import {
+  areaBaseY,
+  areaPath,
+  linePath,
+  linePixels,
+  type PixelPoint,
+  THINNING_COLUMN,
+  thinPoints,
+} from "./line";
 import { categoryScale, valueScale } from "./scale";
 
 type Xy = [number, number];
@@ -144,5 +152,76 @@ describe("area below the line", () => {
     const y = valueScale(plot, -10, 10);
     expect(areaBaseY(y, "zero")).toBe(90);
     expect(areaBaseY(y, "bottom")).toBe(164);
+  });
+});
+
+describe("thinPoints", () => {
+  const p = (x: number, y: number) => ({ x, y, defined: true });
+  const columnOf = (point: PixelPoint) => Math.floor(point.x / THINNING_COLUMN);
+
+  it("keeps a line with no more than four points to a column as it is", () => {
+    const sparse = pixelsOf([120, 170, 110, 160, 180], 0, 200);
+    expect(thinPoints(sparse)).toEqual(sparse);
+    const four = [p(1, 5), p(1.1, 9), p(1.2, 2), p(1.3, 4), p(7, 1)];
+    expect(thinPoints(four)).toEqual(four);
+  });
+
+  it("keeps each column's first, lowest, highest and last point, in order", () => {
+    const dense = [p(1, 5), p(1.05, 9), p(1.1, 2), p(1.2, 7), p(1.3, 4), p(1.4, 6), p(3, 1)];
+    expect(thinPoints(dense)).toEqual([p(1, 5), p(1.05, 9), p(1.1, 2), p(1.4, 6), p(3, 1)]);
+  });
+
+  it("leaves every column's span, first and last point as they were, for any dense line", () => {
+    const values = fc.array(fc.double({ min: -1000, max: 1000, noNaN: true }), {
+      minLength: 5,
+      maxLength: 3000,
+    });
+    fc.assert(
+      fc.property(values, (ys) => {
+        const all = pixelsOf(ys, -1000, 1000);
+        const kept = thinPoints(all);
+        const byColumn = (points: PixelPoint[]) => {
+          const columns = new Map<number, PixelPoint[]>();
+          for (const point of points)
+            columns.set(columnOf(point), [...(columns.get(columnOf(point)) ?? []), point]);
+          return columns;
+        };
+        const before = byColumn(all);
+        const after = byColumn(kept);
+        if (before.size !== after.size) return false;
+        for (const [column, points] of before) {
+          const thin = after.get(column)!;
+          const span = (list: PixelPoint[]) => [
+            Math.min(...list.map((q) => q.y)),
+            Math.max(...list.map((q) => q.y)),
+          ];
+          if (thin.length > 4) return false;
+          if (thin[0] !== points[0] || thin.at(-1) !== points.at(-1)) return false;
+          if (span(thin).join() !== span(points).join()) return false;
+        }
+        // A subsequence: points keep their order.
+        let at = 0;
+        return kept.every((point) => {
+          at = all.indexOf(point, at);
+          return at >= 0;
+        });
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it("thins 10,000 points across a phone-wide plot to a few per column", () => {
+    const all = pixelsOf(
+      Array.from({ length: 10_000 }, (_, i) => 100 * Math.sin(i / 7)),
+      -100,
+      100,
+    );
+    expect(thinPoints(all).length).toBeLessThanOrEqual((plot.width / THINNING_COLUMN + 1) * 4);
+  });
+
+  it("keeps gaps, a run of them as one", () => {
+    const gap = { x: 0, y: 0, defined: false };
+    const line = [p(0, 1), p(0.1, 2), p(0.2, 3), p(0.3, 4), p(0.4, 5), gap, gap, p(9, 1)];
+    expect(thinPoints(line)).toEqual([p(0, 1), p(0.4, 5), gap, p(9, 1)]);
   });
 });

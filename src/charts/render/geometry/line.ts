@@ -67,3 +67,51 @@ export type AreaBase = "zero" | "bottom";
 export function areaBaseY(y: LinearScale, base: AreaBase): number {
   return base === "zero" ? y.toPixel(0) : y.start;
 }
+
+/** Width of the columns a dense line is thinned in, in chart units. */
+export const THINNING_COLUMN = 0.5;
+
+/**
+ * The points that decide what a line looks like when many share a column: per column its first,
+ * lowest, highest and last point, in their order. The stroke then covers the same span in every
+ * column as through all the points, so the drawing does not change while a line of 10,000 points
+ * on a phone becomes a couple of thousand. A column with four points or fewer keeps them all, so
+ * a sparse line is drawn exactly as given. Gaps are kept (runs of them as one).
+ */
+export function thinPoints(points: readonly PixelPoint[], column = THINNING_COLUMN): PixelPoint[] {
+  if (points.length <= 4) return [...points];
+  const out: PixelPoint[] = [];
+  let run: PixelPoint[] = [];
+  let runColumn = Number.NaN;
+  const flush = () => {
+    if (run.length <= 4) {
+      out.push(...run);
+    } else {
+      let low = 0;
+      let high = 0;
+      run.forEach((p, i) => {
+        if (p.y < (run[low] as PixelPoint).y) low = i;
+        if (p.y > (run[high] as PixelPoint).y) high = i;
+      });
+      const keep = [...new Set([0, low, high, run.length - 1])].sort((a, b) => a - b);
+      for (const i of keep) out.push(run[i] as PixelPoint);
+    }
+    run = [];
+  };
+  for (const point of points) {
+    if (!point.defined) {
+      flush();
+      if (out.at(-1)?.defined !== false) out.push(point);
+      runColumn = Number.NaN;
+      continue;
+    }
+    const at = Math.floor(point.x / column);
+    if (at !== runColumn) {
+      flush();
+      runColumn = at;
+    }
+    run.push(point);
+  }
+  flush();
+  return out;
+}

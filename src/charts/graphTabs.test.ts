@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { deviceLanguage, subTabAt, subTabCaptions } from "./graphTabs";
+
+describe("subTabCaptions", () => {
+  it.each([
+    ["ja_JP", ["折れ線", "棒", "円"]],
+    ["ja", ["折れ線", "棒", "円"]],
+    ["ja_Hira_JP", ["折れ線", "棒", "円"]],
+    ["fr_FR", ["Line", "Bar", "Pie"]],
+    ["en_US", ["Line", "Bar", "Pie"]],
+    ["jav_ID", ["Line", "Bar", "Pie"]],
+    ["", ["Line", "Bar", "Pie"]],
+  ])("for the locale name %j", (localeName, captions) => {
+    expect(subTabCaptions(localeName)).toEqual(captions);
+  });
+
+  it("takes the language as the part before the first underscore", () => {
+    expect(deviceLanguage("zh_Hant_TW")).toBe("zh");
+  });
+});
+
+describe("subTabAt", () => {
+  it.each([
+    [0, 390, 0],
+    [194, 390, 0],
+    [196, 390, 1],
+    [390, 390, 1],
+    [780, 390, 2],
+    [900, 390, 2],
+    [-40, 390, 0],
+    [100, 0, 0],
+    [Number.NaN, 390, 0],
+  ])("scrolled %s into pages %s wide is page %s", (scrollLeft, width, index) => {
+    expect(subTabAt(scrollLeft, width)).toBe(index);
+  });
+});

@@ -1,0 +1,135 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { DataPoint, defaultBarConfig } from "../../../model/records";
+import { PlatformProvider } from "../../../platform/PlatformProvider";
+import { createTestPlatform } from "../../../platform/platform";
+import { FixedAdvanceTextMeasurer } from "../../axis";
+import { categoryLabels } from "../../series";
+import { pointsOf } from "../../series/testRecords";
+import { BarChart } from "./BarChart";
+import { barChartLayout, barColors, barHeights } from "./barChart";
+
+// The chart of a 360-wide screen: 330 × (360 / 1.7 − 12).
+const WIDTH = 330;
+const HEIGHT = 360 / 1.7 - 12;
+
+interface Options {
+  cumulative?: boolean;
+  roundedEdges?: boolean;
+  sample?: boolean;
+}
+
+function render(points: DataPoint[], options: Options = {}): string {
+  const cumulative = options.cumulative ?? false;
+  return renderToStaticMarkup(
+    <PlatformProvider platform={createTestPlatform()}>
+      <BarChart
+        width={WIDTH}
+        height={HEIGHT}
+        heights={barHeights(points, cumulative)}
+        cumulative={cumulative}
+        categoryLabels={categoryLabels(points)}
+        colors={barColors(options.sample ?? false, defaultBarConfig())}
+        roundedEdges={options.roundedEdges ?? true}
+        unitCaption="(単位: kg)"
+        title="Weight"
+        measurer={new FixedAdvanceTextMeasurer()}
+      />
+    </PlatformProvider>,
+  );
+}
+
+const texts = (html: string, group: string) =>
+  [
+    ...(new RegExp(`<g ${group}>(.*?)</g>`).exec(html)?.[1] ?? "").matchAll(/<text[^>]*>([^<]*)</g),
+  ].map((m) => m[1]);
+/** The bar outlines: one path per paint, each holding `data-bars` bars. */
+const barPaths = (html: string) =>
+  [...html.matchAll(/<path data-bars="(\d+)" d="([^"]*)"/g)].map((m) => ({
+    count: Number(m[1]),
+    d: m[2]!,
+  }));
+const barCount = (html: string) => barPaths(html).reduce((sum, path) => sum + path.count, 0);
+
+describe("BarChart", () => {
+  it("draws running totals with their labels and sizes the axis from the last total", () => {
+    const html = render(pointsOf([10, 20, 30]), { cumulative: true });
+    expect(texts(html, 'data-value-labels=""')).toEqual(["10.0", "30.0", "60.0"]);
+    expect(texts(html, 'data-axis="left"')).toEqual(["0.0", "70.0"]);
+    expect(texts(html, 'data-axis="bottom"')).toEqual(["p0", "p1", "p2"]);
+    expect(barCount(html)).toBe(3);
+  });
+
+  it("rounds two corners of every bar when told and none otherwise", () => {
+    const arcs = (d: string) => d.match(/a/gi)?.length ?? 0;
+    const rounded = barPaths(render(pointsOf([10, 20]), { roundedEdges: true }));
+    const square = barPaths(render(pointsOf([10, 20]), { roundedEdges: false }));
+    // Two arcs a bar: its top corners.
+    expect(rounded.map((p) => arcs(p.d))).toEqual(rounded.map((p) => 2 * p.count));
+    expect(square.map((p) => arcs(p.d))).toEqual(square.map(() => 0));
+    expect(rounded.reduce((n, p) => n + p.count, 0)).toBe(2);
+    expect(square.reduce((n, p) => n + p.count, 0)).toBe(2);
+  });
+
+  it("fills each bar from the darker colour at its foot to the bar colour at its top", () => {
+    const html = render(pointsOf([10]));
+    const gradient =
+      /<linearGradient [^>]*y1="([\d.]+)" y2="([\d.]+)"><stop offset="0" stop-color="rgb\(104, 110, 217\)"><\/stop><stop offset="1" stop-color="rgb\(122, 129, 255\)">/.exec(
+        html,
+      );
+    expect(gradient).not.toBeNull();
+    // From the foot (lower on screen, larger y) up to the top.
+    expect(Number(gradient![1])).toBeGreaterThan(Number(gradient![2]));
+    expect(render(pointsOf([10]), { sample: true })).toMatch(
+      /stop-color="rgb\(117, 117, 117\)"><\/stop><stop offset="1" stop-color="rgb\(158, 158, 158\)"/,
+    );
+  });
+
+  it("lays out 8-wide bars for few points and 1.5-wide ones for 200", () => {
+    const measurer = new FixedAdvanceTextMeasurer();
+    const layout = (count: number) => {
+      const heights = Array.from({ length: count }, (_, i) => i + 1);
+      const labels = heights.map(String);
+      return barChartLayout(WIDTH, HEIGHT, heights, false, labels, measurer).bars.bars;
+    };
+    expect(layout(5).map((bar) => bar.width)).toEqual(Array(5).fill(8));
+    const many = layout(200);
+    expect(many).toHaveLength(200);
+    for (const bar of many) expect(bar.width).toBe(1.5);
+    expect(barCount(render(pointsOf(Array.from({ length: 200 }, (_, i) => i + 1))))).toBe(200);
+  });
+
+  it("gives an unlabelled point no value label and an empty category label", () => {
+    const points = [new DataPoint("a", 10, "Jan", 1), new DataPoint("b", 20, null, 2)];
+    const html = render(points);
+    expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
+    expect(texts(html, 'data-axis="bottom"')).toEqual(["Jan"]);
+    expect(html).toMatch(/<title[^>]*>Weight<\/title><desc[^>]*>Jan: 10\.0, 20\.0<\/desc>/);
+  });
+
+  it("shows the unit caption as text of the chart and turns a wide category label", () => {
+    const points = [new DataPoint("a", 1, "A", 1), new DataPoint("b", 2, "2024/01/01", 2)];
+    const html = render(points);
+    expect(html).toContain(">(単位: kg)</text>");
+    expect(html).not.toMatch(/<text [^>]*transform[^>]*>A<\/text>/);
+    expect(html).toMatch(/<text [^>]*transform="rotate\(-45[.\d]* [^>]*>2024\/01\/01<\/text>/);
+  });
+
+  it.each([
+    ["all negative", [-5, -12], ["-20.0", "0.0"], ["-5.0", "-12.0"]],
+    ["mixed signs", [10, -5], ["0.0", "20.0"], ["10.0"]],
+    ["a single zero", [0], ["0.0", "1.0"], ["0.0"]],
+    ["non-finite values", [Number.NaN, 5, Number.POSITIVE_INFINITY], ["0.0", "6.0"], ["5.0"]],
+    [
+      "the largest double",
+      [Number.MAX_VALUE],
+      ["0.0", "1.7976931348623157e+308"],
+      ["1.7976931348623157e+308"],
+    ],
+  ])("charts %s with finite geometry", (_case, values, axisTexts, valueTexts) => {
+    const html = render(pointsOf(values));
+    expect(html).not.toMatch(/ (d|x|y|width|height)="[^"]*(NaN|Infinity)/);
+    expect(texts(html, 'data-axis="left"')).toEqual(axisTexts);
+    expect(texts(html, 'data-value-labels=""')).toEqual(valueTexts);
+  });
+});

@@ -1,0 +1,216 @@
+import { describe, expect, it } from "vitest";
+import { RecordingLoadingOverlay } from "../app/LoadingOverlay";
+import type { OutgoingFile } from "../backup/fileTransfer";
+import { DataPoint } from "../model/records";
+import { CallRecorder } from "../platform/callRecorder";
+import { RecordingLog } from "../platform/debugLog";
+import { fixedPathProvider } from "../platform/pathProvider";
+import { openAppStore } from "../startup/openAppStore";
+import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../startup/seedBox";
+import { MemoryFileSystem } from "../store/files/memory";
+import type { KeyStore } from "../store/keyStore";
+import { readKey } from "../store/keys";
+import type { CsvPreview } from "./CsvPreviewDialog";
+import {
+  type CsvServices,
+  isTable,
+  runCsvImport,
+  runGroupExport,
+  runPaste,
+  runProjectExport,
+} from "./csvFlows";
+import { decodeCsvBytes } from "./csvImport";
+import { CSV_TEXTS } from "./csvTexts";
+import { localeNumberFormat } from "./numberCells";
+
+const BOX_FILE = "/docs/tallybox.box";
+
+async function freshStore(fs: MemoryFileSystem): Promise<KeyStore> {
+  const store = await openAppStore({
+    fs,
+    paths: fixedPathProvider("/docs"),
+    log: new RecordingLog(),
+  });
+  await prepareBox(store);
+  return store;
+}
+
+interface Answers {
+  preview?: boolean | undefined;
+  name?: string | undefined;
+}
+
+function services(store: KeyStore, answers: Answers = {}) {
+  const recorder = new CallRecorder();
+  const previews: CsvPreview[] = [];
+  const files: OutgoingFile[] = [];
+  let ids = 0;
+  const given: CsvServices = {
+    store,
+    write: async ([key, value]) => {
+      recorder.record(`store ${key}`);
+      await store.store(key, value);
+      return true;
+    },
+    transfer: {
+      saveFile: async (file) => {
+        files.push(file);
+        recorder.record(`save ${file.name}`);
+        return "downloaded";
+      },
+    },
+    overlay: new RecordingLoadingOverlay(recorder),
+    translate: (key) => key,
+    preview: async (preview) => {
+      previews.push(preview);
+      recorder.record(`preview ${preview.mode} ${preview.reading.rows.length}`);
+      return answers.preview;
+    },
+    askName: async (kind, initialText) => {
+      recorder.record(`ask ${kind} ${initialText}`);
+      return answers.name;
+    },
+    tell: async (title, message) => {
+      recorder.record(`tell ${title} ${message}`);
+    },
+    newId: () => `id${++ids}`,
+    now: () => Date.UTC(2024, 4, 9, 12),
+    numberFormat: localeNumberFormat("ja-JP"),
+  };
+  return { given, recorder, previews, files };
+}
+
+const csvFile = (text: string, name = "Weight 2024.csv") =>
+  Object.assign(new Blob([text]), { name });
+
+describe("runCsvImport", () => {
+  it("stores one new project of the current group, selected, after the preview and the name", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const { given, recorder } = services(store, { preview: true, name: "Weight" });
+    const text = "label,value\nMon,5\nTue,x\nWed,7\n";
+    expect(await runCsvImport(given, csvFile(text))).toBe("stored");
+    expect(recorder.calls).toEqual([
+      "preview import 2",
+      "ask newProject Weight 2024",
+      "store selectProjectId",
+      "store groupList",
+      "success: {count}件のデータを読み込みました".replace("{count}", "2"),
+    ]);
+    const group = readKey(store, "groupList").find((g) => g.id === DEFAULT_GROUP_ID)!;
+    const imported = group.projects.at(-1)!;
+    expect(readKey(store, "selectProjectId")).toBe(imported.id);
+    expect(imported.name).toBe("Weight");
+    expect(imported.dataList.map((p) => [p.value, p.label])).toEqual([
+      [5, "Mon"],
+      [7, "Wed"],
+    ]);
+    // Without times in the file, the points end at "now" in the file's order.
+    const now = Date.UTC(2024, 4, 9, 12);
+    expect(imported.dataList.map((p) => p.createdAt)).toEqual([now - 1, now]);
+  });
+
+  it.each<[string, Answers]>([
+    ["the preview is cancelled", { preview: false }],
+    ["the preview is backed out of", { preview: undefined }],
+    ["the name dialog is cancelled", { preview: true, name: undefined }],
+  ])("stores nothing when %s", async (_, answers) => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder } = services(store, answers);
+    expect(await runCsvImport(given, csvFile("5\n6\n"))).toBe("cancelled");
+    expect(recorder.calls.filter((call) => call.startsWith("store"))).toEqual([]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+    expect(readKey(store, "groupList")[0]!.projects.map((p) => p.id)).toEqual([SAMPLE_PROJECT_ID]);
+  });
+
+  it("shows every refused line in the preview, and a file without numbers as nothing to import", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, previews } = services(store, { preview: false });
+    await runCsvImport(given, csvFile("label,value\na,b\nc,\n"));
+    expect(previews[0]!.reading.rows).toEqual([]);
+    expect(previews[0]!.reading.refused.map((r) => [r.line, r.refusal.kind])).toEqual([
+      [2, "notNumber"],
+      [3, "noValue"],
+    ]);
+  });
+
+  it("tells the user when the file cannot be read", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store, { preview: true, name: "x" });
+    const broken = Object.assign(new Blob([]), {
+      name: "gone.csv",
+      arrayBuffer: () => Promise.reject(new Error("NotReadableError")),
+    });
+    expect(await runCsvImport(given, broken)).toBe("refused");
+    expect(recorder.calls).toEqual([`tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.unreadableFile}`]);
+  });
+});
+
+describe("runPaste", () => {
+  it("appends the pasted rows in order after the project's points", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const groups = readKey(store, "groupList");
+    const sample = groups[0]!.projects[0]!;
+    const later = Date.UTC(2030, 0, 1);
+    sample.dataList.push(new DataPoint("old", 1, "old", later));
+    await store.store("groupList", groups);
+
+    const { given, recorder } = services(store, { preview: true });
+    expect(await runPaste(given, SAMPLE_PROJECT_ID, "Mon\t5\nTue\t1,234.5\n")).toBe("stored");
+    expect(recorder.calls.slice(0, 2)).toEqual(["preview paste 2", "store groupList"]);
+    const points = readKey(store, "groupList")[0]!.projects[0]!.dataList;
+    expect(points.map((p) => [p.value, p.label, p.createdAt])).toEqual([
+      [1, "old", later],
+      [5, "Mon", later + 1],
+      [1234.5, "Tue", later + 2],
+    ]);
+  });
+
+  it("stores nothing when the preview is cancelled", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given } = services(store, { preview: false });
+    expect(await runPaste(given, SAMPLE_PROJECT_ID, "5\n6")).toBe("cancelled");
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+});
+
+describe("exports", () => {
+  it("hands out the project and the group as CSV files named after them", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, files, recorder } = services(store);
+    await runProjectExport(given, SAMPLE_PROJECT_ID);
+    await runGroupExport(given);
+    expect(files.map((file) => [file.name, file.type])).toEqual([
+      ["Sample Project-2024-05-09.csv", "text/csv"],
+      ["default-2024-05-09.csv", "text/csv"],
+    ]);
+    expect(recorder.calls.filter((call) => call.startsWith("success"))).toHaveLength(2);
+  });
+});
+
+describe("decodeCsvBytes", () => {
+  it.each<[string, number[]]>([
+    ["UTF-8 with a byte order mark", [0xef, 0xbb, 0xbf, 0xe4, 0xbd, 0x93, 0xe9, 0x87, 0x8d]],
+    ["UTF-8", [0xe4, 0xbd, 0x93, 0xe9, 0x87, 0x8d]],
+    ["Shift_JIS", [0x91, 0xcc, 0x8f, 0x64]],
+    ["UTF-16 little-endian", [0xff, 0xfe, 0x53, 0x4f, 0xcd, 0x91]],
+  ])("reads %s", (_, bytes) => {
+    expect(decodeCsvBytes(new Uint8Array(bytes))).toBe("体重");
+  });
+});
+
+describe("isTable", () => {
+  it.each([
+    ["12", false],
+    ["12\n", false],
+    ["a\tb", true],
+    ["1\n2", true],
+    ["1\r\n2\r\n", true],
+  ])("%j → %s", (text, table) => {
+    expect(isTable(text)).toBe(table);
+  });
+});

@@ -1,0 +1,232 @@
+import { describe, expect, it } from "vitest";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../model/records";
+import { pointsFromRows } from "./csvImport";
+import { type CsvReading, guessDelimiter, type RefusedLine, readCsv, readIsoTime } from "./csvRead";
+import { describeRefusedLine } from "./csvTexts";
+import { groupCsv, projectCsv } from "./csvWrite";
+import { localeNumberFormat } from "./numberCells";
+
+const ja = localeNumberFormat("ja-JP");
+const de = localeNumberFormat("de-DE");
+
+const simple = (reading: CsvReading) =>
+  reading.rows.map((row) => [row.line, row.value, row.label, row.createdAt]);
+
+describe("readCsv", () => {
+  it("recognises a header row and maps its columns by name, in any order", () => {
+    const reading = readCsv("値,ラベル\n5,Mon\n7,Tue\n", { locale: ja });
+    expect(reading.headerLine).toBe(1);
+    expect(simple(reading)).toEqual([
+      [2, 5, "Mon", null],
+      [3, 7, "Tue", null],
+    ]);
+  });
+
+  it("takes a first row without numbers over rows with numbers as a header", () => {
+    const reading = readCsv('月,売上\n1月,"1,200"\n2月,980\n', { locale: ja });
+    expect(reading.headerLine).toBe(1);
+    expect(simple(reading)).toEqual([
+      [2, 1200, "1月", null],
+      [3, 980, "2月", null],
+    ]);
+  });
+
+  it.each<[string, string, (string | number | null)[][]]>([
+    [
+      "one column of values",
+      "5\n7.5\n",
+      [
+        [1, 5, "", null],
+        [2, 7.5, "", null],
+      ],
+    ],
+    [
+      "label then value",
+      "Mon,5\nTue,7\n",
+      [
+        [1, 5, "Mon", null],
+        [2, 7, "Tue", null],
+      ],
+    ],
+    [
+      "value then label",
+      "5,Mon\n7,Tue\n",
+      [
+        [1, 5, "Mon", null],
+        [2, 7, "Tue", null],
+      ],
+    ],
+    [
+      "label, value and time",
+      "Mon,5,2024-01-05T10:00:00.000Z\n",
+      [[1, 5, "Mon", Date.UTC(2024, 0, 5, 10)]],
+    ],
+  ])("without a header reads %s", (_, text, rows) => {
+    const reading = readCsv(text, { locale: ja });
+    expect(reading.headerLine).toBeNull();
+    expect(simple(reading)).toEqual(rows);
+  });
+
+  it("lists every refused line with its number and reason, and passes over blank lines", () => {
+    const text = [
+      "label,value,createdAt", // 1
+      "Mon,5,2024-01-05T00:00:00Z", // 2
+      "Tue,abc,", // 3
+      "", // 4
+      "Wed,2024-01-07,", // 5
+      '"two', // 6: a quoted label running over two lines
+      'lines",8,', // 7
+      "Thu,,", // 8
+      "Fri,9,yesterday", // 9
+      'Sat,"1,5",', // 10
+      "Sun,1/5,", // 11
+      ",,", // 12: only delimiters
+      'x"y,3,', // 13
+      'Mon,4,"2024-01-08', // 14: the quote is never closed
+      "Tue,5,", // 15: swallowed by it
+    ].join("\r\n");
+    const reading = readCsv(text, { locale: ja });
+    expect(simple(reading)).toEqual([
+      [2, 5, "Mon", Date.UTC(2024, 0, 5)],
+      [6, 8, "two\nlines", null],
+      [13, 3, 'x"y', null],
+    ]);
+    const english = (line: RefusedLine) =>
+      describeRefusedLine(line, (key) => EN[key as keyof typeof EN] ?? key);
+    expect(reading.refused.map(english)).toEqual([
+      'Line 3: "abc" is not a number',
+      'Line 5: "2024-01-07" is a date, not a number',
+      "Line 8: no value",
+      'Line 9: "yesterday" is not a date and time',
+      'Line 10: "1,5" is not a number',
+      'Line 11: "1/5" is a date, not a number',
+      'Line 14: a quotation mark (") is not closed',
+    ]);
+  });
+
+  it("reads a European file: semicolons, decimal commas, point groups", () => {
+    const reading = readCsv("Bezeichnung;Wert\nJan;1.234,5\nFeb;2,25\n", { locale: de });
+    expect(simple(reading)).toEqual([
+      [2, 1234.5, "Jan", null],
+      [3, 2.25, "Feb", null],
+    ]);
+  });
+
+  it("reads cells copied from a spreadsheet, tab-separated with Windows line ends", () => {
+    const reading = readCsv("Mon\t1,234\r\nTue\t5\r\n", { locale: ja });
+    expect(simple(reading)).toEqual([
+      [1, 1234, "Mon", null],
+      [2, 5, "Tue", null],
+    ]);
+  });
+
+  it("reads nothing from a header alone or from blank text", () => {
+    expect(readCsv("label,value\n", { locale: ja })).toMatchObject({ rows: [], refused: [] });
+    expect(readCsv("\n\n", { locale: ja })).toEqual({ rows: [], refused: [], headerLine: null });
+  });
+});
+
+// The English table's texts for the refusals, without reading the table file in every test.
+const EN = {
+  "{line}行目：{reason}": "Line {line}: {reason}",
+  値がありません: "no value",
+  "「{cell}」は数値ではありません": '"{cell}" is not a number',
+  "「{cell}」は日付で、数値ではありません": '"{cell}" is a date, not a number',
+  "「{cell}」は日時として読み取れません": '"{cell}" is not a date and time',
+  '引用符（"）が閉じていません': 'a quotation mark (") is not closed',
+};
+
+describe("guessDelimiter", () => {
+  it.each([
+    ["a\tb,c", "\t"],
+    ["a;b;c", ";"],
+    ["a,b;c,d", ","],
+    ['"x;y",z', ","],
+    ["value", ","],
+  ])("%j → %j", (text, delimiter) => {
+    expect(guessDelimiter(text)).toBe(delimiter);
+  });
+});
+
+describe("readIsoTime", () => {
+  it.each<[string, number | undefined]>([
+    ["2024-01-05T10:20:30.123Z", Date.UTC(2024, 0, 5, 10, 20, 30, 123)],
+    ["2024-01-05T10:20:30+09:00", Date.UTC(2024, 0, 5, 1, 20, 30)],
+    ["2024-01-05T10:20-0130", Date.UTC(2024, 0, 5, 11, 50)],
+    ["2024-01-05", new Date(2024, 0, 5).getTime()],
+    ["2024/1/5 8:05", new Date(2024, 0, 5, 8, 5).getTime()],
+    ["2024-02-30", undefined],
+    ["2024-13-01", undefined],
+    ["1/5/2024", undefined],
+    ["1704412800000", undefined],
+    ["", undefined],
+  ])("%j", (cell, time) => {
+    expect(readIsoTime(cell)).toBe(time);
+  });
+});
+
+function project(points: DataPoint[]): Project {
+  return new Project("p", points, "Weight", null, null, false);
+}
+
+const tricky = [
+  new DataPoint("a", 1234.5, "Mon, morning", 1_700_000_000_123),
+  new DataPoint("b", -3, 'say "hi"', 1_700_000_000_000),
+  new DataPoint("c", 0.1, "two\nlines", 1_700_000_050_000),
+  new DataPoint("d", 1e21, "", 1_700_000_060_000),
+  new DataPoint("e", 120, "  spaced  ", 1_700_000_070_000),
+  new DataPoint("f", 2.5e-7, "体重", 1_700_000_080_000),
+  new DataPoint("g", 42, "=1+1", 1_700_000_080_000),
+];
+
+describe("CSV export, then import", () => {
+  it.each([
+    ["ja-JP", ja],
+    ["de-DE", de],
+  ])("gives the same points in the same order (%s)", (_, locale) => {
+    const source = project(tricky);
+    const reading = readCsv(projectCsv(source), { locale });
+    expect(reading.refused).toEqual([]);
+    const points = pointsFromRows(reading.rows, 0, () => "new");
+    const shown = (list: DataPoint[]) =>
+      [...list]
+        .sort((x, y) => x.createdAt - y.createdAt)
+        .map((p) => [p.value, p.label, p.createdAt]);
+    expect(points.map((p) => [p.value, p.label, p.createdAt])).toEqual(shown(tricky));
+  });
+
+  it("writes a byte order mark, a header and CRLF line ends", () => {
+    const text = projectCsv(project([new DataPoint("a", 5, null, 0)]));
+    expect(text).toBe("\uFEFFlabel,value,createdAt\r\n,5,1970-01-01T00:00:00.000Z\r\n");
+  });
+
+  it("writes a group with a project column and reads back its points", () => {
+    const groups = new Group(
+      "g",
+      "Body",
+      [
+        project(tricky.slice(0, 2)),
+        new Project("q", [new DataPoint("z", 9, "Z", 5)], "Sleep", null, null, false),
+      ],
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    );
+    const text = groupCsv(groups);
+    expect(text.split("\r\n")[0]).toBe("\uFEFFproject,label,value,createdAt");
+    const reading = readCsv(text, { locale: ja });
+    expect(reading.rows.map((row) => [row.value, row.label])).toEqual([
+      [-3, 'say "hi"'],
+      [1234.5, "Mon, morning"],
+      [9, "Z"],
+    ]);
+  });
+});

@@ -1,0 +1,188 @@
+// The pie chart sub-tab in the built app: the sample, shares and percentages, the legend, a
+// slice growing while a finger is down on it, the settings dialog, and totals with no shares.
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
+
+const titles = (chartPage: Locator) => svgTexts(chartPage, "[data-series=pie]");
+const slices = (chartPage: Locator) => chartPage.locator("path[data-slice]");
+const legend = (chartPage: Locator) => chartPage.locator("[data-legend-entry]");
+
+/** The slice's drawn size in CSS pixels: its bounding box's larger side. */
+async function sliceReach(slice: Locator): Promise<number> {
+  const box = await slice.boundingBox();
+  expect(box).not.toBeNull();
+  return Math.max(box!.width, box!.height);
+}
+
+/**
+ * The middle of slice `index`'s title. With values adding up to 100 the titles stand halfway
+ * across the ring, and they let touches through to the slice under them.
+ */
+async function pointOnSlice(chartPage: Locator, index: number): Promise<{ x: number; y: number }> {
+  const box = await chartPage.locator("[data-series=pie] text").nth(index).boundingBox();
+  expect(box).not.toBeNull();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+}
+
+/** A finger put down at a point and lifted later; one session, so the browser sees one touch. */
+async function fingerDown(page: Page, point: { x: number; y: number }) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  return async () => {
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await session.detach();
+  };
+}
+
+test("a fresh install shows the sample ring in greys with its shares, and its buttons work", async ({
+  page,
+}) => {
+  const chartPage = await openChart(page, "pie");
+  await expect(chartPage.locator("[data-capture-area]")).toHaveCSS(
+    "background-color",
+    "rgb(245, 245, 245)",
+  );
+  await expect(slices(chartPage)).toHaveCount(5);
+  expect(await titles(chartPage)).toEqual([
+    "120.0 (16.22%)",
+    "170.0 (22.97%)",
+    "110.0 (14.86%)",
+    "160.0 (21.62%)",
+    "180.0 (24.32%)",
+  ]);
+  const fills = await slices(chartPage).evaluateAll((paths) =>
+    paths.map((p) => p.getAttribute("fill")),
+  );
+  expect(fills).toEqual([
+    "rgb(224, 224, 224)",
+    "rgb(189, 189, 189)",
+    "rgb(158, 158, 158)",
+    "rgb(117, 117, 117)",
+    "rgb(97, 97, 97)",
+  ]);
+  await expect(legend(chartPage)).toHaveText(["9月", "10月", "11月", "12月", "1月"]);
+  await expect(chartPage.locator("[data-pie-legend] [data-unit-caption]")).toHaveText(
+    "(単位: sample)",
+  );
+  const buttons = buttonsOf(chartPage, "円グラフ");
+  await expect(buttons.title).toBeEnabled();
+  await expect(buttons.settings).toBeEnabled();
+  await expect(buttons.save).toBeEnabled();
+});
+
+test("values adding up to 100 are titled as percentages, other totals as value and share", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [25, "A"],
+      [25, "B"],
+      [50, "C"],
+    ],
+    unit: "%",
+  });
+  let chartPage = await openChart(page, "pie");
+  expect(await titles(chartPage)).toEqual(["25.00%", "25.00%", "50.00%"]);
+  await expect(legend(chartPage)).toHaveText(["A", "B", "C"]);
+  const squares = await legend(chartPage)
+    .locator("[data-legend-color]")
+    .evaluateAll((boxes) => boxes.map((b) => getComputedStyle(b).backgroundColor));
+  expect(squares).toEqual(["rgb(33, 150, 243)", "rgb(255, 195, 0)", "rgb(255, 104, 59)"]);
+
+  await plantGroup(page, {
+    points: [
+      [25, "A"],
+      [25, null],
+      [49, "C"],
+      [0, "D"],
+    ],
+  });
+  chartPage = await openChart(page, "pie");
+  expect(await titles(chartPage)).toEqual(["25.0 (25.25%)", "25.0 (25.25%)", "49.0 (49.49%)"]);
+  // The zero value has its entry but no slice; the unlabelled point's entry is empty.
+  await expect(slices(chartPage)).toHaveCount(3);
+  await expect(legend(chartPage)).toHaveText(["A", "", "C", "D"]);
+});
+
+test("a slice grows while a finger is down on it and shrinks when it is lifted", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [30, "A"],
+      [40, "B"],
+      [30, "C"],
+    ],
+  });
+  const chartPage = await openChart(page, "pie");
+  const pressed = slices(chartPage).nth(1);
+  const other = slices(chartPage).nth(0);
+  const before = await sliceReach(pressed);
+  const otherBefore = await sliceReach(other);
+
+  const lift = await fingerDown(page, await pointOnSlice(chartPage, 1));
+  await expect(pressed).toHaveAttribute("data-pressed", "");
+  // Radius 50 to 60; the animation takes 150 ms.
+  await expect.poll(() => sliceReach(pressed)).toBeGreaterThan(before * 1.1);
+  expect(await sliceReach(other)).toBeCloseTo(otherBefore, 0);
+
+  await lift();
+  await expect(pressed).not.toHaveAttribute("data-pressed", "");
+  await expect.poll(() => sliceReach(pressed)).toBeCloseTo(before, 0);
+});
+
+test("the settings dialog shows and hides the statistics under the ring behind itself", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [1, "a"],
+      [3, "b"],
+    ],
+    pieStatistics: false,
+  });
+  const chartPage = await openChart(page, "pie");
+  await expect(chartPage.locator("[data-statistics]")).toHaveCount(0);
+  await buttonsOf(chartPage, "円グラフ").settings.tap();
+  await expect(page.getByRole("dialog").getByText("円グラフ設定")).toBeVisible();
+  const statistics = switchOf(page, "統計を表示する");
+  await statistics.tap();
+  await expect(chartPage.locator("[data-statistics] td")).toHaveText([
+    "4.0",
+    "2.0",
+    "2.0",
+    "3.0",
+    "1.0",
+  ]);
+  await statistics.tap();
+  await expect(chartPage.locator("[data-statistics]")).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+test("values with no positive total show the legend and a note instead of slices", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [0, "a"],
+      [-5, "b"],
+    ],
+  });
+  const chartPage = await openChart(page, "pie");
+  await expect(slices(chartPage)).toHaveCount(0);
+  await expect(chartPage.locator("svg[role=img] text")).toHaveText(
+    "割合を表示できるデータがありません",
+  );
+  await expect(legend(chartPage)).toHaveText(["a", "b"]);
+});
+
+test("a group without projects shows the sample with every button disabled", async ({ page }) => {
+  await plantGroup(page, {});
+  const chartPage = await openChart(page, "pie");
+  await expect(slices(chartPage)).toHaveCount(5);
+  const buttons = buttonsOf(chartPage, "円グラフ");
+  for (const button of [buttons.title, buttons.settings, buttons.save]) {
+    await expect(button).toBeDisabled();
+  }
+  await expect(chartPage.locator("[data-trailing-space]")).toHaveCount(0);
+});
