@@ -11,6 +11,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useCallback, useId, useRef, useState } from "react";
 import { useTranslate } from "../app/i18n";
 import { useBackAction } from "../app/navigation";
+import { historySettled } from "./historySettled";
 
 interface Shown {
   readonly title: string;
@@ -34,10 +35,18 @@ export function useMessageDialog(): [ReactNode, (title: string, message: string)
       }),
     [],
   );
+  const settled = useRef<Promise<void>>(Promise.resolve());
   const close = () => {
+    settled.current = historySettled();
     setOpen(false);
-    latest.current?.done();
+  };
+  // Told once the dialog has gone with its history entry, so that whatever follows (another
+  // dialog, a restart) starts from a settled history.
+  const exited = () => {
+    const told = latest.current;
     latest.current = null;
+    setShown(null);
+    void settled.current.then(() => told?.done());
   };
   const element = shown ? (
     <MessageDialog
@@ -45,7 +54,7 @@ export function useMessageDialog(): [ReactNode, (title: string, message: string)
       title={shown.title}
       message={shown.message}
       onClose={close}
-      onExited={() => setShown(null)}
+      onExited={exited}
     />
   ) : null;
   return [element, tell];

@@ -8,7 +8,6 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useState } from "react";
 import { useTranslate } from "../app/i18n";
-import { useBackAction } from "../app/navigation";
 import { isTable } from "./csvFlows";
 import { CSV_TEXTS } from "./csvTexts";
 import { useCsvActions } from "./useCsvActions";
@@ -22,8 +21,9 @@ function ActionsMenu({ entries, testId }: { entries: readonly MenuEntry[]; testI
   const translate = useTranslate();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Like the selectors' drop-downs, the menu takes no history entry: a dialog opened from one
+  // of its entries must not have its own entry undone by the menu's closing.
   const close = () => setAnchor(null);
-  useBackAction(anchor !== null, close);
   return (
     <>
       <IconButton

@@ -14,6 +14,7 @@ import { type ReactNode, useCallback, useId, useRef, useState } from "react";
 import { useTranslate } from "../app/i18n";
 import { useBackAction } from "../app/navigation";
 import { fillIn } from "../backup/boxFileCheck";
+import { historySettled } from "../backup/historySettled";
 import { numberText } from "../charts/numberText";
 import { argbToCss } from "../controls/argb";
 import { ACCENT, GREY } from "../controls/colors";

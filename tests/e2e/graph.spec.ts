@@ -1,7 +1,7 @@
 // The graph tab in the built app: its sub-tab captions, the tab bar and the swipeable body kept
 // in step, a fresh start on the line chart whenever the tab is opened, and the pages following
 // the selection in the app bar.
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { pickOption } from "./datalistPage";
 import {
   graphTab,
@@ -19,17 +19,32 @@ import {
 const GROUP_ID = "grp0000000000001";
 const twoProjects = () =>
   group(GROUP_ID, "家計", [
-    project("proj000000000001", "食費", points([[120, "4月"], [80, "5月"]])),
-    project("proj000000000002", "光熱費", points([[30, "4月"], [45, "5月"], [50, "6月"]])),
+    project(
+      "proj000000000001",
+      "食費",
+      points([
+        [120, "4月"],
+        [80, "5月"],
+      ]),
+    ),
+    project(
+      "proj000000000002",
+      "光熱費",
+      points([
+        [30, "4月"],
+        [45, "5月"],
+        [50, "6月"],
+      ]),
+    ),
   ]);
 
-async function openTwoProjects(page: import("@playwright/test").Page) {
+async function openTwoProjects(page: Page, graphLabel?: string) {
   await openWithBox(page, {
     groups: [twoProjects()],
     selectGroupId: GROUP_ID,
     selectProjectId: "proj000000000001",
   });
-  return openGraphTab(page);
+  return openGraphTab(page, graphLabel);
 }
 
 test("the sub-tabs read 折れ線, 棒, 円 on a Japanese device and start on the line chart", async ({
@@ -57,8 +72,11 @@ test("the sub-tabs read 折れ線, 棒, 円 on a Japanese device and start on th
 test.describe("on a French device", () => {
   test.use({ locale: "fr-FR" });
 
-  test("the sub-tabs read Line, Bar, Pie", async ({ page }) => {
-    const graph = await openTwoProjects(page);
+  test("the sub-tabs read Line, Bar, Pie while the rest of the app is in English", async ({
+    page,
+  }) => {
+    // The captions follow the device language, not a table: French has none of its own.
+    const graph = await openTwoProjects(page, "Chart");
     await expect(graph.tabs).toHaveText(["Line", "Bar", "Pie"]);
     await expect(graph.tab("Line")).toHaveAttribute("aria-selected", "true");
   });

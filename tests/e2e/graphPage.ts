@@ -17,7 +17,9 @@ export const ACCENT = 0xff7a81ff;
 
 /** Points with the values and labels given, created in the order given. */
 export function points(entries: ReadonlyArray<readonly [number, string | null]>): DataPoint[] {
-  return entries.map(([value, label], i) => new DataPoint(`pt${i}aaaaaaaaaaaa`, value, label, i + 1));
+  return entries.map(
+    ([value, label], i) => new DataPoint(`pt${i}aaaaaaaaaaaa`, value, label, i + 1),
+  );
 }
 
 export function project(id: string, name: string, dataList: DataPoint[] = []): Project {
@@ -95,15 +97,19 @@ export function graphTab(page: Page) {
     projectSelect: page.getByRole("combobox", { name: "プロジェクト", exact: true }),
     swipeView: page.locator("[data-swipe-view]"),
     bar,
-    barChart: bar.getByRole("img"),
+    // By its element: while a dialog is open the page behind is hidden from the role tree.
+    barChart: bar.locator('svg[role="img"]'),
     barButton: (name: string) => bar.getByRole("button", { name, exact: true }),
     activePanel: page.locator('[role="tabpanel"][data-active="true"]'),
   };
 }
 
-/** Opens the graph tab from the home screen's bottom navigation. */
-export async function openGraphTab(page: Page): Promise<ReturnType<typeof graphTab>> {
-  await page.getByRole("button", { name: "グラフ", exact: true }).tap();
+/** Opens the graph tab from the home screen's bottom navigation ("Chart" in English). */
+export async function openGraphTab(
+  page: Page,
+  label = "グラフ",
+): Promise<ReturnType<typeof graphTab>> {
+  await page.getByRole("button", { name: label, exact: true }).tap();
   const graph = graphTab(page);
   await expect(graph.tabs).toHaveCount(3);
   return graph;
@@ -144,7 +150,7 @@ export async function swipe(page: Page, fraction: number): Promise<void> {
   const start = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
   const distance = box.width * fraction;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y }],

@@ -59,7 +59,9 @@ export const BarSeries = memo(function BarSeries(props: BarSeriesProps) {
       ) : null}
       {batches.map((batch, i) => (
         <path
-          key={batch.key}
+          // Paths by position: an animation frame then updates outlines in place.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the batches change with every frame
+          key={i}
           data-bars={batch.count}
           d={batch.d}
           fill={batch.gradient ? `url(#${id}-bar${i})` : cssColor(batch.color)}

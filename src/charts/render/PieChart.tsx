@@ -2,7 +2,7 @@
 // down; which slice is under the pointer is worked out from the geometry rather than from event
 // targets, because a touch pointer stays bound to the element it went down on.
 
-import { memo, type PointerEvent, useMemo, useRef, useState } from "react";
+import { memo, type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpSlices, sameSlices } from "./geometry/interpolate";
@@ -39,11 +39,12 @@ export interface PieChartProps {
   /** The pressed slice's index (among all slices given) or −1; the chart keeps its own without it. */
   readonly pressedIndex?: number;
   /**
-   * Called as the pressed slice changes: with the slice's index while a pointer is down over it,
-   * −1 when it is down elsewhere, lifted, cancelled or lost. No calls when absent and the chart
-   * is not pressed at all.
+   * Called whenever the pressed slice changes: with a slice's index while a pointer is down over
+   * it, −1 while it is down off the slices and when it is lifted, cancelled or lost.
    */
   readonly onPress?: (index: number) => void;
+  /** Slices respond to pointers unless this is false. */
+  readonly pressable?: boolean;
   readonly animate?: boolean;
 }
 
@@ -62,6 +63,20 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
   const pressed = props.pressedIndex ?? ownPressed;
   const gesture = useRef<Gesture | null>(null);
   const reported = useRef(-1);
+  const group = useRef<SVGGElement>(null);
+  const pressable = props.pressable ?? true;
+
+  // A finger sliding over the slices must not pan the page, or the browser cancels the press.
+  // Browsers honour touch-action on the <svg> box only, not on the shapes inside it.
+  useEffect(() => {
+    const svg = group.current?.ownerSVGElement;
+    if (!pressable || !svg) return;
+    const before = svg.style.touchAction;
+    svg.style.touchAction = "none";
+    return () => {
+      svg.style.touchAction = before;
+    };
+  }, [pressable]);
 
   const values = useMemo(() => props.slices.map((s) => s.value), [props.slices]);
   const target = useMemo(
@@ -103,6 +118,8 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
     return sliceAt(target, x - cx, y - cy);
   };
   const onPointerDown = (event: PointerEvent<SVGGElement>) => {
+    // One finger (or the main mouse button) at a time presses.
+    if (event.button !== 0 || gesture.current !== null) return;
     const svg = event.currentTarget.ownerSVGElement;
     if (svg === null) return;
     // One layout read per gesture, on input rather than while drawing.
@@ -132,14 +149,18 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
   const border = (props.borderWidth ?? 0) > 0;
   return (
     <g
+      ref={group}
       data-series="pie"
       transform={`translate(${cx} ${cy})`}
-      style={{ touchAction: "none" }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      {...(pressable
+        ? {
+            onPointerDown,
+            onPointerMove,
+            onPointerUp: onPointerEnd,
+            onPointerCancel: onPointerEnd,
+            onLostPointerCapture: onPointerEnd,
+          }
+        : {})}
     >
       {slices.map((slice: PieSlice) => {
         const d = slicePath(slice);

@@ -198,6 +198,43 @@ describe("a bar chart built from parts", () => {
   });
 });
 
+describe("free text and the unit caption", () => {
+  it.each([
+    [
+      "a watermark at its top-left corner",
+      <ChartText
+        key="w"
+        text="Tallyvane"
+        x={52}
+        y={20}
+        verticalAlign="top"
+        fontSize={8}
+        fontWeight={700}
+        color={0xff7a81ff}
+        opacity={0.6}
+      />,
+      '<text x="52" y="20" dy="0.8em" text-anchor="start" font-size="8" font-weight="700" fill="rgb(122, 129, 255)" opacity="0.6">Tallyvane</text>',
+    ],
+    [
+      "a caption after the left axis",
+      <UnitCaption key="l" text="(Unit: kg)" align="left" inset={42} />,
+      '<text x="42" y="8" dy="0.35em" text-anchor="start" font-size="11" fill="currentColor">(Unit: kg)</text>',
+    ],
+    [
+      "a caption before the right axis",
+      <UnitCaption key="r" text="(Unit: m)" inset={42} />,
+      '<text x="288" y="8" dy="0.35em" text-anchor="end" font-size="11" fill="currentColor">(Unit: m)</text>',
+    ],
+  ])("%s", (_case, layer, markup) => {
+    const html = renderToStaticMarkup(
+      <ChartSurface {...size} reserved={reserved}>
+        {layer}
+      </ChartSurface>,
+    );
+    expect(html).toContain(markup);
+  });
+});
+
 describe("definitions of two charts on one page", () => {
   it("never share an id, and every reference resolves inside its own chart", () => {
     const plot = plotArea(size.width, size.height, reserved);

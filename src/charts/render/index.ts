@@ -1,29 +1,39 @@
 /**
  * Chart renderer: React components drawing SVG, over pure geometry in ./geometry.
  *
- * A chart is a <ChartSurface> (an <svg role="img"> with a title and a description as its text
+ * A chart is a <ChartSurface> (an <svg role="img"> whose title and description are its text
  * alternative) holding layers, drawn in the order they are written: the first at the bottom.
  * The surface takes the chart's size and the bands reserved around the plot; `plotArea` gives
- * the same plot rectangle to the page, which builds its scales and bar layout from it:
+ * the page the same plot rectangle, from which it builds its scales and bar layout:
  *
- * - `valueScale(plot, min, max)` maps values to y (min at the plot's bottom edge);
- *   `categoryScale(plot, min, max, inset?)` maps positions to x; `tickValues(min, max, step)`
- *   lists the multiples of a step for grid lines and labels.
- * - `layoutBars({ plot, y, groups, barWidth, rodSpace?, groupSpace? })` places groups of bars in
- *   slots and returns the bars plus `x`, the scale from group index to group centre, so labels
- *   and vertical grid lines stand under the bars.
+ * - `valueScale(plot, min, max)` maps values to y (min on the plot's lower edge);
+ *   `categoryScale(plot, min, max, inset?)` maps positions to x (a single position stands in the
+ *   middle); `tickValues(min, max, step)` lists the multiples of a step for labels.
+ * - `layoutBars({ plot, y, groups, barWidth, rodSpace?, groupSpace?, baseline? })` places groups
+ *   of bars in slots (default: even space around the groups; with `groupSpace`: that space,
+ *   the block centred). It returns the bars and `x`, the scale from group index to group centre,
+ *   for labels and vertical grid lines under the bars.
  *
- * Layers: <Grid>, <Frame>, <AxisLabels> (labels from a callback per tick), <BarSeries> (vertical
- * gradients, per-corner radii), <LineSeries> (straight or monotone curve, horizontal gradient,
- * area below, clipping), <PieChart> (touchable slices that grow while pressed), <ValueLabels>
- * (labels that always show), <UnitCaption> and <ChartText>. Any SVG element may be a layer too;
- * `useChart()` gives a custom layer the plot area.
+ * Layers: <Grid> (lines at multiples of an interval), <Frame> (borders per side), <AxisLabels>
+ * (a callback per tick; it may return the label objects of the axis rules as they are),
+ * <BarSeries> (vertical gradients from each bar's zero end to its value end, per-corner radii,
+ * hanging bars for values below the baseline), <LineSeries> (straight or monotone curve,
+ * horizontal gradient, area below, clipping), <PieChart> (slices that grow while pressed),
+ * <ValueLabels> (labels that always show), <UnitCaption>, <ChartText>. Any SVG element may be a
+ * layer too; `useChart()` gives a custom layer the plot area.
  *
- * Colours are ARGB integers (0xAARRGGBB, as stored) or CSS texts. Gradient and clip ids come from
- * React's useId, so charts side by side never share definitions. Data changes animate over
- * 150 ms, linearly, from what is on screen (skipped for prefers-reduced-motion); the first
- * drawing is immediate. Text widths are never measured from the document: pass a measure rule
- * where one matters.
+ * Colours are ARGB integers (0xAARRGGBB, as stored) or CSS texts; unset colours take the text
+ * colour around the chart. Gradient and clip ids come from React's useId, so charts on one page
+ * never share definitions. Data changes animate for 150 ms, linearly, from what is on screen
+ * (not under prefers-reduced-motion); the first drawing is immediate. Nothing is measured from
+ * the document: pass `measure` to ValueLabels where text widths matter.
+ *
+ * Long series: a line is one path, thinned to the points that shape each half unit of width;
+ * bars of one paint share a path, and bars so dense that several of a slot start within half a
+ * unit keep only the longest per direction. 10,000 points or bars draw in a couple of frames.
+ *
+ * A pie that can be pressed stops the page from panning under a finger on its chart (touch-action
+ * on its <svg>); `pressable={false}` leaves the page alone and ignores pointers.
  *
  * A bar chart (values 120, 170, 110; axis 0 to 200 by 100):
  *
@@ -53,7 +63,7 @@
  *     <PieChart radius={50} pressedRadius={60} centerSpaceRadius={40}
  *       slices={[{ value: 25, color: 0xff2196f3, label: "25.00%" },
  *                { value: 75, color: 0xffffc300, label: "75.00%" }]}
- *       pressedIndex={pressed} onPress={setPressed} />
+ *       pressedIndex={pressed} onPress={setPressed} labelPosition={0.5} />
  *   </ChartSurface>
  */
 
@@ -105,6 +115,7 @@ export {
   linePath,
   linePixels,
   type PixelPoint,
+  thinPoints,
 } from "./geometry/line";
 export { type PieSlice, pieSlices, sliceAt, sliceLabelAnchor, slicePath } from "./geometry/pie";
 export {

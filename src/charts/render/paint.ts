@@ -18,7 +18,3 @@ export function cssColor(color: ChartColor | undefined): string {
   if (color === undefined) return DEFAULT_COLOR;
   return typeof color === "number" ? argbToCss(color) : color;
 }
-
-export function sameGradient(a: Gradient | undefined, b: Gradient | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.from === b.from && a.to === b.to);
-}

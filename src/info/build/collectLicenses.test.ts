@@ -1,6 +1,12 @@
 import { join, sep } from "node:path";
 import { describe, expect, it } from "vitest";
-import { collectLicenses, licenseOf, ownLicenseText, packageRootOf } from "./collectLicenses";
+import {
+  appModuleIds,
+  collectLicenses,
+  licenseOf,
+  ownLicenseText,
+  packageRootOf,
+} from "./collectLicenses";
 
 const root = join(import.meta.dirname, "..", "..", "..");
 const nm = join(root, "node_modules");
@@ -57,5 +63,42 @@ describe("ownLicenseText", () => {
   it("drops the appendix of licences a tool bundles into its own code", () => {
     const text = "# Core license\r\nMIT …\r\n\r\n# Licenses of bundled dependencies\r\nlodash …";
     expect(ownLicenseText(text)).toBe("# Core license\nMIT …");
+  });
+});
+
+describe("appModuleIds", () => {
+  const chunk = (
+    fileName: string,
+    facade: string | null,
+    moduleIds: string[],
+    imports: string[] = [],
+    dynamicImports: string[] = [],
+  ) =>
+    ({
+      type: "chunk",
+      fileName,
+      isEntry: facade !== null,
+      facadeModuleId: facade,
+      moduleIds,
+      imports,
+      dynamicImports,
+    }) as const;
+
+  it("takes the chunks reachable from the app's entries and leaves the test pages out", () => {
+    const bundle = {
+      "main.js": chunk("main.js", p(root, "index.html"), ["app"], ["shared.js"], ["lazy.js"]),
+      "shared.js": chunk("shared.js", null, ["react"]),
+      "lazy.js": chunk("lazy.js", null, ["charts"], ["shared.js"]),
+      "harness.js": chunk(
+        "harness.js",
+        p(root, "tests", "harness", "harness.html"),
+        ["probe"],
+        ["only.js"],
+      ),
+      "only.js": chunk("only.js", null, ["test-only-package"]),
+      "style.css": { type: "asset", fileName: "style.css" },
+    };
+    const ids = appModuleIds(bundle as unknown as Parameters<typeof appModuleIds>[0], root);
+    expect(ids.sort()).toEqual(["app", "charts", "react"]);
   });
 });

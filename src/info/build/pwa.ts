@@ -41,6 +41,8 @@ export function appShell(): Plugin[] {
       registerType: "prompt",
       // UpdatePrompt registers the worker itself, to learn when a new version is waiting.
       injectRegister: false,
+      // The precache globs below already take the icons in.
+      includeManifestIcons: false,
       manifest: {
         id: "/",
         name: "Tallyvane",

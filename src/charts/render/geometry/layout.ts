@@ -21,8 +21,6 @@ export interface Point {
   readonly y: number;
 }
 
-export const NO_SIDES: Sides = { left: 0, right: 0, top: 0, bottom: 0 };
-
 /** A size that can be laid out: negative and non-finite sizes count as 0. */
 export function usableSize(size: number): number {
   return Number.isFinite(size) && size > 0 ? size : 0;
@@ -66,8 +64,4 @@ export function clipRect(plot: Rect, outset = 0): Rect {
     width,
     height,
   };
-}
-
-export function isEmptyRect(rect: Rect): boolean {
-  return !(rect.width > 0 && rect.height > 0);
 }

@@ -67,10 +67,6 @@ export function categoryScale(
   return linearScale(min, max, plot.x + left, plot.x + plot.width - right);
 }
 
-export function sameScale(a: LinearScale, b: LinearScale): boolean {
-  return a.min === b.min && a.max === b.max && a.start === b.start && a.end === b.end;
-}
-
 /**
  * The multiples of `interval` from `min` to `max`, both ends included when they are multiples
  * (a multiple that misses an end only by rounding is given as that end, so a label that compares

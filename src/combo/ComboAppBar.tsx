@@ -1,0 +1,41 @@
+import AddIcon from "@mui/icons-material/Add";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import { useTranslate } from "../app/i18n";
+import { PulsingWrapper } from "../controls/PulsingWrapper";
+import type { ComboProject } from "../model/records";
+import { ComboProjectSelector } from "./ComboProjectSelector";
+
+export const CREATE_COMBO_PROJECT_KEY = "新規プロジェクト作成";
+
+export interface ComboAppBarProps {
+  projects: readonly ComboProject[];
+  selectedId: string;
+  onCreate: () => void;
+}
+
+/** The selector in the left half; the add button at the start of the right half. */
+export function ComboAppBar({ projects, selectedId, onCreate }: ComboAppBarProps) {
+  const translate = useTranslate();
+  const icon = <AddIcon sx={{ fontSize: 20 }} />;
+  return (
+    <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
+      <Toolbar disableGutters sx={{ minHeight: "50px !important", height: 50, px: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ComboProjectSelector selectedId={selectedId} projects={projects} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+          <IconButton
+            aria-label={translate(CREATE_COMBO_PROJECT_KEY)}
+            onClick={onCreate}
+            sx={{ color: "#fff", width: 40, height: 40, flex: "none" }}
+          >
+            {projects.length === 0 ? <PulsingWrapper>{icon}</PulsingWrapper> : icon}
+          </IconButton>
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

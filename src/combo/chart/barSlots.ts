@@ -1,0 +1,111 @@
+// Bars of the combination chart. Each side keeps one list of bars per bar series; both sides
+// get the same number of lists (slots), so that slot k of the left side and slot k of the right
+// side stand at the same place in a group and the left bar covers the right one there.
+
+import type { ComboSeries } from "../../model/records";
+import { darken } from "../../charts/series";
+import type { CornerRadii, Gradient } from "../../charts/render";
+import { roundedTop } from "../../charts/render";
+import { type AxisSide, isBarSeries, seriesHeights, sideOf } from "./scales";
+
+/** How much darker the foot of a bar (and the left end of a line) is than its colour. */
+export const SHADE = 0.15;
+export const BAR_CORNER_RADIUS = 12;
+/** Between the bars of one group. */
+export const ROD_SPACE = 2;
+
+export interface ComboBar {
+  readonly height: number;
+  /** From the foot of the bar to its top. */
+  readonly gradient: Gradient;
+  /** Absent for square corners. */
+  readonly radii?: CornerRadii;
+}
+
+/** A bar as a group holds it: the shared bar width, or an empty place of height 0. */
+export interface PlacedBar extends ComboBar {
+  readonly width: number;
+  /** Stands in for a list shorter than the group index; draws nothing. */
+  readonly empty: boolean;
+}
+
+export type BarList = readonly ComboBar[];
+
+export interface SideLists {
+  readonly left: readonly BarList[];
+  readonly right: readonly BarList[];
+}
+
+const EMPTY_GRADIENT: Gradient = { from: 0x00000000, to: 0x00000000 };
+
+/** One bar per point, in point order. */
+export function barsOf(series: ComboSeries): ComboBar[] {
+  const { color, roundedEdges } = series.barConfig;
+  const gradient: Gradient = { from: darken(color, SHADE), to: color >>> 0 };
+  const radii = roundedEdges ? roundedTop(BAR_CORNER_RADIUS) : undefined;
+  return seriesHeights(series).map((height) =>
+    radii ? { height, gradient, radii } : { height, gradient },
+  );
+}
+
+/**
+ * The bar lists of each side: the series named by the stored label series id first in its
+ * side (the stored id only; there is no fallback to another series here), then every other bar
+ * series in stored order. Line series have no list.
+ */
+export function barLists(
+  series: readonly ComboSeries[],
+  labelSeriesId: string | null,
+): SideLists {
+  const lists: Record<AxisSide, BarList[]> = { left: [], right: [] };
+  const first: Record<AxisSide, boolean> = { left: false, right: false };
+  for (const one of series) {
+    if (!isBarSeries(one)) continue;
+    const side = sideOf(one);
+    const bars = barsOf(one);
+    if (!first[side] && labelSeriesId !== null && one.id === labelSeriesId) {
+      lists[side].unshift(bars);
+      first[side] = true;
+    } else {
+      lists[side].push(bars);
+    }
+  }
+  return lists;
+}
+
+/** Both sides padded with empty lists to the longer one's length: the slots of a group. */
+export function padSlots(lists: SideLists): SideLists & { readonly slotCount: number } {
+  const slotCount = Math.max(lists.left.length, lists.right.length);
+  const pad = (side: readonly BarList[]) => [
+    ...side,
+    ...Array.from({ length: slotCount - side.length }, (): BarList => []),
+  ];
+  return { left: pad(lists.left), right: pad(lists.right), slotCount };
+}
+
+export function longestList(lists: readonly BarList[]): number {
+  return lists.reduce((most, list) => Math.max(most, list.length), 0);
+}
+
+/**
+ * The groups of one side, one per x position: none when all its lists are empty, else as many
+ * as the longer of its longest list and the longest line. Group i holds one bar per list, in
+ * list order: the list's bar i at the shared width, or an empty bar of height 0.
+ */
+export function barGroups(
+  lists: readonly BarList[],
+  maxLineLen: number,
+  barWidth: number,
+): PlacedBar[][] {
+  const longest = longestList(lists);
+  if (longest === 0) return [];
+  const count = Math.max(longest, maxLineLen);
+  return Array.from({ length: count }, (_, i) =>
+    lists.map((list): PlacedBar => {
+      const bar = list[i];
+      return bar
+        ? { ...bar, width: barWidth, empty: false }
+        : { height: 0, gradient: EMPTY_GRADIENT, width: barWidth, empty: true };
+    }),
+  );
+}

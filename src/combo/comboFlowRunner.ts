@@ -1,0 +1,88 @@
+// The combination tab's user actions from tap to store: the haptic tap, the dialog, then the
+// record change and the stores, one after the other in their fixed order. The services come in
+// as arguments, so each sequence can be checked with recording doubles.
+
+import type { NameDialogKind } from "../datalist/dialogs/nameRules";
+import type { StoreWrite } from "../datalist/flows";
+import type { ComboProject, ComboSeries } from "../model/records";
+import type { KeyStore } from "../store/keyStore";
+import { readKey } from "../store/keys";
+import {
+  addComboSeries,
+  createComboProject,
+  removeComboSeries,
+  replaceComboSeries,
+} from "./comboFlows";
+
+export const REMOVE_SERIES_MESSAGE_KEY =
+  "複合プロジェクトへの登録を解除します。プロジェクト自体は削除されません。";
+
+export interface ComboFlowServices {
+  readonly store: KeyStore;
+  /** Stores one value and tells the user when the write fails; resolves to whether it stuck. */
+  readonly write: (write: StoreWrite) => Promise<boolean>;
+  readonly lightTap: () => void;
+  readonly askName: (kind: NameDialogKind) => Promise<string | undefined>;
+  readonly confirm: (message: string) => Promise<boolean | undefined>;
+  readonly translate: (key: string) => string;
+  readonly newId: () => string;
+  /** The add-series dialog; undefined when it was cancelled. */
+  readonly addSeries: () => Promise<ComboSeries | undefined>;
+  /** The edit-series dialog for this series; undefined when it was cancelled. */
+  readonly editSeries: (series: ComboSeries) => Promise<ComboSeries | undefined>;
+}
+
+// Each store waits for the one before it: the new selection must be on file before the list
+// that the tab rebuilds from, so a crash in between never leaves a project unselected for good.
+async function writeInOrder(services: ComboFlowServices, writes: readonly StoreWrite[]) {
+  for (const write of writes) await services.write(write);
+}
+
+/** The app bar's add button: name a new combination project and make it the current one. */
+export async function runCreateComboProject(services: ComboFlowServices): Promise<void> {
+  services.lightTap();
+  const name = await services.askName("newProject");
+  if (name === undefined) return;
+  const list = readKey(services.store, "comboProjectList");
+  await writeInOrder(services, createComboProject(list, name, services.newId));
+}
+
+/**
+ * "プロジェクト追加" (its round button has given the haptic tap). The list is read when the
+ * dialog returns, so it is the one the box holds then.
+ */
+export async function runAddSeries(
+  services: ComboFlowServices,
+  currentProjectId: string,
+): Promise<void> {
+  const series = await services.addSeries();
+  if (!series) return;
+  const list = readKey(services.store, "comboProjectList");
+  await writeInOrder(services, addComboSeries(list, currentProjectId, series));
+}
+
+/** A row's edit button; `list` is the list the row was built from. */
+export async function runEditSeries(
+  services: ComboFlowServices,
+  list: ComboProject[],
+  currentProjectId: string,
+  series: ComboSeries,
+): Promise<void> {
+  services.lightTap();
+  const edited = await services.editSeries(series);
+  if (!edited) return;
+  await writeInOrder(services, replaceComboSeries(list, currentProjectId, edited));
+}
+
+/** A row's remove button: only the registration goes; the source project stays. */
+export async function runRemoveSeries(
+  services: ComboFlowServices,
+  list: ComboProject[],
+  currentProjectId: string,
+  series: ComboSeries,
+): Promise<void> {
+  services.lightTap();
+  const answer = await services.confirm(services.translate(REMOVE_SERIES_MESSAGE_KEY));
+  if (answer !== true) return;
+  await writeInOrder(services, removeComboSeries(list, currentProjectId, series));
+}

@@ -1,0 +1,36 @@
+import { expect, test } from "@playwright/test";
+import { openPlanted } from "./csvBox";
+test("debug history", async ({ page }) => {
+  await page.addInitScript(() => {
+    const push = history.pushState.bind(history);
+    const go = history.go.bind(history);
+    history.pushState = (s, t, u) => { console.log("PUSH " + JSON.stringify(s) + " " + performance.now().toFixed(0)); push(s, t, u); };
+    history.go = (n) => { console.log("GO " + n + " " + performance.now().toFixed(0)); go(n); };
+    addEventListener("popstate", (e) => console.log("POP " + JSON.stringify(e.state) + " " + performance.now().toFixed(0)));
+  });
+  page.on("console", (m) => { if (/^(PUSH|GO|POP)/.test(m.text())) console.log("  " + m.text()); });
+  await openPlanted(page);
+  const h = () => page.evaluate(() => `${history.length} ${JSON.stringify(history.state)}`);
+  const row = page.getByTestId("project-row").filter({ hasText: "Weight" });
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  await expect(page.getByTestId("data-input-screen")).toBeVisible();
+  console.log("page", await h());
+  const download = page.waitForEvent("download");
+  await page.getByTestId("data-input-menu").tap();
+  await page.getByRole("menuitem", { name: "CSVで書き出す" }).tap();
+  await download;
+  await page.waitForTimeout(300);
+  console.log("exported", await h());
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("data-input-menu").tap();
+  await page.getByRole("menuitem", { name: "CSVから読み込む" }).tap();
+  await (await chooser).setFiles({ name: "x.csv", mimeType: "text/csv", buffer: Buffer.from("1\n2\n") });
+  await expect(page.getByTestId("csv-preview")).toBeVisible();
+  console.log("preview", await h());
+  await page.getByRole("button", { name: "読み込む" }).tap();
+  await page.waitForTimeout(500);
+  console.log("name", await h());
+  await page.getByRole("dialog").getByRole("button", { name: "作成" }).tap();
+  await page.waitForTimeout(500);
+  console.log("done", await h());
+});
