@@ -3,6 +3,9 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4183);
+// The end-to-end build gets a store page on a reserved test domain, so the rows that open
+// store pages are exercised; a real build takes its own from the environment or .env.
+process.env.VITE_STORE_URL ||= "https://store.example/store/apps/details?id=app.tallyvane.charts";
 const outDir = `.tmp/e2e-dist-${port}`;
 
 export default defineConfig({

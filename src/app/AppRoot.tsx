@@ -7,6 +7,8 @@ import { useEffect, useMemo } from "react";
 import { AdsProvider } from "../ads/AdsContext";
 import type { AdsPort } from "../ads/adsPort";
 import { dataInputPage } from "../datalist/dataInput";
+import { infoPages } from "../info/pages";
+import { UpdatePrompt } from "../info/UpdatePrompt";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import type { Platform } from "../platform/platform";
 import type { KeyStore } from "../store/keyStore";
@@ -19,7 +21,7 @@ import { type StartupHandle, StartupProvider } from "./startupContext";
 import { applySystemBarStyle, createAppTheme } from "./theme";
 import type { Locale, Translate } from "./translations";
 
-const PAGES: PageRegistry = { dataInput: dataInputPage };
+const PAGES: PageRegistry = { dataInput: dataInputPage, ...infoPages };
 
 export interface AppRootProps {
   readonly store: KeyStore;
@@ -47,6 +49,7 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
                 <LoadingOverlayProvider>
                   <NavigationProvider pages={PAGES}>
                     <HomeScreen />
+                    <UpdatePrompt />
                   </NavigationProvider>
                 </LoadingOverlayProvider>
               </AdsProvider>

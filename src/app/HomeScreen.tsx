@@ -11,7 +11,9 @@ import { useAds } from "../ads/AdsContext";
 import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
 import { GraphTab } from "../charts/GraphTab";
+import { ComboGraphTab } from "../combo";
 import { DataListTab } from "../datalist/DataListTab";
+import { InfoTab } from "../info/InfoTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useTranslate } from "./i18n";
@@ -41,13 +43,13 @@ const TABS: readonly TabSpec[] = [
   {
     label: "複合グラフ",
     icon: <BarChartIcon />,
-    page: () => <PendingTab title="複合グラフ" />,
+    page: () => <ComboGraphTab />,
     banner: false,
   },
   {
     label: "設定",
     icon: <SettingsOutlinedIcon />,
-    page: () => <PendingTab title="設定" />,
+    page: () => <InfoTab />,
     banner: false,
   },
 ];

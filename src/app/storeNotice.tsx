@@ -3,6 +3,7 @@
 // left is telling the user, which every screen does the same way through this hook.
 
 import { useCallback } from "react";
+import { requestPersistentStorage } from "../info/persistentStorage";
 import type { KeyStore } from "../store/keyStore";
 import type { KeyName, KeyValue } from "../store/keys";
 import { useStore } from "../store/react";
@@ -22,6 +23,8 @@ export async function storeOrNotify<K extends KeyName>(
 ): Promise<boolean> {
   try {
     await store.store(key, value);
+    // Once the user has data of their own, ask the browser not to evict it.
+    if (key === "groupList" || key === "comboProjectList") void requestPersistentStorage();
     return true;
   } catch (error) {
     console.error(`Storing "${key}" failed`, error);

@@ -107,7 +107,7 @@ export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: Comb
         }
         slotProps={{
           primary: { sx: { fontSize: 14, wordBreak: "break-word" } },
-          secondary: { component: "div", sx: { color: "text.primary", fontSize: 12 } },
+          secondary: { component: "div", sx: { color: "text.primary", fontSize: 14 } },
         }}
       />
     </ListItem>

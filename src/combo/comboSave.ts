@@ -25,7 +25,10 @@ export interface ComboSaveServices {
 }
 
 /** Runs `save`, one time in five after an interstitial advertisement. */
-export function runComboSave(services: ComboSaveServices, save: () => Promise<void>): Promise<void> {
+export function runComboSave(
+  services: ComboSaveServices,
+  save: () => Promise<void>,
+): Promise<void> {
   if (!drawsInterstitial(services.random)) return save();
   return runInterstitialFlow(services.ads, services.log, save, {
     unitId: services.interstitialUnitId,

@@ -54,13 +54,24 @@ export function useCsvPreview(): [
       }),
     [],
   );
-  const close = (result: boolean | undefined) => {
+  const result = useRef<boolean | undefined>(undefined);
+  const settled = useRef<Promise<void>>(Promise.resolve());
+  const close = (answer: boolean | undefined) => {
+    result.current = answer;
+    settled.current = historySettled();
     setOpen(false);
-    pending.current?.answer(result);
+  };
+  // The answer is given once the dialog has gone, with its history entry: a dialog that the
+  // answer opens next (the name dialog) must not push its entry while that one is being undone.
+  const exited = () => {
+    const answering = pending.current;
+    const answer = result.current;
     pending.current = null;
+    setAsked(null);
+    void settled.current.then(() => answering?.answer(answer));
   };
   const element = asked ? (
-    <CsvPreviewDialog preview={asked} open={open} onClose={close} onExited={() => setAsked(null)} />
+    <CsvPreviewDialog preview={asked} open={open} onClose={close} onExited={exited} />
   ) : null;
   return [element, ask];
 }

@@ -156,7 +156,8 @@ test("the settings dialog changes the chart behind it and stays open", async ({ 
     color: 0xffff7ac3,
   });
 
-  // A tap outside closes it.
+  // A tap outside closes it, once the colour menu has finished closing over the page.
+  await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
   await page.touchscreen.tap(5, 5);
   await expect(dialog).toBeHidden();
   await expect(graph.tab("棒")).toHaveAttribute("aria-selected", "true");

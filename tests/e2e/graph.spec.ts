@@ -103,7 +103,8 @@ test("swiping moves between the pages and the tab bar follows; a tab tap scrolls
   await expect(graph.tab("円")).toHaveAttribute("aria-selected", "true");
   await expect.poll(() => scrolledPage(graph.swipeView)).toBe(2);
 
-  await swipe(page, 0.6);
+  // A swipe that starts on the pie itself, which follows the finger for its slices.
+  await swipe(page, 0.6, page.locator('[data-chart-page="pie"] svg[role="img"]'));
   await expect(graph.tab("棒")).toHaveAttribute("aria-selected", "true");
   await expect.poll(() => scrolledPage(graph.swipeView)).toBe(1);
 

@@ -141,12 +141,14 @@ export async function valueLabelTexts(chart: Locator): Promise<string[]> {
 /**
  * A finger drawn horizontally across the middle of the swipe view, by `fraction` of its width
  * (negative: right to left, towards the next page), sent as real touch events so the browser
- * scrolls and snaps as it would under a finger.
+ * scrolls and snaps as it would under a finger. The finger goes down at the height of `over`'s
+ * middle when given, else in the upper part of the view.
  */
-export async function swipe(page: Page, fraction: number): Promise<void> {
+export async function swipe(page: Page, fraction: number, over?: Locator): Promise<void> {
   const view = graphTab(page).swipeView;
   const box = (await view.boundingBox())!;
-  const y = box.y + box.height * 0.3;
+  const target = over ? (await over.boundingBox())! : null;
+  const y = target ? target.y + target.height / 2 : box.y + box.height * 0.3;
   const start = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
   const distance = box.width * fraction;
   const cdp = await page.context().newCDPSession(page);

@@ -2,10 +2,10 @@
 // get the same number of lists (slots), so that slot k of the left side and slot k of the right
 // side stand at the same place in a group and the left bar covers the right one there.
 
-import type { ComboSeries } from "../../model/records";
-import { darken } from "../../charts/series";
 import type { CornerRadii, Gradient } from "../../charts/render";
 import { roundedTop } from "../../charts/render";
+import { darken } from "../../charts/series";
+import type { ComboSeries } from "../../model/records";
 import { type AxisSide, isBarSeries, seriesHeights, sideOf } from "./scales";
 
 /** How much darker the foot of a bar (and the left end of a line) is than its colour. */
@@ -53,10 +53,7 @@ export function barsOf(series: ComboSeries): ComboBar[] {
  * side (the stored id only; there is no fallback to another series here), then every other bar
  * series in stored order. Line series have no list.
  */
-export function barLists(
-  series: readonly ComboSeries[],
-  labelSeriesId: string | null,
-): SideLists {
+export function barLists(series: readonly ComboSeries[], labelSeriesId: string | null): SideLists {
   const lists: Record<AxisSide, BarList[]> = { left: [], right: [] };
   const first: Record<AxisSide, boolean> = { left: false, right: false };
   for (const one of series) {

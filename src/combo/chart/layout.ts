@@ -10,8 +10,8 @@ import {
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../charts/axis";
 import { numberText } from "../../charts/numberText";
-import { darken } from "../../charts/series";
 import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
+import { darken } from "../../charts/series";
 import type { ComboProject, ComboSeries } from "../../model/records";
 import {
   type BarList,

@@ -8,9 +8,9 @@
 // Values a foreign file may hold (NaN, infinities) are left out of the sizing; a cumulative sum
 // that overflows is held at the largest double, so an axis is always finite and positive.
 
-import type { ComboSeries } from "../../model/records";
 import { axisTop, powerOfTenStep } from "../../charts/axis";
 import { runningTotals } from "../../charts/series";
+import type { ComboSeries } from "../../model/records";
 
 export type AxisSide = "left" | "right";
 

@@ -11,8 +11,8 @@ import { useId, useState } from "react";
 import { useTranslate } from "../../app/i18n";
 import { useBackAction } from "../../app/navigation";
 import type { DialogControl } from "../../charts/pages/shared";
-import { argbToCss } from "../../controls/argb";
 import { AxisSideSelector } from "../../controls/AxisSideSelector";
+import { argbToCss } from "../../controls/argb";
 import { ChartKindSelector } from "../../controls/ChartKindSelector";
 import { ColorSelector } from "../../controls/ColorSelector";
 import { GREY } from "../../controls/colors";
@@ -42,8 +42,7 @@ import {
 } from "./seriesDraft";
 
 export type SeriesDialogRequest =
-  | { readonly mode: "add" }
-  | { readonly mode: "edit"; readonly series: ComboSeries };
+  { readonly mode: "add" } | { readonly mode: "edit"; readonly series: ComboSeries };
 
 export interface SeriesDialogProps extends DialogControl {
   readonly request: SeriesDialogRequest;

@@ -16,9 +16,7 @@ export function useSeriesDialogs(): SeriesDialogs {
   return useMemo(() => {
     const ask = (request: SeriesDialogRequest) =>
       new Promise<ComboSeries | undefined>((resolve) =>
-        showDialog((control) => (
-          <SeriesDialog {...control} request={request} onResult={resolve} />
-        )),
+        showDialog((control) => <SeriesDialog {...control} request={request} onResult={resolve} />),
       );
     return {
       addSeries: () => ask({ mode: "add" }),

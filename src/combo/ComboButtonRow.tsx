@@ -1,0 +1,81 @@
+// The round buttons floating over the series list. Each gives the light haptic tap itself
+// (RoundActionButton) before it acts.
+
+import AddIcon from "@mui/icons-material/Add";
+import SettingsIcon from "@mui/icons-material/Settings";
+import TitleIcon from "@mui/icons-material/Title";
+import Box from "@mui/material/Box";
+import { useAds } from "../ads/AdsContext";
+import { useShowDialog } from "../charts/pages/shared";
+import { RoundActionButton } from "../controls/RoundActionButton";
+import { type CaptureHandle, detachedScrollController, SaveImageButton } from "../export";
+import { usePlatform } from "../platform/PlatformProvider";
+import { runComboSave } from "./comboSave";
+import { ComboSettingsDialog } from "./settings/ComboSettingsDialog";
+import { ComboTitleDialog } from "./settings/ComboTitleDialog";
+
+export const BUTTON_GAP = 15;
+export const BUTTON_ROW_RIGHT = 10;
+export const BUTTON_ROW_BOTTOM = 15;
+export const BUTTON_ROW_TRAILING_SPACE = 25;
+
+export interface ComboButtonRowProps {
+  readonly projectId: string;
+  /** No series is shown yet: the add button pulses. */
+  readonly empty: boolean;
+  readonly capture: CaptureHandle;
+  readonly onAddSeries: () => Promise<void>;
+}
+
+export function ComboButtonRow({ projectId, empty, capture, onAddSeries }: ComboButtonRowProps) {
+  const showDialog = useShowDialog();
+  const { random } = usePlatform();
+  const { ads, log, units } = useAds();
+  return (
+    <Box
+      data-button-row=""
+      sx={{
+        position: "absolute",
+        right: BUTTON_ROW_RIGHT,
+        bottom: BUTTON_ROW_BOTTOM,
+        display: "flex",
+        justifyContent: "flex-end",
+        gap: `${BUTTON_GAP}px`,
+      }}
+    >
+      <RoundActionButton
+        icon={AddIcon}
+        captionKey="プロジェクト追加"
+        enabled
+        primary
+        pulsing={empty}
+        action={onAddSeries}
+      />
+      <RoundActionButton
+        icon={TitleIcon}
+        captionKey="タイトル"
+        enabled
+        primary={false}
+        action={() => showDialog((control) => <ComboTitleDialog {...control} />)}
+      />
+      <RoundActionButton
+        icon={SettingsIcon}
+        captionKey="複合設定"
+        enabled
+        primary={false}
+        action={() =>
+          showDialog((control) => <ComboSettingsDialog {...control} projectId={projectId} />)
+        }
+      />
+      {/* The tab's scroll controller is attached to no scroll view: "rate and save" moves nothing. */}
+      <SaveImageButton
+        area={capture}
+        scroll={detachedScrollController}
+        runSave={(save) =>
+          runComboSave({ random, ads, log, interstitialUnitId: units.interstitial }, save)
+        }
+      />
+      <Box sx={{ width: BUTTON_ROW_TRAILING_SPACE - BUTTON_GAP, flex: "none" }} />
+    </Box>
+  );
+}

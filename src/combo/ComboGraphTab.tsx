@@ -1,0 +1,173 @@
+// The home screen's third tab: the current combination project's chart over the list of its
+// series, with the buttons that add series, edit the chart-wide texts and settings, and save
+// the chart. The body is a function of "comboProjectList" and "selectComboProjectId": every store
+// of either rebuilds it and resolves every series afresh against the group list, so a renamed,
+// edited or deleted source project shows the next time the tab is built.
+
+import Box from "@mui/material/Box";
+import List from "@mui/material/List";
+import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
+import { useTranslate } from "../app/i18n";
+import { ChartDialogHost } from "../charts/pages/shared";
+import { DialogsProvider } from "../datalist/dialogs/DialogsProvider";
+import { type CaptureArea, useCaptureArea } from "../export";
+import type { ComboProject } from "../model/records";
+import { usePlatform } from "../platform/PlatformProvider";
+import { readKey } from "../store/keys";
+import { useWatch } from "../store/react";
+import { ComboAppBar } from "./ComboAppBar";
+import { ComboButtonRow } from "./ComboButtonRow";
+import { ComboSeriesRow } from "./ComboSeriesRow";
+import { ComboChart, ComboChartArea } from "./chart";
+import {
+  type ComboResolution,
+  currentComboProject,
+  resolutionLogLines,
+  resolveComboSeries,
+} from "./resolveSeries";
+import { type ComboFlows, useComboFlows } from "./useComboFlows";
+
+export const COMBO_KEYS = ["comboProjectList", "selectComboProjectId"] as const;
+export const NO_COMBO_PROJECT_KEY = "また複合プロジェクトが作成されていません";
+
+const PANEL_BACKGROUND = "#EEEEEE";
+/** Room under the last row, so the floating buttons never cover its buttons. */
+const ROW_LIST_CLEARANCE = 80;
+
+interface BodyProps {
+  readonly list: ComboProject[];
+  readonly current: ComboProject;
+  readonly resolution: ComboResolution;
+  readonly capture: CaptureArea<HTMLDivElement>;
+  readonly flows: ComboFlows;
+}
+
+function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
+  const { shown } = resolution;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box
+        ref={capture.ref}
+        data-capture-area=""
+        sx={{ flex: "none", backgroundColor: "#FFFFFF", color: "#000" }}
+      >
+        <Box sx={{ height: 20 }} />
+        <Box
+          component="h2"
+          data-chart-title=""
+          sx={{
+            m: 0,
+            minHeight: "21px",
+            fontSize: 14,
+            fontWeight: 400,
+            lineHeight: 1.5,
+            textAlign: "center",
+            overflowWrap: "anywhere",
+            px: 1,
+          }}
+        >
+          {current.title ?? ""}
+        </Box>
+        <Box sx={{ height: 15 }} />
+        <ComboChartArea>
+          {shown.length > 0
+            ? (size) => (
+                <ComboChart
+                  project={current}
+                  series={shown}
+                  xAxisLabelList={resolution.xAxisLabelList}
+                  toolTipType={resolution.toolTipType}
+                  isBarToolTipLeft={resolution.isBarToolTipLeft}
+                  width={size.width}
+                  height={size.height}
+                />
+              )
+            : undefined}
+        </ComboChartArea>
+        <Box sx={{ height: 10 }} />
+      </Box>
+      <Box
+        data-series-panel=""
+        sx={{ flex: 1, minHeight: 0, position: "relative", backgroundColor: PANEL_BACKGROUND }}
+      >
+        <Box sx={{ height: "100%", overflowY: "auto" }}>
+          <List disablePadding>
+            {shown.map((series) => (
+              <ComboSeriesRow
+                key={series.id}
+                series={series}
+                list={list}
+                current={current}
+                onEdit={flows.editSeries}
+                onRemove={flows.removeSeries}
+              />
+            ))}
+          </List>
+          <Box sx={{ height: ROW_LIST_CLEARANCE }} />
+        </Box>
+        <ComboButtonRow
+          projectId={current.id}
+          empty={shown.length === 0}
+          capture={capture}
+          onAddSeries={() => flows.addSeries(current.id)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ComboTabContent() {
+  const store = useWatch(COMBO_KEYS);
+  const translate = useTranslate();
+  const { log } = usePlatform();
+  const flows = useComboFlows();
+  const capture = useCaptureArea<HTMLDivElement>();
+  const list = readKey(store, "comboProjectList");
+  const selectedId = readKey(store, "selectComboProjectId");
+  const current = currentComboProject(list, selectedId);
+  // Resolved on every build, on purpose: the group list is not watched here, and the records it
+  // writes into are the stored ones.
+  const resolution = current ? resolveComboSeries(current, readKey(store, "groupList")) : null;
+
+  useEffect(() => {
+    if (!resolution) return;
+    for (const line of resolutionLogLines(resolution)) log.log(line);
+  });
+
+  return (
+    <Box
+      data-combo-tab=""
+      sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <ComboAppBar projects={list} selectedId={selectedId} onCreate={flows.createProject} />
+      {current && resolution ? (
+        <ComboBody
+          list={list}
+          current={current}
+          resolution={resolution}
+          capture={capture}
+          flows={flows}
+        />
+      ) : (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Typography sx={{ textAlign: "center", px: 2 }}>
+            {translate(NO_COMBO_PROJECT_KEY)}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function ComboGraphTab() {
+  return (
+    <DialogsProvider>
+      <ChartDialogHost>
+        <ComboTabContent />
+      </ChartDialogHost>
+    </DialogsProvider>
+  );
+}
+
+export default ComboGraphTab;

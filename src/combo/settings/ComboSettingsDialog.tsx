@@ -1,0 +1,78 @@
+// Which series labels the category axis and which value axis carries the grid. Every choice is
+// stored at once; the chart behind the open dialog follows, and the dialog redraws from the
+// stored list.
+
+import Box from "@mui/material/Box";
+import { type ReactNode, useId } from "react";
+import { useTranslate } from "../../app/i18n";
+import { useStoreWithNotice } from "../../app/storeNotice";
+import { type DialogControl, SettingsDialogFrame } from "../../charts/pages/shared";
+import { AxisSideSelector } from "../../controls/AxisSideSelector";
+import type { StoreWrite } from "../../datalist/flows";
+import { readKey } from "../../store/keys";
+import { useWatch } from "../../store/react";
+import { setGridAxis, setLabelSeries } from "../comboFlows";
+import { XAxisLabelSelector } from "./XAxisLabelSelector";
+
+const WATCHED = ["comboProjectList"] as const;
+
+export interface ComboSettingsDialogProps extends DialogControl {
+  readonly projectId: string;
+}
+
+function SettingLine({
+  captionId,
+  captionKey,
+  children,
+}: {
+  captionId: string;
+  captionKey: string;
+  children: ReactNode;
+}) {
+  const translate = useTranslate();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, pl: 2, pr: 2, minHeight: 48 }}>
+      <Box id={captionId} component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11 }}>
+        {translate(captionKey)}
+      </Box>
+      <Box component="fieldset" aria-labelledby={captionId} sx={{ border: 0, m: 0, p: 0 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function ComboSettingsDialog({ projectId, ...control }: ComboSettingsDialogProps) {
+  const store = useWatch(WATCHED);
+  const storeWithNotice = useStoreWithNotice();
+  const labelCaptionId = useId();
+  const gridCaptionId = useId();
+  const list = readKey(store, "comboProjectList");
+  const project = list.find((candidate) => candidate.id === projectId);
+  const write = (writes: StoreWrite[]) => {
+    for (const [key, value] of writes) void storeWithNotice(key, value as never);
+  };
+
+  return (
+    <SettingsDialogFrame {...control} headerKey="複合グラフ設定">
+      {project ? (
+        <>
+          <SettingLine captionId={labelCaptionId} captionKey="X軸ラベル">
+            <XAxisLabelSelector
+              selectedId={project.xAxisLabelSeriesId}
+              series={project.series}
+              ariaLabelledBy={labelCaptionId}
+              onChoose={(seriesId) => write(setLabelSeries(list, projectId, seriesId))}
+            />
+          </SettingLine>
+          <SettingLine captionId={gridCaptionId} captionKey="グリッド表示軸">
+            <AxisSideSelector
+              value={project.gridAxis}
+              onChoose={(side) => write(setGridAxis(list, projectId, side))}
+            />
+          </SettingLine>
+        </>
+      ) : null}
+    </SettingsDialogFrame>
+  );
+}

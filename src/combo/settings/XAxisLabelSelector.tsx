@@ -1,0 +1,61 @@
+import Box from "@mui/material/Box";
+import { argbToCss, argbWithOpacity } from "../../controls/argb";
+import { GREY, PRIMARY } from "../../controls/colors";
+import { DropdownSelect } from "../../controls/DropdownSelect";
+import type { ComboSeries } from "../../model/records";
+import { usePlatform } from "../../platform/PlatformProvider";
+import { labelEntryText } from "../seriesText";
+
+export interface XAxisLabelSelectorProps {
+  /** The stored label series id; may be absent or name a removed series. */
+  selectedId: string | null;
+  series: readonly ComboSeries[];
+  onChoose: (seriesId: string) => void;
+  ariaLabelledBy?: string;
+}
+
+/**
+ * The series the selector shows: the selected one, else the first. The fallback is only shown;
+ * the chart falls back the same way, so nothing needs storing.
+ */
+export function shownLabelSeries(
+  series: readonly ComboSeries[],
+  selectedId: string | null,
+): ComboSeries | undefined {
+  return series.find((candidate) => candidate.id === selectedId) ?? series[0];
+}
+
+/** Which series' point labels label the category axis. */
+export function XAxisLabelSelector({
+  selectedId,
+  series,
+  onChoose,
+  ariaLabelledBy,
+}: XAxisLabelSelectorProps) {
+  const { log } = usePlatform();
+  const shown = shownLabelSeries(series, selectedId);
+  const text = shown ? "#000" : "#fff";
+  return (
+    <Box sx={{ width: 160, height: 30, flex: "none" }}>
+      <DropdownSelect
+        labelId={ariaLabelledBy}
+        entries={series.map((entry) => ({ value: entry.id, content: labelEntryText(entry) }))}
+        value={shown?.id ?? ""}
+        shown={shown ? labelEntryText(shown) : "-"}
+        onChoose={(value) => {
+          log.log(`newValue: ${value}`);
+          onChoose(value);
+        }}
+        disabled={shown === undefined}
+        look={{
+          textColor: text,
+          arrowColor: shown ? "#000" : argbToCss(GREY),
+          menuBackground: argbWithOpacity(PRIMARY, 0.9),
+          menuTextColor: "#fff",
+          height: 30,
+          padding: "2px 6px 2px 8px",
+        }}
+      />
+    </Box>
+  );
+}
