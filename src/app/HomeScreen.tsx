@@ -17,7 +17,6 @@ import { InfoTab } from "../info/InfoTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useTranslate } from "./i18n";
-import { PendingTab } from "./PendingTab";
 import { useStartupHandle } from "./startupContext";
 
 interface TabSpec {
