@@ -1,10 +1,12 @@
 // `npm run bench [-- <suite>] [-- --json]`: figures as ratios measured side by side in one run.
 
 import { boxBenchmarks, type Measured } from "./boxBench";
+import { browserBenchmarks } from "./browser";
 import { formatEntry } from "./measure";
 
 const SUITES: Record<string, () => Promise<Measured[]>> = {
   box: boxBenchmarks,
+  browser: browserBenchmarks,
 };
 
 async function main(): Promise<void> {

@@ -91,6 +91,7 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
         // A chart that follows the finger (the pie) turns all panning off on its <svg>, which
         // would leave a swipe that starts on it going nowhere. Horizontal pans stay the view's;
         // the chart keeps vertical slides, and a swipe ends its press as the browser cancels it.
+        '& svg[style*="touch-action: none"]': { touchAction: "pan-x !important" },
       }}
     >
       {children}

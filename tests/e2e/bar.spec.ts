@@ -135,12 +135,18 @@ test("the settings dialog changes the chart behind it and stays open", async ({ 
   await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["10.0", "30.0", "60.0"]);
   expect(await texts(graph.barChart, "left")).toEqual(["0.0", "70.0"]);
 
+  // Mark the three pages as they are now, to see that the next store replaces every one.
+  await page.locator("[data-chart-page]").evaluateAll((pages) => {
+    for (const element of pages) element.setAttribute("data-before", "");
+  });
   await dialog.getByRole("combobox").tap();
   await pickOption(page, "#FF7AC3");
   await expect
     .poll(async () => (await stopColors(graph.barChart)).top)
     .toEqual(["rgb(255, 122, 195)"]);
   await expect(dialog).toBeVisible();
+  await expect(page.locator("[data-chart-page]")).toHaveCount(3);
+  await expect(page.locator("[data-chart-page][data-before]")).toHaveCount(0);
   // All three pages were replaced, and the bar page is still the one in view behind the dialog.
   expect(await scrolledPage(graph.swipeView)).toBe(1);
   await expect(graph.activePanel.locator("[data-chart-page]")).toHaveAttribute(
@@ -255,6 +261,15 @@ test.describe("title and unit", () => {
     await edit.getByRole("button", { name: "キャンセル" }).tap();
     await expect(edit).toBeHidden();
     await expect(dialog.locator('[data-text-row="title"]')).toContainText("グラフタイトル: -");
+
+    // The back action closes the dialog on top first, storing nothing either.
+    await dialog.locator('[data-text-row="title"]').getByRole("button").tap();
+    await edit.getByRole("textbox").fill("これも");
+    await page.goBack();
+    await expect(edit).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
     expect((await storedGroups(page))[0]!.projects[0]!.title).toBeNull();
   });
 });

@@ -82,7 +82,7 @@ test("refused lines are listed by number; cancelling the preview stores nothing"
   await openDataInput(page, "Sleep");
   const before = await settledBox(page);
 
-  const text = "label,value\nMon,8\nTue,eight\nWed,2024-01-03\nThu,\nFri,\"1,5\"\nSat,7.5\n";
+  const text = 'label,value\nMon,8\nTue,eight\nWed,2024-01-03\nThu,\nFri,"1,5"\nSat,7.5\n';
   const preview = await importFile(page, "sleep.csv", text);
   await expect(preview.getByTestId("csv-preview-count")).toHaveText("2件のデータを読み込みます");
   await expect(preview.getByText("1行目を見出しとして読み飛ばしました")).toBeVisible();
@@ -139,4 +139,22 @@ test("the data list exports the whole group with a project column", async ({ pag
     "Sleep,Sun,7,1970-01-01T00:00:00.005Z",
     "",
   ]);
+});
+
+test("the menu's paste reads the clipboard and offers its cells as rows", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openPlanted(page);
+  const screen = await openDataInput(page, "Sleep");
+  await page.evaluate(() => navigator.clipboard.writeText("day\thours\nMon\t6\nTue\tnone\n"));
+  await chooseFromMenu(page, "data-input-menu", "表から貼り付け");
+  const preview = page.getByTestId("csv-preview");
+  await expect(preview.getByTestId("csv-preview-count")).toHaveText("1件のデータを追加します");
+  await expect(preview.getByTestId("csv-refused").getByRole("listitem")).toHaveText([
+    "3行目：「none」は数値ではありません",
+  ]);
+  await preview.getByRole("button", { name: "追加" }).tap();
+  await expect(screen.getByTestId("data-row")).toHaveText(["7.0  label: Sun", "6.0  label: Mon"]);
 });

@@ -21,7 +21,14 @@ export const WEIGHT_POINTS = [
 
 export function plantedBox(): Uint8Array {
   const weight = new Project("weight", WEIGHT_POINTS, "Weight", null, "kg", false);
-  const sleep = new Project("sleep", [new DataPoint("s1", 7, "Sun", 5)], "Sleep", null, null, false);
+  const sleep = new Project(
+    "sleep",
+    [new DataPoint("s1", 7, "Sun", 5)],
+    "Sleep",
+    null,
+    null,
+    false,
+  );
   const group = new Group(
     "body",
     "Body",

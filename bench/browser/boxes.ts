@@ -1,0 +1,73 @@
+// Box files for the browser figures, built in Node with the app's own codec: the file a start
+// finds is exactly what the app would have written.
+
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../src/model/records";
+import { encodeFrame } from "../../src/store/box/frames";
+import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
+
+export function registry(): CodecRegistry {
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  return codecs;
+}
+
+/** Points with realistic values, labels and creation times, ids unique within `prefix`. */
+export function pointsOf(count: number, prefix: string): DataPoint[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new DataPoint(
+        `${prefix}${i.toString(36)}`.padEnd(16, "0"),
+        Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
+        `label ${i % 100}`,
+        1_700_000_000_000 + i * 60_000,
+      ),
+  );
+}
+
+export function projectOf(id: string, name: string, points: DataPoint[]): Project {
+  return new Project(id.padEnd(16, "0"), points, name, "Title", "kg", false);
+}
+
+export const GROUP_ID = "benchgroup000001";
+
+export function groupOf(projects: Project[]): Group {
+  return new Group(
+    GROUP_ID,
+    "default",
+    projects,
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+}
+
+/**
+ * A box past its first start holding `groups`, with the first project selected. `copies`
+ * writes the group list that many times, as that many stores of it leave the file before a
+ * compaction; the last copy is the live one.
+ */
+export function boxWith(groups: Group[], copies = 1): Uint8Array {
+  const codecs = registry();
+  const out = new ByteWriter(1 << 16);
+  encodeFrame(out, codecs, "initialized", true);
+  encodeFrame(out, codecs, "selectGroupId", groups[0]!.id);
+  encodeFrame(out, codecs, "selectProjectId", groups[0]!.projects[0]!.id);
+  for (let i = 0; i < copies; i++) encodeFrame(out, codecs, "groupList", groups);
+  return out.toBytes();
+}
+
+/** The bytes of one frame, as a store of `key` appends them. */
+export function frameOf(key: string, value: unknown): Uint8Array {
+  const out = new ByteWriter();
+  encodeFrame(out, registry(), key, value);
+  return out.toBytes();
+}

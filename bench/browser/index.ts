@@ -1,0 +1,38 @@
+// The browser suite: the production build in the system Chromium on a fresh persistent profile,
+// every figure two sides measured interleaved in one run.
+
+import type { Measured } from "../boxBench";
+import { installProbes } from "./appPage";
+import type { BrowserFigure } from "./figure";
+import { openProfile } from "./profile";
+import { buildApp, serveApp } from "./server";
+import { storeLatency } from "./storeLatency";
+
+const FIGURES: Record<string, BrowserFigure> = {
+  storeLatency,
+};
+
+/** Runs the named figures (all by default); BENCH_FIGURES="a,b" picks some. */
+export async function browserBenchmarks(): Promise<Measured[]> {
+  const picked = process.env.BENCH_FIGURES?.split(",").filter(Boolean) ?? Object.keys(FIGURES);
+  for (const name of picked) {
+    if (!(name in FIGURES)) throw new Error(`unknown browser figure: ${name}`);
+  }
+  await buildApp();
+  const served = await serveApp();
+  const results: Measured[] = [];
+  try {
+    for (const name of picked) {
+      const profile = await openProfile({ baseURL: served.baseURL });
+      try {
+        await installProbes(profile.context);
+        results.push(...(await FIGURES[name]!(profile, served.baseURL)));
+      } finally {
+        await profile.close();
+      }
+    }
+  } finally {
+    await served.stop();
+  }
+  return results;
+}

@@ -1,0 +1,218 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { I18nProvider } from "../../app/i18n";
+import { FixedAdvanceTextMeasurer } from "../../charts/axis";
+import type { ComboSeries } from "../../model/records";
+import { PlatformProvider } from "../../platform/PlatformProvider";
+import { createTestPlatform } from "../../platform/platform";
+import { ComboChart } from "./ComboChart";
+import { comboProject, comboSeries, type ProjectOptions, type SeriesOptions } from "./testSeries";
+
+interface RenderOptions extends ProjectOptions {
+  readonly labels?: readonly string[];
+  readonly toolTipType?: string;
+  readonly isBarToolTipLeft?: boolean;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+const translate = (key: string) => (key === "単位" ? "Unit" : key);
+
+function render(series: ComboSeries[], options: RenderOptions = {}): string {
+  return renderToStaticMarkup(
+    <PlatformProvider platform={createTestPlatform()}>
+      <I18nProvider locale="en" translate={translate}>
+        <ComboChart
+          project={comboProject(series, options)}
+          series={series}
+          xAxisLabelList={options.labels ?? ["Sep", "Oct", "Nov"]}
+          toolTipType={options.toolTipType ?? "bar"}
+          isBarToolTipLeft={options.isBarToolTipLeft ?? true}
+          width={options.width ?? 384}
+          height={options.height ?? 216}
+          measurer={new FixedAdvanceTextMeasurer()}
+        />
+      </I18nProvider>
+    </PlatformProvider>,
+  );
+}
+
+const series = (id: string, values: number[], options: SeriesOptions = {}) =>
+  comboSeries(id, values, options);
+
+/** Each layer's name and markup, in document order (layers are siblings, so each runs to the next). */
+function layers(html: string): { name: string; html: string }[] {
+  const starts = [...html.matchAll(/<g data-layer="([^"]+)"/g)];
+  return starts.map((match, i) => ({
+    name: match[1]!,
+    html: html.slice(match.index, starts[i + 1]?.index ?? html.length),
+  }));
+}
+
+function layer(html: string, name: string): string {
+  const found = layers(html).filter((l) => l.name === name);
+  expect(found).toHaveLength(1);
+  return found[0]!.html;
+}
+
+const texts = (html: string) => [...html.matchAll(/<text[^>]*>([^<]*)</g)].map((m) => m[1]);
+/** The left edge of every square bar, in drawing order. */
+const barLefts = (html: string) =>
+  [...html.matchAll(/<path data-bars="\d+" d="([^"]*)"/g)].flatMap((m) =>
+    [...m[1]!.matchAll(/M([-\d.]+),/g)].map((x) => Number(x[1])),
+  );
+
+const twoSides = () => [
+  series("left", [10, 20, 30]),
+  series("right", [1, 2, 3], { side: "right" }),
+];
+
+describe("ComboChart", () => {
+  it("stacks the layers bottom to top: axes, category labels, right bars, left bars, lines, frame", () => {
+    const html = render([
+      series("lineA", [5, 6, 7], { kind: "line" }),
+      ...twoSides(),
+      series("lineB", [1, 2, 3], { kind: "line", side: "right" }),
+    ]);
+    expect(layers(html).map((l) => l.name)).toEqual([
+      "left-axis",
+      "right-axis",
+      "category-labels",
+      "right-bars",
+      "left-bars",
+      "line",
+      "line",
+      "frame",
+    ]);
+    expect([...html.matchAll(/data-series-id="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      "lineA",
+      "lineB",
+    ]);
+  });
+
+  it("draws each left bar after, and so in front of, the right bar at the same place", () => {
+    // W = 300 after both axes: bars 8 wide, 69 apart, the first 69 into the plot (42 + 69).
+    const html = render(twoSides());
+    const right = barLefts(layer(html, "right-bars"));
+    const left = barLefts(layer(html, "left-bars"));
+    expect(right).toEqual([111, 188, 265]);
+    expect(left).toEqual(right);
+    expect(html.indexOf('data-layer="left-bars"')).toBeGreaterThan(
+      html.indexOf('data-layer="right-bars"'),
+    );
+    expect(layer(html, "left-bars")).toContain("h8v");
+  });
+
+  it("stands the category labels and the line points over the bar groups", () => {
+    const html = render(
+      [series("bars", [10, 20, 30]), series("line", [5, 15, 25], { kind: "line" })],
+      { width: 342 },
+    );
+    const labelXs = [...layer(html, "category-labels").matchAll(/<text x="([\d.]+)"/g)].map((m) =>
+      Number(m[1]),
+    );
+    // Only the left axis: W = 342 − 42; bars 8 wide, (300 − 24) ÷ 4 = 69 apart; centres at +4.
+    expect(labelXs).toEqual([115, 192, 269]);
+    const line = /data-line="" d="M([\d.]+),[\d.]+L([\d.]+),[\d.]+L([\d.]+),/.exec(
+      layer(html, "line"),
+    );
+    expect(line?.slice(1).map(Number)).toEqual([115, 192, 269]);
+  });
+
+  it.each<[string, string, ComboSeries[], string | null]>([
+    ["on the left", "left", twoSides(), "left-axis"],
+    ["on the right", "right", twoSides(), "right-axis"],
+    [
+      "for a left grid axis without left series",
+      "left",
+      [series("r", [3], { side: "right" })],
+      null,
+    ],
+    ["for a right grid axis without right series", "right", [series("l", [3])], null],
+  ])("draws horizontal grid lines %s", (_, gridAxis, shown, where) => {
+    const html = render(shown, { gridAxis });
+    const withGrid = layers(html).filter((l) => l.html.includes("data-grid="));
+    expect(withGrid.map((l) => l.name)).toEqual(where ? [where] : []);
+    expect(html).not.toContain('data-grid="vertical"');
+  });
+
+  it("writes every text as SVG text: axis ends, units, watermark, labels and values", () => {
+    const html = render(twoSides(), {
+      leftUnit: "kg",
+      rightUnit: "m",
+      labels: ["Sep", "2024/01/01", ""],
+    });
+    expect(texts(layer(html, "left-axis"))).toEqual(["0.0", "40.0", "(Unit: kg)", "Tallyvane"]);
+    expect(texts(layer(html, "right-axis"))).toEqual(["0.0", "4.0", "(Unit: m)"]);
+    expect(texts(layer(html, "category-labels"))).toEqual(["Sep", "2024/01/01"]);
+    // The label series is the left bar series: its layer shows its values where a label is.
+    expect(texts(layer(html, "left-bars"))).toEqual(["10.0", "20.0"]);
+    expect(texts(layer(html, "right-bars"))).toEqual([]);
+    expect(layer(html, "category-labels")).toMatch(/>Sep</);
+    expect(layer(html, "category-labels")).toMatch(
+      /transform="rotate\(-45[.\d]* [^"]*">2024\/01\/01</,
+    );
+    expect(layer(html, "category-labels")).not.toMatch(/transform[^>]*>Sep</);
+    expect(html).toMatch(/<text x="52" y="20"[^>]*font-weight="700"[^>]*opacity="0.6">Tallyvane/);
+  });
+
+  it("names the chart and reads out every series' values", () => {
+    const html = render(twoSides(), { title: "Sales" });
+    expect(html).toContain("<title");
+    expect(html).toMatch(/<title[^>]*>Sales<\/title>/);
+    expect(html).toMatch(
+      /<desc[^>]*>Group left \(bar, left\): Sep: 10.0, Oct: 20.0, Nov: 30.0; Group right \(bar, right\): Sep: 1.0, Oct: 2.0, Nov: 3.0<\/desc>/,
+    );
+  });
+
+  it("runs a lone line from the plot's left edge to its right edge, clipped to the plot", () => {
+    const html = render([series("l", [5, 12, 7], { kind: "line" })], {
+      width: 342,
+      toolTipType: "line",
+    });
+    const lineLayer = layer(html, "line");
+    expect(lineLayer).toMatch(/data-line="" d="M42,[\d.]+L192,[\d.]+L342,/);
+    expect(lineLayer).toMatch(/data-series="line" clip-path="url\(#[^)]*-plot\)"/);
+    expect(texts(layer(html, "left-axis")).slice(0, 2)).toEqual(["0.0", "20.0"]);
+    expect(texts(layer(html, "right-axis"))).toEqual([]);
+    expect(html).not.toContain("-bars");
+    // The label series is this line: values over the points that have a label.
+    expect(texts(lineLayer)).toEqual(["5.0", "12.0", "7.0"]);
+  });
+
+  it("keeps the bar values hidden when the label series is a line", () => {
+    const html = render([series("l", [5, 12, 7], { kind: "line" }), series("b", [1, 2, 3])], {
+      toolTipType: "line",
+      isBarToolTipLeft: true,
+    });
+    expect(texts(layer(html, "left-bars"))).toEqual([]);
+    expect(texts(layer(html, "line"))).toEqual(["5.0", "12.0", "7.0"]);
+  });
+
+  it.each([
+    ["as wide as both axes", 84],
+    ["narrower than both axes", 60],
+    ["not laid out yet", 0],
+    ["of a width that is not a number", Number.NaN],
+  ])("draws a chart %s without bars and without broken numbers", (_, width) => {
+    const html = render([...twoSides(), series("l", [1, 2, 3], { kind: "line" })], { width });
+    expect(barLefts(html)).toEqual([]);
+    expect(html).not.toMatch(/="[^"]*(NaN|Infinity)/);
+  });
+
+  it("charts values from a foreign file (NaN, infinities, negatives) without broken numbers", () => {
+    const html = render(
+      [
+        series("b", [Number.NaN, -50, Number.POSITIVE_INFINITY, 20]),
+        series("c", [1e308, 1e308, -3], { side: "right", cumulative: true }),
+        series("l", [Number.NEGATIVE_INFINITY, 4, Number.NaN, -2], { kind: "line" }),
+      ],
+      { labels: ["a", "b", "c", "d"] },
+    );
+    expect(html).not.toMatch(/="[^"]*(NaN|Infinity)/);
+    // The bar below 0 hangs out of the plot, held to the chart's own bounds.
+    expect(layer(html, "left-bars")).toMatch(/clip-path="url\(#[^)]*-bounds\)"/);
+    expect(barLefts(layer(html, "left-bars")).length).toBe(2);
+    expect(texts(layer(html, "left-axis")).slice(0, 2)).toEqual(["0.0", "30.0"]);
+  });
+});

@@ -1,0 +1,434 @@
+import { describe, expect, it } from "vitest";
+import type { ComboSeries } from "../../model/records";
+import { barGroups, barLists, barsOf, padSlots } from "./barSlots";
+import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
+import { sideScale } from "./scales";
+import { spacing } from "./spacing";
+import { comboProject, comboSeries, type ProjectOptions } from "./testSeries";
+
+interface ChartOptions extends ProjectOptions {
+  readonly labels?: readonly string[];
+  readonly toolTipType?: string;
+  readonly isBarToolTipLeft?: boolean;
+}
+
+function input(series: ComboSeries[], options: ChartOptions = {}): ComboChartInput {
+  return {
+    project: comboProject(series, options),
+    series,
+    xAxisLabelList: options.labels ?? ["a", "b", "c"],
+    toolTipType: options.toolTipType ?? "bar",
+    isBarToolTipLeft: options.isBarToolTipLeft ?? true,
+  };
+}
+
+const layoutOf = (series: ComboSeries[], width: number, options: ChartOptions = {}) =>
+  comboLayout(comboModel(input(series, options)), width);
+
+const bar = (id: string, values: number[], side = "left", cumulative = false) =>
+  comboSeries(id, values, { kind: "bar", side, cumulative });
+const line = (id: string, values: number[], side = "left", cumulative = false) =>
+  comboSeries(id, values, { kind: "line", side, cumulative });
+
+describe("scale of a side", () => {
+  it.each<[string, ComboSeries[], { step: number; top: number } | null]>([
+    ["a line of 5, 12, 7", [line("l", [5, 12, 7])], { step: 10, top: 20 }],
+    ["a largest value of exactly 100", [bar("b", [40, 100, 3])], { step: 100, top: 200 }],
+    [
+      "a cumulative bar of 10, 20, 30 (sized from 60)",
+      [bar("b", [10, 20, 30], "left", true)],
+      {
+        step: 10,
+        top: 70,
+      },
+    ],
+    [
+      "the largest contribution of two series",
+      [line("l", [50]), bar("b", [10, 20], "left", true)],
+      {
+        step: 10,
+        top: 60,
+      },
+    ],
+    ["only negative values (one step above 0)", [line("l", [-5, -40])], { step: 1, top: 1 }],
+    [
+      "NaN and infinities left out",
+      [bar("b", [Number.NaN, 7, Number.POSITIVE_INFINITY])],
+      {
+        step: 1,
+        top: 8,
+      },
+    ],
+    ["a series with no points", [bar("b", [])], null],
+    ["a series of NaN only", [line("l", [Number.NaN, Number.NaN])], null],
+    ["series standing on the other side only", [bar("b", [10], "right")], null],
+  ])("left side with %s", (_, series, expected) => {
+    const scale = sideScale(series, "left");
+    expect(scale && { step: scale.step, top: scale.top }).toEqual(expected);
+  });
+
+  it("reads an unknown side as the right one", () => {
+    expect(sideScale([bar("b", [55], "middle")], "right")).toMatchObject({ step: 10, top: 60 });
+    expect(sideScale([bar("b", [55], "middle")], "left")).toBeNull();
+  });
+
+  it("holds a cumulative sum that overflows at a finite top", () => {
+    const scale = sideScale([bar("b", [1e308, 1e308], "left", true)], "left");
+    expect(scale?.base).toBe(Number.MAX_VALUE);
+    expect(Number.isFinite(scale?.top)).toBe(true);
+    expect(scale!.top).toBeGreaterThanOrEqual(scale!.base);
+  });
+});
+
+describe("bar lists and slots", () => {
+  const ids = (lists: readonly (readonly { height: number }[])[]) =>
+    lists.map((list) => list.map((b) => b.height));
+
+  it("puts the stored label series first on its side and keeps stored order otherwise", () => {
+    const series = [bar("a", [1]), line("l", [9]), bar("b", [2]), bar("c", [3], "right")];
+    expect(ids(barLists(series, "b").left)).toEqual([[2], [1]]);
+    expect(ids(barLists(series, "c").left)).toEqual([[1], [2]]);
+    expect(ids(barLists(series, null).left)).toEqual([[1], [2]]);
+    expect(ids(barLists(series, "b").right)).toEqual([[3]]);
+  });
+
+  it("pads the shorter side with empty lists up to the same number of slots", () => {
+    const padded = padSlots(barLists([bar("a", [1, 2]), bar("b", [3, 4])], null));
+    expect(padded.slotCount).toBe(2);
+    expect(ids(padded.left)).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+    expect(ids(padded.right)).toEqual([[], []]);
+  });
+
+  it("makes bars of running totals with a darker foot and, when told, rounded tops", () => {
+    const rounded = comboSeries("r", [10, 20, 30], { cumulative: true, rounded: true });
+    const square = comboSeries("s", [10], { color: 0xff2196f3 });
+    expect(barsOf(rounded).map((b) => b.height)).toEqual([10, 30, 60]);
+    expect(barsOf(rounded)[0]).toMatchObject({
+      gradient: { from: 0xff686ed9, to: 0xff7a81ff },
+      radii: { topLeft: 12, topRight: 12 },
+    });
+    expect(barsOf(square)[0]?.radii).toBeUndefined();
+  });
+
+  it.each([
+    ["lists shorter than a line get empty bars up to its length", [[1, 2], [5]], 3, 3],
+    ["lines shorter than the lists change nothing", [[1, 2, 3]], 1, 3],
+    ["only empty lists give no groups", [[], []], 4, 0],
+  ])("%s", (_, values, maxLineLen, groupCount) => {
+    const lists = values.map((v) => v.map((height) => ({ height, gradient: { from: 0, to: 0 } })));
+    const groups = barGroups(lists, maxLineLen, 6);
+    expect(groups).toHaveLength(groupCount);
+    for (const [i, group] of groups.entries()) {
+      expect(group).toHaveLength(lists.length);
+      group.forEach((placed, slot) => {
+        const source = values[slot]?.[i];
+        expect(placed).toMatchObject({
+          width: 6,
+          height: source ?? 0,
+          empty: source === undefined,
+        });
+      });
+    }
+  });
+});
+
+describe("widths", () => {
+  it.each([
+    // name, width given, left axis, right axis, list lengths, longest line, slots, points,
+    // then barWidthBuf, barWidth, barRodsSpace, xAxisPadding, lineInset
+    ["two sides, three points, W 300", 384, true, true, [3, 3], 0, 1, 3, 97, 8, 0, 69, 73],
+    ["one line of three points, W 300", 342, true, false, [], 3, 0, 3, Infinity, 8, 0, 75, 0],
+    [
+      "two bar series on the left only",
+      342,
+      true,
+      false,
+      [3, 3, 0, 0],
+      0,
+      2,
+      3,
+      46.25,
+      8,
+      6,
+      61.5,
+      68.5,
+    ],
+    [
+      "thirty points share the width",
+      342,
+      true,
+      false,
+      [30],
+      0,
+      1,
+      30,
+      5.65,
+      5.65,
+      0,
+      130.5 / 31,
+      130.5 / 31 + 2.825,
+    ],
+    [
+      "a hundred points get the thinnest bars",
+      342,
+      true,
+      false,
+      [100],
+      0,
+      1,
+      100,
+      -1.455,
+      1.5,
+      0,
+      150 / 101,
+      150 / 101 + 0.75,
+    ],
+    ["bar series without points", 342, true, false, [0], 0, 1, 0, Infinity, 8, 0, 0, 4],
+  ])(
+    "%s",
+    (_, width, leftAxis, rightAxis, listLengths, maxLineLen, slotCount, numOfBars, buf, barWidth, rods, padding, inset) => {
+      const result = spacing({
+        width,
+        leftAxis,
+        rightAxis,
+        listLengths,
+        maxLineLen,
+        slotCount,
+        numOfBars,
+      });
+      expect(result.chartWidth).toBe(300);
+      expect(result.barWidthBuf).toBeCloseTo(buf, 9);
+      expect(result.barWidth).toBeCloseTo(barWidth, 9);
+      expect(result.barRodsSpace).toBe(rods);
+      expect(result.xAxisPadding).toBeCloseTo(padding, 9);
+      expect(result.lineInset).toBeCloseTo(inset, 9);
+    },
+  );
+
+  it("never insets by a negative amount", () => {
+    // Many slots in a small chart: the spacing goes negative and the inset stops at 0.
+    const result = spacing({
+      width: 100,
+      leftAxis: true,
+      rightAxis: false,
+      listLengths: [20, 20, 20, 20],
+      maxLineLen: 0,
+      slotCount: 4,
+      numOfBars: 20,
+    });
+    expect(result.xAxisPadding).toBeLessThan(0);
+    expect(result.lineInset).toBe(0);
+  });
+
+  it.each([
+    ["exactly the axes' widths (W 0)", 84],
+    ["narrower than the axes (W < 0)", 50],
+    ["no width at all", 0],
+    ["a width that is not a number", Number.NaN],
+  ])("keeps a chart %s finite, with no spacing", (_, width) => {
+    for (const slotCount of [0, 1, 3]) {
+      const result = spacing({
+        width,
+        leftAxis: true,
+        rightAxis: true,
+        listLengths: Array.from({ length: slotCount }, () => 4),
+        maxLineLen: 4,
+        slotCount,
+        numOfBars: 4,
+      });
+      expect(result.barWidth).toBe(1.5);
+      expect(result.xAxisPadding).toBe(0);
+      expect(result.lineInset).toBe(0);
+      expect(Number.isFinite(result.chartWidth)).toBe(true);
+    }
+  });
+});
+
+describe("comboModel and comboLayout", () => {
+  it("lays out two sides of three points each in the same places, with the log in order", () => {
+    const model = comboModel(input([bar("left", [10, 20, 30]), bar("right", [1, 2, 3], "right")]));
+    const layout = comboLayout(model, 384);
+    expect(layout.reserved).toEqual({ left: 42, right: 42, top: 16, bottom: 30 });
+    expect(layout.rightBars?.groups).toHaveLength(3);
+    expect(layout.leftBars?.groups.map((g) => g.map((b) => b.height))).toEqual([[10], [20], [30]]);
+    expect(layout.categoryInset).toBe(73);
+    expect(layout.clipLines).toBe(false);
+    expect(layout.log).toEqual([
+      "graphAreaWidth: 384.0",
+      "42 * 2",
+      "findMaxLength: 3",
+      "maxBarListCount: 1",
+      "barWidthBuf: 97.0",
+      "barWidth: 8.0",
+      "resultlength: 3",
+      "resultlength: 3",
+      "chartWidth: 300.0",
+      "numOfBars: 3",
+      "maxBarCount: 1",
+      "barWidth: 8.0",
+      "barRodsSpace: 0",
+      "spacing: 69.0",
+      "xAxisPadding: 69.0",
+    ]);
+  });
+
+  it("charts one line on the left across the whole plot, clipped, with no bar layers", () => {
+    const model = comboModel(input([line("l", [5, 12, 7])]));
+    const layout = comboLayout(model, 342);
+    expect(model.left).toMatchObject({ step: 10, top: 20 });
+    expect(model.right).toBeNull();
+    expect(model.slotCount).toBe(0);
+    expect(layout.reserved).toMatchObject({ left: 42, right: 0 });
+    expect(layout.spacing).toMatchObject({ barWidth: 8, xAxisPadding: 75, lineInset: 0 });
+    expect(layout.categoryInset).toBe(0);
+    expect([layout.leftBars, layout.rightBars]).toEqual([null, null]);
+    expect(layout.clipLines).toBe(true);
+    expect(layout.log).not.toContain("42 * 2");
+  });
+
+  it("leaves the right bar layer out when only the left side has bars", () => {
+    const layout = layoutOf([bar("a", [1, 2, 3]), bar("b", [4, 5, 6])], 342);
+    expect(layout.rightBars).toBeNull();
+    expect(layout.leftBars?.groups.map((g) => g.length)).toEqual([2, 2, 2]);
+    expect(layout.spacing.barRodsSpace).toBe(6);
+  });
+
+  it("gives a side with shorter series fewer groups", () => {
+    const layout = layoutOf([bar("a", [1, 2]), bar("b", [4, 5, 6, 7], "right")], 384);
+    expect(layout.leftBars?.groups).toHaveLength(2);
+    expect(layout.rightBars?.groups).toHaveLength(4);
+    expect(layout.lastCategory).toBe(3);
+  });
+
+  it.each<[string, string, ComboSeries[], "left" | "right" | null]>([
+    ["left, with left series", "left", [line("l", [1]), line("r", [1], "right")], "left"],
+    ["right, with right series", "right", [line("l", [1]), line("r", [1], "right")], "right"],
+    ["an unknown word (the right side)", "both", [line("r", [1], "right")], "right"],
+    ["left, with no left series", "left", [line("r", [1], "right")], null],
+    ["right, with no right series", "right", [line("l", [1])], null],
+    [
+      "left, whose only series has no points",
+      "left",
+      [bar("l", []), line("r", [3], "right")],
+      null,
+    ],
+  ])("draws grid lines for a grid axis %s", (_, gridAxis, series, expected) => {
+    expect(comboModel(input(series, { gridAxis })).gridSide).toBe(expected);
+  });
+
+  it.each<[string, ChartOptions, { left: boolean[]; right: boolean[] }]>([
+    [
+      "a left label bar series",
+      { toolTipType: "bar", isBarToolTipLeft: true },
+      {
+        left: [true, true, true],
+        right: [false, false, false],
+      },
+    ],
+    [
+      "a right label bar series",
+      { toolTipType: "bar", isBarToolTipLeft: false },
+      {
+        left: [false, false, false],
+        right: [true, true, true],
+      },
+    ],
+    [
+      "a label line series",
+      { toolTipType: "line", isBarToolTipLeft: true },
+      {
+        left: [false, false, false],
+        right: [false, false, false],
+      },
+    ],
+    [
+      "an empty label in the middle",
+      { labels: ["a", "", "c"] },
+      {
+        left: [true, false, true],
+        right: [false, false, false],
+      },
+    ],
+    ["fewer labels than groups", { labels: ["a"] }, { left: [true], right: [false] }],
+    ["no labels at all", { labels: [] }, { left: [], right: [] }],
+  ])("shows bar value labels for %s", (_, options, expected) => {
+    const layout = layoutOf([bar("a", [10, 20, 30]), bar("b", [1, 2, 3], "right")], 384, options);
+    expect(layout.leftBars?.valueLabels.map((l) => l.visible)).toEqual(expected.left);
+    expect(layout.rightBars?.valueLabels.map((l) => l.visible)).toEqual(expected.right);
+    expect(layout.leftBars?.valueLabels.map((l) => l.text)).toEqual(
+      ["10.0", "20.0", "30.0"].slice(0, expected.left.length),
+    );
+  });
+
+  it("labels bar 0 of each group: the stored label series, not the first one stored", () => {
+    const layout = layoutOf([bar("a", [1, 2, 3]), bar("b", [7, 8, 9])], 342, {
+      labelSeriesId: "b",
+    });
+    expect(layout.leftBars?.valueLabels.map((l) => l.text)).toEqual(["7.0", "8.0", "9.0"]);
+  });
+
+  it.each<[string, string | null, ComboSeries[], string | null]>([
+    ["the stored label series id", "x", [line("a", [1])], "x"],
+    ["else the first stored series", null, [line("a", [1]), line("b", [1])], "a"],
+    ["else none", null, [], null],
+  ])("names %s as the line label series", (_, labelSeriesId, stored, expected) => {
+    const model = comboModel({
+      ...input([], { labelSeriesId }),
+      project: comboProject(stored, { labelSeriesId }),
+    });
+    expect(model.xAxisLabelComboGraphId).toBe(expected);
+  });
+
+  it("gives value labels only to the label line, at its points with a label of their own", () => {
+    const labelled = comboSeries("a", [5, 6, Number.NaN, 8], {
+      kind: "line",
+      labels: ["x", "", "z", null],
+    });
+    const other = comboSeries("b", [1, 2], { kind: "line" });
+    const model = comboModel(input([labelled, other], { toolTipType: "line" }));
+    expect(model.lines.map((l) => l.valueLabels)).toEqual([[{ x: 0, y: 5, text: "5.0" }], []]);
+  });
+
+  it("runs a curved, filled line with a darker left end when told", () => {
+    const series = comboSeries("a", [10, 20], {
+      kind: "line",
+      lineType: "curved",
+      fillBelow: true,
+      cumulative: true,
+    });
+    const [model] = comboModel(input([series])).lines;
+    expect(model).toMatchObject({
+      points: [
+        { x: 0, y: 10 },
+        { x: 1, y: 30 },
+      ],
+      curve: "curved",
+      fillBelow: true,
+      gradient: { from: 0xff686ed9, to: 0xff7a81ff },
+    });
+  });
+
+  it("lays out a chart with no series, or only empty ones, without bars or spacing", () => {
+    for (const series of [[], [bar("a", []), line("b", [], "right")]]) {
+      const model = comboModel(input(series, { labels: [] }));
+      const layout = comboLayout(model, 342);
+      expect([model.left, model.right, model.numOfBars]).toEqual([null, null, 0]);
+      expect(layout.spacing.xAxisPadding).toBe(0);
+      expect(layout.log).not.toContain("numOfBars: 0");
+      expect(layout.log.at(-1)).toBe("xAxisPadding: 0.0");
+    }
+  });
+
+  it("writes the build lines: screen width, labels and one line per line layer", () => {
+    const model = comboModel(input([line("a", [1]), bar("b", [2]), line("c", [3])]));
+    expect(buildLog(model, 390)).toEqual([
+      "screenWidth: 390.0",
+      "axisLabelList: [a, b, c]",
+      "xAxisLabelComboGraphId: a",
+      "xAxisLabelComboGraphId: a",
+    ]);
+  });
+});

@@ -1,0 +1,224 @@
+import { describe, expect, it } from "vitest";
+import type { StoreWrite } from "../datalist/flows";
+import type { ComboSeries } from "../model/records";
+import { CallRecorder } from "../platform/callRecorder";
+import { RecordingLog } from "../platform/debugLog";
+import { RecordingHaptics } from "../platform/haptics";
+import { fixedPathProvider } from "../platform/pathProvider";
+import { openAppStore } from "../startup/openAppStore";
+import { prepareBox } from "../startup/seedBox";
+import { MemoryFileSystem } from "../store/files/memory";
+import type { KeyStore } from "../store/keyStore";
+import { readKey } from "../store/keys";
+import {
+  type ComboFlowServices,
+  REMOVE_SERIES_MESSAGE_KEY,
+  runAddSeries,
+  runCreateComboProject,
+  runEditSeries,
+  runRemoveSeries,
+} from "./comboFlowRunner";
+import { comboProject, comboSeries } from "./testRecords";
+
+async function openStore(fs: MemoryFileSystem): Promise<KeyStore> {
+  return openAppStore({ fs, paths: fixedPathProvider("/docs"), log: new RecordingLog() });
+}
+
+async function freshStore(fs = new MemoryFileSystem()): Promise<KeyStore> {
+  const store = await openStore(fs);
+  await prepareBox(store);
+  return store;
+}
+
+interface Answers {
+  name?: string | undefined;
+  confirm?: boolean | undefined;
+  series?: ComboSeries | undefined;
+}
+
+/** Real store; every service records into one list, and each write records its start and end. */
+function services(store: KeyStore, answers: Answers = {}) {
+  const recorder = new CallRecorder();
+  const haptics = new RecordingHaptics(recorder);
+  let idCount = 0;
+  const given: ComboFlowServices = {
+    store,
+    write: async ([key, value]: StoreWrite) => {
+      recorder.record(`store ${key}`);
+      await store.store(key, value as never);
+      recorder.record(`stored ${key}`);
+      return true;
+    },
+    lightTap: () => haptics.lightImpact(),
+    askName: async (kind) => {
+      recorder.record(`ask ${kind}`);
+      return answers.name;
+    },
+    confirm: async (message) => {
+      recorder.record(`confirm ${message}`);
+      return answers.confirm;
+    },
+    translate: (key) => `«${key}»`,
+    newId: () => `id${++idCount}`,
+    addSeries: async () => {
+      recorder.record("add dialog");
+      return answers.series;
+    },
+    editSeries: async (series) => {
+      recorder.record(`edit dialog ${series.id}`);
+      return answers.series;
+    },
+  };
+  return { services: given, calls: recorder.calls };
+}
+
+/** A box holding combination projects "a" and "b" (current), b with series s1, s2, s3. */
+async function storeWithSeries() {
+  const store = await freshStore();
+  const b = comboProject("b", [
+    comboSeries("s1", "g", "p1"),
+    comboSeries("s2", "g", "p2"),
+    comboSeries("s3", "g", "p3"),
+  ]);
+  await store.store("comboProjectList", [comboProject("a"), b]);
+  await store.store("selectComboProjectId", "b");
+  return store;
+}
+
+const seriesIds = (store: KeyStore, projectId: string) =>
+  readKey(store, "comboProjectList")
+    .find((p) => p.id === projectId)!
+    .series.map((s) => s.id);
+
+describe("create a combination project", () => {
+  it("taps, asks for a name, stores the selection and then the list, each awaited", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const { services: s, calls } = services(store, { name: "家計と体重" });
+    await runCreateComboProject(s);
+
+    expect(calls).toEqual([
+      "haptic",
+      "ask newProject",
+      "store selectComboProjectId",
+      "stored selectComboProjectId",
+      "store comboProjectList",
+      "stored comboProjectList",
+    ]);
+    const reopened = await openStore(fs.restarted());
+    expect(readKey(reopened, "selectComboProjectId")).toBe("id1");
+    expect(readKey(reopened, "comboProjectList")).toEqual([
+      {
+        id: "id1",
+        series: [],
+        name: "家計と体重",
+        title: null,
+        rightUnit: null,
+        spareFlag: false,
+        xAxisLabelSeriesId: null,
+        spareText1: null,
+        spareText2: null,
+        gridAxis: "left",
+        leftUnit: null,
+      },
+    ]);
+  });
+
+  it("appends after the projects already there and selects the new one", async () => {
+    const store = await storeWithSeries();
+    await runCreateComboProject(services(store, { name: "c" }).services);
+    expect(readKey(store, "comboProjectList").map((p) => p.name)).toEqual(["a", "b", "c"]);
+    expect(readKey(store, "selectComboProjectId")).toBe("id1");
+  });
+
+  it("writes nothing when the name dialog is dismissed", async () => {
+    const store = await freshStore();
+    const { services: s, calls } = services(store, { name: undefined });
+    await runCreateComboProject(s);
+    expect(calls).toEqual(["haptic", "ask newProject"]);
+    expect(store.has("comboProjectList")).toBe(false);
+    expect(store.has("selectComboProjectId")).toBe(false);
+  });
+});
+
+describe("add a series", () => {
+  it("appends the dialog's series to the current project only", async () => {
+    const store = await storeWithSeries();
+    const added = comboSeries("new", "g", "p9");
+    const { services: s, calls } = services(store, { series: added });
+    await runAddSeries(s, "b");
+
+    expect(calls).toEqual(["add dialog", "store comboProjectList", "stored comboProjectList"]);
+    expect(seriesIds(store, "b")).toEqual(["s1", "s2", "s3", "new"]);
+    expect(seriesIds(store, "a")).toEqual([]);
+  });
+
+  it("writes nothing when the dialog is cancelled", async () => {
+    const store = await storeWithSeries();
+    const { services: s, calls } = services(store, { series: undefined });
+    await runAddSeries(s, "b");
+    expect(calls).toEqual(["add dialog"]);
+    expect(seriesIds(store, "b")).toEqual(["s1", "s2", "s3"]);
+  });
+});
+
+describe("edit a series", () => {
+  it("puts the edited series in its old place", async () => {
+    const store = await storeWithSeries();
+    const list = readKey(store, "comboProjectList");
+    const edited = comboSeries("s2", "g", "p2", { chartType: "bar", axisSide: "right" });
+    const { services: s, calls } = services(store, { series: edited });
+    await runEditSeries(s, list, "b", list[1]!.series[1]!);
+
+    expect(calls).toEqual([
+      "haptic",
+      "edit dialog s2",
+      "store comboProjectList",
+      "stored comboProjectList",
+    ]);
+    const stored = readKey(store, "comboProjectList")[1]!.series;
+    expect(stored.map((x) => x.id)).toEqual(["s1", "s2", "s3"]);
+    expect(stored[1]).toBe(edited);
+  });
+
+  it("writes nothing when the dialog is cancelled", async () => {
+    const store = await storeWithSeries();
+    const list = readKey(store, "comboProjectList");
+    const before = list[1]!.series[1];
+    const { services: s, calls } = services(store, { series: undefined });
+    await runEditSeries(s, list, "b", before!);
+    expect(calls).toEqual(["haptic", "edit dialog s2"]);
+    expect(readKey(store, "comboProjectList")[1]!.series[1]).toBe(before);
+  });
+});
+
+describe("remove a series", () => {
+  it("asks with the translated message, then removes just that series", async () => {
+    const store = await storeWithSeries();
+    const groupsBefore = JSON.stringify(readKey(store, "groupList"));
+    const list = readKey(store, "comboProjectList");
+    const { services: s, calls } = services(store, { confirm: true });
+    await runRemoveSeries(s, list, "b", list[1]!.series[1]!);
+
+    expect(calls).toEqual([
+      "haptic",
+      `confirm «${REMOVE_SERIES_MESSAGE_KEY}»`,
+      "store comboProjectList",
+      "stored comboProjectList",
+    ]);
+    expect(seriesIds(store, "b")).toEqual(["s1", "s3"]);
+    expect(JSON.stringify(readKey(store, "groupList"))).toBe(groupsBefore);
+  });
+
+  it.each([
+    ["cancel", false],
+    ["the back action", undefined],
+  ])("keeps the series after %s", async (_case, answer) => {
+    const store = await storeWithSeries();
+    const list = readKey(store, "comboProjectList");
+    const { services: s, calls } = services(store, { confirm: answer });
+    await runRemoveSeries(s, list, "b", list[1]!.series[0]!);
+    expect(calls).toHaveLength(2);
+    expect(seriesIds(store, "b")).toEqual(["s1", "s2", "s3"]);
+  });
+});

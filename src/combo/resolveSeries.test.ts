@@ -1,0 +1,256 @@
+import { describe, expect, it } from "vitest";
+import type { ComboSeries } from "../model/records";
+import { resolutionLogLines, resolveComboSeries } from "./resolveSeries";
+import {
+  comboProject,
+  comboSeries,
+  pointsAt,
+  type SeriesOptions,
+  sourceGroup,
+  sourceProject,
+} from "./testRecords";
+
+// Two groups: "家計" with 食費 (labels 4月…6月) and 光熱費 (a, b), "体" with 体重 (no points).
+function groups() {
+  return [
+    sourceGroup("g1", "家計", [
+      sourceProject(
+        "food",
+        "食費",
+        pointsAt([
+          [80, "5月", 20],
+          [120, "4月", 10],
+          [50, "6月", 30],
+        ]),
+      ),
+      sourceProject(
+        "power",
+        "光熱費",
+        pointsAt([
+          [30, "a", 1],
+          [45, null, 2],
+        ]),
+      ),
+    ]),
+    sourceGroup("g2", "体", [sourceProject("weight", "体重")]),
+  ];
+}
+
+const bar = (side: string): SeriesOptions => ({ chartType: "bar", axisSide: side });
+const line = (side: string): SeriesOptions => ({ chartType: "line", axisSide: side });
+
+interface Case {
+  readonly series: ComboSeries[];
+  readonly label?: string;
+  readonly shown: string[];
+  readonly labels: string[];
+  readonly toolTipType: string;
+  readonly isBarToolTipLeft: boolean;
+  readonly barToolTipIndex: number;
+}
+
+describe("resolveComboSeries", () => {
+  it.each<[string, Case]>([
+    [
+      "the chosen label series third, after a left bar and a left line",
+      {
+        series: [
+          comboSeries("s1", "g1", "power", bar("left")),
+          comboSeries("s2", "g1", "power", line("left")),
+          comboSeries("s3", "g1", "food", bar("right")),
+        ],
+        label: "s3",
+        shown: ["s1", "s2", "s3"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "bar",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 1,
+      },
+    ],
+    [
+      "no label series chosen: the first series found",
+      {
+        series: [
+          comboSeries("s1", "g1", "food", line("right")),
+          comboSeries("s2", "g1", "power", bar("left")),
+        ],
+        shown: ["s1", "s2"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "line",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 0,
+      },
+    ],
+    [
+      "a chosen label series that does not resolve: the first series found",
+      {
+        series: [
+          comboSeries("gone", "g1", "deleted", bar("left")),
+          comboSeries("s2", "g1", "power", bar("left")),
+          comboSeries("s3", "g1", "food", bar("left")),
+        ],
+        label: "gone",
+        shown: ["s2", "s3"],
+        labels: ["a", ""],
+        toolTipType: "bar",
+        isBarToolTipLeft: true,
+        barToolTipIndex: 1,
+      },
+    ],
+    [
+      "an empty project id (a group without projects) never resolves",
+      {
+        series: [
+          comboSeries("empty", "g2", "", bar("left")),
+          comboSeries("s2", "g1", "food", line("left")),
+        ],
+        label: "empty",
+        shown: ["s2"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "line",
+        isBarToolTipLeft: true,
+        barToolTipIndex: 0,
+      },
+    ],
+    [
+      "a project id found only in another group",
+      {
+        series: [comboSeries("s1", "g2", "food", bar("left"))],
+        shown: [],
+        labels: [],
+        toolTipType: "none",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 0,
+      },
+    ],
+    [
+      "a source project without points is shown and labels nothing",
+      {
+        series: [
+          comboSeries("s1", "g2", "weight", bar("right")),
+          comboSeries("s2", "g1", "food", bar("right")),
+        ],
+        shown: ["s1", "s2"],
+        labels: [],
+        toolTipType: "bar",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 1,
+      },
+    ],
+    [
+      "the label series counted among the bars of its own side",
+      {
+        series: [
+          comboSeries("s1", "g1", "power", bar("left")),
+          comboSeries("s2", "g1", "power", bar("right")),
+          comboSeries("s3", "g1", "food", bar("left")),
+        ],
+        label: "s3",
+        shown: ["s1", "s2", "s3"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "bar",
+        isBarToolTipLeft: true,
+        barToolTipIndex: 2,
+      },
+    ],
+    [
+      "no series at all",
+      {
+        series: [],
+        shown: [],
+        labels: [],
+        toolTipType: "none",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 0,
+      },
+    ],
+  ])("%s", (_case, c) => {
+    const resolution = resolveComboSeries(comboProject("c", c.series, c.label), groups());
+    expect(resolution.shown.map((s) => s.id)).toEqual(c.shown);
+    expect(resolution.xAxisLabelList).toEqual(c.labels);
+    expect(resolution.toolTipType).toBe(c.toolTipType);
+    expect(resolution.isBarToolTipLeft).toBe(c.isBarToolTipLeft);
+    expect(resolution.barToolTipIndex).toBe(c.barToolTipIndex);
+  });
+
+  it("writes the source's very point list, sorted in place, and its names into the series", () => {
+    const list = groups();
+    const food = list[0]!.projects[0]!;
+    const found = comboSeries("s1", "g1", "food");
+    found.groupName = "old group";
+    found.projectName = "old name";
+    const resolution = resolveComboSeries(comboProject("c", [found]), list);
+
+    expect(resolution.shown[0]).toBe(found);
+    expect(found.dataList).toBe(food.dataList);
+    expect(food.dataList.map((p) => p.createdAt)).toEqual([10, 20, 30]);
+    expect([found.groupName, found.projectName]).toEqual(["家計", "食費"]);
+  });
+
+  it("keeps points created at the same time in their stored order", () => {
+    const tied = sourceProject(
+      "t",
+      "t",
+      pointsAt([
+        [3, "late", 9],
+        [1, "first", 5],
+        [2, "second", 5],
+      ]),
+    );
+    const resolution = resolveComboSeries(comboProject("c", [comboSeries("s", "g", "t")]), [
+      sourceGroup("g", "g", [tied]),
+    ]);
+    expect(resolution.xAxisLabelList).toEqual(["first", "second", "late"]);
+  });
+
+  it("leaves a series whose source was deleted stored and untouched, and drops it from view", () => {
+    const list = groups();
+    const series = comboSeries("s1", "g1", "power", bar("left"));
+    const project = comboProject("c", [series, comboSeries("s2", "g1", "food")]);
+    resolveComboSeries(project, list);
+    const lastSeen = series.dataList;
+    expect(lastSeen).toHaveLength(2);
+
+    list[0]!.projects.splice(1, 1); // the data list deletes 光熱費
+    const after = resolveComboSeries(project, list);
+
+    expect(after.shown.map((s) => s.id)).toEqual(["s2"]);
+    expect(project.series.map((s) => s.id)).toEqual(["s1", "s2"]);
+    expect(series.dataList).toBe(lastSeen);
+    expect(series.projectName).toBe("光熱費");
+  });
+
+  it("follows a renamed source and new points on the next resolution", () => {
+    const list = groups();
+    const series = comboSeries("s1", "g2", "weight");
+    const project = comboProject("c", [series]);
+    resolveComboSeries(project, list);
+    const weight = list[1]!.projects[0]!;
+    weight.name = "体重 (朝)";
+    weight.dataList.push(...pointsAt([[61.5, "月", 1]]));
+
+    const after = resolveComboSeries(project, list);
+    expect(series.projectName).toBe("体重 (朝)");
+    expect(series.dataList).toHaveLength(1);
+    expect(after.xAxisLabelList).toEqual(["月"]);
+  });
+});
+
+describe("resolutionLogLines", () => {
+  it("writes the four values in their plain text form", () => {
+    expect(
+      resolutionLogLines({
+        shown: [],
+        xAxisLabelList: ["4月", "", "6月"],
+        toolTipType: "bar",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 1,
+      }),
+    ).toEqual([
+      "toolTipType: bar",
+      "isBarToolTipLeft: false",
+      "barToolTipIndex: 1",
+      "xAxisLabelList: [4月, , 6月]",
+    ]);
+  });
+});

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { BarConfig, ComboSeries, LineConfig } from "../../model/records";
+import { comboSeries, pointsAt, sourceGroup, sourceProject } from "../testRecords";
+import {
+  addSeriesDraft,
+  editSeriesDraft,
+  type SeriesDraft,
+  seriesFromDraft,
+  styleRows,
+  withGroup,
+  withValue,
+} from "./seriesDraft";
+
+const groups = [
+  sourceGroup("g1", "家計", [sourceProject("a", "A"), sourceProject("b", "B")]),
+  sourceGroup("g2", "体", [sourceProject("c", "C")]),
+  sourceGroup("g3", "空", []),
+];
+
+/** What the rows show, in order: "field=value", or "space". */
+function shownRows(draft: SeriesDraft, mode: "add" | "edit"): string[] {
+  return styleRows(draft, mode).map((row) =>
+    row.kind === "space" ? "space" : `${row.field}=${String(row.value)}`,
+  );
+}
+
+describe("the add dialog's working values", () => {
+  it("start on the selected group's first project", () => {
+    expect(addSeriesDraft(groups, "g1")).toMatchObject({ groupId: "g1", projectId: "a" });
+  });
+
+  it.each([
+    ["another group", "g2", "c"],
+    ["a group without projects", "g3", ""],
+    ["the same group again", "g1", "a"],
+  ])("move to %s and preselect its first project", (_case, groupId, projectId) => {
+    const draft = withValue(addSeriesDraft(groups, "g1"), "projectId", "b");
+    expect(withGroup(draft, groups, groupId)).toMatchObject({ groupId, projectId });
+  });
+
+  it("confirmed untouched give a plain straight line on the left, bar settings square", () => {
+    const series = seriesFromDraft(addSeriesDraft(groups, "g1"), "new", []);
+    expect(series).toEqual(
+      new ComboSeries(
+        "new",
+        "g1",
+        "a",
+        "line",
+        "left",
+        new LineConfig("straight", 0xff7a81ff, false, true, true, false),
+        new BarConfig(0xff7a81ff, false, true, true, false),
+        [],
+        null,
+        null,
+      ),
+    );
+  });
+
+  it("confirmed on a group without projects give a series with an empty project id", () => {
+    const draft = withGroup(addSeriesDraft(groups, "g1"), groups, "g3");
+    expect(seriesFromDraft(draft, "new", []).projectId).toBe("");
+  });
+});
+
+describe("switching the chart kind", () => {
+  const stored = comboSeries("s1", "g1", "b", {
+    chartType: "line",
+    axisSide: "right",
+    lineType: "curved",
+    lineColor: 0xffff7a81,
+    fillBelow: true,
+    lineCumulative: true,
+    barColor: 0xff81ff7a,
+    roundedEdges: true,
+    barCumulative: false,
+  });
+
+  it("shows the rows of the chosen kind with the values it had, and back again", () => {
+    const draft = editSeriesDraft(stored);
+    const lineRows = [
+      "lineColor=4294933121",
+      "lineType=curved",
+      "fillBelow=true",
+      "space",
+      "lineCumulative=true",
+    ];
+    expect(shownRows(draft, "edit")).toEqual(lineRows);
+
+    const asBar = withValue(draft, "chartType", "bar");
+    expect(shownRows(asBar, "edit")).toEqual([
+      "barColor=4286709626",
+      "roundedEdges=true",
+      "space",
+      "barCumulative=false",
+    ]);
+    const changed = withValue(asBar, "barCumulative", true);
+    expect(shownRows(withValue(changed, "chartType", "line"), "edit")).toEqual(lineRows);
+  });
+
+  it("keeps the hidden kind's values in the edited series, with its id and very points", () => {
+    stored.dataList = pointsAt([[1, "x", 1]]);
+    const draft = withValue(
+      withValue(editSeriesDraft(stored), "chartType", "bar"),
+      "barColor",
+      0xff000000,
+    );
+    const edited = seriesFromDraft(draft, stored.id, stored.dataList);
+
+    expect(edited.id).toBe("s1");
+    expect(edited.dataList).toBe(stored.dataList);
+    expect(edited.chartType).toBe("bar");
+    expect(edited.lineConfig).toEqual(new LineConfig("curved", 0xffff7a81, true, true, true, true));
+    expect(edited.barConfig).toEqual(new BarConfig(0xff000000, true, true, true, false));
+    expect([edited.groupName, edited.projectName]).toEqual([null, null]);
+  });
+
+  it("leaves the stored series alone until the tab stores the result", () => {
+    const draft = withValue(editSeriesDraft(stored), "lineType", "straight");
+    seriesFromDraft(draft, stored.id, stored.dataList);
+    expect(stored.lineConfig.lineType).toBe("curved");
+  });
+});
+
+it("the add dialog has no space before the line's cumulative switch; the edit dialog has", () => {
+  const draft = addSeriesDraft(groups, "g1");
+  expect(shownRows(draft, "add")).not.toContain("space");
+  expect(shownRows(draft, "edit")).toContain("space");
+  expect(shownRows(withValue(draft, "chartType", "bar"), "add")).toContain("space");
+});

@@ -1,0 +1,288 @@
+// The combination tab in the built app: creating a combination project, adding a bar and a line
+// series from two groups, editing a series, the label series and the titles, removing a series,
+// a source project deleted in the data list dropping out of the chart while it stays stored,
+// and saving the chart, with and without the interstitial in front.
+import { readFile } from "node:fs/promises";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { ComboProject } from "../../src/model/records";
+import { decodeBox, readBoxBytes } from "./appBox";
+import { pickOption, tapPulsing } from "./datalistPage";
+import { group, openWithBox, points, project } from "./graphPage";
+
+const HOUSEHOLD = "grp0000000000001";
+const BODY = "grp0000000000002";
+
+async function openCombinationTab(page: Page) {
+  await openWithBox(page, {
+    groups: [
+      group(HOUSEHOLD, "家計", [
+        project(
+          "proj000000000001",
+          "食費",
+          points([
+            [120, "4月"],
+            [80, "5月"],
+            [95, "6月"],
+          ]),
+        ),
+        project(
+          "proj000000000002",
+          "光熱費",
+          points([
+            [30, "4月"],
+            [45, "5月"],
+            [50, "6月"],
+          ]),
+        ),
+      ]),
+      group(BODY, "体", [
+        project(
+          "proj000000000003",
+          "体重",
+          points([
+            [61.5, "月"],
+            [61.0, "火"],
+            [60.4, "水"],
+          ]),
+        ),
+      ]),
+    ],
+    selectGroupId: HOUSEHOLD,
+    selectProjectId: "proj000000000001",
+  });
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  await expect(page.locator("[data-combo-tab]")).toBeVisible();
+}
+
+function comboTab(page: Page) {
+  const rows = page.getByTestId("combo-series-row");
+  return {
+    projectSelect: page.getByRole("combobox", { name: "複合プロジェクト", exact: true }),
+    create: page.getByRole("button", { name: "新規プロジェクト作成", exact: true }),
+    rows,
+    row: (title: string) => rows.filter({ hasText: title }),
+    button: (name: string) => page.getByRole("button", { name, exact: true }),
+    title: page.locator("[data-combo-tab] [data-chart-title]"),
+    chart: page.locator("[data-combo-chart-area] svg"),
+  };
+}
+
+/** Picks `word` in the word selector of the row captioned `caption` inside `scope`. */
+async function chooseWord(page: Page, scope: Locator, caption: string, word: string) {
+  const select = scope.getByRole("group", { name: caption, exact: true }).getByRole("combobox");
+  await select.tap();
+  await pickOption(page, word);
+  await expect(select).toHaveText(word);
+}
+
+async function chooseIn(page: Page, scope: Page | Locator, name: string, option: string) {
+  const select = scope.getByRole("combobox", { name, exact: true });
+  await select.tap();
+  await pickOption(page, option);
+  await expect(select).toHaveText(option);
+}
+
+async function storedCombos(page: Page): Promise<ComboProject[]> {
+  return decodeBox((await readBoxBytes(page))!).get("comboProjectList") as ComboProject[];
+}
+
+test("first use: the hint fills the body, the selector shows '-' and the add icon pulses", async ({
+  page,
+}) => {
+  await openCombinationTab(page);
+  const tab = comboTab(page);
+  await expect(page.getByText("また複合プロジェクトが作成されていません")).toBeVisible();
+  await expect(tab.projectSelect).toHaveText("-");
+  await expect(page.locator('[data-pulsing="true"]')).toHaveCount(1);
+  await expect(tab.create.locator('[data-pulsing="true"]')).toHaveCount(1);
+  await expect(tab.button("プロジェクト追加")).toHaveCount(0);
+  await expect(tab.button("画像保存")).toHaveCount(0);
+});
+
+test("create, add bar and line series from two groups, edit, label, titles, remove, delete a source, save", async ({
+  page,
+}) => {
+  const debugLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") debugLines.push(message.text());
+  });
+  await openCombinationTab(page);
+  const tab = comboTab(page);
+
+  // Create and select a combination project.
+  await tab.create.tap();
+  const nameDialog = page.getByRole("dialog", { name: "新規プロジェクト作成" });
+  await nameDialog.getByRole("textbox", { name: "プロジェクト名" }).fill("家計と体重");
+  await nameDialog.getByRole("button", { name: "作成" }).tap();
+  await expect(nameDialog).toBeHidden();
+  await expect(tab.projectSelect).toHaveText("家計と体重");
+  await expect(tab.rows).toHaveCount(0);
+  await expect(tab.title).toHaveText("");
+  await expect(tab.chart).toHaveCount(0);
+  await expect(tab.create.locator('[data-pulsing="true"]')).toHaveCount(0);
+  const addSeries = page.locator('[data-pulsing="true"]').getByRole("button", {
+    name: "プロジェクト追加",
+  });
+  await expect(addSeries).toHaveCount(1);
+  const [created] = await storedCombos(page);
+  expect(created).toMatchObject({ name: "家計と体重", series: [], gridAxis: "left" });
+
+  // A bar series on the left from 家計: the dialog opens on the selected group's first project.
+  await tapPulsing(addSeries);
+  let dialog = page.getByRole("dialog", { name: "プロジェクト追加" });
+  await expect(dialog.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("家計");
+  await expect(dialog.getByRole("combobox", { name: "プロジェクト", exact: true })).toHaveText(
+    "食費",
+  );
+  await chooseWord(page, dialog, "グラフタイプ", "bar");
+  await expect(dialog.getByText("棒のエッジを丸める")).toBeVisible();
+  await expect(dialog.getByText("線タイプ")).toHaveCount(0);
+  await dialog.getByRole("button", { name: "追加" }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(tab.rows).toHaveCount(1);
+  const food = tab.row("家計 食費");
+  await expect(food).toContainText("グラフタイプ: bar(straight)");
+  await expect(food).toContainText("データ数:3");
+  await expect(food).toContainText("軸 : left");
+  await expect(food).toContainText("計算: none");
+  await expect(tab.chart).toHaveCount(1);
+
+  // A curved line series on the right from the other group, whose first project is preselected.
+  await tab.button("プロジェクト追加").tap();
+  dialog = page.getByRole("dialog", { name: "プロジェクト追加" });
+  await chooseIn(page, dialog, "グループ", "体");
+  await expect(dialog.getByRole("combobox", { name: "プロジェクト", exact: true })).toHaveText(
+    "体重",
+  );
+  await chooseWord(page, dialog, "グラフ軸", "right");
+  await chooseWord(page, dialog, "線タイプ", "curved");
+  await dialog.getByRole("switch", { name: "累積値に変換する" }).tap();
+  await dialog.getByRole("button", { name: "追加" }).tap();
+  await expect(dialog).toBeHidden();
+  const weight = tab.row("体 体重");
+  await expect(weight).toContainText("グラフタイプ: line(curved)");
+  await expect(weight).toContainText("軸 : right");
+  await expect(weight).toContainText("計算: cumulative");
+
+  // A third series, 光熱費, to be removed again below.
+  await tab.button("プロジェクト追加").tap();
+  dialog = page.getByRole("dialog", { name: "プロジェクト追加" });
+  await chooseIn(page, dialog, "プロジェクト", "光熱費");
+  await dialog.getByRole("button", { name: "追加" }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(tab.rows).toHaveCount(3);
+
+  // Edit the bar series: move it to the right axis and round its ends; it keeps its place.
+  await food.getByRole("button", { name: "編集" }).tap();
+  dialog = page.getByRole("dialog", { name: "プロジェクト編集" });
+  await expect(dialog.getByRole("group", { name: "グラフタイプ" })).toHaveText("bar");
+  await chooseWord(page, dialog, "グラフ軸", "right");
+  await dialog.getByRole("switch", { name: "棒のエッジを丸める" }).tap();
+  await dialog.getByRole("button", { name: "編集" }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(tab.rows.first()).toContainText("家計 食費");
+  await expect(food).toContainText("グラフタイプ: bar(rounded)");
+  await expect(food).toContainText("軸 : right");
+
+  // The label series and the grid axis, then close with the back action.
+  await tab.button("複合設定").tap();
+  const settings = page.getByRole("dialog", { name: "複合グラフ設定" });
+  const labelSelect = settings.getByRole("group", { name: "X軸ラベル" }).getByRole("combobox");
+  await expect(labelSelect).toHaveText("食費 bar");
+  await labelSelect.tap();
+  await expect(page.getByRole("option")).toHaveText(["食費 bar", "体重 line cum", "光熱費 line"]);
+  await pickOption(page, "体重 line cum");
+  await expect(labelSelect).toHaveText("体重 line cum");
+  await chooseWord(page, settings, "グリッド表示軸", "right");
+  await page.goBack();
+  await expect(settings).toBeHidden();
+  await expect
+    .poll(async () => {
+      const stored = (await storedCombos(page))[0]!;
+      return [stored.series.findIndex((s) => s.id === stored.xAxisLabelSeriesId), stored.gridAxis];
+    })
+    .toEqual([1, "right"]);
+  expect(debugLines).toContain("xAxisLabelList: [月, 火, 水]");
+  expect(debugLines).toContain("toolTipType: line");
+
+  // The chart title and the left unit; a cleared unit is stored as absent.
+  await tab.button("タイトル").tap();
+  const titles = page.getByRole("dialog", { name: "共通タイトル設定" });
+  await titles.getByRole("button", { name: "グラフタイトル 編集" }).tap();
+  let editor = page.getByRole("dialog", { name: "グラフタイトル編集" });
+  await editor.getByRole("textbox", { name: "グラフタイトル編集" }).fill("家計と体重の推移");
+  await editor.getByRole("button", { name: "編集" }).tap();
+  await expect(editor).toBeHidden();
+  await expect(titles).toContainText("グラフタイトル: 家計と体重の推移");
+  await titles.getByRole("button", { name: "左y軸データ単位 編集" }).tap();
+  editor = page.getByRole("dialog", { name: "左y軸データ単位 編集" });
+  const unit = editor.getByRole("textbox", { name: "左y軸データ単位 編集" });
+  await unit.fill("12345678901");
+  await expect(unit).toHaveValue("1234567890");
+  await unit.fill("");
+  await editor.getByRole("button", { name: "編集" }).tap();
+  await expect(editor).toBeHidden();
+  await expect(titles).toContainText("左y軸データ単位: -");
+  await page.goBack();
+  await expect(titles).toBeHidden();
+  await expect(tab.title).toHaveText("家計と体重の推移");
+  await expect.poll(async () => (await storedCombos(page))[0]!.leftUnit).toBeNull();
+
+  // Remove 光熱費: only its registration goes.
+  const power = tab.row("家計 光熱費");
+  await power.getByRole("button", { name: "削除" }).tap();
+  const confirm = page.getByRole("alertdialog");
+  await expect(confirm).toContainText(
+    "複合プロジェクトへの登録を解除します。プロジェクト自体は削除されません。",
+  );
+  await confirm.getByRole("button", { name: "実行" }).tap();
+  await expect(power).toHaveCount(0);
+  await expect(tab.rows).toHaveCount(2);
+
+  // Delete 体重 in the data list: its series leaves the tab but stays stored.
+  await page.getByRole("button", { name: "データリスト", exact: true }).tap();
+  await chooseIn(page, page, "グループ", "体");
+  await page
+    .getByTestId("project-row")
+    .filter({ hasText: "体重" })
+    .getByRole("button", { name: "削除" })
+    .tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "実行" }).tap();
+  await expect(page.getByTestId("project-row")).toHaveCount(0);
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  await expect(tab.rows).toHaveCount(1);
+  await expect(tab.row("家計 食費")).toHaveCount(1);
+  await expect(tab.row("体 体重")).toHaveCount(0);
+  await expect(tab.chart).toHaveCount(1);
+  const stored = (await storedCombos(page))[0]!;
+  expect(stored.series.map((s) => s.projectName)).toEqual(["食費", "体重"]);
+
+  // Save without the interstitial (the draw is 0) and with it (the draw is 1): the build has no
+  // advertisement to show, and the save still runs.
+  const saveWithDraw = async (value: number) => {
+    await page.evaluate((v) => {
+      const real = Math.random;
+      Math.random = () => v;
+      (window as unknown as { restoreRandom: () => void }).restoreRandom = () => {
+        Math.random = real;
+      };
+    }, value);
+    const download = page.waitForEvent("download");
+    await tab.button("画像保存").tap();
+    const file = await download;
+    await expect(page.getByText("画像の保存に成功しました")).toBeVisible();
+    await page.evaluate(() => (window as unknown as { restoreRandom: () => void }).restoreRandom());
+    expect(file.suggestedFilename()).toMatch(/^graph_[a-z][a-z0-9]{15}\.png$/);
+    const png = await readFile((await file.path())!);
+    expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  };
+  const interstitialLines = () => debugLines.filter((l) => l.startsWith("InterstitialAd"));
+
+  await saveWithDraw(0);
+  expect(interstitialLines()).toEqual([]);
+  await saveWithDraw(0.3);
+  expect(interstitialLines()).toEqual([expect.stringMatching(/^InterstitialAd failed to load: /)]);
+  await expect
+    .poll(async () => decodeBox((await readBoxBytes(page))!).get("countForReview"))
+    .toBe(2);
+});
