@@ -43,7 +43,9 @@ export async function plantBox(page: Page, bytes: Uint8Array): Promise<void> {
       const binary = atob(base64);
       const data = new Uint8Array(binary.length);
       for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
-      const { benchWritable } = window as unknown as { benchWritable: FileSystemWritableFileStream };
+      const { benchWritable } = window as unknown as {
+        benchWritable: FileSystemWritableFileStream;
+      };
       await benchWritable.write(data);
     }, piece);
   }
@@ -95,17 +97,18 @@ function firstTabProbe(): void {
  */
 function storeProbe(): void {
   const roots = new Set<unknown>();
-  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }).__REACT_DEVTOOLS_GLOBAL_HOOK__ =
-    {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      checkDCE: () => {},
-    };
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: unknown) => roots.add(root),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
   interface Fiber {
     memoizedProps?: Record<string, unknown> | null;
     child: Fiber | null;
@@ -132,6 +135,11 @@ function storeProbe(): void {
 }
 
 export async function installProbes(context: BrowserContext): Promise<void> {
+  // tsx compiles the functions sent to the page with calls to its name-keeping helper.
+  await context.addInitScript({
+    content:
+      "globalThis.__name = (target, value) => Object.defineProperty(target, 'name', { value, configurable: true });",
+  });
   await context.addInitScript(firstTabProbe);
   await context.addInitScript(storeProbe);
 }
@@ -153,8 +161,9 @@ export async function startApp(page: Page): Promise<number> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const store = (window as unknown as { benchAppStore: () => { read(key: string): unknown } | null })
-        .benchAppStore();
+      const store = (
+        window as unknown as { benchAppStore: () => { read(key: string): unknown } | null }
+      ).benchAppStore();
       return store !== null && store.read("initialized") === true;
     },
     null,

@@ -2,14 +2,18 @@
 // every figure two sides measured interleaved in one run.
 
 import type { Measured } from "../boxBench";
+import { addPoint } from "./addPoint";
 import { installProbes } from "./appPage";
 import type { BrowserFigure } from "./figure";
 import { openProfile } from "./profile";
 import { buildApp, serveApp } from "./server";
+import { startup } from "./startup";
 import { storeLatency } from "./storeLatency";
 
 const FIGURES: Record<string, BrowserFigure> = {
   storeLatency,
+  addPoint,
+  startup,
 };
 
 /** Runs the named figures (all by default); BENCH_FIGURES="a,b" picks some. */

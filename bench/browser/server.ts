@@ -52,14 +52,24 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-/** Serves BENCH_DIST; stop() ends the preview server and only it (its own process group). */
-export async function serveApp(): Promise<Served> {
+/** Serves a build (BENCH_DIST by default); stop() ends the preview server and only it. */
+export async function serveApp(outDir = BENCH_DIST): Promise<Served> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     "npx",
-    ["vite", "preview", "--outDir", BENCH_DIST, "--port", String(port), "--strictPort", "--bypass-lock"],
+    [
+      "vite",
+      "preview",
+      "--outDir",
+      outDir,
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     {
       cwd: ROOT,
+      // Its own process group, so stopping it ends npx and vite together.
       detached: true,
       stdio: ["ignore", "ignore", "inherit"],
       env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },

@@ -1,8 +1,8 @@
 // Measure 1: how long a store of one small key takes through the running app's key store,
 // against an IndexedDB put of the same frame bytes in the same page.
 
-import { median } from "../measure";
 import { groupListWith } from "../boxBench";
+import { median } from "../measure";
 import { BLANK_URL, plantBox, settle, startApp } from "./appPage";
 import { boxWith, frameOf } from "./boxes";
 import type { BrowserFigure } from "./figure";

@@ -10,7 +10,10 @@ class FakeHistory implements HistoryLike {
   get state() {
     return this.entries[this.index];
   }
+  /** Pushes made while a go() had not landed: a browser may apply that go to the new entry. */
+  pushesWhileMoving = 0;
   pushState(state: unknown) {
+    if (this.pending.length > 0) this.pushesWhileMoving++;
     this.entries = this.entries.slice(0, this.index + 1);
     this.entries.push(state);
     this.index++;
@@ -103,5 +106,33 @@ describe("BackStack", () => {
     expect(stack.routes).toEqual([]);
     expect(history.index).toBe(0);
     expect(changes).toBe(2);
+  });
+
+  it("a dialog opened while the previous one's history entry is still being removed gets its own entry", () => {
+    const history = new FakeHistory();
+    const stack = new BackStack(history);
+    const closed: string[] = [];
+    stack.pushPage(dataInput("p1"));
+    const closeFirst = stack.openOverlay(() => closed.push("preview"));
+    closeFirst();
+    stack.openOverlay(() => closed.push("name"));
+    history.settle(stack);
+    expect(history.pushesWhileMoving).toBe(0);
+    expect(history.index).toBe(2);
+    history.back(stack);
+    expect(closed).toEqual(["name"]);
+    expect(stack.routes).toEqual([dataInput("p1")]);
+  });
+
+  it("an entry opened and closed before our own move lands leaves no history behind", () => {
+    const history = new FakeHistory();
+    const stack = new BackStack(history);
+    stack.pushPage(dataInput("p1"));
+    stack.openOverlay(() => {})();
+    stack.openOverlay(() => {})();
+    history.settle(stack);
+    expect(history.pushesWhileMoving).toBe(0);
+    expect(history.index).toBe(1);
+    expect(stack.routes).toEqual([dataInput("p1")]);
   });
 });

@@ -51,6 +51,12 @@ export class BackStack {
   private entries: Entry[] = [];
   /** History moves we caused ourselves, whose popstate events must not close anything. */
   private selfMoves = 0;
+  /**
+   * Entries opened while one of our own history moves was still on its way. history.go() lands
+   * later, so pushing at once would let that move undo the new entry instead of the old one;
+   * their history entries are pushed when the move has landed.
+   */
+  private deferredPushes = 0;
   private readonly listeners = new Set<() => void>();
   private routesCache: readonly Route[] = [];
 
@@ -91,7 +97,7 @@ export class BackStack {
     const top = this.entries.at(-1);
     if (top?.kind !== "page") return;
     this.entries.pop();
-    this.retreat(1);
+    this.retreatOrCancel(1);
     this.changed();
   }
 
@@ -115,7 +121,7 @@ export class BackStack {
           this.entries.pop();
           steps++;
         }
-        this.retreat(steps);
+        this.retreatOrCancel(steps);
       }
     };
   }
@@ -125,6 +131,7 @@ export class BackStack {
     const depth = readState(state)?.depth ?? 0;
     if (this.selfMoves > 0) {
       this.selfMoves--;
+      if (this.selfMoves === 0) this.pushDeferred();
       return;
     }
     let pagesChanged = false;
@@ -142,7 +149,27 @@ export class BackStack {
     this.history.go(-steps);
   }
 
+  /** Takes entries off the history, first those whose history entry was never pushed. */
+  private retreatOrCancel(steps: number): void {
+    const unpushed = Math.min(steps, this.deferredPushes);
+    this.deferredPushes -= unpushed;
+    this.retreat(steps - unpushed);
+  }
+
+  private pushDeferred(): void {
+    const count = this.deferredPushes;
+    this.deferredPushes = 0;
+    for (let i = count - 1; i >= 0; i--) {
+      const depth = this.entries.length - i;
+      this.history.pushState(this.stateFor(depth), "", routeUrl(this.pageRoutes().at(-1)));
+    }
+  }
+
   private pushHistory(): void {
+    if (this.selfMoves > 0) {
+      this.deferredPushes++;
+      return;
+    }
     this.history.pushState(
       this.stateFor(this.entries.length),
       "",

@@ -32,8 +32,8 @@ export interface ComboFlowServices {
   readonly editSeries: (series: ComboSeries) => Promise<ComboSeries | undefined>;
 }
 
-// Each store waits for the one before it: the new selection must be on file before the list
-// that the tab rebuilds from, so a crash in between never leaves a project unselected for good.
+// Each store waits for the one before it. The new selection goes first, so the tab's rebuild
+// on the list already finds the new project selected instead of flashing the "no project" body.
 async function writeInOrder(services: ComboFlowServices, writes: readonly StoreWrite[]) {
   for (const write of writes) await services.write(write);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ComboSeries } from "../model/records";
-import { resolutionLogLines, resolveComboSeries } from "./resolveSeries";
+import { shownComboProject } from "./ComboProjectSelector";
+import { currentComboProject, resolutionLogLines, resolveComboSeries } from "./resolveSeries";
 import {
   comboProject,
   comboSeries,
@@ -252,5 +253,15 @@ describe("resolutionLogLines", () => {
       "barToolTipIndex: 1",
       "xAxisLabelList: [4月, , 6月]",
     ]);
+  });
+});
+
+describe("a stored selection that names no combination project", () => {
+  it("has no current project, while the selector shows the first one", () => {
+    const list = [comboProject("a"), comboProject("b")];
+    expect(currentComboProject(list, "gone")).toBeUndefined();
+    expect(shownComboProject(list, "gone")?.id).toBe("a");
+    expect(currentComboProject(list, "b")?.id).toBe("b");
+    expect(shownComboProject([], "gone")).toBeUndefined();
   });
 });

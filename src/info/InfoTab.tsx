@@ -13,6 +13,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment, useMemo, useState } from "react";
 import { useTranslate } from "../app/i18n";
 import { useNavigator } from "../app/navigation";
+import { BackupRows } from "../backup/BackupRows";
 import { usePlatform } from "../platform/PlatformProvider";
 import { createInfoActions } from "./infoActions";
 import { legalDocumentRoute, licensesRoute } from "./pages";
@@ -154,6 +155,9 @@ export function InfoTab() {
           size={12}
           onPress={() => navigator.push(licensesRoute())}
         />
+        <CaptionBand />
+        <SectionBand title={translate("バックアップと復元")} />
+        <BackupRows />
         <ListItem sx={{ backgroundColor: BAND, minHeight: 56 }} data-testid="closing-tile" />
       </List>
       <Snackbar

@@ -4,7 +4,7 @@
 // and saving the chart, with and without the interstitial in front.
 import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import type { ComboProject } from "../../src/model/records";
+import { ComboProject } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { pickOption, tapPulsing } from "./datalistPage";
 import { group, openWithBox, points, project } from "./graphPage";
@@ -285,4 +285,37 @@ test("create, add bar and line series from two groups, edit, label, titles, remo
   await expect
     .poll(async () => decodeBox((await readBoxBytes(page))!).get("countForReview"))
     .toBe(2);
+});
+
+test("a selection naming no project shows the hint; choosing the shown project repairs it", async ({
+  page,
+}) => {
+  const named = (id: string, name: string) =>
+    new ComboProject(id, [], name, `${name}の題`, null, false, null, null, null, "left", null);
+  await openWithBox(page, {
+    groups: [group(HOUSEHOLD, "家計", [])],
+    selectGroupId: HOUSEHOLD,
+    selectProjectId: "",
+    extra: [
+      [
+        "comboProjectList",
+        [named("cmb0000000000001", "一つ目"), named("cmb0000000000002", "二つ目")],
+      ],
+      ["selectComboProjectId", "cmb0000000000009"],
+    ],
+  });
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const tab = comboTab(page);
+  await expect(page.getByText("また複合プロジェクトが作成されていません")).toBeVisible();
+  await expect(tab.projectSelect).toHaveText("一つ目");
+  await expect(tab.create.locator('[data-pulsing="true"]')).toHaveCount(0);
+
+  await tab.projectSelect.tap();
+  await expect(page.getByRole("option")).toHaveText(["一つ目", "二つ目"]);
+  await pickOption(page, "一つ目");
+  await expect(tab.title).toHaveText("一つ目の題");
+  await expect(page.getByText("また複合プロジェクトが作成されていません")).toHaveCount(0);
+  await expect
+    .poll(async () => decodeBox((await readBoxBytes(page))!).get("selectComboProjectId"))
+    .toBe("cmb0000000000001");
 });

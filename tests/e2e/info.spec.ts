@@ -42,25 +42,28 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
     "プライバシーポリシー",
     "利用規約",
     "ライセンス",
+    "バックアップと復元",
+    "データのバックアップ",
+    "データの復元",
   ]);
 
   // Bands: the empty first section band, the recommended and legal section bands; the caption
   // bands around the rows, one per store category and one after the recommended apps.
   const sections = tab.getByTestId("section-band");
-  await expect(sections).toHaveCount(3);
+  await expect(sections).toHaveCount(4);
   await expect(sections.nth(1)).toHaveText("おすすめ開発アプリ");
   await expect(sections.nth(1)).toHaveCSS("background-color", GREY_BAND);
   await expect(sections.nth(1).locator("span").first()).toHaveCSS("font-size", "12px");
   await expect(sections.nth(1).locator("span").first()).toHaveCSS("color", CAPTION_GREY);
   const captions = tab.getByTestId("caption-band");
-  await expect(captions).toHaveCount(7);
+  await expect(captions).toHaveCount(8);
   await expect(captions.nth(0)).toHaveCSS("height", "30px");
   await expect(captions.nth(0)).toHaveCSS("background-color", GREY_BAND);
   await expect(captions.nth(0).locator("p")).toHaveCSS("font-size", "11px");
   await expect(captions.nth(0).locator("p")).toHaveCSS("color", CAPTION_GREY);
   await expect(captions.nth(0).locator("p")).toHaveCSS("margin-left", "0px");
   await expect(captions.nth(0)).toHaveCSS("padding-left", "15px");
-  for (const empty of [1, 2, 6]) await expect(captions.nth(empty)).toHaveText("");
+  for (const empty of [1, 2, 6, 7]) await expect(captions.nth(empty)).toHaveText("");
 
   const rowSize = async (caption: string) =>
     tab
@@ -75,8 +78,9 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
   await expect(arrows).toHaveCount(6);
   await expect(arrows.first()).toHaveCSS("color", "rgb(0, 0, 0)");
 
-  // Dividers: between neighbouring apps of a category (2 + 0 + 1) and between legal rows (2).
-  await expect(tab.locator("li.MuiDivider-root")).toHaveCount(5);
+  // Dividers: between neighbouring apps of a category (2 + 0 + 1), between legal rows (2) and
+  // between the backup rows (1).
+  await expect(tab.locator("li.MuiDivider-root")).toHaveCount(6);
   await expect(tab.locator("li.MuiDivider-root").first()).toHaveCSS(
     "border-bottom-color",
     "rgb(224, 224, 224)",
@@ -215,7 +219,7 @@ for (const [locale, row, asset, heading] of DOCUMENT_CASES) {
       await expect(doc.locator("p").first()).toHaveCSS("color", "rgb(0, 0, 0)");
       await expect(page.getByTestId("document-progress")).toHaveCount(0);
 
-      await page.getByRole("button", { name: texts(locale)("戻る") }).click();
+      await page.getByRole("button", { name: texts(locale)("戻る"), exact: true }).click();
       await expect(page.getByTestId("document-page")).toHaveCount(0);
       await expect(page.getByTestId("info-tab")).toBeVisible();
     });

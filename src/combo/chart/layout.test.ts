@@ -3,7 +3,7 @@ import type { ComboSeries } from "../../model/records";
 import { barGroups, barLists, barsOf, padSlots } from "./barSlots";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import { sideScale } from "./scales";
-import { spacing } from "./spacing";
+import { type SpacingInput, spacing } from "./spacing";
 import { comboProject, comboSeries, type ProjectOptions } from "./testSeries";
 
 interface ChartOptions extends ProjectOptions {
@@ -136,77 +136,53 @@ describe("bar lists and slots", () => {
 });
 
 describe("widths", () => {
-  it.each([
-    // name, width given, left axis, right axis, list lengths, longest line, slots, points,
-    // then barWidthBuf, barWidth, barRodsSpace, xAxisPadding, lineInset
-    ["two sides, three points, W 300", 384, true, true, [3, 3], 0, 1, 3, 97, 8, 0, 69, 73],
-    ["one line of three points, W 300", 342, true, false, [], 3, 0, 3, Infinity, 8, 0, 75, 0],
+  const on = (
+    width: number,
+    axes: "both" | "left",
+    listLengths: number[],
+    maxLineLen: number,
+    slotCount: number,
+    numOfBars: number,
+  ): SpacingInput => ({
+    width,
+    leftAxis: true,
+    rightAxis: axes === "both",
+    listLengths,
+    maxLineLen,
+    slotCount,
+    numOfBars,
+  });
+
+  // Input: chart width, axes, list lengths, longest line, slots (g), points.
+  // Expected: barWidthBuf, barWidth, barRodsSpace, xAxisPadding, lineInset. Every case has W 300.
+  it.each<[string, SpacingInput, [number, number, number, number, number]]>([
+    ["two sides, three points", on(384, "both", [3, 3], 0, 1, 3), [97, 8, 0, 69, 73]],
+    ["one line of three points", on(342, "left", [], 3, 0, 3), [Infinity, 8, 0, 75, 0]],
     [
       "two bar series on the left only",
-      342,
-      true,
-      false,
-      [3, 3, 0, 0],
-      0,
-      2,
-      3,
-      46.25,
-      8,
-      6,
-      61.5,
-      68.5,
+      on(342, "left", [3, 3, 0, 0], 0, 2, 3),
+      [46.25, 8, 6, 61.5, 68.5],
     ],
     [
       "thirty points share the width",
-      342,
-      true,
-      false,
-      [30],
-      0,
-      1,
-      30,
-      5.65,
-      5.65,
-      0,
-      130.5 / 31,
-      130.5 / 31 + 2.825,
+      on(342, "left", [30], 0, 1, 30),
+      [5.65, 5.65, 0, 130.5 / 31, 130.5 / 31 + 2.825],
     ],
     [
       "a hundred points get the thinnest bars",
-      342,
-      true,
-      false,
-      [100],
-      0,
-      1,
-      100,
-      -1.455,
-      1.5,
-      0,
-      150 / 101,
-      150 / 101 + 0.75,
+      on(342, "left", [100], 0, 1, 100),
+      [-1.455, 1.5, 0, 150 / 101, 150 / 101 + 0.75],
     ],
-    ["bar series without points", 342, true, false, [0], 0, 1, 0, Infinity, 8, 0, 0, 4],
-  ])(
-    "%s",
-    (_, width, leftAxis, rightAxis, listLengths, maxLineLen, slotCount, numOfBars, buf, barWidth, rods, padding, inset) => {
-      const result = spacing({
-        width,
-        leftAxis,
-        rightAxis,
-        listLengths,
-        maxLineLen,
-        slotCount,
-        numOfBars,
-      });
-      expect(result.chartWidth).toBe(300);
-      expect(result.barWidthBuf).toBeCloseTo(buf, 9);
-      expect(result.barWidth).toBeCloseTo(barWidth, 9);
-      expect(result.barRodsSpace).toBe(rods);
-      expect(result.xAxisPadding).toBeCloseTo(padding, 9);
-      expect(result.lineInset).toBeCloseTo(inset, 9);
-    },
-  );
+    ["bar series without points", on(342, "left", [0], 0, 1, 0), [Infinity, 8, 0, 0, 4]],
+  ])("%s", (_, given, [buf, barWidth, rods, padding, inset]) => {
+    const result = spacing(given);
+    expect(result.chartWidth).toBe(300);
+    expect(result.barWidthBuf).toBeCloseTo(buf, 9);
+    expect(result.barWidth).toBeCloseTo(barWidth, 9);
+    expect(result.barRodsSpace).toBe(rods);
+    expect(result.xAxisPadding).toBeCloseTo(padding, 9);
+    expect(result.lineInset).toBeCloseTo(inset, 9);
+  });
 
   it("never insets by a negative amount", () => {
     // Many slots in a small chart: the spacing goes negative and the inset stops at 0.

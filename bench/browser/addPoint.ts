@@ -1,0 +1,123 @@
+// Measure 2: a tap on the add sheet's "追加" until the frame that shows the new row, on a
+// project of 5,000 points against one of 5, in one group, the two taking turns.
+
+import type { Page } from "playwright-core";
+import { median } from "../measure";
+import { BLANK_URL, plantBox, settle, startApp } from "./appPage";
+import { boxWith, groupOf, pointsOf, projectOf } from "./boxes";
+import type { BrowserFigure } from "./figure";
+
+const ROUNDS = 15;
+const WARM_UP = 2;
+
+interface Side {
+  readonly name: string;
+  readonly points: number;
+}
+
+const LARGE: Side = { name: "Large", points: 5_000 };
+const SMALL: Side = { name: "Small", points: 5 };
+
+/**
+ * Opens the side's data input page and add sheet, taps "追加" and returns ms from the tap's
+ * click to the frame with the new row; then removes the point again (outside the timing) and
+ * returns to the data list, so every round starts from the same box.
+ */
+async function tapAdd(page: Page, side: Side): Promise<number> {
+  const row = page.getByTestId("project-row").filter({ hasText: side.name });
+  await row.getByRole("button", { name: "データ入力" }).tap();
+  const screen = page.getByTestId("data-input-screen");
+  await screen.getByTestId("data-row").first().waitFor();
+  await screen.getByRole("button", { name: "データ入力" }).tap();
+  const sheet = page.getByTestId("add-sheet");
+  const value = sheet.getByRole("textbox", { name: "値" });
+  await value.waitFor();
+  await value.fill("42.5");
+  const add = sheet.getByRole("button", { name: "追加" });
+  await add.waitFor();
+  await page.evaluate(() => {
+    const screen = document.querySelector('[data-testid="data-input-screen"]')!;
+    const list = screen.querySelector('[data-testid="data-row"]')!.parentElement!;
+    const before = list.childElementCount;
+    let clicked = -1;
+    document.addEventListener(
+      "click",
+      (event) => {
+        clicked = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const probe = window as unknown as { benchTap: Promise<number> };
+    probe.benchTap = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (list.childElementCount <= before) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - clicked);
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(list, { childList: true });
+    });
+  });
+  await add.tap();
+  const ms = await page.evaluate(
+    () => (window as unknown as { benchTap: Promise<number> }).benchTap,
+  );
+  await page.evaluate(async (name) => {
+    interface AppStore {
+      read(key: string): unknown;
+      store(key: string, value: unknown): Promise<void>;
+    }
+    const store = (window as unknown as { benchAppStore: () => AppStore }).benchAppStore();
+    const groups = store.read("groupList") as {
+      projects: { name: string; dataList: unknown[] }[];
+    }[];
+    groups[0]!.projects.find((p) => p.name === name)!.dataList.pop();
+    await store.store("groupList", groups);
+  }, side.name);
+  await page.goBack(); // closes the sheet
+  await sheet.waitFor({ state: "hidden" });
+  await page.goBack(); // leaves the data input page
+  await screen.waitFor({ state: "detached" });
+  return ms;
+}
+
+export const addPoint: BrowserFigure = async (profile) => {
+  const page = await profile.context.newPage();
+  try {
+    const group = groupOf([
+      projectOf("large", LARGE.name, pointsOf(LARGE.points, "l")),
+      projectOf("small", SMALL.name, pointsOf(SMALL.points, "s")),
+    ]);
+    await plantBox(page, boxWith([group]));
+    await startApp(page);
+    await settle(page);
+    const large: number[] = [];
+    const small: number[] = [];
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      const a = await tapAdd(page, LARGE);
+      const b = await tapAdd(page, SMALL);
+      if (i < WARM_UP) continue;
+      large.push(a);
+      small.push(b);
+    }
+    const a = median(large);
+    const b = median(small);
+    return [
+      {
+        entry: {
+          name: "add sheet tap to new row painted, 5,000 / 5 points (persistent profile)",
+          ratio: a / b,
+          op: "<=",
+          target: 2.0,
+        },
+        detail: `${a.toFixed(1)} ms vs ${b.toFixed(1)} ms, medians of ${ROUNDS}`,
+      },
+    ];
+  } finally {
+    await page.goto(BLANK_URL).catch(() => {});
+    await page.close();
+  }
+};
