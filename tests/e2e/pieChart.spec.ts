@@ -19,7 +19,16 @@ async function sliceReach(slice: Locator): Promise<number> {
  * across the ring, and they let touches through to the slice under them.
  */
 async function pointOnSlice(chartPage: Locator, index: number): Promise<{ x: number; y: number }> {
-  const box = await chartPage.locator("[data-series=pie] text").nth(index).boundingBox();
+  const label = chartPage.locator("[data-series=pie] text").nth(index);
+  // The sub-tab scrolls into place smoothly; a point taken mid-scroll would miss the slice.
+  let box = await label.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await label.boundingBox();
+      return previous !== null && box !== null && previous.x === box.x && previous.y === box.y;
+    })
+    .toBe(true);
   expect(box).not.toBeNull();
   return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }

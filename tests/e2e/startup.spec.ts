@@ -96,13 +96,13 @@ test("the banner strip shows on the first two tabs only, and labels follow an En
   const nav = page.getByRole("button");
   await expect(nav.filter({ hasText: "Data" }).first()).toBeVisible();
   await expect(page.getByTestId("banner-strip")).toBeVisible();
-  await page.getByRole("button", { name: "Chart" }).click();
+  await page.getByRole("button", { name: "Chart", exact: true }).click();
   await expect(page.getByTestId("banner-strip")).toBeVisible();
-  await page.getByRole("button", { name: "Combined" }).click();
+  await page.getByRole("button", { name: "Combined", exact: true }).click();
   await expect(page.getByTestId("banner-strip")).toHaveCount(0);
-  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
   await expect(page.getByTestId("banner-strip")).toHaveCount(0);
-  await page.getByRole("button", { name: "Data" }).click();
+  await page.getByRole("button", { name: "Data", exact: true }).click();
   await expect(page.getByTestId("banner-strip")).toBeVisible();
   await context.close();
 });
