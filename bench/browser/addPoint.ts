@@ -35,6 +35,12 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
   await value.fill("42.5");
   const add = sheet.getByRole("button", { name: "追加" });
   await add.waitFor();
+  await page.waitForFunction(
+    () =>
+      !document
+        .querySelector('[data-testid="add-sheet"] button[type="submit"]')
+        ?.hasAttribute("disabled"),
+  );
   await page.evaluate(() => {
     const screen = document.querySelector('[data-testid="data-input-screen"]')!;
     const list = screen.querySelector('[data-testid="data-row"]')!.parentElement!;
@@ -61,7 +67,10 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
       observer.observe(list, { childList: true });
     });
   });
-  await add.tap();
+  // A bare touch at the button's centre: locator.tap() would first hit-test the page from a
+  // listener of its own, which on a long list takes as long as the work measured here.
+  const box = (await add.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(
     () => (window as unknown as { benchTap: Promise<number> }).benchTap,
   );

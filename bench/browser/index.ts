@@ -4,7 +4,9 @@
 import type { Measured } from "../boxBench";
 import { addPoint } from "./addPoint";
 import { installProbes } from "./appPage";
+import { charts } from "./charts";
 import type { BrowserFigure } from "./figure";
+import { imageSave } from "./imageSave";
 import { openProfile } from "./profile";
 import { buildApp, serveApp } from "./server";
 import { startup } from "./startup";
@@ -14,6 +16,8 @@ const FIGURES: Record<string, BrowserFigure> = {
   storeLatency,
   addPoint,
   startup,
+  charts,
+  imageSave,
 };
 
 /** Runs the named figures (all by default); BENCH_FIGURES="a,b" picks some. */

@@ -18,9 +18,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** The production build plus the harness pages, into BENCH_DIST. */
-export function buildApp(): Promise<void> {
-  return run("npx", ["vite", "build", "--logLevel", "error", "--outDir", BENCH_DIST], {
+/** The production build plus the harness pages and the chart bench page, into `outDir`. */
+export function buildApp(outDir = BENCH_DIST, minify = true): Promise<void> {
+  const args = ["vite", "build", "--config", "bench/browser/vite.config.ts", "--logLevel", "error"];
+  if (!minify) args.push("--minify", "false");
+  return run("npx", [...args, "--outDir", outDir], {
     ...process.env,
     TALLYVANE_HARNESS: "1",
     VITE_CONFIG_NATIVE_IGNORE_WARNING: "true",

@@ -1,5 +1,8 @@
 // Measure 1: how long a store of one small key takes through the running app's key store,
-// against an IndexedDB put of the same frame bytes in the same page.
+// against an IndexedDB put of the same frame bytes in the same page. The data list is on
+// screen and watches "selectProjectId", so that store includes the list's rebuild (the reply
+// of the write is handled only once it is done); a store of "countForReview", which no view
+// on that screen watches, shows the engine and the file on their own.
 
 import { groupListWith } from "../boxBench";
 import { median } from "../measure";
@@ -18,57 +21,79 @@ export const storeLatency: BrowserFigure = async (profile) => {
     await startApp(page);
     await settle(page);
     const frame = Array.from(frameOf("selectProjectId", first));
+    const counterFrame = Array.from(frameOf("countForReview", 1));
     const times = await page.evaluate(
-      async ({ ids, frame, rounds }) => {
+      async ({ ids, frame, counterFrame, rounds }) => {
         interface AppStore {
           store(key: string, value: unknown): Promise<void>;
         }
         const store = (window as unknown as { benchAppStore: () => AppStore }).benchAppStore();
-        const bytes = new Uint8Array(frame);
+        const selectionBytes = new Uint8Array(frame);
+        const counterBytes = new Uint8Array(counterFrame);
         const db = await new Promise<IDBDatabase>((resolve, reject) => {
           const request = indexedDB.open("bench-store-latency", 1);
           request.onupgradeneeded = () => request.result.createObjectStore("kv");
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
-        const put = () =>
+        const put = (key: string, bytes: Uint8Array) =>
           new Promise<void>((resolve, reject) => {
             const transaction = db.transaction("kv", "readwrite");
-            transaction.objectStore("kv").put(bytes, "selectProjectId");
+            transaction.objectStore("kv").put(bytes, key);
             transaction.oncomplete = () => resolve();
             transaction.onerror = () => reject(transaction.error);
           });
         // Each operation starts from an idle page: after the frame the previous one caused.
         const idle = () =>
           new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        const box: number[] = [];
-        const idb: number[] = [];
+        const times = {
+          selection: [] as number[],
+          selectionPut: [] as number[],
+          counter: [] as number[],
+          counterPut: [] as number[],
+        };
+        const timed = async (into: number[], keep: boolean, run: () => Promise<void>) => {
+          await idle();
+          const start = performance.now();
+          await run();
+          if (keep) into.push(performance.now() - start);
+        };
         for (let i = -5; i < rounds; i++) {
-          await idle();
-          let start = performance.now();
-          await store.store("selectProjectId", ids[i & 1]);
-          if (i >= 0) box.push(performance.now() - start);
-          await idle();
-          start = performance.now();
-          await put();
-          if (i >= 0) idb.push(performance.now() - start);
+          const keep = i >= 0;
+          await timed(times.selection, keep, () => store.store("selectProjectId", ids[i & 1]));
+          await timed(times.selectionPut, keep, () => put("selectProjectId", selectionBytes));
+          await timed(times.counter, keep, () => store.store("countForReview", i & 1));
+          await timed(times.counterPut, keep, () => put("countForReview", counterBytes));
         }
         db.close();
-        return { box, idb };
+        return times;
       },
-      { ids: [first, second], frame, rounds: ROUNDS },
+      { ids: [first, second], frame, counterFrame, rounds: ROUNDS },
     );
-    const box = median(times.box);
-    const idb = median(times.idb);
+    const selection = median(times.selection);
+    const counter = median(times.counter);
+    const selectionPut = median(times.selectionPut);
+    const counterPut = median(times.counterPut);
+    const detail = (ms: number, put: number, bytes: number) =>
+      `${ms.toFixed(2)} ms vs ${put.toFixed(2)} ms, medians of ${ROUNDS}, ${bytes}-byte frame`;
     return [
       {
         entry: {
-          name: "app store of selectProjectId / IndexedDB put of its frame (persistent profile)",
-          ratio: box / idb,
+          name: "app store of selectProjectId, data list rebuilding / IndexedDB put of the same bytes (persistent profile)",
+          ratio: selection / selectionPut,
           op: "<=",
           target: 1.0,
         },
-        detail: `${box.toFixed(2)} ms vs ${idb.toFixed(2)} ms, medians of ${ROUNDS}, ${frame.length}-byte frame`,
+        detail: detail(selection, selectionPut, frame.length),
+      },
+      {
+        entry: {
+          name: "app store of countForReview, no view on screen watching / IndexedDB put of the same bytes (persistent profile)",
+          ratio: counter / counterPut,
+          op: "<=",
+          target: 1.0,
+        },
+        detail: detail(counter, counterPut, counterFrame.length),
       },
     ];
   } finally {

@@ -2,11 +2,29 @@ import AddIcon from "@mui/icons-material/Add";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
+import { memo } from "react";
 import { useTranslate } from "../app/i18n";
-import { GroupSelector } from "../controls/GroupSelector";
+import { GroupSelector, type GroupSelectorProps } from "../controls/GroupSelector";
 import { ProjectSelector } from "../controls/ProjectSelector";
-import { GroupCsvMenu } from "../csv/CsvMenus";
+import { GroupCsvMenu as PlainGroupCsvMenu } from "../csv/CsvMenus";
 import type { Group } from "../model/records";
+import { groupEntries } from "./renderSkips";
+
+// The bar rebuilds with every store of the tab's keys; the parts that show none of what
+// changed skip it. The menu shows nothing stored.
+const GroupCsvMenu = memo(PlainGroupCsvMenu);
+
+/**
+ * The group selector renders again only when a group's id or name or the selection changes,
+ * not for a project selection. The entries go in as text: a rename changes the group in place,
+ * so the list's identity alone would not show it.
+ */
+const ShownGroupSelector = memo(function ShownGroupSelector({
+  names: _names,
+  ...props
+}: GroupSelectorProps & { names: string }) {
+  return <GroupSelector {...props} />;
+});
 
 export interface DataListAppBarProps {
   groups: Group[];
@@ -29,7 +47,12 @@ export function DataListAppBar({
     <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
       <Toolbar disableGutters sx={{ minHeight: "50px !important", height: 50, px: 1, gap: 0.5 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <GroupSelector mode="store" selectedId={selectGroupId} groups={groups} />
+          <ShownGroupSelector
+            mode="store"
+            selectedId={selectGroupId}
+            groups={groups}
+            names={groupEntries(groups)}
+          />
         </div>
         <IconButton
           aria-label={translate("新規グループ作成")}

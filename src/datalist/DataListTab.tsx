@@ -3,20 +3,35 @@
 
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
+import { memo } from "react";
 import { currentGroup } from "../controls/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
 import { DataListAppBar } from "./DataListAppBar";
 import { DialogsProvider } from "./dialogs/DialogsProvider";
-import { NewProjectButton } from "./NewProjectButton";
-import { ProjectListHeader } from "./ProjectListHeader";
+import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
+import { ProjectListHeader as PlainProjectListHeader } from "./ProjectListHeader";
 import { ProjectRow } from "./ProjectRow";
+import { type ShownProjectRow, sameProjectRow, shownProjectRow } from "./renderSkips";
 import { useDataListFlows } from "./useDataListFlows";
 
 export const DATA_LIST_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
 
 /** Leaves room under the last row so the floating button never covers its buttons. */
 const FAB_CLEARANCE = 88;
+
+// Neither shows anything stored beyond its props, so both skip the rebuilds that leave them as
+// they are.
+const NewProjectButton = memo(PlainNewProjectButton);
+const ProjectListHeader = memo(PlainProjectListHeader);
+
+/**
+ * A project row renders again only when what it shows changes: a new selection renders the
+ * two rows whose highlight moves, not every row.
+ */
+const ShownRow = memo(function ShownRow({ project, selectedId, flows }: ShownProjectRow) {
+  return <ProjectRow project={project} selectedId={selectedId} flows={flows} />;
+}, sameProjectRow);
 
 function DataListContent() {
   const store = useWatch(DATA_LIST_KEYS);
@@ -49,12 +64,7 @@ function DataListContent() {
         <Box sx={{ height: 5 }} />
         <List disablePadding>
           {group.projects.map((project) => (
-            <ProjectRow
-              key={project.id}
-              project={project}
-              selectedId={selectProjectId}
-              flows={flows}
-            />
+            <ShownRow key={project.id} {...shownProjectRow(project, selectProjectId, flows)} />
           ))}
         </List>
       </Box>

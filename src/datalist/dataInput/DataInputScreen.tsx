@@ -6,7 +6,7 @@ import List from "@mui/material/List";
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { useTranslate } from "../../app/i18n";
 import { useNavigator } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
@@ -21,6 +21,7 @@ import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { DialogsProvider, useConfirm } from "../dialogs/DialogsProvider";
+import { type ShownPointRow, samePointRow, shownPointRow } from "../renderSkips";
 import { AddPointSheet } from "./AddPointSheet";
 import { DataRow } from "./DataRow";
 import { EditPointSheet } from "./EditPointSheet";
@@ -30,6 +31,14 @@ import { samplePoints } from "./samplePoints";
 import { usePointStore } from "./usePointStore";
 
 const WATCHED = ["selectGroupId", "groupList", "selectProjectId"] as const;
+
+/**
+ * A row renders again only when what it shows changes, so a store of the list renders the one
+ * new row instead of every row of a long project.
+ */
+const PointRow = memo(function PointRow({ point, onEdit, onDelete }: ShownPointRow) {
+  return <DataRow point={point} onEdit={() => onEdit(point)} onDelete={() => onDelete(point)} />;
+}, samePointRow);
 
 /** Each opening of a sheet gets a new session number, so the sheet starts from scratch. */
 interface AddSheetState {
@@ -93,6 +102,11 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
       deletePointMessage(translate, point),
     );
   };
+  // The rows get handlers that stay the same from render to render and call the latest ones.
+  const handlers = useRef({ openEdit, remove });
+  handlers.current = { openEdit, remove };
+  const onEditRow = useCallback((point: DataPoint) => handlers.current.openEdit(point), []);
+  const onDeleteRow = useCallback((point: DataPoint) => handlers.current.remove(point), []);
 
   return (
     <Box
@@ -135,12 +149,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           // Bottom room so the floating button never hides the last row's buttons.
           <List dense sx={{ pb: "88px" }}>
             {points.map((point) => (
-              <DataRow
-                key={point.id}
-                point={point}
-                onEdit={() => openEdit(point)}
-                onDelete={() => remove(point)}
-              />
+              <PointRow key={point.id} {...shownPointRow(point, onEditRow, onDeleteRow)} />
             ))}
           </List>
         )}

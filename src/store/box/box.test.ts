@@ -208,6 +208,17 @@ describe("change events", () => {
     await stored;
   });
 
+  it("come after the store's write has left for the file, so views rebuild while it is under way", async () => {
+    const { fs, open } = memoryBox();
+    const box = await open();
+    const writesHeard: number[] = [];
+    box.subscribe(() => writesHeard.push(fs.operationCount(["write"])));
+    const before = fs.operationCount(["write"]);
+    await box.put([["k", 1]]);
+    await box.put([["k", 2]]);
+    expect(writesHeard).toEqual([before + 1, before + 2]);
+  });
+
   it("stops after unsubscribing, and a failing listener does not silence the others", async () => {
     const box = await memoryBox().open();
     const seen: string[] = [];

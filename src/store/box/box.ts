@@ -239,17 +239,25 @@ export class Box {
       if (change.deleted) this.values.delete(change.key);
       else this.values.set(change.key, change.value);
       this.unwritten.set(change.key, change);
+    }
+    // The append is queued before the change events, so with an idle queue its write leaves
+    // for the file first and is under way while the views that watch the keys rebuild; the
+    // write's reply cannot be handled before they are done anyway.
+    const bytes = out.written();
+    const appended = this.operations.run(() => this.append(batch, bytes));
+    for (const change of batch) {
       this.feed.emit({ key: change.key, value: change.value, deleted: change.deleted });
     }
-    const bytes = out.written();
-    await this.operations.run(() => this.append(batch, bytes));
+    await appended;
     if (!this.closed && !this.compactionScheduled && this.compactionDue()) await this.compact();
   }
 
   private async append(batch: readonly Change[], bytes: Uint8Array): Promise<void> {
     const start = this.writeOffset;
     try {
-      await (await this.handle()).write(start, bytes);
+      // No await before the write while the handle is open: the write starts in this step.
+      const file = this.file ?? (await this.handle());
+      await file.write(start, bytes);
     } catch (error) {
       // Cut off whatever part of the batch reached the file, so a crash before the next
       // append cannot leave whole frames of a rejected batch behind. If this fails too, the

@@ -1,0 +1,214 @@
+// The chart bench page (bench builds only): one of the graph tab's chart pages at a time, under
+// the providers the app's root gives it, in a box the size of the graph tab's page area. Figures
+// drive it through `window.benchCharts`; the gallery is the web one behind a probe that reports
+// when the image arrives.
+
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import type { ComponentType } from "react";
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import { AdsProvider } from "../../../src/ads/AdsContext";
+import { createWebAds } from "../../../src/ads/webAds";
+import { I18nProvider } from "../../../src/app/i18n";
+import { LoadingOverlayProvider } from "../../../src/app/LoadingOverlay";
+import { NavigationProvider } from "../../../src/app/navigation";
+import { createAppTheme } from "../../../src/app/theme";
+import { createTranslator, loadTranslationTable } from "../../../src/app/translations";
+import { BarChartPage } from "../../../src/charts/pages/bar";
+import { LineChartPage } from "../../../src/charts/pages/line";
+import { PieChartPage } from "../../../src/charts/pages/pie";
+import { ChartDialogHost, type ChartPageProps } from "../../../src/charts/pages/shared";
+import { buildChartInput } from "../../../src/charts/series";
+import { DialogsProvider } from "../../../src/datalist/dialogs/DialogsProvider";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../../src/model/records";
+import { RecordingLog } from "../../../src/platform/debugLog";
+import type { Gallery } from "../../../src/platform/gallery";
+import { PlatformProvider } from "../../../src/platform/PlatformProvider";
+import { fixedPathProvider } from "../../../src/platform/pathProvider";
+import { createWebPlatform, type Platform } from "../../../src/platform/platform";
+import { openAppStore } from "../../../src/startup/openAppStore";
+import { MemoryFileSystem } from "../../../src/store/files/memory";
+import { StoreProvider } from "../../../src/store/react";
+
+type Kind = "line" | "bar" | "pie";
+const PAGES: Record<Kind, ComponentType<ChartPageProps>> = {
+  line: LineChartPage,
+  bar: BarChartPage,
+  pie: PieChartPage,
+};
+
+// The graph tab's page area on a 390 × 844 phone: under its app bar and tab bar, above the
+// banner strip and the bottom navigation.
+const PAGE_WIDTH = 390;
+const PAGE_HEIGHT = 638;
+
+let delivered: ((at: number) => void) | null = null;
+const web = createWebPlatform();
+const probedGallery: Gallery = {
+  async saveImage(bytes, name) {
+    delivered?.(performance.now());
+    delivered = null;
+    // The image is not handed on: a download per round would only fill the profile.
+    void bytes;
+    void name;
+  },
+};
+const log = new RecordingLog();
+const platform: Platform = { ...web, log, gallery: probedGallery };
+const store = await openAppStore({
+  fs: new MemoryFileSystem(),
+  paths: fixedPathProvider("/docs"),
+  log,
+});
+const translate = createTranslator(await loadTranslationTable("ja", (url) => fetch(url), log), log);
+const ads = createWebAds(log);
+const theme = createAppTheme("ja");
+
+const GROUP_ID = "benchgroup000001";
+const PROJECT_ID = "benchproject0001";
+
+/** A project of `count` points as users enter them: one a minute, values that wander. */
+function groupWith(count: number): Group {
+  const points = Array.from(
+    { length: count },
+    (_, i) =>
+      new DataPoint(
+        `pt${i.toString(36)}`.padEnd(16, "0"),
+        Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
+        `label ${i % 100}`,
+        1_700_000_000_000 + i * 60_000,
+      ),
+  );
+  return new Group(
+    GROUP_ID,
+    "default",
+    [new Project(PROJECT_ID, points, "Bench", "Title", "kg", false)],
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+}
+
+const groupsByCount = new Map<number, Group[]>();
+function groupsWith(count: number): Group[] {
+  let groups = groupsByCount.get(count);
+  if (!groups) {
+    groups = [groupWith(count)];
+    groupsByCount.set(count, groups);
+  }
+  return groups;
+}
+
+function Shell({ kind, groups }: { kind: Kind; groups: Group[] }) {
+  const Page = PAGES[kind];
+  // What the graph tab does on each build: a fresh input from the stored list.
+  const input = buildChartInput(groups, GROUP_ID, PROJECT_ID);
+  return (
+    <I18nProvider locale="ja" translate={translate}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <PlatformProvider platform={platform}>
+          <StoreProvider store={store}>
+            <AdsProvider ads={ads} log={log}>
+              <LoadingOverlayProvider>
+                <NavigationProvider pages={{}}>
+                  <DialogsProvider>
+                    <ChartDialogHost>
+                      <div style={{ width: PAGE_WIDTH, height: PAGE_HEIGHT, position: "relative" }}>
+                        <Page input={input} />
+                      </div>
+                    </ChartDialogHost>
+                  </DialogsProvider>
+                </NavigationProvider>
+              </LoadingOverlayProvider>
+            </AdsProvider>
+          </StoreProvider>
+        </PlatformProvider>
+      </ThemeProvider>
+    </I18nProvider>
+  );
+}
+
+const container = document.getElementById("root")!;
+let root: Root | null = null;
+
+/** Resolves at the start of the task after the next frame: the frame has gone to the screen. */
+function nextPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
+}
+
+const bench = {
+  /** Stores the group list of `count` points, as the graph tab would find it. */
+  async prepare(count: number): Promise<void> {
+    const groups = groupsWith(count);
+    await store.store("groupList", groups);
+    await store.store("selectGroupId", GROUP_ID);
+    await store.store("selectProjectId", PROJECT_ID);
+    // Reviewed already, so every tap on a save button is a plain save, round after round.
+    await store.store("isReviewed", true);
+  },
+
+  /**
+   * Mounts the page on `count` points and returns ms from the start of its build to the frame
+   * that shows it, with how many SVG shapes the chart drew (so a page that failed to draw shows).
+   */
+  async render(kind: Kind, count: number): Promise<{ ms: number; shapes: number }> {
+    bench.unmount();
+    await nextPaint();
+    const groups = groupsWith(count);
+    root = createRoot(container);
+    const start = performance.now();
+    flushSync(() => root!.render(<Shell kind={kind} groups={groups} />));
+    const painted = await nextPaint();
+    const chart = container.querySelector('[data-chart-area] svg[role="img"]');
+    const shapes = chart ? chart.querySelectorAll("path, rect, circle, line, text").length : 0;
+    return { ms: painted - start, shapes };
+  },
+
+  unmount(): void {
+    root?.unmount();
+    root = null;
+  },
+
+  /** Taps nothing itself: arms the probe, then the figure taps the save button. */
+  armSave(): void {
+    const started = { at: -1 };
+    (window as unknown as { benchSave: Promise<number> }).benchSave = new Promise((resolve) => {
+      document.addEventListener(
+        "click",
+        (event) => {
+          started.at = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      delivered = (at) => resolve(at - started.at);
+    });
+  },
+
+  logs(): string[] {
+    return [...log.lines];
+  },
+};
+
+declare global {
+  interface Window {
+    benchCharts: typeof bench;
+  }
+}
+
+window.benchCharts = bench;
+document.getElementById("status")!.textContent = "ready";

@@ -1,0 +1,75 @@
+// Measure 5: a tap on a chart page's save button until the gallery receives the PNG, at device
+// scale factor 3 against 1, the two profiles taking turns on the same bar page. The image has
+// nine times the pixels at 3, so 9 is what drawing and encoding alone would cost.
+
+import type { Page } from "playwright-core";
+import { median } from "../measure";
+import { installProbes } from "./appPage";
+import { openChartBench } from "./charts";
+import type { BrowserFigure } from "./figure";
+import { openProfile } from "./profile";
+
+const ROUNDS = 11;
+const WARM_UP = 2;
+/** A month of daily values: a chart as people save it. */
+const POINTS = 30;
+
+async function save(page: Page): Promise<{ ms: number; width: number }> {
+  await page.evaluate(async (points) => {
+    const bench = (
+      window as unknown as {
+        benchCharts: { render(kind: string, count: number): Promise<unknown>; armSave(): void };
+      }
+    ).benchCharts;
+    await bench.render("bar", points);
+    bench.armSave();
+  }, POINTS);
+  const button = page.locator('[data-chart-page="bar"]').getByRole("button", { name: "画像保存" });
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const ms = await page.evaluate(
+    () => (window as unknown as { benchSave: Promise<number> }).benchSave,
+  );
+  const width = await page.evaluate(() => {
+    const area = document.querySelector<HTMLElement>('[data-chart-page="bar"] [data-capture-area]');
+    return Math.round((area?.getBoundingClientRect().width ?? 0) * devicePixelRatio);
+  });
+  return { ms, width };
+}
+
+export const imageSave: BrowserFigure = async (profile, baseURL) => {
+  const sharp = await openProfile({ baseURL, deviceScaleFactor: 3 });
+  try {
+    await installProbes(sharp.context);
+    const one = await profile.context.newPage();
+    const three = await sharp.context.newPage();
+    await openChartBench(one);
+    await openChartBench(three);
+    const atOne: number[] = [];
+    const atThree: number[] = [];
+    let widths = "";
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      const b = await save(one);
+      const a = await save(three);
+      widths = `${a.width} px vs ${b.width} px wide`;
+      if (i < WARM_UP) continue;
+      atThree.push(a.ms);
+      atOne.push(b.ms);
+    }
+    const a = median(atThree);
+    const b = median(atOne);
+    return [
+      {
+        entry: {
+          name: `image save of the bar page (${POINTS} points), device scale factor 3 / 1`,
+          ratio: a / b,
+          op: "<=",
+          target: 9.5,
+        },
+        detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms tap to PNG in the gallery, ${widths}, medians of ${ROUNDS}`,
+      },
+    ];
+  } finally {
+    await sharp.close();
+  }
+};

@@ -1,0 +1,138 @@
+import { describe, expect, it } from "vitest";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../model/records";
+import {
+  groupEntries,
+  type PointAction,
+  samePointRow,
+  sameProjectRow,
+  shownPointRow,
+  shownProjectRow,
+} from "./renderSkips";
+import type { DataListFlows } from "./useDataListFlows";
+
+const flows: DataListFlows = {
+  createGroup() {},
+  createProject() {},
+  renameProject() {},
+  deleteProject() {},
+  selectProject() {},
+  openDataInput() {},
+};
+
+function projects(count: number): Project[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new Project(`p${i}`, [new DataPoint(`d${i}`, i, null, i)], `P${i}`, null, null, false),
+  );
+}
+
+function points(count: number): DataPoint[] {
+  return Array.from({ length: count }, (_, i) => new DataPoint(`d${i}`, i / 4, `L${i}`, i));
+}
+
+/** How many rows a rebuild renders: rows that are new, and rows that no longer show the same. */
+function rendered<R extends { key: string }>(
+  before: readonly R[],
+  after: readonly R[],
+  same: (a: R, b: R) => boolean,
+): string[] {
+  const last = new Map(before.map((row) => [row.key, row]));
+  return after
+    .filter((row) => {
+      const previous = last.get(row.key);
+      return previous === undefined || !same(previous, row);
+    })
+    .map((row) => row.key);
+}
+
+const projectRows = (list: Project[], selectedId: string) =>
+  list.map((p) => ({ key: p.id, ...shownProjectRow(p, selectedId, flows) }));
+
+const edit: PointAction = () => {};
+const remove: PointAction = () => {};
+const pointRows = (list: DataPoint[]) =>
+  list.map((p) => ({ key: p.id, ...shownPointRow(p, edit, remove) }));
+
+describe("project rows", () => {
+  it.each([10, 1_000])(
+    "render only the two rows the highlight moves between, in a group of %i",
+    (count) => {
+      const list = projects(count);
+      const before = projectRows(list, "p0");
+      expect(rendered(before, projectRows(list, "p5"), sameProjectRow)).toEqual(["p0", "p5"]);
+      expect(rendered(before, projectRows(list, "p0"), sameProjectRow)).toEqual([]);
+      // A selection of another group's project takes the highlight off this one.
+      expect(rendered(before, projectRows(list, "elsewhere"), sameProjectRow)).toEqual(["p0"]);
+    },
+  );
+
+  it("render again when their project is renamed, retitled or given a point in place", () => {
+    const list = projects(3);
+    const before = projectRows(list, "p0");
+    list[0]!.name = "Renamed";
+    list[1]!.title = "A title";
+    list[2]!.dataList.push(new DataPoint("new", 1, null, 9));
+    expect(rendered(before, projectRows(list, "p0"), sameProjectRow)).toEqual(["p0", "p1", "p2"]);
+  });
+
+  it("render again for other flows", () => {
+    const list = projects(2);
+    const before = projectRows(list, "p0");
+    const after = list.map((p) => ({ key: p.id, ...shownProjectRow(p, "p0", { ...flows }) }));
+    expect(rendered(before, after, sameProjectRow)).toEqual(["p0", "p1"]);
+  });
+});
+
+describe("point rows", () => {
+  it.each([5, 5_000])("render only the new row when a point joins a project of %i", (count) => {
+    const list = points(count);
+    const before = pointRows(list);
+    list.push(new DataPoint("added", 42.5, "", count));
+    expect(rendered(before, pointRows(list), samePointRow)).toEqual(["added"]);
+  });
+
+  it("render again when a point's value or label is changed in place", () => {
+    const list = points(3);
+    const before = pointRows(list);
+    list[0]!.value = 99;
+    list[2]!.label = null;
+    expect(rendered(before, pointRows(list), samePointRow)).toEqual(["d0", "d2"]);
+  });
+
+  it("render again for other handlers", () => {
+    const list = points(2);
+    const before = pointRows(list);
+    const after = list.map((p) => ({ key: p.id, ...shownPointRow(p, () => {}, remove) }));
+    expect(rendered(before, after, samePointRow)).toEqual(["d0", "d1"]);
+  });
+});
+
+describe("group entries", () => {
+  const group = (id: string, name: string) =>
+    new Group(id, name, [], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false);
+
+  it("change when a group is renamed in place, added or removed, and only then", () => {
+    const groups = [group("g1", "default"), group("g2", "work")];
+    const before = groupEntries(groups);
+    expect(groupEntries([group("g1", "default"), group("g2", "work")])).toBe(before);
+    groups[1]!.name = "home";
+    const renamed = groupEntries(groups);
+    expect(renamed).not.toBe(before);
+    groups.push(group("g3", "x"));
+    expect(groupEntries(groups)).not.toBe(renamed);
+    groups.pop();
+    expect(groupEntries(groups)).toBe(renamed);
+  });
+
+  it("keep names apart that would run together", () => {
+    expect(groupEntries([group("a", "bc")])).not.toBe(groupEntries([group("ab", "c")]));
+  });
+});
