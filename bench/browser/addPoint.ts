@@ -19,8 +19,8 @@ const LARGE: Side = { name: "Large", points: 5_000 };
 const SMALL: Side = { name: "Small", points: 5 };
 
 /**
- * Opens the side's data input page and add sheet, taps "追加" and returns ms from the tap's
- * click to the frame with the new row; then removes the point again (outside the timing) and
+ * Opens the side's data input page and add sheet, taps "追加" and returns ms from the finger's
+ * lift to the frame with the new row; then removes the point again (outside the timing) and
  * returns to the data list, so every round starts from the same box.
  */
 async function tapAdd(page: Page, side: Side): Promise<number> {
@@ -45,11 +45,13 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
     const screen = document.querySelector('[data-testid="data-input-screen"]')!;
     const list = screen.querySelector('[data-testid="data-row"]')!.parentElement!;
     const before = list.childElementCount;
-    let clicked = -1;
+    // From the finger's lift, which is when a tap is a tap: the time between touch start and
+    // end belongs to the harness (two protocol calls), not to the app.
+    let lifted = -1;
     document.addEventListener(
-      "click",
-      (event) => {
-        clicked = event.timeStamp;
+      "touchend",
+      () => {
+        lifted = performance.now();
       },
       { capture: true, once: true },
     );
@@ -60,7 +62,7 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - clicked);
+          channel.port1.onmessage = () => resolve(performance.now() - lifted);
           channel.port2.postMessage(null);
         });
       });

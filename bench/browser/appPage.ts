@@ -80,14 +80,12 @@ function firstTabProbe(): void {
       channel.port2.postMessage(null);
     });
   });
-  const watch = () =>
-    observer.observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["class"],
-    });
-  watch();
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["class"],
+  });
 }
 
 /**

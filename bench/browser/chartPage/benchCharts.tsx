@@ -188,10 +188,11 @@ const bench = {
   armSave(): void {
     const started = { at: -1 };
     (window as unknown as { benchSave: Promise<number> }).benchSave = new Promise((resolve) => {
+      // From the finger's lift, as the add-row figure: touch start to end is the harness's time.
       document.addEventListener(
-        "click",
-        (event) => {
-          started.at = event.timeStamp;
+        "touchend",
+        () => {
+          started.at = performance.now();
         },
         { capture: true, once: true },
       );
