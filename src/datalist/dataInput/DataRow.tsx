@@ -48,7 +48,7 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
         </>
       }
       // Room for the two trailing buttons, so a long label wraps before reaching them.
-      sx={{ pr: "104px", contentVisibility: "auto", containIntrinsicSize: "auto 48px" }}
+      sx={{ pr: "104px" }}
     >
       <ListItemText
         primary={
