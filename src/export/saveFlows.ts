@@ -8,7 +8,7 @@
 import type { LoadingOverlay } from "../app/LoadingOverlay";
 import type { Translate } from "../app/translations";
 import { newId } from "../model/newId";
-import type { AudioPlayers } from "../platform/audioPlayer";
+import type { SoundPlayers } from "../platform/audioPlayer";
 import { SaveCancelledError } from "../platform/gallery";
 import type { Platform } from "../platform/platform";
 import { asRandomSource } from "../platform/random";
@@ -54,7 +54,7 @@ export function imageName(platform: Pick<Platform, "random">): string {
   return `graph_${newId(asRandomSource(platform.random))}`;
 }
 
-export function playSuccessSound(audio: AudioPlayers): void {
+export function playSuccessSound(audio: SoundPlayers): void {
   audio.play(SUCCESS_SOUND, SUCCESS_VOLUME);
 }
 

@@ -14,7 +14,7 @@ export interface AudioPlayer {
 }
 
 /** Short sounds of the app's own assets. */
-export interface AudioPlayers {
+export interface SoundPlayers {
   /** Starts the asset on the next player of the pool; returns at once and never throws. */
   play(asset: string, volume: number): void;
 }
@@ -30,7 +30,7 @@ export function createPlayerPool(
   createPlayer: () => AudioPlayer,
   log?: DebugLog,
   size = POOL_SIZE,
-): AudioPlayers {
+): SoundPlayers {
   let players: AudioPlayer[] | null = null;
   let index = 0;
 
@@ -110,7 +110,7 @@ export function createWebAudioPlayer(
   };
 }
 
-export function createWebAudioPlayers(log?: DebugLog): AudioPlayers {
+export function createWebSoundPlayers(log?: DebugLog): SoundPlayers {
   return createPlayerPool(() => createWebAudioPlayer(), log);
 }
 
@@ -120,7 +120,7 @@ export interface PlayedSound {
 }
 
 /** Records "sound: <asset> at <volume>" for every play. */
-export class RecordingAudioPlayers implements AudioPlayers {
+export class RecordingSoundPlayers implements SoundPlayers {
   readonly plays: PlayedSound[] = [];
 
   constructor(readonly recorder: CallRecorder = new CallRecorder()) {}

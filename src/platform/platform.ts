@@ -7,7 +7,7 @@ import {
   createWebAppSettingsOpener,
   RecordingAppSettingsOpener,
 } from "./appSettings";
-import { type AudioPlayers, createWebAudioPlayers, RecordingAudioPlayers } from "./audioPlayer";
+import { createWebSoundPlayers, RecordingSoundPlayers, type SoundPlayers } from "./audioPlayer";
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
 import { type Clock, ManualClock, systemClock } from "./clock";
@@ -30,7 +30,7 @@ export interface Platform {
   readonly log: DebugLog;
   readonly gallery: Gallery;
   readonly review: Review;
-  readonly audio: AudioPlayers;
+  readonly audio: SoundPlayers;
   readonly share: ShareSheet;
   readonly urls: UrlOpener;
   readonly appSettings: AppSettingsOpener;
@@ -47,7 +47,7 @@ export function createWebPlatform(): Platform {
     log: consoleLog,
     gallery: createWebGallery(),
     review: createWebReview({ log: consoleLog }),
-    audio: createWebAudioPlayers(consoleLog),
+    audio: createWebSoundPlayers(consoleLog),
     share: createWebShareSheet(),
     urls,
     appSettings: createWebAppSettingsOpener(buildPrivacySettingsUrl(consoleLog), urls, consoleLog),
@@ -65,7 +65,7 @@ export interface TestPlatform extends Platform {
   readonly log: RecordedLog;
   readonly gallery: RecordingGallery;
   readonly review: RecordingReview;
-  readonly audio: RecordingAudioPlayers;
+  readonly audio: RecordingSoundPlayers;
   readonly share: RecordingShareSheet;
   readonly urls: RecordingUrlOpener;
   readonly appSettings: RecordingAppSettingsOpener;
@@ -94,7 +94,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     log: new RecordedLog(recorder),
     gallery: new RecordingGallery(recorder),
     review: new RecordingReview(recorder),
-    audio: new RecordingAudioPlayers(recorder),
+    audio: new RecordingSoundPlayers(recorder),
     share: new RecordingShareSheet(recorder),
     urls: new RecordingUrlOpener(recorder),
     appSettings: new RecordingAppSettingsOpener(recorder),

@@ -147,7 +147,8 @@ test("without a share sheet the text is copied and a short notice says so", asyn
 });
 
 test("the review row and every recommended app open store pages in a new tab", async ({ page }) => {
-  test.skip(!STORE_URL, "this build has no store page (VITE_STORE_URL)");
+  // The end-to-end build always has a store page (playwright.config.ts sets one).
+  expect(STORE_URL).not.toBe("");
   await recordWindowOpen(page);
   await openInfoTab(page);
   await page.getByRole("button", { name: "開発を応援/レビューする" }).click();

@@ -17,7 +17,7 @@ import { createAppTheme } from "../../src/app/theme";
 import { createTranslator, loadTranslationTable } from "../../src/app/translations";
 import { captureImage } from "../../src/export/captureImage";
 import { SaveImageButton, useCaptureArea, useScrollArea } from "../../src/export/index";
-import { createWebAudioPlayers } from "../../src/platform/audioPlayer";
+import { createWebSoundPlayers } from "../../src/platform/audioPlayer";
 import { RecordingLog } from "../../src/platform/debugLog";
 import { PlatformProvider } from "../../src/platform/PlatformProvider";
 import { fixedPathProvider } from "../../src/platform/pathProvider";
@@ -46,7 +46,7 @@ const platform: Platform = {
   ...createWebPlatform(),
   log,
   review: createWebReview({ storeUrl: STORE_PAGE, log }),
-  audio: createWebAudioPlayers(log),
+  audio: createWebSoundPlayers(log),
 };
 const store = await openAppStore({
   fs: new MemoryFileSystem(),
