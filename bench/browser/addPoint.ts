@@ -15,15 +15,15 @@ interface Side {
   readonly points: number;
 }
 
-const LARGE: Side = { name: "Large", points: 5_000 };
-const SMALL: Side = { name: "Small", points: 5 };
+export const LARGE: Side = { name: "Large", points: 5_000 };
+export const SMALL: Side = { name: "Small", points: 5 };
 
 /**
  * Opens the side's data input page and add sheet, taps "追加" and returns ms from the finger's
  * lift to the frame with the new row; then removes the point again (outside the timing) and
  * returns to the data list, so every round starts from the same box.
  */
-async function tapAdd(page: Page, side: Side): Promise<number> {
+export async function tapAdd(page: Page, side: Side): Promise<number> {
   const row = page.getByTestId("project-row").filter({ hasText: side.name });
   await row.getByRole("button", { name: "データ入力" }).tap();
   const screen = page.getByTestId("data-input-screen");
@@ -43,8 +43,6 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
   );
   await page.evaluate(() => {
     const screen = document.querySelector('[data-testid="data-input-screen"]')!;
-    const list = screen.querySelector('[data-testid="data-row"]')!.parentElement!;
-    const before = list.childElementCount;
     // From the finger's lift, which is when a tap is a tap: the time between touch start and
     // end belongs to the harness (two protocol calls), not to the app.
     let lifted = -1;
@@ -55,18 +53,43 @@ async function tapAdd(page: Page, side: Side): Promise<number> {
       },
       { capture: true, once: true },
     );
+    // Whether the page is inside a frame's animation callbacks: a row added there is painted
+    // by that frame, one added in a task by the next one.
+    let inFrame = false;
+    let measuring = true;
+    const frames = () => {
+      if (!measuring) return;
+      inFrame = true;
+      afterPaint(() => {
+        inFrame = false;
+      });
+      requestAnimationFrame(frames);
+    };
+    requestAnimationFrame(frames);
+    // A message posted now is handled after the current frame, if any, is painted.
+    function afterPaint(then: () => void) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    }
+    const isRow = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[data-testid="data-row"]') ||
+        node.querySelector('[data-testid="data-row"]') !== null);
     const probe = window as unknown as { benchTap: Promise<number> };
     probe.benchTap = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (list.childElementCount <= before) return;
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(isRow))) return;
         observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - lifted);
-          channel.port2.postMessage(null);
-        });
+        const done = () =>
+          afterPaint(() => {
+            measuring = false;
+            resolve(performance.now() - lifted);
+          });
+        if (inFrame) done();
+        else requestAnimationFrame(done);
       });
-      observer.observe(list, { childList: true });
+      observer.observe(screen, { childList: true, subtree: true });
     });
   });
   // A bare touch at the button's centre: locator.tap() would first hit-test the page from a

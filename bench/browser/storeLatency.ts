@@ -1,8 +1,8 @@
 // Measure 1: how long a store of one small key takes through the running app's key store,
 // against an IndexedDB put of the same frame bytes in the same page. The data list is on
-// screen and watches "selectProjectId", so that store includes the list's rebuild (the reply
-// of the write is handled only once it is done); a store of "countForReview", which no view
-// on that screen watches, shows the engine and the file on their own.
+// screen and watches "selectProjectId"; its rebuild belongs to the next frame, and the time
+// until that frame is painted is reported beside the figure. A store of "countForReview",
+// which no view on that screen watches, shows the engine and the file on their own.
 
 import { groupListWith } from "../boxBench";
 import { median } from "../measure";
@@ -48,6 +48,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
           new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         const times = {
           selection: [] as number[],
+          painted: [] as number[],
           selectionPut: [] as number[],
           counter: [] as number[],
           counterPut: [] as number[],
@@ -58,9 +59,25 @@ export const storeLatency: BrowserFigure = async (profile) => {
           await run();
           if (keep) into.push(performance.now() - start);
         };
+        // The frame after a store is the one that shows it: a message posted from its animation
+        // callbacks is handled once it is painted.
+        const painted = (start: number) =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(null);
+            }),
+          );
         for (let i = -5; i < rounds; i++) {
           const keep = i >= 0;
-          await timed(times.selection, keep, () => store.store("selectProjectId", ids[i & 1]));
+          let shown: Promise<number> = Promise.resolve(0);
+          await timed(times.selection, keep, () => {
+            const stored = store.store("selectProjectId", ids[i & 1]);
+            shown = painted(performance.now());
+            return stored;
+          });
+          if (keep) times.painted.push(await shown);
           await timed(times.selectionPut, keep, () => put("selectProjectId", selectionBytes));
           await timed(times.counter, keep, () => store.store("countForReview", i & 1));
           await timed(times.counterPut, keep, () => put("countForReview", counterBytes));
@@ -71,6 +88,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
       { ids: [first, second], frame, counterFrame, rounds: ROUNDS },
     );
     const selection = median(times.selection);
+    const painted = median(times.painted);
     const counter = median(times.counter);
     const selectionPut = median(times.selectionPut);
     const counterPut = median(times.counterPut);
@@ -79,12 +97,12 @@ export const storeLatency: BrowserFigure = async (profile) => {
     return [
       {
         entry: {
-          name: "app store of selectProjectId, data list rebuilding / IndexedDB put of the same bytes (persistent profile)",
+          name: "app store of selectProjectId, data list watching / IndexedDB put of the same bytes (persistent profile)",
           ratio: selection / selectionPut,
           op: "<=",
           target: 1.0,
         },
-        detail: detail(selection, selectionPut, frame.length),
+        detail: `${detail(selection, selectionPut, frame.length)}; the frame with the new selection painted after ${painted.toFixed(2)} ms`,
       },
       {
         entry: {

@@ -12,7 +12,7 @@ import { UpdatePrompt } from "../info/UpdatePrompt";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import type { Platform } from "../platform/platform";
 import type { KeyStore } from "../store/keyStore";
-import { StoreProvider } from "../store/react";
+import { rebuildAtNextFrame, StoreProvider } from "../store/react";
 import { HomeScreen } from "./HomeScreen";
 import { I18nProvider } from "./i18n";
 import { LoadingOverlayProvider } from "./LoadingOverlay";
@@ -34,6 +34,7 @@ export interface AppRootProps {
 
 export function AppRoot({ store, platform, ads, locale, translate, startup }: AppRootProps) {
   const theme = useMemo(() => createAppTheme(locale), [locale]);
+  const rebuild = useMemo(() => rebuildAtNextFrame(), []);
   useEffect(() => {
     applySystemBarStyle();
     document.documentElement.lang = locale;
@@ -44,7 +45,7 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <PlatformProvider platform={platform}>
-            <StoreProvider store={store}>
+            <StoreProvider store={store} schedule={rebuild}>
               <AdsProvider ads={ads} log={platform.log}>
                 <LoadingOverlayProvider>
                   <NavigationProvider pages={PAGES}>

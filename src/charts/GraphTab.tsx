@@ -24,7 +24,7 @@ import { currentGroup } from "../controls/projectChoice";
 import { DialogsProvider } from "../datalist/dialogs/DialogsProvider";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
-import { useStore } from "../store/react";
+import { useRebuildScheduler, useStore } from "../store/react";
 import { subTabCaptions } from "./graphTabs";
 import { BarChartPage } from "./pages/bar";
 import { LineChartPage } from "./pages/line";
@@ -47,20 +47,21 @@ const TAB_INDICATOR = "#FF4081";
  */
 function useStoreChangeCount(keys: readonly string[]): number {
   const store = useStore();
+  const schedule = useRebuildScheduler();
   const count = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const set = store.watch(keys);
       const stop = set.addListener(() => {
         count.current++;
-        onChange();
+        schedule(onChange);
       });
       return () => {
         stop();
         store.unwatch(set);
       };
     },
-    [store, keys],
+    [store, schedule, keys],
   );
   return useSyncExternalStore(subscribe, () => count.current);
 }

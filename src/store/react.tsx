@@ -6,20 +6,47 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useMemo,
   useSyncExternalStore,
 } from "react";
 import type { KeyStore, WatchSet } from "./keyStore";
+import { type RebuildScheduler, rebuildAtOnce } from "./rebuildScheduler";
 
-const StoreContext = createContext<KeyStore | null>(null);
+export { type RebuildScheduler, rebuildAtNextFrame, rebuildAtOnce } from "./rebuildScheduler";
 
-export function StoreProvider({ store, children }: { store: KeyStore; children: ReactNode }) {
-  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+interface StoreContextValue {
+  readonly store: KeyStore;
+  readonly schedule: RebuildScheduler;
+}
+
+const StoreContext = createContext<StoreContextValue | null>(null);
+
+export function StoreProvider({
+  store,
+  schedule = rebuildAtOnce,
+  children,
+}: {
+  store: KeyStore;
+  schedule?: RebuildScheduler;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ store, schedule }), [store, schedule]);
+  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+}
+
+function useStoreContext(): StoreContextValue {
+  const value = useContext(StoreContext);
+  if (!value) throw new Error("useStore needs a StoreProvider above it.");
+  return value;
 }
 
 export function useStore(): KeyStore {
-  const store = useContext(StoreContext);
-  if (!store) throw new Error("useStore needs a StoreProvider above it.");
-  return store;
+  return useStoreContext().store;
+}
+
+/** How views watching the store get their rebuilds scheduled. */
+export function useRebuildScheduler(): RebuildScheduler {
+  return useStoreContext().schedule;
 }
 
 // One watch set per store and key set, shared by every view that watches the same keys, so
@@ -43,12 +70,15 @@ function sharedWatch(store: KeyStore, keys: readonly string[]): WatchSet {
 
 /**
  * Re-renders the calling component whenever one of `keys` is stored (even with an equal
- * value) and returns the store to read from.
+ * value), when the provider's scheduler says, and returns the store to read from.
  */
 export function useWatch(keys: readonly string[]): KeyStore {
-  const store = useStore();
+  const { store, schedule } = useStoreContext();
   const set = sharedWatch(store, keys);
-  const subscribe = useCallback((onChange: () => void) => set.addListener(onChange), [set]);
+  const subscribe = useCallback(
+    (onChange: () => void) => set.addListener(() => schedule(onChange)),
+    [set, schedule],
+  );
   useSyncExternalStore(subscribe, () => set.version);
   return store;
 }
