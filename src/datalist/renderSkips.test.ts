@@ -10,6 +10,8 @@ import {
 import {
   groupEntries,
   type PointAction,
+  pointChunks,
+  sameChunk,
   samePointRow,
   sameProjectRow,
   shownPointRow,
@@ -112,6 +114,36 @@ describe("point rows", () => {
     const before = pointRows(list);
     const after = list.map((p) => ({ key: p.id, ...shownPointRow(p, () => {}, remove) }));
     expect(rendered(before, after, samePointRow)).toEqual(["d0", "d1"]);
+  });
+});
+
+describe("runs of point rows", () => {
+  const runs = (list: DataPoint[]) => pointChunks(pointRows(list), 50);
+  /** Indexes of the runs a rebuild renders again, runs being matched by their place. */
+  const renderedRuns = (before: ReturnType<typeof runs>, after: DataPoint[]) =>
+    runs(after).flatMap((rows, i) =>
+      before[i] && sameChunk({ rows: before[i] }, { rows }) ? [] : [i],
+    );
+
+  it("are cut at fixed places, the last one holding the rest", () => {
+    expect(pointChunks([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
+    expect(pointChunks([], 3)).toEqual([]);
+  });
+
+  it("render only the last run when a point joins a project of 5,000, or a new run after a full one", () => {
+    const list = points(5_000);
+    const added = [...list, new DataPoint("added", 1, "", 5_000)];
+    expect(renderedRuns(runs(list), added)).toEqual([100]);
+    expect(renderedRuns(runs(list.slice(0, 4_999)), list)).toEqual([99]);
+  });
+
+  it("render the run of a point changed in place and the runs after a removed one", () => {
+    const list = points(200);
+    const before = runs(list);
+    list[60]!.label = "changed";
+    expect(renderedRuns(before, list)).toEqual([1]);
+    const removed = [...list.slice(0, 120), ...list.slice(121)];
+    expect(renderedRuns(runs(list), removed)).toEqual([2, 3]);
   });
 });
 

@@ -1,6 +1,16 @@
 // The data input page in the built app: a fresh install has one empty "Sample Project", whose
 // data button on the data list opens the page.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../src/model/records";
+import { frames } from "../../src/store/box/boxFixtures";
+import { openPlanted } from "./csvBox";
 
 const NUMBER_MESSAGE = "Required Number";
 
@@ -219,4 +229,58 @@ test("after a reload the page is still open and holds the points", async ({ page
   await expect(page.getByTestId("data-input-screen")).toHaveCount(0);
   const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
   await expect(row.getByTestId("point-count")).toHaveText("2");
+});
+
+test("a project of 3,000 points lays out only the rows in view and still edits the last one", async ({
+  page,
+}) => {
+  const points = Array.from(
+    { length: 3_000 },
+    (_, i) => new DataPoint(`p${i}`, i, `row ${i}`, Date.UTC(2024, 0, 1) + i * 60_000),
+  );
+  const project = new Project("long", points, "Long", null, null, false);
+  const group = new Group(
+    "g",
+    "G",
+    [project],
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+  await openPlanted(
+    page,
+    frames(
+      ["projectList", []],
+      ["initialized", true],
+      ["groupList", [group]],
+      ["selectGroupId", "g"],
+      ["selectProjectId", "long"],
+    ),
+  );
+  await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
+  const screen = page.getByTestId("data-input-screen");
+  const rows = screen.getByTestId("data-row");
+  await expect(rows).toHaveCount(3_000);
+  // Runs far below the screen are skipped: their rows have no layout of their own yet.
+  const laidOut = () =>
+    screen.evaluate(
+      (element) =>
+        [...element.querySelectorAll('[data-testid="data-row"]')].filter((row) =>
+          row.checkVisibility({ contentVisibilityAuto: true }),
+        ).length,
+    );
+  expect(await laidOut()).toBeLessThan(200);
+
+  const last = rows.last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toHaveText("2999.0  label: row 2999");
+  await last.getByRole("button", { name: "編集" }).tap();
+  const sheet = page.getByTestId("edit-sheet");
+  await sheet.getByRole("textbox", { name: "値" }).fill("-1");
+  await sheet.getByRole("button", { name: "編集" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(last).toHaveText("-1.0  label: row 2999");
+  await expect(rows.first()).toHaveText("0.0  label: row 0");
+  expect(await laidOut()).toBeLessThan(200);
 });

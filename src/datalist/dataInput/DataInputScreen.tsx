@@ -21,7 +21,14 @@ import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { DialogsProvider, useConfirm } from "../dialogs/DialogsProvider";
-import { type ShownPointRow, samePointRow, shownPointRow } from "../renderSkips";
+import {
+  ESTIMATED_ROW_HEIGHT,
+  pointChunks,
+  type ShownPointRow,
+  sameChunk,
+  samePointRow,
+  shownPointRow,
+} from "../renderSkips";
 import { AddPointSheet } from "./AddPointSheet";
 import { DataRow } from "./DataRow";
 import { EditPointSheet } from "./EditPointSheet";
@@ -39,6 +46,27 @@ const WATCHED = ["selectGroupId", "groupList", "selectProjectId"] as const;
 const PointRow = memo(function PointRow({ point, onEdit, onDelete }: ShownPointRow) {
   return <DataRow point={point} onEdit={() => onEdit(point)} onDelete={() => onDelete(point)} />;
 }, samePointRow);
+
+/**
+ * A run of rows whose style and layout the browser skips while it is off screen, so a store
+ * on a project of thousands of points lays out the rows in view and not every row. The size
+ * it has off screen is its last laid-out size, or an estimate until it has been shown.
+ */
+const PointChunk = memo(function PointChunk({ rows }: { rows: readonly ShownPointRow[] }) {
+  return (
+    <div
+      role="none"
+      style={{
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px`,
+      }}
+    >
+      {rows.map((row) => (
+        <PointRow key={row.point.id} {...row} />
+      ))}
+    </div>
+  );
+}, sameChunk);
 
 /** Each opening of a sheet gets a new session number, so the sheet starts from scratch. */
 interface AddSheetState {
@@ -139,7 +167,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
             >
               <Typography sx={{ color: argbToCss(GREY) }}>Sample</Typography>
             </Box>
-            <List dense sx={{ position: "relative" }}>
+            <List dense component="div" role="list" sx={{ position: "relative" }}>
               {samples.map((point) => (
                 <DataRow key={point.id} point={point} sample />
               ))}
@@ -147,10 +175,13 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           </>
         ) : (
           // Bottom room so the floating button never hides the last row's buttons.
-          <List dense sx={{ pb: "88px" }}>
-            {points.map((point) => (
-              <PointRow key={point.id} {...shownPointRow(point, onEditRow, onDeleteRow)} />
-            ))}
+          <List dense component="div" role="list" sx={{ pb: "88px" }}>
+            {pointChunks(points.map((point) => shownPointRow(point, onEditRow, onDeleteRow))).map(
+              (rows, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
+                <PointChunk key={index} rows={rows} />
+              ),
+            )}
           </List>
         )}
       </Box>

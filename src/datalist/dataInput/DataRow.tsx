@@ -25,6 +25,8 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
   const iconColor = sample ? grey : undefined;
   return (
     <ListItem
+      component="div"
+      role="listitem"
       dense
       data-testid={sample ? "sample-row" : "data-row"}
       secondaryAction={
