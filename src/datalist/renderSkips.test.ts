@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inRuns } from "../controls/offscreenRuns";
 import {
   DataPoint,
   defaultBarConfig,
@@ -10,10 +11,9 @@ import {
 import {
   groupEntries,
   type PointAction,
-  pointChunks,
-  sameChunk,
   samePointRow,
   sameProjectRow,
+  sameRun,
   shownPointRow,
   shownProjectRow,
 } from "./renderSkips";
@@ -118,16 +118,16 @@ describe("point rows", () => {
 });
 
 describe("runs of point rows", () => {
-  const runs = (list: DataPoint[]) => pointChunks(pointRows(list), 50);
+  const runs = (list: DataPoint[]) => inRuns(pointRows(list), 50);
   /** Indexes of the runs a rebuild renders again, runs being matched by their place. */
   const renderedRuns = (before: ReturnType<typeof runs>, after: DataPoint[]) =>
     runs(after).flatMap((rows, i) =>
-      before[i] && sameChunk({ rows: before[i] }, { rows }) ? [] : [i],
+      before[i] && sameRun({ rows: before[i] }, { rows }) ? [] : [i],
     );
 
   it("are cut at fixed places, the last one holding the rest", () => {
-    expect(pointChunks([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
-    expect(pointChunks([], 3)).toEqual([]);
+    expect(inRuns([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
+    expect(inRuns([], 3)).toEqual([]);
   });
 
   it("render only the last run when a point joins a project of 5,000, or a new run after a full one", () => {

@@ -76,23 +76,13 @@ export function samePointRow(before: ShownPointRow, after: ShownPointRow): boole
 }
 
 /** Rows per run of the data input list; a run is laid out as a whole or skipped as a whole. */
-export const POINT_CHUNK_ROWS = 50;
+export const POINT_RUN_ROWS = 50;
 
 /** A one-line row's height, for the space of a run that has not been laid out yet. */
 export const ESTIMATED_ROW_HEIGHT = 36;
 
-/**
- * The rows in runs of `size`, cut at fixed places: adding a point at the end changes only the
- * last run, and removing one moves a single row across each later boundary.
- */
-export function pointChunks<T>(rows: readonly T[], size = POINT_CHUNK_ROWS): T[][] {
-  const chunks: T[][] = [];
-  for (let at = 0; at < rows.length; at += size) chunks.push(rows.slice(at, at + size));
-  return chunks;
-}
-
 /** Whether a run shows the same rows, row by row. */
-export function sameChunk(
+export function sameRun(
   before: { rows: readonly ShownPointRow[] },
   after: { rows: readonly ShownPointRow[] },
 ): boolean {

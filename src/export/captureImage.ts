@@ -6,6 +6,7 @@
 // size times the pixel ratio, rounded, and lets the canvas go as soon as the bytes exist.
 
 import { domToForeignObjectSvg } from "modern-screenshot";
+import { OFFSCREEN_RUN_ATTRIBUTE, withRunsLaidOut } from "../controls/offscreenRuns";
 import type { ImageBytes } from "../platform/gallery";
 
 // Charts are drawn against white; a transparent PNG shows up black in some photo apps.
@@ -31,6 +32,11 @@ export async function captureImage(
   pixelRatio: number,
 ): Promise<ImageBytes | null> {
   if (!element?.isConnected) return null;
+  // Long lists are skipped off screen; the image shows all of them, at their real sizes.
+  return withRunsLaidOut(element, () => render(element, pixelRatio));
+}
+
+async function render(element: HTMLElement, pixelRatio: number): Promise<ImageBytes | null> {
   const box = element.getBoundingClientRect();
   const size = pixelSize(box.width, box.height, pixelRatio);
   if (size.width < 1 || size.height < 1) return null;
@@ -41,6 +47,12 @@ export async function captureImage(
     // The clone is sized to the element's border box and placed at the image's origin, whatever
     // box model and margins the page gave the element.
     style: { boxSizing: "border-box", margin: "0" },
+    // The copy goes into an image, where nothing is off screen and nothing may be skipped.
+    onCloneEachNode: (cloned) => {
+      if (cloned instanceof HTMLElement && cloned.hasAttribute(OFFSCREEN_RUN_ATTRIBUTE)) {
+        cloned.style.contentVisibility = "visible";
+      }
+    },
   });
   const image = await svgImage(svg, element.ownerDocument);
 

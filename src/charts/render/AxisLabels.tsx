@@ -1,6 +1,11 @@
 import { memo, type ReactElement } from "react";
 import { useChart } from "./chartContext";
-import { type AxisSide, axisLabelPosition, type TextAlign } from "./geometry/labels";
+import {
+  type AxisSide,
+  axisLabelPosition,
+  type TextAlign,
+  thinLabelPlaces,
+} from "./geometry/labels";
 import type { LinearScale } from "./geometry/scale";
 import { type ChartColor, cssColor } from "./paint";
 
@@ -45,14 +50,23 @@ export interface AxisLabelsProps {
  */
 export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
   const { plot, reserved } = useChart();
-  const texts: ReactElement[] = [];
-  props.ticks.forEach((value, index) => {
+  const labels = props.ticks.map((value, index) => {
     const content = props.render(value, index);
-    if (content === null || content === undefined) return;
+    if (content === null || content === undefined) return null;
     const label: AxisLabel = typeof content === "string" ? { text: content } : content;
-    if (label.text === "") return;
+    return label.text === "" ? null : label;
+  });
+  const pixels = props.ticks.map((value) => props.scale.toPixel(value));
+  // Along the bottom or top, thousands of categories crowd into each pixel column.
+  const across = props.side === "top" || props.side === "bottom";
+  const anchors = labels.map((label, i) => (label ? pixels[i]! : Number.NaN));
+  const places = across
+    ? thinLabelPlaces(anchors)
+    : labels.flatMap((label, i) => (label ? [i] : []));
+  const texts: ReactElement[] = places.map((index) => {
+    const label = labels[index]!;
     const fontSize = label.fontSize ?? props.fontSize ?? 12;
-    const position = axisLabelPosition(props.side, props.scale.toPixel(value), plot, reserved, {
+    const position = axisLabelPosition(props.side, pixels[index]!, plot, reserved, {
       fontSize,
       space: label.space ?? props.space ?? 0,
       align: label.align ?? props.align ?? "center",
@@ -60,9 +74,9 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
       paddingLeft: label.paddingLeft ?? 0,
       paddingRight: label.paddingRight ?? 0,
     });
-    texts.push(
+    return (
       <text
-        // biome-ignore lint/suspicious/noArrayIndexKey: a label belongs to its tick's position
+        // A label is known by its tick's position.
         key={index}
         x={position.x}
         y={position.y}
@@ -78,7 +92,7 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
         }
       >
         {label.text}
-      </text>,
+      </text>
     );
   });
   return <g data-axis={props.side}>{texts}</g>;

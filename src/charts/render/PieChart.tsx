@@ -6,7 +6,16 @@ import { memo, type PointerEvent, useEffect, useMemo, useRef, useState } from "r
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpSlices, sameSlices } from "./geometry/interpolate";
-import { type PieSlice, pieSlices, sliceAt, sliceLabelAnchor, slicePath } from "./geometry/pie";
+import { thinLabelPlaces } from "./geometry/labels";
+import {
+  PIE_BATCH_ABOVE,
+  type PieSlice,
+  pieSlices,
+  sliceAt,
+  sliceBatches,
+  sliceLabelAnchor,
+  slicePath,
+} from "./geometry/pie";
 import { type ChartColor, cssColor } from "./paint";
 
 export interface PieSliceInput {
@@ -147,6 +156,18 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
   const inputs = props.slices;
   const fraction = props.labelPosition ?? 0.5;
   const border = (props.borderWidth ?? 0) > 0;
+  const titled = slices.flatMap((slice) => {
+    const text = inputs[slice.index]?.label ?? "";
+    if (text === "" || slice.endAngle === slice.startAngle) return [];
+    return [{ slice, text, at: sliceLabelAnchor(slice, fraction) }];
+  });
+  // Titles are thinned along the ring: by their distance round it from the start.
+  const titles = thinLabelPlaces(
+    titled.map(
+      ({ slice, at }) => ((slice.startAngle + slice.endAngle) / 2) * Math.hypot(at.x, at.y),
+    ),
+  ).map((i) => titled[i]!);
+
   return (
     <g
       ref={group}
@@ -162,41 +183,40 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
           }
         : {})}
     >
-      {slices.map((slice: PieSlice) => {
-        const d = slicePath(slice);
-        if (d === "") return null;
-        return (
-          <path
-            key={slice.index}
-            data-slice={slice.index}
-            data-pressed={slice.index === pressed ? "" : undefined}
-            d={d}
-            fill={cssColor(inputs[slice.index]?.color)}
-            stroke={border ? cssColor(props.borderColor ?? "#000000") : "none"}
-            strokeWidth={border ? props.borderWidth : undefined}
-          />
-        );
-      })}
-      {slices.map((slice) => {
-        const text = inputs[slice.index]?.label ?? "";
-        if (text === "" || slice.endAngle === slice.startAngle) return null;
-        const at = sliceLabelAnchor(slice, fraction);
-        return (
-          <text
-            key={slice.index}
-            x={at.x}
-            y={at.y}
-            dy="0.35em"
-            textAnchor="middle"
-            fontSize={props.labelFontSize ?? 10}
-            fontWeight={props.labelFontWeight ?? 700}
-            fill={cssColor(props.labelColor ?? "#000000")}
-            pointerEvents="none"
-          >
-            {text}
-          </text>
-        );
-      })}
+      {slices.length > PIE_BATCH_ABOVE && !border
+        ? sliceBatches(slices, (index) => cssColor(inputs[index]?.color)).map(({ color, d }) => (
+            <path key={color} data-slice-batch="" d={d} fill={color} />
+          ))
+        : slices.map((slice: PieSlice) => {
+            const d = slicePath(slice);
+            if (d === "") return null;
+            return (
+              <path
+                key={slice.index}
+                data-slice={slice.index}
+                data-pressed={slice.index === pressed ? "" : undefined}
+                d={d}
+                fill={cssColor(inputs[slice.index]?.color)}
+                stroke={border ? cssColor(props.borderColor ?? "#000000") : "none"}
+                strokeWidth={border ? props.borderWidth : undefined}
+              />
+            );
+          })}
+      {titles.map(({ slice, text, at }) => (
+        <text
+          key={slice.index}
+          x={at.x}
+          y={at.y}
+          dy="0.35em"
+          textAnchor="middle"
+          fontSize={props.labelFontSize ?? 10}
+          fontWeight={props.labelFontWeight ?? 700}
+          fill={cssColor(props.labelColor ?? "#000000")}
+          pointerEvents="none"
+        >
+          {text}
+        </text>
+      ))}
     </g>
   );
 });

@@ -4,7 +4,12 @@ import { memo, useMemo } from "react";
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpPlaced, samePlaced } from "./geometry/interpolate";
-import { estimateTextWidth, type MeasureText, placeValueLabel } from "./geometry/labels";
+import {
+  estimateTextWidth,
+  type MeasureText,
+  placeValueLabel,
+  thinLabelPlaces,
+} from "./geometry/labels";
 import type { Rect } from "./geometry/layout";
 import { type ChartColor, cssColor } from "./paint";
 
@@ -48,8 +53,11 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
         : keepInside === "chart"
           ? { x: 0, y: 0, width, height }
           : undefined;
-    return labels.map((label, i) => {
-      if (label.text === "" || !Number.isFinite(label.x) || !Number.isFinite(label.y)) return null;
+    const anchors = labels.map((label) =>
+      label.text === "" || !Number.isFinite(label.y) ? Number.NaN : label.x,
+    );
+    return thinLabelPlaces(anchors).map((i) => {
+      const label = labels[i]!;
       const position = placeValueLabel(label, {
         width: measure(label.text, fontSize),
         fontSize,
@@ -59,7 +67,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
       });
       return (
         <text
-          // biome-ignore lint/suspicious/noArrayIndexKey: a label is the label of its position
+          // A label is known by its position in the list.
           key={i}
           x={position.x}
           y={position.baseline}

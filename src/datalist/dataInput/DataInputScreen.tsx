@@ -11,6 +11,7 @@ import { useTranslate } from "../../app/i18n";
 import { useNavigator } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
 import { GREY } from "../../controls/colors";
+import { inRuns, OFFSCREEN_RUN_ATTRIBUTE, offscreenRunStyle } from "../../controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
 import { currentGroup } from "../../controls/projectChoice";
 import { DataInputCsvMenu } from "../../csv/CsvMenus";
@@ -23,10 +24,10 @@ import { useWatch } from "../../store/react";
 import { DialogsProvider, useConfirm } from "../dialogs/DialogsProvider";
 import {
   ESTIMATED_ROW_HEIGHT,
-  pointChunks,
+  POINT_RUN_ROWS,
   type ShownPointRow,
-  sameChunk,
   samePointRow,
+  sameRun,
   shownPointRow,
 } from "../renderSkips";
 import { AddPointSheet } from "./AddPointSheet";
@@ -47,26 +48,20 @@ const PointRow = memo(function PointRow({ point, onEdit, onDelete }: ShownPointR
   return <DataRow point={point} onEdit={() => onEdit(point)} onDelete={() => onDelete(point)} />;
 }, samePointRow);
 
-/**
- * A run of rows whose style and layout the browser skips while it is off screen, so a store
- * on a project of thousands of points lays out the rows in view and not every row. The size
- * it has off screen is its last laid-out size, or an estimate until it has been shown.
- */
-const PointChunk = memo(function PointChunk({ rows }: { rows: readonly ShownPointRow[] }) {
+/** A run of rows, skipped by the browser while off screen; it renders when one of its rows does. */
+const PointRun = memo(function PointRun({ rows }: { rows: readonly ShownPointRow[] }) {
   return (
     <div
       role="none"
-      style={{
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px`,
-      }}
+      {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
+      style={offscreenRunStyle(rows.length, ESTIMATED_ROW_HEIGHT)}
     >
       {rows.map((row) => (
         <PointRow key={row.point.id} {...row} />
       ))}
     </div>
   );
-}, sameChunk);
+}, sameRun);
 
 /** Each opening of a sheet gets a new session number, so the sheet starts from scratch. */
 interface AddSheetState {
@@ -176,12 +171,13 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
         ) : (
           // Bottom room so the floating button never hides the last row's buttons.
           <List dense component="div" role="list" sx={{ pb: "88px" }}>
-            {pointChunks(points.map((point) => shownPointRow(point, onEditRow, onDeleteRow))).map(
-              (rows, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
-                <PointChunk key={index} rows={rows} />
-              ),
-            )}
+            {inRuns(
+              points.map((point) => shownPointRow(point, onEditRow, onDeleteRow)),
+              POINT_RUN_ROWS,
+            ).map((rows, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
+              <PointRun key={index} rows={rows} />
+            ))}
           </List>
         )}
       </Box>

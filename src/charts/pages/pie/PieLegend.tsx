@@ -3,6 +3,11 @@
 
 import Box from "@mui/material/Box";
 import { argbToCss } from "../../../controls/argb";
+import {
+  inRuns,
+  OFFSCREEN_RUN_ATTRIBUTE,
+  offscreenRunStyle,
+} from "../../../controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 
@@ -12,30 +17,54 @@ const SQUARE_GAP = 4;
 const LABEL_FONT_SIZE = 11;
 const CAPTION_GAP = 10;
 
-export function LegendEntryRow({ entry }: { entry: LegendEntry }) {
+// A legend has an entry per point, thousands on a long project: entries are plain elements
+// styled by one rule set on the list, and each sets only its own colour.
+const ENTRIES_SX = {
+  width: "100%",
+  "& [data-legend-entry]": {
+    display: "flex",
+    flexWrap: "wrap",
+    alignItems: "center",
+    columnGap: `${SQUARE_GAP}px`,
+  },
+  "& [data-legend-color]": { width: SQUARE, height: SQUARE, flex: "none" },
+  "& [data-legend-label]": {
+    fontSize: LABEL_FONT_SIZE,
+    fontWeight: 400,
+    minWidth: 0,
+    overflowWrap: "anywhere",
+  },
+} as const;
+
+/** One entry; it takes its look from the list it is in (`ENTRIES_SX`). */
+function LegendEntryRow({ entry }: { entry: LegendEntry }) {
+  const color = argbToCss(entry.color);
   return (
-    <Box
-      component="li"
-      data-legend-entry=""
-      sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: `${SQUARE_GAP}px` }}
+    // biome-ignore lint/a11y/useSemanticElements: entries sit in run wrappers, where an li would not be in a list
+    <div role="listitem" data-legend-entry="">
+      <span aria-hidden="true" data-legend-color={color} style={{ backgroundColor: color }} />
+      <span data-legend-label="">{entry.label}</span>
+    </div>
+  );
+}
+
+/** Entries per run; a run off screen is skipped by the browser (see offscreenRuns). */
+const LEGEND_RUN_ENTRIES = 50;
+/** An entry with a one-line label. */
+const ESTIMATED_ENTRY_HEIGHT = 15;
+
+function LegendRun({ entries }: { entries: readonly LegendEntry[] }) {
+  return (
+    <div
+      role="none"
+      {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
+      style={offscreenRunStyle(entries.length, ESTIMATED_ENTRY_HEIGHT)}
     >
-      <Box
-        aria-hidden="true"
-        data-legend-color={argbToCss(entry.color)}
-        sx={{
-          width: SQUARE,
-          height: SQUARE,
-          flex: "none",
-          backgroundColor: argbToCss(entry.color),
-        }}
-      />
-      <Box
-        component="span"
-        sx={{ fontSize: LABEL_FONT_SIZE, fontWeight: 400, minWidth: 0, overflowWrap: "anywhere" }}
-      >
-        {entry.label}
-      </Box>
-    </Box>
+      {entries.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
+        <LegendEntryRow key={index} entry={entry} />
+      ))}
+    </div>
   );
 }
 
@@ -65,10 +94,13 @@ export function PieLegend({
         {caption}
       </Box>
       <Box sx={{ height: CAPTION_GAP, flex: "none" }} />
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
-        {entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
-          <LegendEntryRow key={index} entry={entry} />
+      <Box role="list" sx={ENTRIES_SX}>
+        {inRuns(entries, LEGEND_RUN_ENTRIES).map((run, runIndex) => (
+          <LegendRun
+            // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the legend
+            key={runIndex}
+            entries={run}
+          />
         ))}
       </Box>
     </Box>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { axisLabelPosition, LINE_HEIGHT, placeValueLabel } from "./labels";
+import { axisLabelPosition, LINE_HEIGHT, placeValueLabel, thinLabelPlaces } from "./labels";
 import { sides } from "./layout";
 
 const plot = { x: 42, y: 16, width: 288, height: 148 };
@@ -103,5 +103,25 @@ describe("axisLabelPosition", () => {
       16 - 2 - 7.2,
       9,
     );
+  });
+});
+
+describe("thinLabelPlaces", () => {
+  it.each([
+    ["labels with room keep every place", [0, 10, 20, 30], [0, 1, 2, 3]],
+    ["two labels in one column of a roomy chart are both kept", [5, 5.2, 40], [0, 1, 2]],
+    ["anchors that are not numbers are dropped", [0, Number.NaN, 20], [0, 2]],
+    ["crowded labels keep the last of each column", [0, 0.3, 0.6, 1.1, 1.4, 2.9], [2, 4, 5]],
+  ])("%s", (_, anchors, places) => {
+    expect(thinLabelPlaces(anchors)).toEqual(places);
+  });
+
+  it("leaves one label per pixel column of 10,000 across 330 pixels, the rightmost included", () => {
+    const anchors = Array.from({ length: 10_000 }, (_, i) => (i * 330) / 9_999);
+    const places = thinLabelPlaces(anchors);
+    expect(places.length).toBe(331);
+    expect(places.at(-1)).toBe(9_999);
+    const columns = places.map((i) => Math.floor(anchors[i]!));
+    expect(new Set(columns).size).toBe(places.length);
   });
 });

@@ -125,3 +125,40 @@ export function axisLabelPosition(
   const x = options.align === "left" ? from : options.align === "right" ? to : (from + to) / 2;
   return { x, y: tick, textAnchor: ANCHOR[options.align], rotate };
 }
+
+/** Width of the columns crowded labels are thinned in, in chart units (CSS pixels). */
+export const LABEL_THINNING_COLUMN = 1;
+
+/**
+ * The places of the labels to draw. When there are more labels than pixel columns across
+ * them, only the last of each run of labels in one column is kept: it is the one painted on
+ * top. Labels that crowded are an unreadable smear whichever are drawn, and drawing tens of
+ * thousands costs the browser a second per chart; a chart with room for its labels keeps every
+ * one. Places are given in the labels' order, each label taken at its anchor's x; labels whose
+ * anchor is not a number are dropped.
+ */
+export function thinLabelPlaces(
+  anchors: readonly number[],
+  column = LABEL_THINNING_COLUMN,
+): number[] {
+  const places: number[] = [];
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < anchors.length; i++) {
+    const x = anchors[i]!;
+    if (!Number.isFinite(x)) continue;
+    places.push(i);
+    if (x < low) low = x;
+    if (x > high) high = x;
+  }
+  if (places.length <= (high - low) / column + 1) return places;
+  const thinned: number[] = [];
+  let lastColumn = Number.NaN;
+  for (const i of places) {
+    const at = Math.floor(anchors[i]! / column);
+    if (at === lastColumn) thinned[thinned.length - 1] = i;
+    else thinned.push(i);
+    lastColumn = at;
+  }
+  return thinned;
+}

@@ -1,6 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type PieSlice, pieSlices, sliceAt, sliceLabelAnchor, slicePath } from "./pie";
+import {
+  type PieSlice,
+  pieSlices,
+  sliceAt,
+  sliceBatches,
+  sliceLabelAnchor,
+  slicePath,
+} from "./pie";
 
 const TAU = 2 * Math.PI;
 const ring = { radius: 50, pressedRadius: 60, innerRadius: 40 };
@@ -120,5 +127,24 @@ describe("sliceAt", () => {
 
   it("finds nothing on an empty pie", () => {
     expect(sliceAt([], 45, 0)).toBe(-1);
+  });
+});
+
+describe("sliceBatches", () => {
+  it("joins the slices of each colour into one path, colours in order of first use", () => {
+    const slices = pieSlices({ values: Array.from({ length: 1_000 }, () => 1), radius: 50 });
+    const colors = ["#111", "#222", "#333"];
+    const batches = sliceBatches(slices, (index) => colors[index % 3]!);
+    expect(batches.map((b) => b.color)).toEqual(colors);
+    const subpaths = batches.map((b) => b.d.split("M").length - 1);
+    // Every slice outline starts with one move: 334 + 333 + 333 slices.
+    expect(subpaths).toEqual([334, 333, 333]);
+    expect(batches[0]!.d.startsWith(slicePath(slices[0]!))).toBe(true);
+  });
+
+  it("leaves out slices that draw nothing", () => {
+    const slices = pieSlices({ values: [1, 0, 1], radius: 50 });
+    const batches = sliceBatches(slices, (index) => (index === 1 ? "#zero" : "#drawn"));
+    expect(batches.map((b) => b.color)).toEqual(["#drawn"]);
   });
 });

@@ -108,3 +108,27 @@ export function sliceAt(slices: readonly PieSlice[], dx: number, dy: number): nu
   }
   return -1;
 }
+
+/** Above this many slices, slices are drawn in one shape per colour (see `sliceBatches`). */
+export const PIE_BATCH_ABOVE = 360;
+
+/**
+ * The slices' outlines joined into one path per colour, in the order the colours first occur.
+ * A pie of thousands of points has slices far thinner than a pixel; one shape each costs the
+ * browser most of a second, while slices of one colour drawn as one shape look the same.
+ */
+export function sliceBatches(
+  slices: readonly PieSlice[],
+  colorOf: (index: number) => string,
+): { color: string; d: string }[] {
+  const paths = new Map<string, string[]>();
+  for (const slice of slices) {
+    const d = slicePath(slice);
+    if (d === "") continue;
+    const color = colorOf(slice.index);
+    const list = paths.get(color);
+    if (list) list.push(d);
+    else paths.set(color, [d]);
+  }
+  return [...paths].map(([color, list]) => ({ color, d: list.join("") }));
+}

@@ -1,0 +1,34 @@
+// Long lists (thousands of points) are drawn in runs whose style and layout the browser skips
+// while a run is off screen, so a change lays out the rows in view and not every row. A run
+// off screen keeps its last laid-out size, or an estimate until it has been shown.
+
+import type { CSSProperties } from "react";
+
+/** Marks a run; a capture of the page lays every run out first (see `withRunsLaidOut`). */
+export const OFFSCREEN_RUN_ATTRIBUTE = "data-offscreen-run";
+
+/** The items in runs of `size`, cut at fixed places so an item added at the end changes only the last run. */
+export function inRuns<T>(items: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let at = 0; at < items.length; at += size) runs.push(items.slice(at, at + size));
+  return runs;
+}
+
+/** The style of a run of `count` items, each about `itemHeight` high. */
+export function offscreenRunStyle(count: number, itemHeight: number): CSSProperties {
+  return { contentVisibility: "auto", containIntrinsicSize: `auto ${count * itemHeight}px` };
+}
+
+/**
+ * Runs `work` with every run inside `element` laid out as if on screen, so sizes measured and
+ * copies taken meanwhile are the real ones, then lets the runs be skipped again.
+ */
+export async function withRunsLaidOut<T>(element: Element, work: () => Promise<T>): Promise<T> {
+  const runs = [...element.querySelectorAll<HTMLElement>(`[${OFFSCREEN_RUN_ATTRIBUTE}]`)];
+  for (const run of runs) run.style.contentVisibility = "visible";
+  try {
+    return await work();
+  } finally {
+    for (const run of runs) run.style.contentVisibility = "auto";
+  }
+}
