@@ -1,5 +1,6 @@
 // The pie chart sub-tab in the built app: the sample, shares and percentages, the legend, a
 // slice growing while a finger is down on it, the settings dialog, and totals with no shares.
+import { readFile } from "node:fs/promises";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
 
@@ -194,4 +195,41 @@ test("a group without projects shows the sample with every button disabled", asy
     await expect(button).toBeDisabled();
   }
   await expect(chartPage.locator("[data-trailing-space]")).toHaveCount(0);
+});
+
+test("a legend of 300 long labels is laid out in full for the saved image", async ({ page }) => {
+  // Labels that wrap onto several lines in the 100-wide legend: far taller than the estimate
+  // a run has before it is first shown.
+  const long = "a label long enough to wrap onto lines";
+  const points = Array.from({ length: 300 }, (_, i) => [i + 1, `${i} ${long}`] as const);
+  await plantGroup(page, { points });
+  // Not through openChart: the ring stands level with the middle of its legend, far below.
+  await page.goto("/");
+  await page.getByRole("button", { name: "グラフ", exact: true }).tap();
+  await page.getByRole("tab", { name: "円" }).tap();
+  const chartPage = page.locator('[data-chart-page="pie"]');
+  await expect(legend(chartPage)).toHaveCount(300);
+  const area = chartPage.locator("[data-capture-area]");
+  const heightNow = async () => (await area.boundingBox())!.height;
+  const skippedHeight = await heightNow();
+
+  const downloaded = page.waitForEvent("download");
+  // Pressed from the keyboard where it is: scrolling down to the button would show the runs
+  // on the way, and the capture would find them laid out already.
+  const save = buttonsOf(chartPage, "円グラフ").save;
+  await save.evaluate((button) => button.focus({ preventScroll: true }));
+  await page.keyboard.press("Enter");
+  const png = await readFile((await (await downloaded).path())!);
+  const imageHeight = png.readUInt32BE(20);
+
+  // The whole legend laid out, as the image shows it.
+  await area.evaluate((element) => {
+    for (const run of element.querySelectorAll<HTMLElement>("[data-offscreen-run]")) {
+      run.style.contentVisibility = "visible";
+    }
+  });
+  const fullHeight = await heightNow();
+  expect(fullHeight).toBeGreaterThan(skippedHeight + 1_000);
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(imageHeight).toBe(Math.round(fullHeight * ratio));
 });
