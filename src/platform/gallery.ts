@@ -1,4 +1,5 @@
 import { CallRecorder } from "./callRecorder";
+import { currentBrowser, type HandOffBrowser, handOffFile } from "./fileHandOff";
 
 /** PNG bytes as the capture makes them: a plain ArrayBuffer behind, so they can go into a File. */
 export type ImageBytes = Uint8Array<ArrayBuffer>;
@@ -25,40 +26,7 @@ export class SaveCancelledError extends Error {
 }
 
 /** The parts of the browser the web gallery uses, so tests can stand in for them. */
-export interface GalleryBrowser {
-  readonly navigator: Partial<Pick<Navigator, "canShare" | "share">> | undefined;
-  readonly document: Document | undefined;
-  createObjectUrl(blob: Blob): string;
-  revokeObjectUrl(url: string): void;
-  later(run: () => void, ms: number): void;
-}
-
-function currentBrowser(): GalleryBrowser {
-  return {
-    navigator: globalThis.navigator,
-    document: globalThis.document,
-    createObjectUrl: (blob) => URL.createObjectURL(blob),
-    revokeObjectUrl: (url) => URL.revokeObjectURL(url),
-    later: (run, ms) => {
-      setTimeout(run, ms);
-    },
-  };
-}
-
-// Revoking the address while the browser still reads it would break the download; a minute is
-// far longer than handing over a chart image takes.
-const REVOKE_AFTER_MS = 60_000;
-
-function canShareFiles(navigator: GalleryBrowser["navigator"], file: File): boolean {
-  if (typeof navigator?.canShare !== "function" || typeof navigator.share !== "function") {
-    return false;
-  }
-  try {
-    return navigator.canShare({ files: [file] });
-  } catch {
-    return false;
-  }
-}
+export type GalleryBrowser = HandOffBrowser;
 
 /**
  * A web page cannot write to the photo library. Where the browser can share files (phones), the
@@ -68,40 +36,10 @@ function canShareFiles(navigator: GalleryBrowser["navigator"], file: File): bool
 export function createWebGallery(browser: () => GalleryBrowser = currentBrowser): Gallery {
   return {
     async saveImage(bytes, name) {
-      const env = browser();
       const file = new File([bytes], `${name}.png`, { type: "image/png" });
-      if (canShareFiles(env.navigator, file)) {
-        try {
-          await env.navigator!.share!({ files: [file] });
-          return;
-        } catch (error) {
-          const reason = (error as { name?: unknown } | null)?.name;
-          if (reason === "AbortError") throw new SaveCancelledError();
-          // Sharing needs a recent tap; after a slow capture the browser may refuse it. The
-          // image is ready, so offer it as a download instead of failing.
-          if (reason !== "NotAllowedError") throw error;
-        }
-      }
-      download(env, file);
+      if ((await handOffFile(browser(), file)) === "cancelled") throw new SaveCancelledError();
     },
   };
-}
-
-function download(env: GalleryBrowser, file: File): void {
-  const document = env.document;
-  if (!document?.body) throw new Error("There is no page to start a download from.");
-  const url = env.createObjectUrl(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.style.display = "none";
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    env.later(() => env.revokeObjectUrl(url), REVOKE_AFTER_MS);
-  }
 }
 
 export interface SavedImage {

@@ -1,16 +1,7 @@
 // The data input page in the built app: a fresh install has one empty "Sample Project", whose
 // data button on the data list opens the page.
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import {
-  DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
-} from "../../src/model/records";
-import { frames } from "../../src/store/box/boxFixtures";
-import { openPlanted } from "./csvBox";
+import { group, openWithBox, points, project } from "./graphPage";
 
 const NUMBER_MESSAGE = "Required Number";
 
@@ -234,30 +225,12 @@ test("after a reload the page is still open and holds the points", async ({ page
 test("a project of 3,000 points lays out only the rows in view and still edits the last one", async ({
   page,
 }) => {
-  const points = Array.from(
-    { length: 3_000 },
-    (_, i) => new DataPoint(`p${i}`, i, `row ${i}`, Date.UTC(2024, 0, 1) + i * 60_000),
-  );
-  const project = new Project("long", points, "Long", null, null, false);
-  const group = new Group(
-    "g",
-    "G",
-    [project],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
-    false,
-  );
-  await openPlanted(
-    page,
-    frames(
-      ["projectList", []],
-      ["initialized", true],
-      ["groupList", [group]],
-      ["selectGroupId", "g"],
-      ["selectProjectId", "long"],
-    ),
-  );
+  const entries = Array.from({ length: 3_000 }, (_, i) => [i, `row ${i}`] as const);
+  await openWithBox(page, {
+    groups: [group("g", "G", [project("long", "Long", points(entries))])],
+    selectGroupId: "g",
+    selectProjectId: "long",
+  });
   await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
   const screen = page.getByTestId("data-input-screen");
   const rows = screen.getByTestId("data-row");
