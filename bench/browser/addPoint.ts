@@ -15,15 +15,15 @@ interface Side {
   readonly points: number;
 }
 
-export const LARGE: Side = { name: "Large", points: 5_000 };
-export const SMALL: Side = { name: "Small", points: 5 };
+const LARGE: Side = { name: "Large", points: 5_000 };
+const SMALL: Side = { name: "Small", points: 5 };
 
 /**
  * Opens the side's data input page and add sheet, taps "追加" and returns ms from the finger's
  * lift to the frame with the new row; then removes the point again (outside the timing) and
  * returns to the data list, so every round starts from the same box.
  */
-export async function tapAdd(page: Page, side: Side): Promise<number> {
+async function tapAdd(page: Page, side: Side): Promise<number> {
   const row = page.getByTestId("project-row").filter({ hasText: side.name });
   await row.getByRole("button", { name: "データ入力" }).tap();
   const screen = page.getByTestId("data-input-screen");
