@@ -2,7 +2,7 @@
 // while a run is off screen, so a change lays out the rows in view and not every row. A run
 // off screen keeps its last laid-out size, or an estimate until it has been shown.
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, type RefObject, useEffect, useState } from "react";
 
 /** Marks a run; a capture of the page lays every run out first (see `withRunsLaidOut`). */
 export const OFFSCREEN_RUN_ATTRIBUTE = "data-offscreen-run";
@@ -31,4 +31,32 @@ export async function withRunsLaidOut<T>(element: Element, work: () => Promise<T
   } finally {
     for (const run of runs) run.style.contentVisibility = "auto";
   }
+}
+
+/**
+ * Whether a run should have its items built: from the first time it comes within a screen's
+ * height of the scroller's view, and from the start when `eager`. Until then a run can stand
+ * in with its estimated height and no items, so opening a list of thousands builds the few
+ * runs in view instead of every item. Where there is no IntersectionObserver every run is built.
+ */
+export function useBuiltWhenNear(
+  run: RefObject<Element | null>,
+  scroller: RefObject<Element | null>,
+  eager: boolean,
+): boolean {
+  const [near, setNear] = useState(eager || typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    if (near || eager) return;
+    const element = run.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: scroller.current, rootMargin: "100% 0px" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, eager, run, scroller]);
+  return near || eager;
 }

@@ -222,7 +222,7 @@ test("after a reload the page is still open and holds the points", async ({ page
   await expect(row.getByTestId("point-count")).toHaveText("2");
 });
 
-test("a project of 3,000 points lays out only the rows in view and still edits the last one", async ({
+test("a project of 3,000 points builds and lays out only the rows near the view, and reaches every row", async ({
   page,
 }) => {
   const entries = Array.from({ length: 3_000 }, (_, i) => [i, `row ${i}`] as const);
@@ -234,8 +234,9 @@ test("a project of 3,000 points lays out only the rows in view and still edits t
   await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
   const screen = page.getByTestId("data-input-screen");
   const rows = screen.getByTestId("data-row");
-  await expect(rows).toHaveCount(3_000);
-  // Runs far below the screen are skipped: their rows have no layout of their own yet.
+  await expect(rows.first()).toHaveText("0.0  label: row 0");
+  // The first run and the last are built; the others wait until they come near the view.
+  expect(await rows.count()).toBeLessThan(200);
   const laidOut = () =>
     screen.evaluate(
       (element) =>
@@ -243,7 +244,26 @@ test("a project of 3,000 points lays out only the rows in view and still edits t
           row.checkVisibility({ contentVisibilityAuto: true }),
         ).length,
     );
-  expect(await laidOut()).toBeLessThan(200);
+  expect(await laidOut()).toBeLessThan(100);
+
+  // Halfway down the list the rows there are built as they come into view.
+  await screen.locator("main").evaluate((main) => {
+    main.scrollTop = main.scrollHeight / 2;
+  });
+  // Which points the rows in view show, read from their labels.
+  const inView = () =>
+    screen.locator("main").evaluate((main) => {
+      const view = main.getBoundingClientRect();
+      return [...main.querySelectorAll('[data-testid="data-row"]')]
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        })
+        .map((row) => Number(/row (\d+)$/.exec(row.textContent ?? "")?.[1]));
+    });
+  await expect.poll(async () => (await inView()).length).toBeGreaterThan(10);
+  for (const index of await inView()) expect(Math.abs(index - 1_500)).toBeLessThan(100);
+  expect(await rows.count()).toBeLessThan(400);
 
   const last = rows.last();
   await last.scrollIntoViewIfNeeded();

@@ -6,12 +6,17 @@ import List from "@mui/material/List";
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useRef, useState } from "react";
 import { useTranslate } from "../../app/i18n";
 import { useNavigator } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
 import { GREY } from "../../controls/colors";
-import { inRuns, OFFSCREEN_RUN_ATTRIBUTE, offscreenRunStyle } from "../../controls/offscreenRuns";
+import {
+  inRuns,
+  OFFSCREEN_RUN_ATTRIBUTE,
+  offscreenRunStyle,
+  useBuiltWhenNear,
+} from "../../controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
 import { currentGroup } from "../../controls/projectChoice";
 import { DataInputCsvMenu } from "../../csv/CsvMenus";
@@ -48,20 +53,38 @@ const PointRow = memo(function PointRow({ point, onEdit, onDelete }: ShownPointR
   return <DataRow point={point} onEdit={() => onEdit(point)} onDelete={() => onDelete(point)} />;
 }, samePointRow);
 
-/** A run of rows, skipped by the browser while off screen; it renders when one of its rows does. */
-const PointRun = memo(function PointRun({ rows }: { rows: readonly ShownPointRow[] }) {
-  return (
-    <div
-      role="none"
-      {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
-      style={offscreenRunStyle(rows.length, ESTIMATED_ROW_HEIGHT)}
-    >
-      {rows.map((row) => (
-        <PointRow key={row.point.id} {...row} />
-      ))}
-    </div>
-  );
-}, sameRun);
+/**
+ * A run of rows, skipped by the browser while off screen. Its rows are built once it comes near
+ * the view; until then it holds their estimated height. The first and the last run are built
+ * from the start: the top is what the page opens on, and a new point joins the end.
+ */
+const PointRun = memo(
+  function PointRun({
+    rows,
+    eager,
+    scroller,
+  }: {
+    rows: readonly ShownPointRow[];
+    eager: boolean;
+    scroller: RefObject<HTMLElement | null>;
+  }) {
+    const element = useRef<HTMLDivElement>(null);
+    const built = useBuiltWhenNear(element, scroller, eager);
+    const height = rows.length * ESTIMATED_ROW_HEIGHT;
+    return (
+      <div
+        ref={element}
+        role="none"
+        {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
+        style={built ? offscreenRunStyle(rows.length, ESTIMATED_ROW_HEIGHT) : { height }}
+      >
+        {built && rows.map((row) => <PointRow key={row.point.id} {...row} />)}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.eager === after.eager && before.scroller === after.scroller && sameRun(before, after),
+);
 
 /** Each opening of a sheet gets a new session number, so the sheet starts from scratch. */
 interface AddSheetState {
@@ -130,6 +153,11 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
   handlers.current = { openEdit, remove };
   const onEditRow = useCallback((point: DataPoint) => handlers.current.openEdit(point), []);
   const onDeleteRow = useCallback((point: DataPoint) => handlers.current.remove(point), []);
+  const scroller = useRef<HTMLElement>(null);
+  const runs = inRuns(
+    points.map((point) => shownPointRow(point, onEditRow, onDeleteRow)),
+    POINT_RUN_ROWS,
+  );
 
   return (
     <Box
@@ -147,7 +175,11 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           {project && <DataInputCsvMenu projectId={projectId} />}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ position: "relative", flex: 1, overflowY: "auto" }}>
+      <Box
+        component="main"
+        ref={scroller}
+        sx={{ position: "relative", flex: 1, overflowY: "auto" }}
+      >
         {project && points.length === 0 ? (
           <>
             <Box
@@ -171,12 +203,14 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
         ) : (
           // Bottom room so the floating button never hides the last row's buttons.
           <List dense component="div" role="list" sx={{ pb: "88px" }}>
-            {inRuns(
-              points.map((point) => shownPointRow(point, onEditRow, onDeleteRow)),
-              POINT_RUN_ROWS,
-            ).map((rows, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
-              <PointRun key={index} rows={rows} />
+            {runs.map((rows, index) => (
+              <PointRun
+                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
+                key={index}
+                rows={rows}
+                eager={index === 0 || index === runs.length - 1}
+                scroller={scroller}
+              />
             ))}
           </List>
         )}
