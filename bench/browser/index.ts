@@ -7,6 +7,7 @@ import { installProbes } from "./appPage";
 import { charts } from "./charts";
 import type { BrowserFigure } from "./figure";
 import { imageSave } from "./imageSave";
+import { openDataInput } from "./openDataInput";
 import { openProfile } from "./profile";
 import { buildApp, serveApp } from "./server";
 import { startup } from "./startup";
@@ -15,6 +16,7 @@ import { storeLatency } from "./storeLatency";
 const FIGURES: Record<string, BrowserFigure> = {
   storeLatency,
   addPoint,
+  openDataInput,
   startup,
   charts,
   imageSave,
