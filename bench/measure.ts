@@ -37,6 +37,28 @@ export async function sideBySide(
   return { a: median(timesA), b: median(timesB) };
 }
 
+/**
+ * For figures that time themselves (a frame painted, an image delivered): runs `a` and `b` in
+ * turn, `warmUp` rounds unkept and then `rounds` kept, and returns the medians of what they gave.
+ */
+export async function takingTurns(
+  rounds: number,
+  warmUp: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<{ a: number; b: number }> {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < warmUp + rounds; i++) {
+    const ms = await a();
+    const other = await b();
+    if (i < warmUp) continue;
+    timesA.push(ms);
+    timesB.push(other);
+  }
+  return { a: median(timesA), b: median(timesB) };
+}
+
 export function meets(entry: BenchEntry): boolean {
   return entry.op === "<=" ? entry.ratio <= entry.target : entry.ratio >= entry.target;
 }

@@ -2,7 +2,7 @@
 // origin-private file system before the app starts, starting the app and timing its first tab,
 // and reaching the running app's key store.
 
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 
 /** A same-origin page that runs no app code, for touching OPFS while the app is not open. */
 export const BLANK_URL = "/assets/translations/ja.json";
@@ -89,6 +89,87 @@ function firstTabProbe(): void {
 }
 
 /**
+ * `benchArmTap(root, selector)` arms `benchTap`: ms from the next finger lift (when a tap is a
+ * tap; touch start to end belongs to the harness) to the frame that shows the first element
+ * matching `selector` added under `root`. A node added inside a frame's animation callbacks is
+ * painted by that frame, one added in a task by the next.
+ */
+function tapProbe(): void {
+  const probe = window as unknown as {
+    benchArmTap: (root: string, selector: string) => void;
+    benchTap: Promise<number>;
+  };
+  probe.benchArmTap = (rootSelector, selector) => {
+    const root = document.querySelector(rootSelector)!;
+    let lifted = -1;
+    document.addEventListener(
+      "touchend",
+      () => {
+        lifted = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    // A message posted now is handled after the current frame, if any, is painted.
+    const afterPaint = (then: () => void) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(null);
+    };
+    let inFrame = false;
+    let measuring = true;
+    const frames = () => {
+      if (!measuring) return;
+      inFrame = true;
+      afterPaint(() => {
+        inFrame = false;
+      });
+      requestAnimationFrame(frames);
+    };
+    requestAnimationFrame(frames);
+    const isWanted = (node: Node) =>
+      node instanceof Element && (node.matches(selector) || node.querySelector(selector) !== null);
+    probe.benchTap = new Promise<number>((resolve) => {
+      const observer = new MutationObserver((records) => {
+        if (!records.some((record) => [...record.addedNodes].some(isWanted))) return;
+        observer.disconnect();
+        const done = () =>
+          afterPaint(() => {
+            measuring = false;
+            resolve(performance.now() - lifted);
+          });
+        if (inFrame) done();
+        else requestAnimationFrame(done);
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+  };
+}
+
+/**
+ * A bare touch at the element's centre, then the armed probe's figure: locator.tap() would
+ * first hit-test the page from a listener of its own, which on a long list takes as long as
+ * the work measured.
+ */
+export async function timedTap(
+  page: Page,
+  target: Locator,
+  root: string,
+  selector: string,
+): Promise<number> {
+  const box = (await target.boundingBox())!;
+  await page.evaluate(
+    ([root, selector]) =>
+      (window as unknown as { benchArmTap: (root: string, selector: string) => void }).benchArmTap(
+        root!,
+        selector!,
+      ),
+    [root, selector],
+  );
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { benchTap: Promise<number> }).benchTap);
+}
+
+/**
  * Finds the running app's key store without anything in the app for the bench: React reports
  * every committed root to a developer-tools hook if one is present when it loads, and the
  * app's root component receives the store as a prop.
@@ -140,6 +221,7 @@ export async function installProbes(context: BrowserContext): Promise<void> {
   });
   await context.addInitScript(firstTabProbe);
   await context.addInitScript(storeProbe);
+  await context.addInitScript(tapProbe);
 }
 
 /** Starts the app and returns ms from navigation start to the first tab shown. */

@@ -71,3 +71,22 @@ export function frameOf(key: string, value: unknown): Uint8Array {
   encodeFrame(out, registry(), key, value);
   return out.toBytes();
 }
+
+/** A project of the figures that compare a long project with a short one. */
+export interface Side {
+  readonly name: string;
+  readonly points: number;
+}
+
+export const LARGE: Side = { name: "Large", points: 5_000 };
+export const SMALL: Side = { name: "Small", points: 5 };
+
+/** One group holding the large and the small project. */
+export function largeAndSmallBox(): Uint8Array {
+  return boxWith([
+    groupOf([
+      projectOf("large", LARGE.name, pointsOf(LARGE.points, "l")),
+      projectOf("small", SMALL.name, pointsOf(SMALL.points, "s")),
+    ]),
+  ]);
+}

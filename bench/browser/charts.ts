@@ -4,7 +4,7 @@
 // allows, so the absolute time is reported beside the ratio.
 
 import type { Page } from "playwright-core";
-import { median } from "../measure";
+import { takingTurns } from "../measure";
 import type { BrowserFigure } from "./figure";
 
 export const CHART_BENCH_URL = "/bench/browser/chartPage/benchCharts.html";
@@ -42,18 +42,17 @@ export const charts: BrowserFigure = async (profile) => {
     await openChartBench(page);
     const results = [];
     for (const kind of KINDS) {
-      const large: number[] = [];
-      const small: number[] = [];
-      for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-        const a = await render(page, kind, 10_000);
-        const b = await render(page, kind, 1_000);
-        if (a.shapes === 0 || b.shapes === 0) throw new Error(`The ${kind} page drew no chart.`);
-        if (i < WARM_UP) continue;
-        large.push(a.ms);
-        small.push(b.ms);
-      }
-      const a = median(large);
-      const b = median(small);
+      const timed = async (count: number) => {
+        const drawn = await render(page, kind, count);
+        if (drawn.shapes === 0) throw new Error(`The ${kind} page drew no chart.`);
+        return drawn.ms;
+      };
+      const { a, b } = await takingTurns(
+        ROUNDS,
+        WARM_UP,
+        () => timed(10_000),
+        () => timed(1_000),
+      );
       const frames = a <= TWO_FRAMES_MS ? "within 2 frames" : "over 2 frames";
       results.push({
         entry: {

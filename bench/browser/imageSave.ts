@@ -3,7 +3,7 @@
 // nine times the pixels at 3, so 9 is what drawing and encoding alone would cost.
 
 import type { Page } from "playwright-core";
-import { median } from "../measure";
+import { takingTurns } from "../measure";
 import { installProbes } from "./appPage";
 import { openChartBench } from "./charts";
 import type { BrowserFigure } from "./figure";
@@ -45,19 +45,18 @@ export const imageSave: BrowserFigure = async (profile, baseURL) => {
     const three = await sharp.context.newPage();
     await openChartBench(one);
     await openChartBench(three);
-    const atOne: number[] = [];
-    const atThree: number[] = [];
-    let widths = "";
-    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-      const b = await save(one);
-      const a = await save(three);
-      widths = `${a.width} px vs ${b.width} px wide`;
-      if (i < WARM_UP) continue;
-      atThree.push(a.ms);
-      atOne.push(b.ms);
-    }
-    const a = median(atThree);
-    const b = median(atOne);
+    const widths = { one: 0, three: 0 };
+    const timed = async (page: Page, side: keyof typeof widths) => {
+      const saved = await save(page);
+      widths[side] = saved.width;
+      return saved.ms;
+    };
+    const { a, b } = await takingTurns(
+      ROUNDS,
+      WARM_UP,
+      () => timed(three, "three"),
+      () => timed(one, "one"),
+    );
     return [
       {
         entry: {
@@ -66,7 +65,7 @@ export const imageSave: BrowserFigure = async (profile, baseURL) => {
           op: "<=",
           target: 9.5,
         },
-        detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms tap to PNG in the gallery, ${widths}, medians of ${ROUNDS}`,
+        detail: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms tap to PNG in the gallery, ${widths.three} px vs ${widths.one} px wide, medians of ${ROUNDS}`,
       },
     ];
   } finally {

@@ -3,9 +3,9 @@
 // the figures asked for, but the page a long project makes slowest to reach.
 
 import type { Page } from "playwright-core";
-import { median } from "../measure";
-import { BLANK_URL, plantBox, settle, startApp } from "./appPage";
-import { boxWith, groupOf, pointsOf, projectOf } from "./boxes";
+import { takingTurns } from "../measure";
+import { BLANK_URL, plantBox, settle, startApp, timedTap } from "./appPage";
+import { LARGE, largeAndSmallBox, SMALL } from "./boxes";
 import type { BrowserFigure } from "./figure";
 
 const ROUNDS = 9;
@@ -16,35 +16,7 @@ async function open(page: Page, name: string): Promise<number> {
     .getByTestId("project-row")
     .filter({ hasText: name })
     .getByRole("button", { name: "データ入力" });
-  const box = (await button.boundingBox())!;
-  await page.evaluate(() => {
-    const probe = window as unknown as { benchOpen: Promise<number> };
-    probe.benchOpen = new Promise<number>((resolve) => {
-      let lifted = -1;
-      document.addEventListener(
-        "touchend",
-        () => {
-          lifted = performance.now();
-        },
-        { capture: true, once: true },
-      );
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="data-row"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - lifted);
-          channel.port2.postMessage(null);
-        });
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  });
-  // A bare touch, as in the add-row figure: no hit test of the harness's own in the timing.
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const ms = await page.evaluate(
-    () => (window as unknown as { benchOpen: Promise<number> }).benchOpen,
-  );
+  const ms = await timedTap(page, button, "body", '[data-testid="data-row"]');
   await page.goBack();
   await page.getByTestId("data-input-screen").waitFor({ state: "detached" });
   return ms;
@@ -53,24 +25,15 @@ async function open(page: Page, name: string): Promise<number> {
 export const openDataInput: BrowserFigure = async (profile) => {
   const page = await profile.context.newPage();
   try {
-    const group = groupOf([
-      projectOf("large", "Large", pointsOf(5_000, "l")),
-      projectOf("small", "Small", pointsOf(5, "s")),
-    ]);
-    await plantBox(page, boxWith([group]));
+    await plantBox(page, largeAndSmallBox());
     await startApp(page);
     await settle(page);
-    const large: number[] = [];
-    const small: number[] = [];
-    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-      const a = await open(page, "Large");
-      const b = await open(page, "Small");
-      if (i < WARM_UP) continue;
-      large.push(a);
-      small.push(b);
-    }
-    const a = median(large);
-    const b = median(small);
+    const { a, b } = await takingTurns(
+      ROUNDS,
+      WARM_UP,
+      () => open(page, LARGE.name),
+      () => open(page, SMALL.name),
+    );
     return [
       {
         entry: {
