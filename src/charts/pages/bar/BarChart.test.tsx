@@ -132,4 +132,12 @@ describe("BarChart", () => {
     expect(texts(html, 'data-axis="left"')).toEqual(axisTexts);
     expect(texts(html, 'data-value-labels=""')).toEqual(valueTexts);
   });
+
+  it.each([1_000, 10_000])(
+    "draws at most a value and a category label per pixel column with %i bars",
+    (count) => {
+      const html = render(pointsOf(Array.from({ length: count }, (_, i) => i % 50)));
+      expect(html.split("<text").length - 1).toBeLessThanOrEqual(2 * (WIDTH + 1));
+    },
+  );
 });

@@ -106,4 +106,15 @@ describe("LineChartView", () => {
       expect(html).toContain("<path data-line");
     }
   });
+
+  // Every point is labelled twice (value and category); how many texts are drawn is bounded by
+  // the plot's pixel columns, so a long project costs the browser no more than a screenful.
+  it.each([1_000, 10_000])(
+    "draws at most a value and a category label per pixel column with %i points",
+    (count) => {
+      const html = render(pointsOf(Array.from({ length: count }, (_, i) => i % 50)));
+      expect(html.split("<text").length - 1).toBeLessThanOrEqual(2 * (330 + 1));
+      expect(html.split("<path").length - 1).toBeLessThan(10);
+    },
+  );
 });

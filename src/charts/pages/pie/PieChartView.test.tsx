@@ -78,4 +78,13 @@ describe("PieChartView", () => {
       expect(html).toMatch(/<desc[^>]*>.*Nothing to divide<\/desc>/);
     },
   );
+
+  it("draws a pie of 10,000 slices as one shape per colour, with a title per pixel of the ring at most", () => {
+    const html = render(Array.from({ length: 10_000 }, (_, i) => 1 + (i % 7)));
+    expect(html.split("<path data-slice-batch").length - 1).toBe(8);
+    expect(slices(html)).toEqual([]);
+    // Titles stand on the outer edge, radius 50: about 314 pixels round.
+    expect(titles(html).length).toBeLessThanOrEqual(Math.ceil(2 * Math.PI * 50) + 1);
+    expect(titles(html).length).toBeGreaterThan(200);
+  });
 });
