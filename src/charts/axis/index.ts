@@ -33,6 +33,7 @@ export {
   createCanvasTextMeasurer,
   FixedAdvanceTextMeasurer,
   type MeasuringContext,
+  sharedCanvasTextMeasurer,
   type TextMeasurer,
 } from "./textMeasurer";
 export { UNIT_CAPTION_FONT_SIZE, UNIT_KEY, unitCaption } from "./unitCaption";

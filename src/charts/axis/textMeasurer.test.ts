@@ -41,6 +41,35 @@ describe("createCanvasTextMeasurer", () => {
     expect(fonts).toEqual(["12px Roboto,sans-serif", "11px Roboto,sans-serif"]);
   });
 
+  it("measures a text at a size once and sets the font only when it changes", () => {
+    const calls: string[] = [];
+    let font = "";
+    const context: MeasuringContext = {
+      get font() {
+        return font;
+      },
+      set font(value) {
+        calls.push(`font ${value}`);
+        font = value;
+      },
+      measureText(text) {
+        calls.push(`measure ${text}`);
+        return { width: text.length };
+      },
+    };
+    const measurer = createCanvasTextMeasurer("Roboto", context);
+    const widths = ["a", "bb", "a", "bb"].map((text) => measurer.width(text, 12));
+    expect(widths).toEqual([1, 2, 1, 2]);
+    expect(measurer.width("a", 10)).toBe(1);
+    expect(calls).toEqual([
+      "font 12px Roboto",
+      "measure a",
+      "measure bb",
+      "font 10px Roboto",
+      "measure a",
+    ]);
+  });
+
   it("falls back to the estimate without a canvas", () => {
     expect(createCanvasTextMeasurer("Roboto", null).width("A", 12)).toBeCloseTo(6.6);
   });

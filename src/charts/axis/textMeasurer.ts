@@ -50,19 +50,51 @@ function defaultContext(): MeasuringContext | null {
   return null;
 }
 
+/** Widths a canvas measurer remembers before it starts afresh: far more than a chart's labels. */
+const REMEMBERED_WIDTHS = 50_000;
+
 /**
  * Measures with a canvas in the font the chart labels are drawn in (pass the theme's font
- * family). Without a canvas 2D context it falls back to the fixed-advance estimate.
+ * family). Without a canvas 2D context it falls back to the fixed-advance estimate. Every page
+ * build measures every category label, so a width once measured is remembered, and the
+ * context's font, which the canvas parses on every assignment, is set only when it changes.
  */
 export function createCanvasTextMeasurer(
   fontFamily: string,
   context: MeasuringContext | null = defaultContext(),
 ): TextMeasurer {
   if (!context) return new FixedAdvanceTextMeasurer();
+  const widths = new Map<string, number>();
+  let font = "";
   return {
     width(text, fontSize) {
-      context.font = `${fontSize}px ${fontFamily}`;
-      return context.measureText(text).width;
+      const key = `${fontSize}\u0000${text}`;
+      const known = widths.get(key);
+      if (known !== undefined) return known;
+      const wanted = `${fontSize}px ${fontFamily}`;
+      if (font !== wanted) {
+        context.font = wanted;
+        font = wanted;
+      }
+      const width = context.measureText(text).width;
+      if (widths.size >= REMEMBERED_WIDTHS) widths.clear();
+      widths.set(key, width);
+      return width;
     },
   };
+}
+
+const shared = new Map<string, TextMeasurer>();
+
+/**
+ * One canvas measurer per font family for the whole app, so the widths it remembers outlive
+ * the chart pages, which are built afresh on every store of the group list.
+ */
+export function sharedCanvasTextMeasurer(fontFamily: string): TextMeasurer {
+  let measurer = shared.get(fontFamily);
+  if (!measurer) {
+    measurer = createCanvasTextMeasurer(fontFamily);
+    shared.set(fontFamily, measurer);
+  }
+  return measurer;
 }

@@ -7,7 +7,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useId, useMemo } from "react";
 import { useTranslate } from "../../app/i18n";
-import { categoryAxisLabel, createCanvasTextMeasurer, unitCaption } from "../../charts/axis";
+import { categoryAxisLabel, sharedCanvasTextMeasurer, unitCaption } from "../../charts/axis";
 import { numberText } from "../../charts/numberText";
 import { ChartSurface, categoryScale, describeValues, plotArea } from "../../charts/render";
 import { usePlatform } from "../../platform/PlatformProvider";
@@ -54,10 +54,7 @@ export function ComboChart(props: ComboChartProps) {
   const translate = useTranslate();
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
   const given = props.measurer;
-  const measurer = useMemo(
-    () => given ?? createCanvasTextMeasurer(fontFamily),
-    [given, fontFamily],
-  );
+  const measurer = given ?? sharedCanvasTextMeasurer(fontFamily);
   const measure = useMemo(
     () => (text: string, fontSize: number) => measurer.width(text, fontSize),
     [measurer],

@@ -6,7 +6,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { useTranslate } from "../../../app/i18n";
-import { createCanvasTextMeasurer, unitCaption } from "../../axis";
+import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
 import { ChartArea } from "../shared/ChartArea";
 import { ChartPageFrame, ChartStatistics } from "../shared/ChartPageFrame";
 import { useShowDialog } from "../shared/chartDialogs";
@@ -36,10 +36,7 @@ export function BarChartPage({ input }: ChartPageProps) {
     [series, config.cumulative],
   );
   const colors = useMemo(() => barColors(series.isSample, config), [series, config]);
-  const measurer = useMemo(
-    () => createCanvasTextMeasurer(theme.typography.fontFamily ?? "sans-serif"),
-    [theme],
-  );
+  const measurer = sharedCanvasTextMeasurer(theme.typography.fontFamily ?? "sans-serif");
   const buttons = barButtons(input);
 
   return (

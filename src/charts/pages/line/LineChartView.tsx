@@ -7,9 +7,9 @@ import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
   categoryAxisLabel,
-  createCanvasTextMeasurer,
   FRAME_LINE,
   GRID_LINE,
+  sharedCanvasTextMeasurer,
   UNIT_CAPTION_FONT_SIZE,
   VALUE_AXIS_RESERVED_WIDTH,
   valueAxisLabel,
@@ -61,7 +61,7 @@ export function LineChartView(props: LineChartViewProps) {
   const { model, width, height, categoryLabels } = props;
   const { axis } = model;
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
-  const measurer = useMemo(() => createCanvasTextMeasurer(fontFamily), [fontFamily]);
+  const measurer = sharedCanvasTextMeasurer(fontFamily);
 
   const plot = useMemo(() => plotArea(width, height, RESERVED), [width, height]);
   const x = useMemo(() => categoryScale(plot, 0, model.lastX), [plot, model.lastX]);
