@@ -9,8 +9,7 @@ import { useTranslate } from "../../../app/i18n";
 import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
 import { ChartArea } from "../shared/ChartArea";
 import { ChartPageFrame, ChartStatistics } from "../shared/ChartPageFrame";
-import { useShowDialog } from "../shared/chartDialogs";
-import { PageSaveButton, SettingsButton, TitleButton } from "../shared/PageButtons";
+import { ChartPageButtons } from "../shared/PageButtons";
 import { type ChartPageProps, useChartPage } from "../shared/useChartPage";
 import { BarChart } from "./BarChart";
 import { BarSettingsDialog } from "./BarSettingsDialog";
@@ -26,10 +25,8 @@ export function BarChartPage({ input }: ChartPageProps) {
   const page = useChartPage(input);
   const translate = useTranslate();
   const theme = useTheme();
-  const showDialog = useShowDialog();
   const { series } = page;
   const config = input.group.barConfig;
-  const groupId = input.group.id;
 
   const heights = useMemo(
     () => barHeights(series.points, config.cumulative),
@@ -46,21 +43,13 @@ export function BarChartPage({ input }: ChartPageProps) {
       titleGap={TITLE_GAP}
       trailingSpace={buttons.trailingSpace}
       buttons={
-        <>
-          <TitleButton
-            enabled={buttons.title}
-            groupId={groupId}
-            projectId={input.project?.id ?? null}
-          />
-          <SettingsButton
-            captionKey={BAR_SETTINGS_KEY}
-            enabled={buttons.settings}
-            onPress={() =>
-              showDialog((control) => <BarSettingsDialog {...control} groupId={groupId} />)
-            }
-          />
-          <PageSaveButton page={page} enabled={buttons.save} />
-        </>
+        <ChartPageButtons
+          page={page}
+          input={input}
+          enabled={buttons}
+          settingsCaptionKey={BAR_SETTINGS_KEY}
+          settingsDialog={BarSettingsDialog}
+        />
       }
     >
       <ChartArea>

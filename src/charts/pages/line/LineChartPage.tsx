@@ -8,14 +8,11 @@ import { usePlatform } from "../../../platform/PlatformProvider";
 import { stepLogLine, unitCaption } from "../../axis";
 import {
   ChartArea,
+  ChartPageButtons,
   ChartPageFrame,
   type ChartPageProps,
   ChartStatistics,
-  PageSaveButton,
-  SettingsButton,
-  TitleButton,
   useChartPage,
-  useShowDialog,
 } from "../shared";
 import { LineChartView } from "./LineChartView";
 import { LineSettingsDialog } from "./LineSettingsDialog";
@@ -30,9 +27,7 @@ export function LineChartPage({ input }: ChartPageProps) {
   const { series } = page;
   const platform = usePlatform();
   const translate = useTranslate();
-  const showDialog = useShowDialog();
   const config = input.group.lineConfig;
-  const groupId = input.group.id;
   const model = useMemo(
     () => lineChartModel(series.points, config, series.isSample),
     [series, config],
@@ -49,21 +44,13 @@ export function LineChartPage({ input }: ChartPageProps) {
       titleGap={TITLE_GAP}
       trailingSpace
       buttons={
-        <>
-          <TitleButton
-            enabled={buttons.title}
-            groupId={groupId}
-            projectId={input.project?.id ?? null}
-          />
-          <SettingsButton
-            captionKey={LINE_SETTINGS_BUTTON_KEY}
-            enabled={buttons.settings}
-            onPress={() =>
-              showDialog((control) => <LineSettingsDialog {...control} groupId={groupId} />)
-            }
-          />
-          <PageSaveButton page={page} enabled={buttons.save} />
-        </>
+        <ChartPageButtons
+          page={page}
+          input={input}
+          enabled={buttons}
+          settingsCaptionKey={LINE_SETTINGS_BUTTON_KEY}
+          settingsDialog={LineSettingsDialog}
+        />
       }
     >
       <ChartArea>

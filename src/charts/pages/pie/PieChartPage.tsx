@@ -8,14 +8,11 @@ import { useTranslate } from "../../../app/i18n";
 import { unitCaption } from "../../axis";
 import {
   ChartArea,
+  ChartPageButtons,
   ChartPageFrame,
   type ChartPageProps,
   ChartStatistics,
-  PageSaveButton,
-  SettingsButton,
-  TitleButton,
   useChartPage,
-  useShowDialog,
 } from "../shared";
 import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
@@ -31,14 +28,12 @@ export function PieChartPage({ input }: ChartPageProps) {
   const page = useChartPage(input);
   const { series } = page;
   const translate = useTranslate();
-  const showDialog = useShowDialog();
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const model = useMemo(
     () => pieChartModel(series.points, series.categoryLabels, series.isSample),
     [series],
   );
   const buttons = pieButtons(input);
-  const groupId = input.group.id;
   const showStatistics = input.group.circleConfig.showStatistics;
 
   return (
@@ -48,21 +43,13 @@ export function PieChartPage({ input }: ChartPageProps) {
       titleGap={TITLE_GAP}
       trailingSpace={buttons.trailingSpace}
       buttons={
-        <>
-          <TitleButton
-            enabled={buttons.enabled}
-            groupId={groupId}
-            projectId={input.project?.id ?? null}
-          />
-          <SettingsButton
-            captionKey={PIE_SETTINGS_BUTTON_KEY}
-            enabled={buttons.enabled}
-            onPress={() =>
-              showDialog((control) => <PieSettingsDialog {...control} groupId={groupId} />)
-            }
-          />
-          <PageSaveButton page={page} enabled={buttons.enabled} />
-        </>
+        <ChartPageButtons
+          page={page}
+          input={input}
+          enabled={{ title: buttons.enabled, settings: buttons.enabled, save: buttons.enabled }}
+          settingsCaptionKey={PIE_SETTINGS_BUTTON_KEY}
+          settingsDialog={PieSettingsDialog}
+        />
       }
     >
       <Box sx={{ display: "flex", alignItems: "center" }}>

@@ -3,10 +3,12 @@
 
 import SettingsIcon from "@mui/icons-material/Settings";
 import TitleIcon from "@mui/icons-material/Title";
+import type { ComponentType } from "react";
 import { RoundActionButton } from "../../../controls/RoundActionButton";
 import { SaveImageButton } from "../../../export";
+import type { ChartInput } from "../../series";
 import { TitleSettingsDialog } from "../../titleUnit";
-import { useShowDialog } from "./chartDialogs";
+import { type DialogControl, useShowDialog } from "./chartDialogs";
 import type { ChartPage } from "./useChartPage";
 
 export const TITLE_BUTTON_KEY = "タイトル";
@@ -65,4 +67,41 @@ export function SettingsButton({ captionKey, enabled, onPress }: SettingsButtonP
  */
 export function PageSaveButton({ page, enabled }: { page: ChartPage; enabled: boolean }) {
   return <SaveImageButton area={page.capture} scroll={page.scroll.controller} enabled={enabled} />;
+}
+
+export interface ChartPageButtonsProps {
+  readonly page: ChartPage;
+  readonly input: ChartInput;
+  readonly enabled: { readonly title: boolean; readonly settings: boolean; readonly save: boolean };
+  /** "棒グラフ", "線グラフ" or "円グラフ". */
+  readonly settingsCaptionKey: string;
+  /** The chart's settings dialog, opened for the charted group. */
+  readonly settingsDialog: ComponentType<DialogControl & { groupId: string }>;
+}
+
+/** A chart page's button row: title, settings and save, in that order. */
+export function ChartPageButtons({
+  page,
+  input,
+  enabled,
+  settingsCaptionKey,
+  settingsDialog: SettingsDialog,
+}: ChartPageButtonsProps) {
+  const showDialog = useShowDialog();
+  const groupId = input.group.id;
+  return (
+    <>
+      <TitleButton
+        enabled={enabled.title}
+        groupId={groupId}
+        projectId={input.project?.id ?? null}
+      />
+      <SettingsButton
+        captionKey={settingsCaptionKey}
+        enabled={enabled.settings}
+        onPress={() => showDialog((control) => <SettingsDialog {...control} groupId={groupId} />)}
+      />
+      <PageSaveButton page={page} enabled={enabled.save} />
+    </>
+  );
 }

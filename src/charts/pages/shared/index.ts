@@ -16,13 +16,9 @@
  *         titleGap={15}
  *         trailingSpace
  *         buttons={
- *           <>
- *             <TitleButton enabled={page.hasPoints} groupId={input.group.id}
- *               projectId={input.project?.id ?? null} />
- *             <SettingsButton captionKey="線グラフ" enabled
- *               onPress={() => showDialog((c) => <LineSettingsDialog {...c} groupId={input.group.id} />)} />
- *             <PageSaveButton page={page} enabled={page.hasPoints} />
- *           </>
+ *           <ChartPageButtons page={page} input={input} settingsCaptionKey="線グラフ"
+ *             enabled={{ title: page.hasPoints, settings: true, save: page.hasPoints }}
+ *             settingsDialog={LineSettingsDialog} />
  *         }
  *       >
  *         <ChartArea>{(size) => <LineChart width={size.width} height={size.height} … />}</ChartArea>
@@ -38,7 +34,8 @@
  * - `ChartArea`: a box of aspect ratio 1.7 with padding 12/0/18/12 whose children function gets
  *   the measured chart size inside the padding. `chartSizeFor(outerWidth)` is the same rule.
  * - `ChartStatistics`: `space` of room, then the statistics table when `show` is set.
- * - `TitleButton`, `SettingsButton`, `PageSaveButton`: the three round buttons.
+ * - `ChartPageButtons`: the button row (title, settings, save); `TitleButton`, `SettingsButton`,
+ *   `PageSaveButton` are its three round buttons.
  * - `ChartDialogHost` / `useShowDialog`: dialogs opened from a page are hosted by the graph tab,
  *   above the pages, so they stay open while the pages behind them are replaced. A dialog gets a
  *   `DialogControl` ({ open, onClose, onExited }) and reads the store itself.
@@ -72,6 +69,8 @@ export {
   SAMPLE_BACKGROUND,
 } from "./layout";
 export {
+  ChartPageButtons,
+  type ChartPageButtonsProps,
   PageSaveButton,
   SettingsButton,
   type SettingsButtonProps,
