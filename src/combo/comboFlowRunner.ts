@@ -2,10 +2,9 @@
 // record change and the stores, one after the other in their fixed order. The services come in
 // as arguments, so each sequence can be checked with recording doubles.
 
-import type { NameDialogKind } from "../datalist/dialogs/nameRules";
+import type { FlowBasics } from "../datalist/flowBasics";
 import type { StoreWrite } from "../datalist/flows";
 import type { ComboProject, ComboSeries } from "../model/records";
-import type { KeyStore } from "../store/keyStore";
 import { readKey } from "../store/keys";
 import {
   addComboSeries,
@@ -17,15 +16,7 @@ import {
 export const REMOVE_SERIES_MESSAGE_KEY =
   "複合プロジェクトへの登録を解除します。プロジェクト自体は削除されません。";
 
-export interface ComboFlowServices {
-  readonly store: KeyStore;
-  /** Stores one value and tells the user when the write fails; resolves to whether it stuck. */
-  readonly write: (write: StoreWrite) => Promise<boolean>;
-  readonly lightTap: () => void;
-  readonly askName: (kind: NameDialogKind) => Promise<string | undefined>;
-  readonly confirm: (message: string) => Promise<boolean | undefined>;
-  readonly translate: (key: string) => string;
-  readonly newId: () => string;
+export interface ComboFlowServices extends FlowBasics {
   /** The add-series dialog; undefined when it was cancelled. */
   readonly addSeries: () => Promise<ComboSeries | undefined>;
   /** The edit-series dialog for this series; undefined when it was cancelled. */

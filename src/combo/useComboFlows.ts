@@ -2,15 +2,8 @@
 // dialog host above it.
 
 import { useMemo } from "react";
-import { useTranslate } from "../app/i18n";
-import { useStoreWithNotice } from "../app/storeNotice";
-import { useLightTap } from "../controls/useLightTap";
-import { useConfirm, useNameDialog } from "../datalist/dialogs/DialogsProvider";
-import { newId } from "../model/newId";
+import { useFlowBasics } from "../datalist/flowBasics";
 import type { ComboProject, ComboSeries } from "../model/records";
-import { usePlatform } from "../platform/PlatformProvider";
-import { asRandomSource } from "../platform/random";
-import { useStore } from "../store/react";
 import {
   type ComboFlowServices,
   runAddSeries,
@@ -28,25 +21,12 @@ export interface ComboFlows {
 }
 
 export function useComboFlows(): ComboFlows {
-  const store = useStore();
-  const write = useStoreWithNotice();
-  const lightTap = useLightTap();
-  const askName = useNameDialog();
-  const confirm = useConfirm();
-  const translate = useTranslate();
+  const basics = useFlowBasics();
   const dialogs = useSeriesDialogs();
-  const { random } = usePlatform();
 
   return useMemo(() => {
     const services: ComboFlowServices = {
-      store,
-      // The tuple keeps key and value paired; the generic store cannot see that through a union.
-      write: ([key, value]) => write(key, value as never),
-      lightTap,
-      askName,
-      confirm,
-      translate,
-      newId: () => newId(asRandomSource(random)),
+      ...basics,
       addSeries: dialogs.addSeries,
       editSeries: dialogs.editSeries,
     };
@@ -58,5 +38,5 @@ export function useComboFlows(): ComboFlows {
       removeSeries: (list, projectId, series) =>
         void runRemoveSeries(services, list, projectId, series),
     };
-  }, [store, write, lightTap, askName, confirm, translate, dialogs, random]);
+  }, [basics, dialogs]);
 }

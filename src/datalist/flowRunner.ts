@@ -4,7 +4,7 @@
 
 import type { KeyStore } from "../store/keyStore";
 import { readKey } from "../store/keys";
-import type { NameDialogKind } from "./dialogs/nameRules";
+import type { FlowBasics } from "./flowBasics";
 import {
   createGroup,
   createProject,
@@ -15,15 +15,7 @@ import {
   type StoreWrite,
 } from "./flows";
 
-export interface FlowServices {
-  readonly store: KeyStore;
-  /** Stores one value and tells the user when the write fails; resolves to whether it stuck. */
-  readonly write: (write: StoreWrite) => Promise<boolean>;
-  readonly lightTap: () => void;
-  readonly askName: (kind: NameDialogKind, initialText?: string) => Promise<string | undefined>;
-  readonly confirm: (message: string) => Promise<boolean | undefined>;
-  readonly translate: (key: string) => string;
-  readonly newId: () => string;
+export interface FlowServices extends FlowBasics {
   readonly openDataInput: (projectId: string) => void;
 }
 

@@ -1,15 +1,8 @@
 // Binds the data list's flows to the app's services. Needs a DialogsProvider above it.
 
 import { useMemo } from "react";
-import { useTranslate } from "../app/i18n";
 import { useNavigator } from "../app/navigation";
-import { useStoreWithNotice } from "../app/storeNotice";
-import { useLightTap } from "../controls/useLightTap";
-import { newId } from "../model/newId";
-import { usePlatform } from "../platform/PlatformProvider";
-import { asRandomSource } from "../platform/random";
-import { useStore } from "../store/react";
-import { useConfirm, useNameDialog } from "./dialogs/DialogsProvider";
+import { useFlowBasics } from "./flowBasics";
 import {
   type FlowServices,
   runCreateGroup,
@@ -30,25 +23,12 @@ export interface DataListFlows {
 }
 
 export function useDataListFlows(): DataListFlows {
-  const store = useStore();
-  const write = useStoreWithNotice();
-  const lightTap = useLightTap();
-  const askName = useNameDialog();
-  const confirm = useConfirm();
-  const translate = useTranslate();
+  const basics = useFlowBasics();
   const navigator = useNavigator();
-  const { random } = usePlatform();
 
   return useMemo(() => {
     const services: FlowServices = {
-      store,
-      // The tuple keeps key and value paired; the generic store cannot see that through a union.
-      write: ([key, value]) => write(key, value as never),
-      lightTap,
-      askName,
-      confirm,
-      translate,
-      newId: () => newId(asRandomSource(random)),
+      ...basics,
       openDataInput: (projectId) => navigator.push({ name: "dataInput", params: { projectId } }),
     };
     return {
@@ -59,5 +39,5 @@ export function useDataListFlows(): DataListFlows {
       selectProject: (id) => void runSelectProject(services, id),
       openDataInput: (id) => runOpenDataInput(services, id),
     };
-  }, [store, write, lightTap, askName, confirm, translate, navigator, random]);
+  }, [basics, navigator]);
 }
