@@ -6,6 +6,7 @@ import { addPoint } from "./addPoint";
 import { installProbes } from "./appPage";
 import { charts } from "./charts";
 import type { BrowserFigure } from "./figure";
+import { graphStore } from "./graphStore";
 import { imageSave } from "./imageSave";
 import { openDataInput } from "./openDataInput";
 import { openProfile } from "./profile";
@@ -19,6 +20,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   openDataInput,
   startup,
   charts,
+  graphStore,
   imageSave,
 };
 

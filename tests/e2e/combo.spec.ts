@@ -104,7 +104,8 @@ test("create, add bar and line series from two groups, edit, label, titles, remo
 }) => {
   const debugLines: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "debug") debugLines.push(message.text());
+    // The app writes the lines of one step as one message.
+    if (message.type() === "debug") debugLines.push(...message.text().split("\n"));
   });
   await openCombinationTab(page);
   const tab = comboTab(page);

@@ -175,7 +175,8 @@ test("the ad-tracking row opens the privacy-settings page, or nothing when the b
   page,
 }) => {
   const logs: string[] = [];
-  page.on("console", (message) => logs.push(message.text()));
+  // The app writes the lines of one step as one message.
+  page.on("console", (message) => logs.push(...message.text().split("\n")));
   await recordWindowOpen(page);
   await openInfoTab(page);
   await page.getByRole("button", { name: "アプリの広告トラッキングを有効にする" }).click();
