@@ -9,13 +9,14 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
-import { type ChangeEvent, useId, useState } from "react";
+import { useId } from "react";
 import { useTranslate } from "../app/i18n";
 import { useBackAction } from "../app/navigation";
-import { characterCount, limitLength } from "../datalist/dialogs/nameRules";
+import { characterCount } from "../datalist/dialogs/nameRules";
 import { argbToCss } from "./argb";
 import { GREY, SWITCH_ACTIVE } from "./colors";
 import { useLightTap } from "./useLightTap";
+import { useLimitedText } from "./useLimitedText";
 
 export interface LimitedTextDialogProps {
   readonly open: boolean;
@@ -57,16 +58,8 @@ export function LimitedTextDialog({
   const translate = useTranslate();
   const lightTap = useLightTap();
   const titleId = useId();
-  // The limit applies to typing: a longer text kept from elsewhere is shown whole until edited.
-  const [text, setText] = useState(current ?? "");
+  const { text, onChange, onCompositionEnd } = useLimitedText(current ?? "", maxLength);
   useBackAction(open, onClose);
-
-  // An input method's composition is not final text; cutting it would break the composition.
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const composing = (event.nativeEvent as InputEvent).isComposing === true;
-    const value = event.target.value;
-    setText(composing ? value : limitLength(value, maxLength));
-  };
 
   const confirm = () => {
     lightTap();
@@ -103,9 +96,7 @@ export function LimitedTextDialog({
             autoFocus
             value={text}
             onChange={onChange}
-            onCompositionEnd={(event) =>
-              setText(limitLength((event.target as HTMLInputElement).value, maxLength))
-            }
+            onCompositionEnd={onCompositionEnd}
             helperText={
               <Box component="span" sx={{ display: "flex", justifyContent: "flex-end" }}>
                 <span data-counter="">{`${characterCount(text)}/${maxLength}`}</span>

@@ -14,9 +14,22 @@ export function inRuns<T>(items: readonly T[], size: number): T[][] {
   return runs;
 }
 
-/** The style of a run of `count` items, each about `itemHeight` high. */
-export function offscreenRunStyle(count: number, itemHeight: number): CSSProperties {
-  return { contentVisibility: "auto", containIntrinsicSize: `auto ${count * itemHeight}px` };
+/**
+ * The attributes of a run's element, for `count` items each about `itemHeight` high. A run
+ * whose items are not built yet holds their estimated height instead.
+ */
+export function offscreenRunProps(
+  count: number,
+  itemHeight: number,
+  built = true,
+): { [OFFSCREEN_RUN_ATTRIBUTE]: ""; style: CSSProperties } {
+  const height = count * itemHeight;
+  return {
+    [OFFSCREEN_RUN_ATTRIBUTE]: "",
+    style: built
+      ? { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` }
+      : { height },
+  };
 }
 
 /**

@@ -6,7 +6,7 @@
 // size times the pixel ratio, rounded, and lets the canvas go as soon as the bytes exist.
 
 import { domToForeignObjectSvg } from "modern-screenshot";
-import { OFFSCREEN_RUN_ATTRIBUTE, withRunsLaidOut } from "../controls/offscreenRuns";
+import { withRunsLaidOut } from "../controls/offscreenRuns";
 import type { ImageBytes } from "../platform/gallery";
 
 // Charts are drawn against white; a transparent PNG shows up black in some photo apps.
@@ -32,7 +32,8 @@ export async function captureImage(
   pixelRatio: number,
 ): Promise<ImageBytes | null> {
   if (!element?.isConnected) return null;
-  // Long lists are skipped off screen; the image shows all of them, at their real sizes.
+  // Long lists are skipped off screen; the image shows all of them, at their real sizes. The
+  // copy is taken while they are laid out, so it carries their visible style too.
   return withRunsLaidOut(element, () => render(element, pixelRatio));
 }
 
@@ -47,12 +48,6 @@ async function render(element: HTMLElement, pixelRatio: number): Promise<ImageBy
     // The clone is sized to the element's border box and placed at the image's origin, whatever
     // box model and margins the page gave the element.
     style: { boxSizing: "border-box", margin: "0" },
-    // The copy goes into an image, where nothing is off screen and nothing may be skipped.
-    onCloneEachNode: (cloned) => {
-      if (cloned instanceof HTMLElement && cloned.hasAttribute(OFFSCREEN_RUN_ATTRIBUTE)) {
-        cloned.style.contentVisibility = "visible";
-      }
-    },
   });
   const image = await svgImage(svg, element.ownerDocument);
 

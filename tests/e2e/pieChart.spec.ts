@@ -232,4 +232,32 @@ test("a legend of 300 long labels is laid out in full for the saved image", asyn
   expect(fullHeight).toBeGreaterThan(skippedHeight + 1_000);
   const ratio = await page.evaluate(() => devicePixelRatio);
   expect(imageHeight).toBe(Math.round(fullHeight * ratio));
+
+  // The last entry, far below any run that was on screen, is drawn in the image: its square's
+  // colour and dark label pixels stand where the entry is in the laid-out area.
+  const areaBox = (await area.boundingBox())!;
+  const entryBox = (await legend(chartPage).last().boundingBox())!;
+  const region = {
+    x: Math.round((entryBox.x - areaBox.x) * ratio),
+    y: Math.round((entryBox.y - areaBox.y) * ratio),
+    width: Math.round(entryBox.width * ratio),
+    height: Math.round(entryBox.height * ratio),
+  };
+  const inked = await page.evaluate(
+    async ({ base64, region }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(region.width, region.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, -region.x, -region.y);
+      const { data } = context.getImageData(0, 0, region.width, region.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! < 100 && data[i + 1]! < 100 && data[i + 2]! < 100) dark++;
+      }
+      return dark;
+    },
+    { base64: png.toString("base64"), region },
+  );
+  expect(inked).toBeGreaterThan(50);
 });

@@ -3,7 +3,8 @@
 // or rotation) rather than left to CSS.
 
 import Box from "@mui/material/Box";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
+import { useMeasuredWidth } from "../../controls/useMeasuredWidth";
 
 /** Width : height of the box. */
 export const COMBO_CHART_ASPECT_RATIO = 1.7;
@@ -36,18 +37,7 @@ export interface ComboChartAreaProps {
 /** A full-width box of aspect ratio 1.7 with padding 15/0/15/10; empty without children. */
 export function ComboChartArea({ children }: ComboChartAreaProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [outerWidth, setOuterWidth] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setOuterWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const outerWidth = useMeasuredWidth(ref);
 
   const { left, top, right, bottom } = COMBO_CHART_PADDING;
   return (

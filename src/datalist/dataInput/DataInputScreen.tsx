@@ -11,12 +11,7 @@ import { useTranslate } from "../../app/i18n";
 import { useNavigator } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
 import { GREY } from "../../controls/colors";
-import {
-  inRuns,
-  OFFSCREEN_RUN_ATTRIBUTE,
-  offscreenRunStyle,
-  useBuiltWhenNear,
-} from "../../controls/offscreenRuns";
+import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
 import { currentGroup } from "../../controls/projectChoice";
 import { DataInputCsvMenu } from "../../csv/CsvMenus";
@@ -70,13 +65,11 @@ const PointRun = memo(
   }) {
     const element = useRef<HTMLDivElement>(null);
     const built = useBuiltWhenNear(element, scroller, eager);
-    const height = rows.length * ESTIMATED_ROW_HEIGHT;
     return (
       <div
         ref={element}
         role="none"
-        {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
-        style={built ? offscreenRunStyle(rows.length, ESTIMATED_ROW_HEIGHT) : { height }}
+        {...offscreenRunProps(rows.length, ESTIMATED_ROW_HEIGHT, built)}
       >
         {built && rows.map((row) => <PointRow key={row.point.id} {...row} />)}
       </div>

@@ -5,19 +5,14 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
-import { type ChangeEvent, useId, useState } from "react";
+import { useId, useState } from "react";
 import { useTranslate } from "../../app/i18n";
 import { useBackAction } from "../../app/navigation";
 import { argbToCss } from "../../controls/argb";
 import { GREY } from "../../controls/colors";
 import { useLightTap } from "../../controls/useLightTap";
-import {
-  characterCount,
-  limitLength,
-  NAME_DIALOGS,
-  type NameDialogKind,
-  nameProblem,
-} from "./nameRules";
+import { useLimitedText } from "../../controls/useLimitedText";
+import { characterCount, NAME_DIALOGS, type NameDialogKind, nameProblem } from "./nameRules";
 
 export interface NameDialogProps {
   kind: NameDialogKind;
@@ -36,18 +31,9 @@ export function NameDialog({ kind, initialText, open, onClose, onExited }: NameD
   const lightTap = useLightTap();
   const rules = NAME_DIALOGS[kind];
   const titleId = useId();
-  // The limit applies to editing, as typed: a longer name kept from elsewhere is shown whole.
-  const [text, setText] = useState(initialText);
+  const { text, onChange, onCompositionEnd } = useLimitedText(initialText, rules.maxLength);
   const [problemKey, setProblemKey] = useState<string | undefined>(undefined);
   useBackAction(open, () => onClose(undefined));
-
-  // While an input method is composing, the text is not final: cutting it then would break the
-  // composition, so the limit is applied once the composition ends.
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const composing = (event.nativeEvent as InputEvent).isComposing === true;
-    const value = event.target.value;
-    setText(composing ? value : limitLength(value, rules.maxLength));
-  };
 
   const confirm = () => {
     lightTap();
@@ -84,9 +70,7 @@ export function NameDialog({ kind, initialText, open, onClose, onExited }: NameD
             label={translate(rules.labelKey)}
             value={text}
             onChange={onChange}
-            onCompositionEnd={(event) =>
-              setText(limitLength((event.target as HTMLInputElement).value, rules.maxLength))
-            }
+            onCompositionEnd={onCompositionEnd}
             error={problemKey !== undefined}
             helperText={
               <Box

@@ -3,11 +3,7 @@
 
 import Box from "@mui/material/Box";
 import { argbToCss } from "../../../controls/argb";
-import {
-  inRuns,
-  OFFSCREEN_RUN_ATTRIBUTE,
-  offscreenRunStyle,
-} from "../../../controls/offscreenRuns";
+import { inRuns, offscreenRunProps } from "../../../controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 
@@ -55,11 +51,7 @@ const ESTIMATED_ENTRY_HEIGHT = 15;
 
 function LegendRun({ entries }: { entries: readonly LegendEntry[] }) {
   return (
-    <div
-      role="none"
-      {...{ [OFFSCREEN_RUN_ATTRIBUTE]: "" }}
-      style={offscreenRunStyle(entries.length, ESTIMATED_ENTRY_HEIGHT)}
-    >
+    <div role="none" {...offscreenRunProps(entries.length, ESTIMATED_ENTRY_HEIGHT)}>
       {entries.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
         <LegendEntryRow key={index} entry={entry} />

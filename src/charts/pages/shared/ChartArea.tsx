@@ -4,7 +4,8 @@
 
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
+import { useMeasuredWidth } from "../../../controls/useMeasuredWidth";
 import { CHART_ASPECT_RATIO, CHART_PADDING, type ChartSize, chartSizeFor } from "./layout";
 
 export interface ChartAreaProps {
@@ -17,18 +18,7 @@ export interface ChartAreaProps {
 /** A box of aspect ratio 1.7 with the chart padding (12 left, 18 right, 12 below). */
 export function ChartArea({ children, sx }: ChartAreaProps) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [outerWidth, setOuterWidth] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setOuterWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const outerWidth = useMeasuredWidth(ref);
 
   return (
     <Box
