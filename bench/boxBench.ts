@@ -4,6 +4,7 @@ import { appendFile, mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
+import { RecordingLog } from "../src/log/debugLog";
 import {
   DataPoint,
   defaultBarConfig,
@@ -12,7 +13,6 @@ import {
   Group,
   Project,
 } from "../src/model/records";
-import { RecordingLog } from "../src/platform/debugLog";
 import { BoxStore } from "../src/store/box/boxStore";
 import { crc32 } from "../src/store/box/crc32";
 import { encodeFrame } from "../src/store/box/frames";

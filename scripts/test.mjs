@@ -30,6 +30,9 @@ for (const [name, args] of [
   if (step(name, "npx", args)) passed++;
   else failed++;
 }
+// Layers, cycles and orphans: .dependency-cruiser.cjs; the report names each offending import.
+if (step("imports", "npm", ["run", "-s", "deps"])) passed++;
+else failed++;
 
 const unitOk = step("unit", "npx", [
   "vitest",

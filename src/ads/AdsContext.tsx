@@ -2,7 +2,7 @@
 // views never reach for a global.
 
 import { createContext, type ReactNode, useContext, useMemo } from "react";
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import type { AdsPort } from "./adsPort";
 import { type AdUnits, buildAdUnits } from "./adUnits";
 

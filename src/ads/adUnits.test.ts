@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { parseAdUnitId, readAdUnits } from "./adUnits";
 
 const VALID = "ca-app-pub-1234567890123456/1234567890";

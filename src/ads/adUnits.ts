@@ -2,7 +2,7 @@
 // literals here. An id that is missing or malformed counts as "not configured": the flows then
 // behave exactly as if the service had no advertisement to show.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import { AdError, APP_AD_ERROR_DOMAIN, NO_FILL_CODE } from "./adsPort";
 
 export interface AdUnits {

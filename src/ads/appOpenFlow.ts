@@ -1,7 +1,7 @@
 // The app-open advertisement in front of the first frame. Its completion opens the start-up
 // gate, so every outcome ends in the completion, including a failed show and a silent service.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import { type AdsPort, DEFAULT_AD_REQUEST } from "./adsPort";
 import { buildAdUnits } from "./adUnits";
 import { FULL_SCREEN_SHOW_TIMEOUT_MS, runFullScreenFlow } from "./fullScreenFlow";

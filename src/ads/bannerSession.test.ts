@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { AdError } from "./adsPort";
 import { BANNER_LOADING, type BannerLoad, bannerContent, startBanner } from "./bannerSession";
 import { loads, ScriptedAds, type ScriptedOutcome } from "./scriptedAds";

@@ -1,7 +1,7 @@
 // One banner view's advertisement, kept apart from React so its life (create, load, the first
 // outcome, release) and what the view shows for each outcome can be tested without a DOM.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import {
   type AdError,
   type AdsPort,

@@ -4,7 +4,7 @@
 // is never dismissed), because the continuation is something the user is waiting for: the app
 // opening, or their save.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import {
   type AdError,
   type FullScreenAd,

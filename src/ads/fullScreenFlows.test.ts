@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import type { AdsPort } from "./adsPort";
 import { runAppOpenFlow } from "./appOpenFlow";
 import { runInterstitialFlow } from "./interstitialFlow";

@@ -1,4 +1,4 @@
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import { type AdsPort, toAdError } from "./adsPort";
 
 /**

@@ -2,7 +2,7 @@
 // whether or not an advertisement could be put in front of it: offline, without fill, after a
 // failed show, or when the service does not answer in time.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import { type AdsPort, DEFAULT_AD_REQUEST } from "./adsPort";
 import { buildAdUnits } from "./adUnits";
 import { FULL_SCREEN_SHOW_TIMEOUT_MS, runFullScreenFlow } from "./fullScreenFlow";

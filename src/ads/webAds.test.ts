@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { runAppOpenFlow } from "./appOpenFlow";
 import { type BannerLoad, bannerContent, startBanner } from "./bannerSession";
 import { initialiseAds } from "./initialiseAds";

@@ -4,7 +4,7 @@
 // network calls. Answers come on a later microtask, as a real service's would, so callers never
 // see a callback re-enter the call that started the load.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import {
   AdError,
   type AdsPort,

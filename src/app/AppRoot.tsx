@@ -13,13 +13,13 @@ import { PlatformProvider } from "../platform/PlatformProvider";
 import type { Platform } from "../platform/platform";
 import type { KeyStore } from "../store/keyStore";
 import { rebuildAtNextFrame, StoreProvider } from "../store/react";
+import { I18nProvider } from "../ui/i18n";
+import { LoadingOverlayProvider } from "../ui/LoadingOverlay";
+import { NavigationProvider, type PageRegistry } from "../ui/navigation";
+import { applySystemBarStyle, createAppTheme } from "../ui/theme";
+import type { Locale, Translate } from "../ui/translations";
 import { HomeScreen } from "./HomeScreen";
-import { I18nProvider } from "./i18n";
-import { LoadingOverlayProvider } from "./LoadingOverlay";
-import { NavigationProvider, type PageRegistry } from "./navigation";
 import { type StartupHandle, StartupProvider } from "./startupContext";
-import { applySystemBarStyle, createAppTheme } from "./theme";
-import type { Locale, Translate } from "./translations";
 
 const PAGES: PageRegistry = { dataInput: dataInputPage, ...infoPages };
 

@@ -16,7 +16,7 @@ import { DataListTab } from "../datalist/DataListTab";
 import { InfoTab } from "../info/InfoTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
-import { useTranslate } from "./i18n";
+import { useTranslate } from "../ui/i18n";
 import { useStartupHandle } from "./startupContext";
 
 interface TabSpec {

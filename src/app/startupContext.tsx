@@ -2,7 +2,7 @@
 // the app-open advertisement runs once per process even if the home screen mounts twice.
 
 import { createContext, type ReactNode, useContext } from "react";
-import type { SplashGate } from "../startup/splashGate";
+import type { SplashGate } from "./splashGate";
 
 export interface StartupHandle {
   readonly gate: SplashGate;

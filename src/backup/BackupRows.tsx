@@ -6,17 +6,17 @@ import Divider from "@mui/material/Divider";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useMemo } from "react";
-import { useTranslate } from "../app/i18n";
-import { useLoadingOverlay } from "../app/LoadingOverlay";
-import { DialogsProvider, useConfirm } from "../datalist/dialogs/DialogsProvider";
 import { usePlatform } from "../platform/PlatformProvider";
 import { Box } from "../store/box/box";
 import { createOpfsFileSystem } from "../store/files/opfs";
 import type { BoxFileSystem } from "../store/files/port";
 import { useStore } from "../store/react";
+import { DialogsProvider, useConfirm } from "../ui/dialogs/DialogsProvider";
+import { useMessageDialog } from "../ui/dialogs/MessageDialog";
+import { useFileTransfer } from "../ui/fileTransfer/FileTransferContext";
+import { useTranslate } from "../ui/i18n";
+import { useLoadingOverlay } from "../ui/LoadingOverlay";
 import { BACKUP_TEXTS, type BackupBox, runBackup, runRestore } from "./backupFlows";
-import { useFileTransfer } from "./FileTransferContext";
-import { useMessageDialog } from "./MessageDialog";
 
 export interface BackupRowsProps {
   /** The file system under the box; the browser's own by default. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLoadingOverlay } from "../app/LoadingOverlay";
 import { DataPoint, Project } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import type { Box } from "../store/box/box";
@@ -13,6 +12,8 @@ import {
   reopened,
 } from "../store/box/boxFixtures";
 import type { MemoryFileSystem } from "../store/files/memory";
+import type { OutgoingFile } from "../ui/fileTransfer/fileTransfer";
+import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
 import { sampleEntries, sampleGroups } from "./backupFixtures";
 import {
   BACKUP_TEXTS,
@@ -23,7 +24,6 @@ import {
   runRestore,
 } from "./backupFlows";
 import { validateBoxFile } from "./boxFileCheck";
-import type { OutgoingFile } from "./fileTransfer";
 import { restoreFilePath } from "./replaceBoxFile";
 
 const translate = (key: string) => key;

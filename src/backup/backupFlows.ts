@@ -3,12 +3,13 @@
 // check and the user has confirmed, and then replaces the box in one rename and restarts the app
 // on it, because every screen holds records of the old box in memory.
 
-import type { LoadingOverlay } from "../app/LoadingOverlay";
-import type { Translate } from "../app/translations";
 import type { BoxFiles } from "../store/box/boxFiles";
 import type { BoxFileSystem } from "../store/files/port";
-import { describeProblem, fillIn, summarizeBox, validateBoxFile } from "./boxFileCheck";
-import { type FileTransfer, fileBytes } from "./fileTransfer";
+import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
+import type { LoadingOverlay } from "../ui/LoadingOverlay";
+import type { Translate } from "../ui/translations";
+import { fillPlaceholders } from "../ui/translations";
+import { describeProblem, summarizeBox, validateBoxFile } from "./boxFileCheck";
 import { replaceBoxFile } from "./replaceBoxFile";
 
 export const BACKUP_TEXTS = {
@@ -113,7 +114,9 @@ export async function runRestore(
   if (!check.ok) return refuse(describeProblem(check.reason, translate));
 
   const summary = summarizeBox(check.keys);
-  if ((await services.confirm(fillIn(translate(BACKUP_TEXTS.confirm), summary))) !== true) {
+  if (
+    (await services.confirm(fillPlaceholders(translate(BACKUP_TEXTS.confirm), summary))) !== true
+  ) {
     return "cancelled";
   }
 

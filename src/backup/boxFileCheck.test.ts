@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { createTranslator, parseTranslationTable } from "../app/translations";
+import { RecordingLog } from "../log/debugLog";
 import { defaultBarConfig, defaultCircleConfig, Group, LineConfig } from "../model/records";
-import { RecordingLog } from "../platform/debugLog";
 import {
   appCodec,
   BOX_FILE,
@@ -11,6 +10,7 @@ import {
   frames,
   memoryBox,
 } from "../store/box/boxFixtures";
+import { createTranslator, parseTranslationTable } from "../ui/translations";
 import {
   boolField,
   rawFrame,

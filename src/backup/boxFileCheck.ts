@@ -8,6 +8,7 @@ import type { Group } from "../model/records";
 import { parseFrames, type ValueCodec } from "../store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../store/codec";
 import { KEY_NAMES, KEYS, type KeyName, keyTypeProblem } from "../store/keys";
+import { fillPlaceholders } from "../ui/translations";
 
 /** Why a file was refused; `describeProblem` turns it into a sentence for the user. */
 export type BoxFileProblem =
@@ -151,19 +152,12 @@ export const PROBLEM_TEXTS = {
   noSuchGroup: "「selectGroupId」が指すグループ「{groupId}」がありません。",
 } as const satisfies Record<BoxFileProblem["kind"], string>;
 
-/** Replaces each `{name}` of a translated text with its value. */
-export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (mark, name: string) =>
-    name in values ? String(values[name]) : mark,
-  );
-}
-
 export function describeProblem(
   problem: BoxFileProblem,
   translate: (key: string) => string,
 ): string {
   const { kind, ...values } = problem;
-  return fillIn(translate(PROBLEM_TEXTS[kind]), values);
+  return fillPlaceholders(translate(PROBLEM_TEXTS[kind]), values);
 }
 
 /** What a good file holds, for the confirmation before it replaces the box. */

@@ -18,13 +18,13 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { GroupSelector } from "../controls/GroupSelector";
-import { ProjectSelector } from "../controls/ProjectSelector";
-import { currentGroup } from "../controls/projectChoice";
-import { DialogsProvider } from "../datalist/dialogs/DialogsProvider";
+import { currentGroup } from "../model/projectChoice";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useRebuildScheduler, useStore } from "../store/react";
+import { GroupSelector } from "../ui/controls/GroupSelector";
+import { ProjectSelector } from "../ui/controls/ProjectSelector";
+import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { subTabCaptions } from "./graphTabs";
 import { BarChartPage } from "./pages/bar";
 import { LineChartPage } from "./pages/line";

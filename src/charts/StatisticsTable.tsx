@@ -5,10 +5,10 @@
 // borders, and this block fixes every one of them.
 
 import type { CSSProperties } from "react";
-import { useTranslate } from "../app/i18n";
-import { argbToCss } from "../controls/argb";
 import type { DataPoint } from "../model/records";
-import { numberText } from "./numberText";
+import { argbToCss } from "../ui/controls/argb";
+import { useTranslate } from "../ui/i18n";
+import { numberText } from "../ui/numberText";
 import { computeStatistics, type Statistics } from "./series";
 
 const COLUMNS: ReadonlyArray<readonly [key: string, field: keyof Statistics]> = [

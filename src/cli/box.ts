@@ -6,7 +6,7 @@
 
 import { readFile, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
-import { consoleLog } from "../platform/debugLog";
+import { consoleLog } from "../log/debugLog";
 import { BOX_EXTENSION } from "../store/box/boxFiles";
 import { BoxStore } from "../store/box/boxStore";
 import { type ParsedFrames, parseFrames } from "../store/box/frames";

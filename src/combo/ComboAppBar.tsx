@@ -3,9 +3,9 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useTranslate } from "../app/i18n";
-import { PulsingWrapper } from "../controls/PulsingWrapper";
 import type { ComboProject } from "../model/records";
+import { PulsingWrapper } from "../ui/controls/PulsingWrapper";
+import { useTranslate } from "../ui/i18n";
 import { ComboProjectSelector } from "./ComboProjectSelector";
 
 export const CREATE_COMBO_PROJECT_KEY = "新規プロジェクト作成";

@@ -1,9 +1,9 @@
-import { useTranslate } from "../app/i18n";
-import { useStoreWithNotice } from "../app/storeNotice";
-import { DropdownSelect } from "../controls/DropdownSelect";
-import { LabelledSelector } from "../controls/LabelledSelector";
-import { selectorLook } from "../controls/selectorLook";
 import type { ComboProject } from "../model/records";
+import { DropdownSelect } from "../ui/controls/DropdownSelect";
+import { LabelledSelector } from "../ui/controls/LabelledSelector";
+import { selectorLook } from "../ui/controls/selectorLook";
+import { useTranslate } from "../ui/i18n";
+import { useStoreWithNotice } from "../ui/storeNotice";
 
 export interface ComboProjectSelectorProps {
   /** The stored "selectComboProjectId"; it may name no project of the list. */

@@ -5,9 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
-import { useTranslate } from "../app/i18n";
-import { argbToCss } from "../controls/argb";
 import type { ComboProject, ComboSeries } from "../model/records";
+import { argbToCss } from "../ui/controls/argb";
+import { useTranslate } from "../ui/i18n";
 import { calculationText, chartTypeText, seriesColor, seriesRowTitle } from "./seriesText";
 
 const CAPTION_COLOR = "#424242";

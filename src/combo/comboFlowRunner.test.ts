@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { StoreWrite } from "../datalist/flows";
+import { RecordingLog } from "../log/debugLog";
 import type { ComboSeries } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
-import { RecordingLog } from "../platform/debugLog";
 import { RecordingHaptics } from "../platform/haptics";
-import { fixedPathProvider } from "../platform/pathProvider";
-import { openAppStore } from "../startup/openAppStore";
-import { prepareBox } from "../startup/seedBox";
 import { MemoryFileSystem } from "../store/files/memory";
+import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
+import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
+import { openAppStore } from "../store/openAppStore";
+import { prepareBox } from "../store/seedBox";
 import {
   type ComboFlowServices,
   REMOVE_SERIES_MESSAGE_KEY,

@@ -2,10 +2,10 @@
 // record change and the stores, one after the other in their fixed order. The services come in
 // as arguments, so each sequence can be checked with recording doubles.
 
-import type { FlowBasics } from "../datalist/flowBasics";
-import type { StoreWrite } from "../datalist/flows";
 import type { ComboProject, ComboSeries } from "../model/records";
+import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
+import type { FlowBasics } from "../ui/flowBasics";
 import {
   addComboSeries,
   createComboProject,

@@ -3,8 +3,8 @@
 // returns the stores to make, in the order they must be made; an empty answer means the list
 // changed under the flow and nothing is written.
 
-import type { StoreWrite } from "../datalist/flows";
 import { ComboProject, type ComboSeries } from "../model/records";
+import type { StoreWrite } from "../store/keys";
 
 export function newComboProject(name: string, makeId: () => string): ComboProject {
   return new ComboProject(makeId(), [], name, null, null, false, null, null, null, "left", null);

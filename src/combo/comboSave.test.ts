@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { INTERSTITIAL_LOAD_TIMEOUT_MS } from "../ads/interstitialFlow";
 import { loads, ScriptedAds, type ScriptedOutcome } from "../ads/scriptedAds";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { ScriptedRandom } from "../platform/random";
 import { drawsInterstitial, runComboSave } from "./comboSave";
 

@@ -5,7 +5,7 @@
 
 import type { AdsPort } from "../ads/adsPort";
 import { runInterstitialFlow } from "../ads/interstitialFlow";
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 import type { Random } from "../platform/random";
 
 /** The draw is an integer in 0..ODDS-1; this value puts the save behind an advertisement. */

@@ -2,8 +2,8 @@
 // dialog host above it.
 
 import { useMemo } from "react";
-import { useFlowBasics } from "../datalist/flowBasics";
 import type { ComboProject, ComboSeries } from "../model/records";
+import { useFlowBasics } from "../ui/flowBasics";
 import {
   type ComboFlowServices,
   runAddSeries,

@@ -7,7 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useState } from "react";
-import { useTranslate } from "../app/i18n";
+import { useTranslate } from "../ui/i18n";
 import { isTable } from "./csvFlows";
 import { CSV_TEXTS } from "./csvTexts";
 import { useCsvActions } from "./useCsvActions";

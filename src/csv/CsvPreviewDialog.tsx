@@ -11,13 +11,13 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useId, useRef, useState } from "react";
-import { useTranslate } from "../app/i18n";
-import { useBackAction } from "../app/navigation";
-import { fillIn } from "../backup/boxFileCheck";
-import { historySettled } from "../backup/historySettled";
-import { numberText } from "../charts/numberText";
-import { argbToCss } from "../controls/argb";
-import { ACCENT, GREY } from "../controls/colors";
+import { argbToCss } from "../ui/controls/argb";
+import { ACCENT, GREY } from "../ui/controls/colors";
+import { historySettled } from "../ui/historySettled";
+import { useTranslate } from "../ui/i18n";
+import { useBackAction } from "../ui/navigation";
+import { numberText } from "../ui/numberText";
+import { fillPlaceholders } from "../ui/translations";
 import type { CsvReading } from "./csvRead";
 import { CSV_TEXTS, describeRefusedLine } from "./csvTexts";
 
@@ -113,13 +113,16 @@ function CsvPreviewDialog({
         <Typography sx={{ fontSize: 13, fontWeight: 700 }} data-testid="csv-preview-count">
           {rows.length === 0
             ? translate(CSV_TEXTS.nothing)
-            : fillIn(translate(mode === "import" ? CSV_TEXTS.importCount : CSV_TEXTS.pasteCount), {
-                count: rows.length,
-              })}
+            : fillPlaceholders(
+                translate(mode === "import" ? CSV_TEXTS.importCount : CSV_TEXTS.pasteCount),
+                {
+                  count: rows.length,
+                },
+              )}
         </Typography>
         {reading.headerLine !== null && (
           <Typography sx={small}>
-            {fillIn(translate(CSV_TEXTS.headerSkipped), { line: reading.headerLine })}
+            {fillPlaceholders(translate(CSV_TEXTS.headerSkipped), { line: reading.headerLine })}
           </Typography>
         )}
         {mode === "import" && someTimed && !preview.keepsTimes && (
@@ -128,7 +131,7 @@ function CsvPreviewDialog({
         {refused.length > 0 && (
           <>
             <Typography sx={{ ...small, mt: 1.5, fontWeight: 700, color: "error.main" }}>
-              {fillIn(translate(CSV_TEXTS.refusedHeading), { count: refused.length })}
+              {fillPlaceholders(translate(CSV_TEXTS.refusedHeading), { count: refused.length })}
             </Typography>
             <List dense disablePadding data-testid="csv-refused">
               {refused.map((line) => (
@@ -155,7 +158,7 @@ function CsvPreviewDialog({
             {rows.length > SHOWN_ROWS && (
               <ListItem disableGutters sx={{ py: 0 }}>
                 <ListItemText
-                  primary={fillIn(translate(CSV_TEXTS.moreRows), {
+                  primary={fillPlaceholders(translate(CSV_TEXTS.moreRows), {
                     count: rows.length - SHOWN_ROWS,
                   })}
                   slotProps={{ primary: { sx: { ...small, color: argbToCss(GREY) } } }}

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLoadingOverlay } from "../app/LoadingOverlay";
-import type { OutgoingFile } from "../backup/fileTransfer";
+import { RecordingLog } from "../log/debugLog";
 import { DataPoint } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
-import { RecordingLog } from "../platform/debugLog";
-import { fixedPathProvider } from "../platform/pathProvider";
-import { openAppStore } from "../startup/openAppStore";
-import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../startup/seedBox";
 import { MemoryFileSystem } from "../store/files/memory";
+import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
 import { readKey } from "../store/keys";
+import { openAppStore } from "../store/openAppStore";
+import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../store/seedBox";
+import type { OutgoingFile } from "../ui/fileTransfer/fileTransfer";
+import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
 import type { CsvPreview } from "./CsvPreviewDialog";
 import {
   type CsvServices,

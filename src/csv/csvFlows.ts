@@ -1,16 +1,16 @@
 // The CSV actions from tap to store, with their services passed in so each sequence can be run
 // with doubles: read, show the preview, and only on its confirm button change the records.
 
-import type { LoadingOverlay } from "../app/LoadingOverlay";
-import type { Translate } from "../app/translations";
-import { fillIn } from "../backup/boxFileCheck";
-import { type FileTransfer, fileBytes } from "../backup/fileTransfer";
-import { currentGroup } from "../controls/projectChoice";
-import { limitLength, NAME_DIALOGS } from "../datalist/dialogs/nameRules";
-import type { StoreWrite } from "../datalist/flows";
+import { currentGroup } from "../model/projectChoice";
 import type { Group, Project } from "../model/records";
 import type { KeyStore } from "../store/keyStore";
+import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
+import { limitLength, NAME_DIALOGS } from "../ui/dialogs/nameRules";
+import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
+import type { LoadingOverlay } from "../ui/LoadingOverlay";
+import type { Translate } from "../ui/translations";
+import { fillPlaceholders } from "../ui/translations";
 import type { CsvPreview } from "./CsvPreviewDialog";
 import {
   appendPasted,
@@ -115,7 +115,9 @@ export async function runCsvImport(
     services.newId,
   );
   if (!(await writeAll(services, writes))) return "failed";
-  services.overlay.showSuccess(fillIn(translate(CSV_TEXTS.imported), { count: points.length }));
+  services.overlay.showSuccess(
+    fillPlaceholders(translate(CSV_TEXTS.imported), { count: points.length }),
+  );
   return "stored";
 }
 
@@ -144,7 +146,9 @@ export async function runPaste(
     services.newId,
   );
   if (writes.length === 0 || !(await writeAll(services, writes))) return "failed";
-  services.overlay.showSuccess(fillIn(translate(CSV_TEXTS.pasted), { count: reading.rows.length }));
+  services.overlay.showSuccess(
+    fillPlaceholders(translate(CSV_TEXTS.pasted), { count: reading.rows.length }),
+  );
   return "stored";
 }
 

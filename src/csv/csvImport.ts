@@ -2,9 +2,9 @@
 // the lists read from the box in place and return the stores to make, in order; nothing is
 // called until the user has confirmed the preview.
 
-import { currentGroup } from "../controls/projectChoice";
-import type { StoreWrite } from "../datalist/flows";
+import { currentGroup } from "../model/projectChoice";
 import { DataPoint, type Group, Project } from "../model/records";
+import type { StoreWrite } from "../store/keys";
 import type { CsvRow } from "./csvRead";
 
 /**

@@ -1,6 +1,6 @@
 // The translation keys of the CSV actions and how a refused line is put into words.
 
-import { fillIn } from "../backup/boxFileCheck";
+import { fillPlaceholders } from "../ui/translations";
 import type { Refusal, RefusedLine } from "./csvRead";
 
 export const CSV_TEXTS = {
@@ -42,7 +42,7 @@ export const REFUSAL_TEXTS = {
 
 export function describeRefusal(refusal: Refusal, translate: (key: string) => string): string {
   const { kind, ...values } = refusal;
-  return fillIn(translate(REFUSAL_TEXTS[kind]), values);
+  return fillPlaceholders(translate(REFUSAL_TEXTS[kind]), values);
 }
 
 /** "12行目：「abc」は数値ではありません" */
@@ -50,7 +50,7 @@ export function describeRefusedLine(
   refused: RefusedLine,
   translate: (key: string) => string,
 ): string {
-  return fillIn(translate(CSV_TEXTS.refusedLine), {
+  return fillPlaceholders(translate(CSV_TEXTS.refusedLine), {
     line: refused.line,
     reason: describeRefusal(refused.refusal, translate),
   });

@@ -5,7 +5,7 @@
 // the local legacy encoding and garble Japanese labels.
 
 import Papa from "papaparse";
-import { inDisplayOrder } from "../datalist/dataInput/points";
+import { inDisplayOrder } from "../model/points";
 import type { DataPoint, Group, Project } from "../model/records";
 
 export const CSV_TYPE = "text/csv";

@@ -4,7 +4,7 @@
 // "05.01.2024") or a time is never read as a number, whatever its digits. Once the separators are
 // gone, the value field's own rule decides, so an imported value is exactly what could be typed.
 
-import { checkValueText } from "../datalist/dataInput/valueField";
+import { checkValueText } from "../ui/valueField";
 
 export interface NumberFormat {
   /** The thousands separator, after Unicode compatibility normalisation ("" for none). */

@@ -2,16 +2,16 @@
 // dialog); renders its own preview and message dialogs through the returned element.
 
 import { type ReactNode, useMemo } from "react";
-import { useLocale, useTranslate } from "../app/i18n";
-import { useLoadingOverlay } from "../app/LoadingOverlay";
-import { useStoreWithNotice } from "../app/storeNotice";
-import { useFileTransfer } from "../backup/FileTransferContext";
-import { useMessageDialog } from "../backup/MessageDialog";
-import { useNameDialog } from "../datalist/dialogs/DialogsProvider";
 import { newId } from "../model/newId";
 import { usePlatform } from "../platform/PlatformProvider";
 import { asRandomSource } from "../platform/random";
 import { useStore } from "../store/react";
+import { useNameDialog } from "../ui/dialogs/DialogsProvider";
+import { useMessageDialog } from "../ui/dialogs/MessageDialog";
+import { useFileTransfer } from "../ui/fileTransfer/FileTransferContext";
+import { useLocale, useTranslate } from "../ui/i18n";
+import { useLoadingOverlay } from "../ui/LoadingOverlay";
+import { useStoreWithNotice } from "../ui/storeNotice";
 import { useCsvPreview } from "./CsvPreviewDialog";
 import {
   type CsvServices,

@@ -3,11 +3,11 @@ import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { memo } from "react";
-import { useTranslate } from "../app/i18n";
-import { GroupSelector, type GroupSelectorProps } from "../controls/GroupSelector";
-import { ProjectSelector } from "../controls/ProjectSelector";
 import { GroupCsvMenu as PlainGroupCsvMenu } from "../csv/CsvMenus";
 import type { Group } from "../model/records";
+import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSelector";
+import { ProjectSelector } from "../ui/controls/ProjectSelector";
+import { useTranslate } from "../ui/i18n";
 import { groupEntries } from "./renderSkips";
 
 // The bar rebuilds with every store of the tab's keys; the parts that show none of what

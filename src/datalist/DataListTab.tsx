@@ -4,11 +4,11 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { memo } from "react";
-import { currentGroup } from "../controls/projectChoice";
+import { currentGroup } from "../model/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { DataListAppBar } from "./DataListAppBar";
-import { DialogsProvider } from "./dialogs/DialogsProvider";
 import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
 import { ProjectListHeader as PlainProjectListHeader } from "./ProjectListHeader";
 import { ProjectRow } from "./ProjectRow";

@@ -1,9 +1,9 @@
 import AddIcon from "@mui/icons-material/Add";
 import Fab from "@mui/material/Fab";
-import { useTranslate } from "../app/i18n";
-import { argbToCss } from "../controls/argb";
-import { PRIMARY } from "../controls/colors";
-import { PulsingAddButton } from "../controls/PulsingAddButton";
+import { argbToCss } from "../ui/controls/argb";
+import { PRIMARY } from "../ui/controls/colors";
+import { PulsingAddButton } from "../ui/controls/PulsingAddButton";
+import { useTranslate } from "../ui/i18n";
 
 /** Pulses while the group is empty, to point at the first step; plain afterwards. */
 export function NewProjectButton({ empty, onPress }: { empty: boolean; onPress: () => void }) {

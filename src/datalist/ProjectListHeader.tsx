@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { useTranslate } from "../app/i18n";
-import { argbToCss } from "../controls/argb";
-import { HEADER_GREY } from "../controls/colors";
+import { argbToCss } from "../ui/controls/argb";
+import { HEADER_GREY } from "../ui/controls/colors";
+import { useTranslate } from "../ui/i18n";
 
 /** Column titles over the rows: the project name at the left, the three buttons' names at the right. */
 export function ProjectListHeader() {

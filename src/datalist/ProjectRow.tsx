@@ -6,12 +6,12 @@ import IconButton from "@mui/material/IconButton";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { useTranslate } from "../app/i18n";
-import { argbToCss, argbWithOpacity } from "../controls/argb";
-import { ACCENT } from "../controls/colors";
-import { PulsingDataButton } from "../controls/PulsingDataButton";
-import { isRowSelected } from "../controls/projectChoice";
+import { isRowSelected } from "../model/projectChoice";
 import type { Project } from "../model/records";
+import { argbToCss, argbWithOpacity } from "../ui/controls/argb";
+import { ACCENT } from "../ui/controls/colors";
+import { PulsingDataButton } from "../ui/controls/PulsingDataButton";
+import { useTranslate } from "../ui/i18n";
 import type { DataListFlows } from "./useDataListFlows";
 
 export const ROW_BUTTON_SIZE = 48;

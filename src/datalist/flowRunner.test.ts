@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { RecordingLog } from "../log/debugLog";
 import { LineConfig } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
-import { RecordingLog } from "../platform/debugLog";
 import { RecordingHaptics } from "../platform/haptics";
-import { fixedPathProvider } from "../platform/pathProvider";
-import { openAppStore } from "../startup/openAppStore";
-import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../startup/seedBox";
 import { MemoryFileSystem } from "../store/files/memory";
+import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
 import { readKey } from "../store/keys";
-import type { NameDialogKind } from "./dialogs/nameRules";
+import { openAppStore } from "../store/openAppStore";
+import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../store/seedBox";
+import type { NameDialogKind } from "../ui/dialogs/nameRules";
 import {
   type FlowServices,
   runCreateGroup,

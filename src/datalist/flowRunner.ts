@@ -3,8 +3,9 @@
 // the whole sequence can be checked with recording doubles.
 
 import type { KeyStore } from "../store/keyStore";
+import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
-import type { FlowBasics } from "./flowBasics";
+import type { FlowBasics } from "../ui/flowBasics";
 import {
   createGroup,
   createProject,
@@ -12,7 +13,6 @@ import {
   deleteProjectMessage,
   type LegacyConfigs,
   renameProject,
-  type StoreWrite,
 } from "./flows";
 
 export interface FlowServices extends FlowBasics {

@@ -3,7 +3,7 @@
 // the store is the list written back) and returns the stores to make, in the order they must
 // be made, so the screens stay thin and the orders can be checked without a screen.
 
-import { currentGroup } from "../controls/projectChoice";
+import { currentGroup } from "../model/projectChoice";
 import {
   BarConfig,
   CircleConfig,
@@ -14,10 +14,7 @@ import {
   LineConfig,
   Project,
 } from "../model/records";
-import type { KeyName, KeyValue } from "../store/keys";
-
-/** One store call: a key and the whole value to store under it. */
-export type StoreWrite = { [K in KeyName]: readonly [K, KeyValue<K>] }[KeyName];
+import type { StoreWrite } from "../store/keys";
 
 /**
  * The app-wide chart settings that boxes from before groups existed may still hold. Absent

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { inRuns } from "../controls/offscreenRuns";
 import {
   DataPoint,
   defaultBarConfig,
@@ -8,6 +7,7 @@ import {
   Group,
   Project,
 } from "../model/records";
+import { inRuns } from "../ui/controls/offscreenRuns";
 import {
   groupEntries,
   type PointAction,

@@ -5,7 +5,7 @@
 // before they are stored, so a record's identity says nothing about its contents: what a row
 // shows is taken as values when its props are built, and compared as values.
 
-import { isRowSelected } from "../controls/projectChoice";
+import { isRowSelected } from "../model/projectChoice";
 import type { DataPoint, Group, Project } from "../model/records";
 import type { DataListFlows } from "./useDataListFlows";
 

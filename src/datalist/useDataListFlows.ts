@@ -1,8 +1,8 @@
 // Binds the data list's flows to the app's services. Needs a DialogsProvider above it.
 
 import { useMemo } from "react";
-import { useNavigator } from "../app/navigation";
-import { useFlowBasics } from "./flowBasics";
+import { useFlowBasics } from "../ui/flowBasics";
+import { useNavigator } from "../ui/navigation";
 import {
   type FlowServices,
   runCreateGroup,

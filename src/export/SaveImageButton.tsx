@@ -3,12 +3,12 @@
 // and back again once the user has reviewed.
 
 import SaveAltIcon from "@mui/icons-material/SaveAlt";
-import { useTranslate } from "../app/i18n";
-import { useLoadingOverlay } from "../app/LoadingOverlay";
-import { RoundActionButton } from "../controls/RoundActionButton";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { RoundActionButton } from "../ui/controls/RoundActionButton";
+import { useTranslate } from "../ui/i18n";
+import { useLoadingOverlay } from "../ui/LoadingOverlay";
 import type { CaptureHandle } from "./captureArea";
 import { saveButtonCaption, saveButtonMode } from "./reviewPolicy";
 import { reviewAndSave, type SaveServices, saveChartImage } from "./saveFlows";

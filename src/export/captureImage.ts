@@ -6,8 +6,8 @@
 // size times the pixel ratio, rounded, and lets the canvas go as soon as the bytes exist.
 
 import { domToForeignObjectSvg } from "modern-screenshot";
-import { withRunsLaidOut } from "../controls/offscreenRuns";
 import type { ImageBytes } from "../platform/gallery";
+import { withRunsLaidOut } from "../ui/controls/offscreenRuns";
 
 // Charts are drawn against white; a transparent PNG shows up black in some photo apps.
 const BACKGROUND = "#FFFFFF";

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLoadingOverlay } from "../app/LoadingOverlay";
+import { RecordingLog } from "../log/debugLog";
 import type { CallRecorder } from "../platform/callRecorder";
-import { RecordingLog } from "../platform/debugLog";
 import { type ImageBytes, SaveCancelledError } from "../platform/gallery";
-import { fixedPathProvider } from "../platform/pathProvider";
 import { createTestPlatform } from "../platform/platform";
-import { openAppStore } from "../startup/openAppStore";
 import { MemoryFileSystem } from "../store/files/memory";
+import { fixedPathProvider } from "../store/files/pathProvider";
 import { KeyStore } from "../store/keyStore";
 import { readKey } from "../store/keys";
+import { openAppStore } from "../store/openAppStore";
+import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
 import type { CaptureHandle } from "./captureArea";
 import { reviewAndSave, type SaveServices, saveChartImage } from "./saveFlows";
 import { EASE_IN_OUT, type Easing, type ScrollController } from "./scrollController";

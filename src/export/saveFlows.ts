@@ -5,8 +5,6 @@
 // unless the user cancelled, the error notice; an area that gives no image counts as a failure,
 // since the user asked for a save and got none.
 
-import type { LoadingOverlay } from "../app/LoadingOverlay";
-import type { Translate } from "../app/translations";
 import { newId } from "../model/newId";
 import type { SoundPlayers } from "../platform/audioPlayer";
 import { SaveCancelledError } from "../platform/gallery";
@@ -14,6 +12,8 @@ import type { Platform } from "../platform/platform";
 import { asRandomSource } from "../platform/random";
 import type { KeyStore } from "../store/keyStore";
 import { storeKey } from "../store/keys";
+import type { LoadingOverlay } from "../ui/LoadingOverlay";
+import type { Translate } from "../ui/translations";
 import type { CaptureHandle } from "./captureArea";
 import { asksForReview } from "./reviewPolicy";
 import { EASE_IN_OUT, type ScrollController } from "./scrollController";

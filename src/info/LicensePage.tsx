@@ -14,9 +14,9 @@ import { createTheme, type Theme, ThemeProvider, useTheme } from "@mui/material/
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
-import { useTranslate } from "../app/i18n";
-import { useBackAction, useNavigator } from "../app/navigation";
 import { usePlatform } from "../platform/PlatformProvider";
+import { useTranslate } from "../ui/i18n";
+import { useBackAction, useNavigator } from "../ui/navigation";
 import { readAssetText } from "./assetText";
 import { LICENSES_ASSET, type LicensedPackage, parseLicenseData } from "./licenses";
 

@@ -5,8 +5,8 @@
 import { useRegisterSW } from "virtual:pwa-register/react";
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
-import { useTranslate } from "../app/i18n";
 import { usePlatform } from "../platform/PlatformProvider";
+import { useTranslate } from "../ui/i18n";
 
 export function UpdatePrompt() {
   const translate = useTranslate();

@@ -1,7 +1,7 @@
 // The full-screen pages of the info tab, for the app's page registry.
 
 import { createElement } from "react";
-import type { PageRegistry, Route } from "../app/navigation";
+import type { PageRegistry, Route } from "../ui/navigation";
 import { DocumentPage } from "./DocumentPage";
 import { type DocumentKind, isDocumentKind } from "./documents";
 import { LicensePage } from "./LicensePage";

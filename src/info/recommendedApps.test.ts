@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseTranslationTable } from "../app/translations";
+import { parseTranslationTable } from "../ui/translations";
 import { parseRecommendedApps, RECOMMENDED_APPS } from "./recommendedApps";
 import data from "./recommendedApps.json";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLog } from "../platform/debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { appDetailsUrl, parseStoreUrl, shareText } from "./storeLinks";
 
 const OWN = "https://store.example/store/apps/details?id=app.tallyvane.charts";

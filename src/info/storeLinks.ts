@@ -3,7 +3,7 @@
 // parameter. The recommended apps' pages have the same form with their own package ids, so
 // they are derived from it, and their ids live in recommendedApps.json.
 
-import type { DebugLog } from "../platform/debugLog";
+import type { DebugLog } from "../log/debugLog";
 
 /** Reverse-domain package names: at least two dot-separated parts, each starting with a letter. */
 const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { RecordingLog } from "../log/debugLog";
 import { createWebAppSettingsOpener, parseWebAddress } from "./appSettings";
-import { RecordingLog } from "./debugLog";
 import { createWebUrlOpener, RecordingUrlOpener } from "./urlOpener";
 
 describe("createWebAppSettingsOpener", () => {

@@ -1,5 +1,5 @@
+import type { DebugLog } from "../log/debugLog";
 import { CallRecorder } from "./callRecorder";
-import type { DebugLog } from "./debugLog";
 import type { UrlOpener } from "./urlOpener";
 
 declare global {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { RecordingLog } from "../log/debugLog";
 import {
   type AudioElement,
   type AudioPlayer,
   createPlayerPool,
   createWebAudioPlayer,
 } from "./audioPlayer";
-import { RecordingLog } from "./debugLog";
 
 /** Players that enter each step, tagged with their place in the pool, in one list. */
 function recordingPlayers(failing?: { player: number; step: string }) {

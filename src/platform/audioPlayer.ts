@@ -1,5 +1,5 @@
+import type { DebugLog } from "../log/debugLog";
 import { CallRecorder } from "./callRecorder";
-import type { DebugLog } from "./debugLog";
 
 /** One player of the pool. Every step may take a moment on some platforms; each is awaited. */
 export interface AudioPlayer {

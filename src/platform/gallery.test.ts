@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { imageName } from "../export/saveFlows";
 import {
   createWebGallery,
   type GalleryBrowser,
@@ -62,10 +61,10 @@ const named = (name: string) => new DOMException("", name);
 describe("createWebGallery", () => {
   it("shares a PNG file called after the image where the browser can share files", async () => {
     const fake = fakeBrowser({ canShare: true, share: async () => {} });
-    const name = imageName(createTestPlatform());
+    // The name is made by the save flow (and its form checked there); the gallery keeps it.
+    const name = "graph_k3v9x0q2m7a1b8c4";
     await createWebGallery(() => fake.browser).saveImage(PNG, name);
     const [file] = fake.shared;
-    expect(file?.name).toMatch(/^graph_[a-z][a-z0-9]{15}\.png$/);
     expect(file?.name).toBe(`${name}.png`);
     expect(file?.type).toBe("image/png");
     expect(new Uint8Array(await file!.arrayBuffer())).toEqual(PNG);

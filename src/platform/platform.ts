@@ -1,6 +1,7 @@
 // Every platform service a screen may use, in one bundle handed down from start-up. Screens
 // take it from usePlatform(); nothing reaches for navigator or Math.random on its own.
 
+import { consoleLog, type DebugLog } from "../log/debugLog";
 import {
   type AppSettingsOpener,
   buildPrivacySettingsUrl,
@@ -11,7 +12,6 @@ import { createWebSoundPlayers, RecordingSoundPlayers, type SoundPlayers } from 
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
 import { type Clock, ManualClock, systemClock } from "./clock";
-import { consoleLog, type DebugLog } from "./debugLog";
 import { createWebDeviceLocale, type DeviceLocale, FixedDeviceLocale } from "./deviceLocale";
 import { createWebGallery, type Gallery, RecordingGallery } from "./gallery";
 import { createWebHaptics, type Haptics, RecordingHaptics } from "./haptics";

@@ -1,5 +1,5 @@
+import { RecordingLog } from "../log/debugLog";
 import { CallRecorder } from "./callRecorder";
-import { RecordingLog } from "./debugLog";
 
 /** A debug log double that also enters each line, as "log: " + line, in the shared call list. */
 export class RecordedLog extends RecordingLog {

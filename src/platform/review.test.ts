@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { RecordingLog } from "./debugLog";
+import { RecordingLog } from "../log/debugLog";
 import { createWebReview } from "./review";
 
 describe("createWebReview", () => {

@@ -1,5 +1,5 @@
+import { consoleLog, type DebugLog } from "../log/debugLog";
 import { CallRecorder } from "./callRecorder";
-import { consoleLog, type DebugLog } from "./debugLog";
 
 declare global {
   interface ImportMetaEnv {

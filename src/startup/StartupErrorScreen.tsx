@@ -3,8 +3,8 @@
 
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import type { Translate } from "../app/translations";
 import { BoxLockedError } from "../store/files/port";
+import type { Translate } from "../ui/translations";
 
 export const ERROR_KEYS = {
   title: "起動できませんでした",

@@ -7,16 +7,16 @@ import { createRoot } from "react-dom/client";
 import { initialiseAds } from "../ads/initialiseAds";
 import { createWebAds } from "../ads/webAds";
 import { AppRoot } from "../app/AppRoot";
-import { prepareTranslation } from "../app/translations";
-import { webPathProvider } from "../platform/pathProvider";
+import { createSplashGate } from "../app/splashGate";
 import { createWebPlatform } from "../platform/platform";
 import { createOpfsFileSystem } from "../store/files/opfs";
+import { webPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
-import { openAppStore } from "./openAppStore";
+import { openAppStore } from "../store/openAppStore";
+import { prepareBox } from "../store/seedBox";
+import { prepareTranslation } from "../ui/translations";
 import { copyFileName, downloadBlob, readRawBoxFile } from "./rawBoxCopy";
 import { StartupErrorScreen } from "./StartupErrorScreen";
-import { prepareBox } from "./seedBox";
-import { createSplashGate } from "./splashGate";
 
 async function start(): Promise<void> {
   const gate = createSplashGate();

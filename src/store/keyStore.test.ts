@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RecordingLog } from "../log/debugLog";
 import {
   DataPoint,
   defaultBarConfig,
@@ -7,12 +8,11 @@ import {
   Group,
   Project,
 } from "../model/records";
-import { RecordingLog } from "../platform/debugLog";
-import { fixedPathProvider } from "../platform/pathProvider";
-import { openAppStore } from "../startup/openAppStore";
 import { MemoryFileSystem } from "./files/memory";
+import { fixedPathProvider } from "./files/pathProvider";
 import type { KeyStore } from "./keyStore";
 import { readKey } from "./keys";
+import { openAppStore } from "./openAppStore";
 
 async function memoryStore(fs = new MemoryFileSystem()): Promise<KeyStore> {
   return openAppStore({ fs, paths: fixedPathProvider("/docs"), log: new RecordingLog() });

@@ -96,3 +96,6 @@ export function storeKey<K extends KeyName>(
 ): Promise<void> {
   return store.store(key, value);
 }
+
+/** One store call: a key and the whole value to store under it. */
+export type StoreWrite = { [K in KeyName]: readonly [K, KeyValue<K>] }[KeyName];

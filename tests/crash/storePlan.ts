@@ -1,7 +1,7 @@
 // The stores a crash-test child performs, derived from a seed so that the parent can replay
 // them and know the state after any number of acknowledged stores.
 
-import type { DebugLog } from "../../src/platform/debugLog";
+import type { DebugLog } from "../../src/log/debugLog";
 import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 
 export const KEYS = Array.from({ length: 12 }, (_, i) => `key${i}`);

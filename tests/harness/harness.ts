@@ -3,7 +3,7 @@
 // `window.harness`. Handles and locks stay in the page and are named by numbers; bytes cross
 // as plain number arrays.
 
-import { RecordingLog } from "../../src/platform/debugLog";
+import { RecordingLog } from "../../src/log/debugLog";
 import type { Box } from "../../src/store/box/box";
 import { BoxStore } from "../../src/store/box/boxStore";
 import { parseFrames } from "../../src/store/box/frames";

@@ -9,17 +9,12 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AdsProvider } from "../../../src/ads/AdsContext";
 import { createWebAds } from "../../../src/ads/webAds";
-import { I18nProvider } from "../../../src/app/i18n";
-import { LoadingOverlayProvider } from "../../../src/app/LoadingOverlay";
-import { NavigationProvider } from "../../../src/app/navigation";
-import { createAppTheme } from "../../../src/app/theme";
-import { createTranslator, loadTranslationTable } from "../../../src/app/translations";
 import { BarChartPage } from "../../../src/charts/pages/bar";
 import { LineChartPage } from "../../../src/charts/pages/line";
 import { PieChartPage } from "../../../src/charts/pages/pie";
 import { ChartDialogHost, type ChartPageProps } from "../../../src/charts/pages/shared";
 import { buildChartInput } from "../../../src/charts/series";
-import { DialogsProvider } from "../../../src/datalist/dialogs/DialogsProvider";
+import { RecordingLog } from "../../../src/log/debugLog";
 import {
   DataPoint,
   defaultBarConfig,
@@ -28,14 +23,19 @@ import {
   Group,
   Project,
 } from "../../../src/model/records";
-import { RecordingLog } from "../../../src/platform/debugLog";
 import type { Gallery } from "../../../src/platform/gallery";
 import { PlatformProvider } from "../../../src/platform/PlatformProvider";
-import { fixedPathProvider } from "../../../src/platform/pathProvider";
 import { createWebPlatform, type Platform } from "../../../src/platform/platform";
-import { openAppStore } from "../../../src/startup/openAppStore";
 import { MemoryFileSystem } from "../../../src/store/files/memory";
+import { fixedPathProvider } from "../../../src/store/files/pathProvider";
+import { openAppStore } from "../../../src/store/openAppStore";
 import { StoreProvider } from "../../../src/store/react";
+import { DialogsProvider } from "../../../src/ui/dialogs/DialogsProvider";
+import { I18nProvider } from "../../../src/ui/i18n";
+import { LoadingOverlayProvider } from "../../../src/ui/LoadingOverlay";
+import { NavigationProvider } from "../../../src/ui/navigation";
+import { createAppTheme } from "../../../src/ui/theme";
+import { createTranslator, loadTranslationTable } from "../../../src/ui/translations";
 
 type Kind = "line" | "bar" | "pie";
 const PAGES: Record<Kind, ComponentType<ChartPageProps>> = {

@@ -17,7 +17,7 @@
 // - An infinite base cannot be counted down in steps: the step is then 1, as for NaN. A top that
 //   would overflow (a base near the largest double) is held at the largest double.
 
-import { numberText } from "../numberText";
+import { numberText } from "../../ui/numberText";
 
 /** How a series gives the value its axis must reach. */
 export type ScaleBasis =

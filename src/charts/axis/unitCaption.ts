@@ -1,6 +1,6 @@
 // The caption above the plot that names the unit of the values.
 
-import type { Translate } from "../../app/translations";
+import type { Translate } from "../../ui/translations";
 
 export const UNIT_KEY = "単位";
 export const UNIT_CAPTION_FONT_SIZE = 11;

@@ -1,6 +1,6 @@
 // The value axis names only its two ends; the grid lines between them carry no numbers.
 
-import { numberText } from "../numberText";
+import { numberText } from "../../ui/numberText";
 
 export const AXIS_LABEL_FONT_SIZE = 12;
 export const AXIS_LABEL_FONT_WEIGHT = 400;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { numberText } from "../numberText";
+import { numberText } from "../../ui/numberText";
 import {
   AxisLabels,
   BarSeries,

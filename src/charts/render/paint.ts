@@ -1,7 +1,7 @@
 // Colours reach the renderer either as the stored ARGB integers (0xAARRGGBB) or as CSS text, so
 // pages can hand over record colours without converting them first.
 
-import { argbToCss } from "../../controls/argb";
+import { argbToCss } from "../../ui/controls/argb";
 
 export type ChartColor = string | number;
 

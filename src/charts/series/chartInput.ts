@@ -3,7 +3,7 @@
 // no state of its own; the points are the stored objects themselves, in a new list, so that
 // sorting never reorders the stored data.
 
-import { currentGroup, shownProject } from "../../controls/projectChoice";
+import { currentGroup, shownProject } from "../../model/projectChoice";
 import type { DataPoint, Group, Project } from "../../model/records";
 
 export interface ChartInput {

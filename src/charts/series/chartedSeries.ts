@@ -2,8 +2,8 @@
 // and the texts around them. The sample stands in for an empty project with its own title and
 // the untranslated unit "sample".
 
-import type { Translate } from "../../app/translations";
 import type { DataPoint } from "../../model/records";
+import type { Translate } from "../../ui/translations";
 import type { ChartInput } from "./chartInput";
 import { sampleSeries } from "./sampleSeries";
 

@@ -1,8 +1,8 @@
 // The grey series a chart shows while there is nothing to chart. The data input screen shows
 // the very same five rows, so both take them from one place; they are never stored.
 
-import { samplePoints } from "../../datalist/dataInput/samplePoints";
 import type { DataPoint } from "../../model/records";
+import { samplePoints } from "../../model/samplePoints";
 
 /**
  * Five points with month labels in the device language ("9月"… for a locale name whose language

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { numberText } from "../numberText";
+import { numberText } from "../../ui/numberText";
 import { runningTotals } from "./runningTotals";
 import { computeStatistics, roundToCents, type Statistics } from "./statistics";
 import { pointsOf } from "./testRecords";

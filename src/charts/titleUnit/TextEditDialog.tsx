@@ -1,10 +1,10 @@
 // Edits the title or the unit of one project. Nothing is stored before "編集" is pressed.
 
-import { useTranslate } from "../../app/i18n";
-import { useStoreWithNotice } from "../../app/storeNotice";
-import { LimitedTextDialog } from "../../controls/LimitedTextDialog";
 import { readKey } from "../../store/keys";
 import { useStore } from "../../store/react";
+import { LimitedTextDialog } from "../../ui/controls/LimitedTextDialog";
+import { useTranslate } from "../../ui/i18n";
+import { useStoreWithNotice } from "../../ui/storeNotice";
 import type { DialogControl } from "../pages/shared/chartDialogs";
 import { applyTextEdit, type TextField as EditedField, TEXT_EDITS } from "./textEdits";
 

@@ -3,10 +3,10 @@
 import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useTranslate } from "../../app/i18n";
-import { argbToCss } from "../../controls/argb";
-import { SWITCH_ACTIVE } from "../../controls/colors";
-import { useLightTap } from "../../controls/useLightTap";
+import { argbToCss } from "../../ui/controls/argb";
+import { SWITCH_ACTIVE } from "../../ui/controls/colors";
+import { useLightTap } from "../../ui/controls/useLightTap";
+import { useTranslate } from "../../ui/i18n";
 import { textRowCaption } from "./textEdits";
 
 const editColor = argbToCss(SWITCH_ACTIVE);

@@ -1,9 +1,9 @@
 // The title and unit of the charted project, each with an edit button. It redraws on every store
 // of "groupList", so a saved edit shows in its row at once, as it does in the chart behind.
 
-import { useTranslate } from "../../app/i18n";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { useTranslate } from "../../ui/i18n";
 import { type DialogControl, useShowDialog } from "../pages/shared/chartDialogs";
 import { SettingsDialogFrame } from "../pages/shared/SettingsDialogFrame";
 import { TextEditDialog } from "./TextEditDialog";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { characterCount, limitLength } from "../../datalist/dialogs/nameRules";
+import { characterCount, limitLength } from "../../ui/dialogs/nameRules";
 import { group, project } from "../series/testRecords";
 import { applyTextEdit, findProject, TEXT_EDITS, textRowCaption } from "./textEdits";
 

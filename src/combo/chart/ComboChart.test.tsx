@@ -1,10 +1,10 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { I18nProvider } from "../../app/i18n";
 import { FixedAdvanceTextMeasurer } from "../../charts/axis";
 import type { ComboSeries } from "../../model/records";
 import { PlatformProvider } from "../../platform/PlatformProvider";
 import { createTestPlatform } from "../../platform/platform";
+import { I18nProvider } from "../../ui/i18n";
 import { ComboChart } from "./ComboChart";
 import { comboProject, comboSeries, type ProjectOptions, type SeriesOptions } from "./testSeries";
 

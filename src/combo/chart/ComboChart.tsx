@@ -6,11 +6,11 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useId, useMemo } from "react";
-import { useTranslate } from "../../app/i18n";
 import { categoryAxisLabel, sharedCanvasTextMeasurer, unitCaption } from "../../charts/axis";
-import { numberText } from "../../charts/numberText";
 import { ChartSurface, categoryScale, describeValues, plotArea } from "../../charts/render";
 import { usePlatform } from "../../platform/PlatformProvider";
+import { useTranslate } from "../../ui/i18n";
+import { numberText } from "../../ui/numberText";
 import {
   BarLayer,
   CategoryLayer,

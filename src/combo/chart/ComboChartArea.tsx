@@ -4,7 +4,7 @@
 
 import Box from "@mui/material/Box";
 import { type ReactNode, useRef } from "react";
-import { useMeasuredWidth } from "../../controls/useMeasuredWidth";
+import { useMeasuredWidth } from "../../ui/controls/useMeasuredWidth";
 
 /** Width : height of the box. */
 export const COMBO_CHART_ASPECT_RATIO = 1.7;

@@ -11,7 +11,6 @@ import {
   UNIT_CAPTION_FONT_SIZE,
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../charts/axis";
-import { numberText } from "../../charts/numberText";
 import {
   type AxisLabel,
   AxisLabels,
@@ -30,6 +29,7 @@ import {
   ValueLabels,
   valueScale,
 } from "../../charts/render";
+import { numberText } from "../../ui/numberText";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
 import type { AxisSide, SideScale } from "./scales";

@@ -9,10 +9,10 @@ import {
   CATEGORY_AXIS_RESERVED_HEIGHT,
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../charts/axis";
-import { numberText } from "../../charts/numberText";
 import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
 import { darken } from "../../charts/series";
 import type { ComboProject, ComboSeries } from "../../model/records";
+import { numberText } from "../../ui/numberText";
 import {
   type BarList,
   barGroups,

@@ -4,13 +4,13 @@
 
 import Box from "@mui/material/Box";
 import { type ReactNode, useId } from "react";
-import { useTranslate } from "../../app/i18n";
-import { useStoreWithNotice } from "../../app/storeNotice";
 import { type DialogControl, SettingsDialogFrame } from "../../charts/pages/shared";
-import { AxisSideSelector } from "../../controls/AxisSideSelector";
-import type { StoreWrite } from "../../datalist/flows";
+import type { StoreWrite } from "../../store/keys";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { AxisSideSelector } from "../../ui/controls/AxisSideSelector";
+import { useTranslate } from "../../ui/i18n";
+import { useStoreWithNotice } from "../../ui/storeNotice";
 import { setGridAxis, setLabelSeries } from "../comboFlows";
 import { XAxisLabelSelector } from "./XAxisLabelSelector";
 

@@ -1,10 +1,10 @@
 // Edits the title or one unit of a combination chart. Nothing is stored before "編集" is pressed.
 
-import { useTranslate } from "../../app/i18n";
-import { useStoreWithNotice } from "../../app/storeNotice";
 import type { DialogControl } from "../../charts/pages/shared";
-import { LimitedTextDialog } from "../../controls/LimitedTextDialog";
 import type { ComboProject } from "../../model/records";
+import { LimitedTextDialog } from "../../ui/controls/LimitedTextDialog";
+import { useTranslate } from "../../ui/i18n";
+import { useStoreWithNotice } from "../../ui/storeNotice";
 import {
   applyComboTextEdit,
   COMBO_TEXT_EDITS,

@@ -2,11 +2,11 @@
 // the current project itself and redraws on every store of the list or the selection, so a
 // saved edit shows in its row at once, and a selection changed elsewhere shows "-" everywhere.
 
-import { useTranslate } from "../../app/i18n";
 import { type DialogControl, SettingsDialogFrame, useShowDialog } from "../../charts/pages/shared";
 import { TextEditRow } from "../../charts/titleUnit";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { useTranslate } from "../../ui/i18n";
 import { currentComboProject } from "../resolveSeries";
 import { ComboTextEditDialog } from "./ComboTextEditDialog";
 import { COMBO_TEXT_EDITS, COMBO_TEXT_FIELDS, type ComboTextField } from "./comboTextEdits";

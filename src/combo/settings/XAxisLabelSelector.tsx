@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import { argbToCss, argbWithOpacity } from "../../controls/argb";
-import { GREY, PRIMARY } from "../../controls/colors";
-import { DropdownSelect } from "../../controls/DropdownSelect";
 import type { ComboSeries } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
+import { argbToCss, argbWithOpacity } from "../../ui/controls/argb";
+import { GREY, PRIMARY } from "../../ui/controls/colors";
+import { DropdownSelect } from "../../ui/controls/DropdownSelect";
 import { labelEntryText } from "../seriesText";
 
 export interface XAxisLabelSelectorProps {

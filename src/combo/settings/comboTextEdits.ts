@@ -2,8 +2,8 @@
 // title (the row above the chart is then empty), while a cleared unit is stored as absent, so
 // its axis shows no unit caption at all.
 
-import type { StoreWrite } from "../../datalist/flows";
 import type { ComboProject } from "../../model/records";
+import type { StoreWrite } from "../../store/keys";
 import { changeComboProject } from "../comboFlows";
 
 export type ComboTextField = "title" | "rightUnit" | "leftUnit";

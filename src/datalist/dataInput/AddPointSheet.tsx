@@ -1,7 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { useRef, useState } from "react";
-import { useTranslate } from "../../app/i18n";
 import { usePlatform } from "../../platform/PlatformProvider";
+import { useTranslate } from "../../ui/i18n";
 import { PointForm, PointSheetFrame } from "./PointSheet";
 import { addPointFlow } from "./pointFlows";
 import { addEnabledAfterValueChange } from "./sheetFlags";

@@ -7,21 +7,23 @@ import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { memo, type RefObject, useCallback, useRef, useState } from "react";
-import { useTranslate } from "../../app/i18n";
-import { useNavigator } from "../../app/navigation";
-import { argbToCss } from "../../controls/argb";
-import { GREY } from "../../controls/colors";
-import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../controls/offscreenRuns";
-import { AccentAddFab, PulsingAddButton } from "../../controls/PulsingAddButton";
-import { currentGroup } from "../../controls/projectChoice";
 import { DataInputCsvMenu } from "../../csv/CsvMenus";
 import { newId } from "../../model/newId";
+import { findProject, inDisplayOrder } from "../../model/points";
+import { currentGroup } from "../../model/projectChoice";
 import type { DataPoint } from "../../model/records";
+import { samplePoints } from "../../model/samplePoints";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
-import { DialogsProvider, useConfirm } from "../dialogs/DialogsProvider";
+import { argbToCss } from "../../ui/controls/argb";
+import { GREY } from "../../ui/controls/colors";
+import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../ui/controls/offscreenRuns";
+import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButton";
+import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
+import { useTranslate } from "../../ui/i18n";
+import { useNavigator } from "../../ui/navigation";
 import {
   ESTIMATED_ROW_HEIGHT,
   POINT_RUN_ROWS,
@@ -34,8 +36,6 @@ import { AddPointSheet } from "./AddPointSheet";
 import { DataRow } from "./DataRow";
 import { EditPointSheet } from "./EditPointSheet";
 import { deletePointFlow, deletePointMessage } from "./pointFlows";
-import { findProject, inDisplayOrder } from "./points";
-import { samplePoints } from "./samplePoints";
 import { usePointStore } from "./usePointStore";
 
 const WATCHED = ["selectGroupId", "groupList", "selectProjectId"] as const;

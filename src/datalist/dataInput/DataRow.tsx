@@ -3,11 +3,11 @@ import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import IconButton from "@mui/material/IconButton";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
-import { useTranslate } from "../../app/i18n";
-import { numberText } from "../../charts/numberText";
-import { argbToCss } from "../../controls/argb";
-import { GREY } from "../../controls/colors";
 import type { DataPoint } from "../../model/records";
+import { argbToCss } from "../../ui/controls/argb";
+import { GREY } from "../../ui/controls/colors";
+import { useTranslate } from "../../ui/i18n";
+import { numberText } from "../../ui/numberText";
 
 const grey = argbToCss(GREY);
 

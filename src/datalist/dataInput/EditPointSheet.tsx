@@ -1,9 +1,9 @@
 import EditIcon from "@mui/icons-material/Edit";
 import { useState } from "react";
-import { useTranslate } from "../../app/i18n";
-import { numberText } from "../../charts/numberText";
 import type { DataPoint } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
+import { useTranslate } from "../../ui/i18n";
+import { numberText } from "../../ui/numberText";
 import { PointForm, PointSheetFrame } from "./PointSheet";
 import { savePointFlow } from "./pointFlows";
 import { saveEnabledAfterChange } from "./sheetFlags";

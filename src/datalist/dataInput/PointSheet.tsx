@@ -5,9 +5,9 @@ import IconButton from "@mui/material/IconButton";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
 import type { FormEvent, ReactNode, Ref } from "react";
-import { useBackAction } from "../../app/navigation";
-import { argbToCss } from "../../controls/argb";
-import { ACCENT, GREY } from "../../controls/colors";
+import { argbToCss } from "../../ui/controls/argb";
+import { ACCENT, GREY } from "../../ui/controls/colors";
+import { useBackAction } from "../../ui/navigation";
 import { useKeyboardInset } from "./keyboardInset";
 
 const grey = argbToCss(GREY);

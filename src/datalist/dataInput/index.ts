@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { Route } from "../../app/navigation";
+import type { Route } from "../../ui/navigation";
 import { DataInputScreen } from "./DataInputScreen";
 
 export { DataInputScreen } from "./DataInputScreen";

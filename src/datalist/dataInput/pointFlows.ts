@@ -3,13 +3,13 @@
 // calls are not awaited: the list behind a sheet updates from memory at once, and a failed
 // write is reported by the store function the screen hands in.
 
-import { numberText } from "../../charts/numberText";
 import { newId } from "../../model/newId";
+import { appendPoint, editedPoint, newPoint, removePoint, replacePoint } from "../../model/points";
 import type { DataPoint, Group } from "../../model/records";
 import type { Platform } from "../../platform/platform";
 import { asRandomSource } from "../../platform/random";
-import { appendPoint, editedPoint, newPoint, removePoint, replacePoint } from "./points";
-import { checkValueText } from "./valueField";
+import { numberText } from "../../ui/numberText";
+import { checkValueText } from "../../ui/valueField";
 
 export type FlowPorts = Pick<Platform, "haptics" | "clickSound" | "clock" | "random">;
 

@@ -1,8 +1,8 @@
 // When the confirm buttons of the two sheets are enabled. Both flags follow the field that was
 // changed last, so they are decided per change rather than from the whole form.
 
-import { numberText } from "../../charts/numberText";
 import type { DataPoint } from "../../model/records";
+import { numberText } from "../../ui/numberText";
 
 /** The add button: enabled while the value field is not empty, number or not. */
 export function addEnabledAfterValueChange(valueText: string): boolean {

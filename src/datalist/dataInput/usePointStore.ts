@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { useStoreWithNotice } from "../../app/storeNotice";
 import { readKey } from "../../store/keys";
 import { useStore } from "../../store/react";
+import { useStoreWithNotice } from "../../ui/storeNotice";
 import type { PointStore } from "./pointFlows";
 
 /**

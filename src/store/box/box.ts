@@ -4,7 +4,7 @@
 // copy of the user's data, so the rules here lean towards never acknowledging what is not in
 // the file, and never showing in memory what a restart would not show.
 
-import type { DebugLog } from "../../platform/debugLog";
+import type { DebugLog } from "../../log/debugLog";
 import { ByteWriter } from "../codec/bytes";
 import type { BoxKey } from "../codec/keys";
 import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";

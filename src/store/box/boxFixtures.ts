@@ -1,7 +1,7 @@
 // Shared fixtures of the box tests: a codec with the app's records, frame bytes built by hand,
 // and a box store over a memory file system.
 
-import { RecordingLog } from "../../platform/debugLog";
+import { RecordingLog } from "../../log/debugLog";
 import { type BoxKey, ByteWriter, CodecRegistry, registerRecordCodecs } from "../codec";
 import { MemoryFileSystem } from "../files/memory";
 import type { BoxFileSystem } from "../files/port";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingLog } from "../../platform/debugLog";
+import { RecordingLog } from "../../log/debugLog";
 import { InjectedFault, MemoryFileSystem } from "../files/memory";
 import { BoxLockedError } from "../files/port";
 import {

@@ -2,7 +2,7 @@
 // the process: opening it again returns the open box, and openings that overlap share one
 // attempt, so two parts of start-up can never hold two engines on the same file.
 
-import type { DebugLog } from "../../platform/debugLog";
+import type { DebugLog } from "../../log/debugLog";
 import type { BoxFileSystem } from "../files/port";
 import { Box, type BoxContext } from "./box";
 import type { ValueCodec } from "./frames";

@@ -2,7 +2,6 @@
 // descriptive (names, numbers, declared kinds); the codec's own write and read do the work.
 
 import type { ByteReader, ByteWriter } from "./bytes";
-import type { CodecRegistry } from "./registry";
 
 /** A class whose instances a codec writes; constructor parameters do not matter here. */
 export type RecordClass<T extends object = object> = abstract new (...args: never[]) => T;
@@ -33,7 +32,18 @@ export interface Codec<T extends object = object> {
   readonly type: RecordClass<T>;
   readonly fields: readonly RecordField[];
   /** Writes the payload, without the kind byte. */
-  write(out: ByteWriter, value: T, registry: CodecRegistry): void;
+  write(out: ByteWriter, value: T, registry: RecordRegistry): void;
   /** Reads the payload; the kind byte has been read already. */
-  read(input: ByteReader, registry: CodecRegistry): T;
+  read(input: ByteReader, registry: RecordRegistry): T;
+}
+
+/**
+ * What a codec needs of the registry it is written and read through: nested values and records
+ * go back to it. Declared here, so codecs and the registry need not import each other.
+ */
+export interface RecordRegistry {
+  encode(out: ByteWriter, value: unknown): void;
+  decodeKind(kind: number, input: ByteReader): unknown;
+  codecOf(value: unknown): Codec | undefined;
+  codecOfType<T extends object>(type: RecordClass<T>): Codec<T> | undefined;
 }

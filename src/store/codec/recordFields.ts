@@ -7,9 +7,9 @@
 // into the field's name only when an error has to be raised.
 
 import type { ByteReader, ByteWriter } from "./bytes";
-import type { RecordField } from "./codec";
+import type { RecordField, RecordRegistry } from "./codec";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
-import { type CodecRegistry, typeName } from "./registry";
+import { typeName } from "./registry";
 
 /** Slot kind of a field that did not occur in the record read. */
 const MISSING = 255;
@@ -65,7 +65,7 @@ export class FieldSlots {
   /** The kind byte each field was read with, or MISSING. */
   readonly kinds: Uint8Array;
   /** The registry of the read under way, to name the records met in error messages. */
-  registry: CodecRegistry | null = null;
+  registry: RecordRegistry | null = null;
 
   constructor(readonly layout: RecordLayout) {
     this.values = new Array<unknown>(layout.size).fill(null);
@@ -80,7 +80,7 @@ export class FieldSlots {
 export function readFields(
   layout: RecordLayout,
   input: ByteReader,
-  registry: CodecRegistry,
+  registry: RecordRegistry,
 ): FieldSlots {
   let slots = layout.spare;
   if (slots === null) slots = new FieldSlots(layout);
@@ -292,7 +292,7 @@ export function writeRecord(
   layout: RecordLayout,
   number: number,
   value: object,
-  registry: CodecRegistry,
+  registry: RecordRegistry,
 ) {
   const field = layout.field(number);
   if (!(value instanceof field.of!)) cannotWrite(layout, number, `a ${recordName(field)}`, value);
@@ -305,7 +305,7 @@ export function writeRecordList(
   layout: RecordLayout,
   number: number,
   list: readonly object[],
-  registry: CodecRegistry,
+  registry: RecordRegistry,
 ) {
   const field = layout.field(number);
   const type = field.of!;

@@ -14,7 +14,7 @@ import {
   Project,
 } from "../../model/records";
 import type { ByteReader, ByteWriter } from "./bytes";
-import type { Codec, FieldKind, RecordClass, RecordField } from "./codec";
+import type { Codec, FieldKind, RecordClass, RecordField, RecordRegistry } from "./codec";
 import {
   boolAt,
   type FieldSlots,
@@ -59,7 +59,7 @@ function recordCodec<T extends object>(
   typeId: number,
   type: RecordClass<T>,
   layout: RecordLayout,
-  write: (out: ByteWriter, value: T, registry: CodecRegistry) => void,
+  write: (out: ByteWriter, value: T, registry: RecordRegistry) => void,
   build: (slots: FieldSlots) => T,
 ): Codec<T> {
   return {
@@ -68,7 +68,7 @@ function recordCodec<T extends object>(
     type,
     fields: layout.fields,
     write,
-    read(input: ByteReader, registry: CodecRegistry): T {
+    read(input: ByteReader, registry: RecordRegistry): T {
       const slots = readFields(layout, input, registry);
       const record = build(slots);
       releaseFields(slots);

@@ -3,8 +3,9 @@
 // out. Its text alternative names the title and every bar's value.
 
 import { useEffect, useMemo } from "react";
-import type { DebugLog } from "../../../platform/debugLog";
+import type { DebugLog } from "../../../log/debugLog";
 import { usePlatform } from "../../../platform/PlatformProvider";
+import { numberText } from "../../../ui/numberText";
 import {
   FRAME_LINE,
   GRID_LINE,
@@ -14,7 +15,6 @@ import {
   valueAxisLabel,
   valueAxisPositions,
 } from "../../axis";
-import { numberText } from "../../numberText";
 import {
   type AxisLabel,
   AxisLabels,

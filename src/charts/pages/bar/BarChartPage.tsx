@@ -5,7 +5,7 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
-import { useTranslate } from "../../../app/i18n";
+import { useTranslate } from "../../../ui/i18n";
 import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
 import { ChartArea } from "../shared/ChartArea";
 import { ChartPageFrame, ChartStatistics } from "../shared/ChartPageFrame";

@@ -2,8 +2,8 @@
 // dialog is replaced with the new settings while the dialog stays.
 
 import Box from "@mui/material/Box";
-import { ColorSelector } from "../../../controls/ColorSelector";
-import { SelectorRow, SwitchRow } from "../../../controls/SettingRows";
+import { ColorSelector } from "../../../ui/controls/ColorSelector";
+import { SelectorRow, SwitchRow } from "../../../ui/controls/SettingRows";
 import type { DialogControl } from "../shared/chartDialogs";
 import { useGroupSettings } from "../shared/groupSettings";
 import { SettingsDialogFrame } from "../shared/SettingsDialogFrame";

@@ -3,6 +3,7 @@
 // buttons can be used. Plain functions, so each rule can be checked on its own.
 
 import type { BarConfig, DataPoint } from "../../../model/records";
+import { numberText } from "../../../ui/numberText";
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
@@ -13,7 +14,6 @@ import {
   type ValueAxis,
   valueAxis,
 } from "../../axis";
-import { numberText } from "../../numberText";
 import {
   type BarLayout,
   type LinearScale,

@@ -3,8 +3,8 @@
 // its chart out once and keeps no copy of stored data.
 
 import { useCallback, useEffect, useMemo } from "react";
-import { useTranslate } from "../../../app/i18n";
 import { usePlatform } from "../../../platform/PlatformProvider";
+import { useTranslate } from "../../../ui/i18n";
 import { stepLogLine, unitCaption } from "../../axis";
 import {
   ChartArea,

@@ -3,6 +3,7 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
+import { numberText } from "../../../ui/numberText";
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
@@ -15,7 +16,6 @@ import {
   valueAxisLabel,
   valueAxisPositions,
 } from "../../axis";
-import { numberText } from "../../numberText";
 import {
   AxisLabels,
   ChartSurface,

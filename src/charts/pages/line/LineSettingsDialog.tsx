@@ -2,9 +2,9 @@
 // dialog are rebuilt from the store, so the user sees each change while the dialog stays open.
 
 import Box from "@mui/material/Box";
-import { ColorSelector } from "../../../controls/ColorSelector";
-import { LineTypeSelector } from "../../../controls/LineTypeSelector";
-import { SelectorRow, SwitchRow } from "../../../controls/SettingRows";
+import { ColorSelector } from "../../../ui/controls/ColorSelector";
+import { LineTypeSelector } from "../../../ui/controls/LineTypeSelector";
+import { SelectorRow, SwitchRow } from "../../../ui/controls/SettingRows";
 import { type DialogControl, SettingsDialogFrame, useGroupSettings } from "../shared";
 
 export const LINE_SETTINGS_HEADER_KEY = "線グラフ設定";

@@ -3,8 +3,8 @@
 // gradient, and the permanent value labels. No React here, so every rule can be tested as data.
 
 import type { DataPoint, LineConfig } from "../../../model/records";
+import { numberText } from "../../../ui/numberText";
 import { type ScaleBasis, type ValueAxis, valueAxis } from "../../axis";
-import { numberText } from "../../numberText";
 import type { ChartPoint, CurveKind, DescribedValue } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
 

@@ -4,7 +4,7 @@
 
 import Box from "@mui/material/Box";
 import { useMemo, useState } from "react";
-import { useTranslate } from "../../../app/i18n";
+import { useTranslate } from "../../../ui/i18n";
 import { unitCaption } from "../../axis";
 import {
   ChartArea,

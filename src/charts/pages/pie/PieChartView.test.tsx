@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { I18nProvider } from "../../../app/i18n";
+import { I18nProvider } from "../../../ui/i18n";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
 import { PieChartView } from "./PieChartView";

@@ -3,8 +3,8 @@
 // starts over with every new page.
 
 import { useMemo } from "react";
-import { useTranslate } from "../../../app/i18n";
 import type { DataPoint } from "../../../model/records";
+import { useTranslate } from "../../../ui/i18n";
 import { ChartSurface, ChartText, describeValues, PieChart, useChart } from "../../render";
 import {
   CENTER_SPACE_RADIUS,

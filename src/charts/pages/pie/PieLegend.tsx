@@ -2,8 +2,8 @@
 // An entry wraps onto further lines rather than being cut when its label is long.
 
 import Box from "@mui/material/Box";
-import { argbToCss } from "../../../controls/argb";
-import { inRuns, offscreenRunProps } from "../../../controls/offscreenRuns";
+import { argbToCss } from "../../../ui/controls/argb";
+import { inRuns, offscreenRunProps } from "../../../ui/controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 

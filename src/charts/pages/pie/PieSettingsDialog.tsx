@@ -1,6 +1,6 @@
 // The pie has one setting of its own, stored on the group: whether the statistics show under it.
 
-import { SwitchRow } from "../../../controls/SettingRows";
+import { SwitchRow } from "../../../ui/controls/SettingRows";
 import { type DialogControl, SettingsDialogFrame, useGroupSettings } from "../shared";
 
 export const PIE_SETTINGS_HEADER_KEY = "円グラフ設定";

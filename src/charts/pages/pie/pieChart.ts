@@ -9,7 +9,7 @@
 // typed, while the ring shares its turn among the slices it draws.
 
 import type { DataPoint } from "../../../model/records";
-import { numberText } from "../../numberText";
+import { numberText } from "../../../ui/numberText";
 import type { DescribedValue } from "../../render";
 import type { ChartInput } from "../../series";
 

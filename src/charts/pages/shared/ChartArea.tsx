@@ -5,7 +5,7 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, useRef } from "react";
-import { useMeasuredWidth } from "../../../controls/useMeasuredWidth";
+import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { CHART_ASPECT_RATIO, CHART_PADDING, type ChartSize, chartSizeFor } from "./layout";
 
 export interface ChartAreaProps {

@@ -4,8 +4,8 @@
 
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { argbToCss } from "../../../controls/argb";
 import type { DataPoint } from "../../../model/records";
+import { argbToCss } from "../../../ui/controls/argb";
 import { StatisticsTable } from "../../StatisticsTable";
 import {
   BUTTON_AREA_BACKGROUND,

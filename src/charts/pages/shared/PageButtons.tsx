@@ -4,8 +4,8 @@
 import SettingsIcon from "@mui/icons-material/Settings";
 import TitleIcon from "@mui/icons-material/Title";
 import type { ComponentType } from "react";
-import { RoundActionButton } from "../../../controls/RoundActionButton";
 import { SaveImageButton } from "../../../export";
+import { RoundActionButton } from "../../../ui/controls/RoundActionButton";
 import type { ChartInput } from "../../series";
 import { TitleSettingsDialog } from "../../titleUnit";
 import { type DialogControl, useShowDialog } from "./chartDialogs";

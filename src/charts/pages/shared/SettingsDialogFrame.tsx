@@ -5,9 +5,9 @@
 import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
 import { type ReactNode, useId } from "react";
-import { useTranslate } from "../../../app/i18n";
-import { useBackAction } from "../../../app/navigation";
-import { SectionHeader } from "../../../controls/SectionHeader";
+import { SectionHeader } from "../../../ui/controls/SectionHeader";
+import { useTranslate } from "../../../ui/i18n";
+import { useBackAction } from "../../../ui/navigation";
 import type { DialogControl } from "./chartDialogs";
 
 export interface SettingsDialogFrameProps extends DialogControl {

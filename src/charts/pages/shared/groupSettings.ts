@@ -2,10 +2,10 @@
 // group list it read for its current build, and store that whole list again. The store's change
 // notice then redraws the dialog and replaces the chart pages behind it.
 
-import { useStoreWithNotice } from "../../../app/storeNotice";
 import type { Group } from "../../../model/records";
 import { readKey } from "../../../store/keys";
 import { useWatch } from "../../../store/react";
+import { useStoreWithNotice } from "../../../ui/storeNotice";
 
 export const SETTINGS_KEYS = ["groupList"] as const;
 

@@ -4,11 +4,11 @@
 // so "once" means once per change.
 
 import { useState } from "react";
-import { useTranslate } from "../../../app/i18n";
 import { type CaptureArea, type ScrollArea, useCaptureArea, useScrollArea } from "../../../export";
 import { newId } from "../../../model/newId";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { asRandomSource } from "../../../platform/random";
+import { useTranslate } from "../../../ui/i18n";
 import { type ChartedSeries, type ChartInput, chartedSeries } from "../../series";
 
 /** The props of every chart page: the graph tab builds one input per rebuild. */

@@ -1,0 +1,29 @@
+// Opening the one box of the app: the documents directory, the eight record codecs in their
+// fixed order, the box "tallyBox", and the key store over it.
+
+import type { DebugLog } from "../log/debugLog";
+import { BoxStore } from "./box/boxStore";
+import { CodecRegistry, registerRecordCodecs } from "./codec";
+import type { PathProvider } from "./files/pathProvider";
+import type { BoxFileSystem } from "./files/port";
+import { KeyStore } from "./keyStore";
+
+export const BOX_NAME = "tallyBox";
+export const NO_DOCUMENTS_DIRECTORY = "Unable to get application documents directory";
+
+export interface StoreServices {
+  readonly fs: BoxFileSystem;
+  readonly paths: PathProvider;
+  readonly log: DebugLog;
+}
+
+export async function openAppStore({ fs, paths, log }: StoreServices): Promise<KeyStore> {
+  const directory = await paths.documentsDirectory();
+  if (directory === null || directory === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  const registry = new CodecRegistry();
+  const boxes = new BoxStore(fs, registry, log);
+  boxes.init(directory);
+  registerRecordCodecs(registry);
+  const box = await boxes.openBox(BOX_NAME);
+  return new KeyStore(box);
+}

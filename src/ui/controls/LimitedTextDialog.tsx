@@ -1,0 +1,129 @@
+// A dialog that edits one line of text up to a length: a chart's title or unit. Only a button
+// closes it (or the back action): a tap outside would throw away what was typed. What the text
+// changes is the caller's, and happens only when "編集" is pressed.
+
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import TextField from "@mui/material/TextField";
+import { useId } from "react";
+import { characterCount } from "../dialogs/nameRules";
+import { useTranslate } from "../i18n";
+import { useBackAction } from "../navigation";
+import { argbToCss } from "./argb";
+import { GREY, SWITCH_ACTIVE } from "./colors";
+import { useLightTap } from "./useLightTap";
+import { useLimitedText } from "./useLimitedText";
+
+export interface LimitedTextDialogProps {
+  readonly open: boolean;
+  /** Starts closing the dialog. */
+  readonly onClose: () => void;
+  /** For the Dialog's transition: removes the dialog once it has finished closing. */
+  readonly onExited: () => void;
+  /** The dialog's title, translated. */
+  readonly title: string;
+  /** Most user-perceived characters that can be typed. */
+  readonly maxLength: number;
+  /** The current text; null (never set) starts with an empty field. */
+  readonly current: string | null;
+  /** The confirmed text, any text the empty one included; the dialog closes after it. */
+  readonly onConfirm: (text: string) => void;
+}
+
+const grey = argbToCss(GREY);
+const editColor = argbToCss(SWITCH_ACTIVE);
+
+function filled(color: string) {
+  return {
+    minHeight: 36,
+    color: "#fff",
+    backgroundColor: color,
+    "&:hover": { backgroundColor: color },
+  };
+}
+
+export function LimitedTextDialog({
+  open,
+  onClose,
+  onExited,
+  title,
+  maxLength,
+  current,
+  onConfirm,
+}: LimitedTextDialogProps) {
+  const translate = useTranslate();
+  const lightTap = useLightTap();
+  const titleId = useId();
+  const { text, onChange, onCompositionEnd } = useLimitedText(current ?? "", maxLength);
+  useBackAction(open, onClose);
+
+  const confirm = () => {
+    lightTap();
+    onConfirm(text);
+    onClose();
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason !== "backdropClick") onClose();
+      }}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+    >
+      <DialogTitle id={titleId} sx={{ fontSize: 14 }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            confirm();
+          }}
+        >
+          <TextField
+            variant="standard"
+            fullWidth
+            autoFocus
+            value={text}
+            onChange={onChange}
+            onCompositionEnd={onCompositionEnd}
+            helperText={
+              <Box component="span" sx={{ display: "flex", justifyContent: "flex-end" }}>
+                <span data-counter="">{`${characterCount(text)}/${maxLength}`}</span>
+              </Box>
+            }
+            slotProps={{
+              htmlInput: {
+                type: "text",
+                inputMode: "text",
+                enterKeyHint: "done",
+                "aria-labelledby": titleId,
+              },
+            }}
+            sx={{ "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` } }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="contained" disableElevation onClick={() => onClose()} sx={filled(grey)}>
+          {translate("キャンセル")}
+        </Button>
+        <Button variant="contained" disableElevation onClick={confirm} sx={filled(editColor)}>
+          <Box component="span" sx={{ width: 60, textAlign: "center" }}>
+            {translate("編集")}
+          </Box>
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Group, LineConfig } from "../../model/records";
+import { useStoreWithNotice } from "../storeNotice";
+import { setLineType } from "./settingsWrites";
+import { WordSelector } from "./WordSelector";
+import { LINE_TYPES } from "./words";
+
+export type LineTypeSelectorProps =
+  | {
+      /** Writes `lineType` of the group with `groupId` and stores "groupList". */
+      mode: "store";
+      lineConfig: LineConfig;
+      groups: Group[];
+      groupId: string;
+    }
+  | {
+      mode: "callback";
+      value: string;
+      onChoose: (lineType: string) => void;
+    };
+
+/** "straight" or "curved". Choices give no haptic feedback. */
+export function LineTypeSelector(props: LineTypeSelectorProps) {
+  const storeWithNotice = useStoreWithNotice();
+  const value = props.mode === "store" ? props.lineConfig.lineType : props.value;
+  const choose = (word: string) => {
+    if (props.mode === "callback") {
+      props.onChoose(word);
+      return;
+    }
+    if (setLineType(props.groups, props.groupId, word)) {
+      void storeWithNotice("groupList", props.groups);
+    }
+  };
+  return <WordSelector words={LINE_TYPES} value={value} onChoose={choose} />;
+}

@@ -1,0 +1,78 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import { useId } from "react";
+import { argbToCss } from "../controls/argb";
+import { ACCENT, GREY } from "../controls/colors";
+import { useLightTap } from "../controls/useLightTap";
+import { useTranslate } from "../i18n";
+import { useBackAction } from "../navigation";
+
+export interface ConfirmDialogProps {
+  message: string;
+  open: boolean;
+  /** true for "実行", false for "キャンセル", undefined for the back action. */
+  onClose: (result: boolean | undefined) => void;
+  onExited: () => void;
+}
+
+/**
+ * Every destructive action asks here first. A tap outside or Escape does nothing: only the two
+ * buttons and the back action close it, so a stray tap can neither confirm nor dismiss.
+ */
+export function ConfirmDialog({ message, open, onClose, onExited }: ConfirmDialogProps) {
+  const translate = useTranslate();
+  const lightTap = useLightTap();
+  const messageId = useId();
+  useBackAction(open, () => onClose(undefined));
+  const filled = (color: number) => ({
+    minHeight: 40,
+    color: "#fff",
+    backgroundColor: argbToCss(color),
+    "&:hover": { backgroundColor: argbToCss(color) },
+  });
+  return (
+    <Dialog
+      open={open}
+      role="alertdialog"
+      aria-describedby={messageId}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+    >
+      {/* The title line stays empty; it keeps the message at the same height as in the other dialogs. */}
+      <div
+        aria-hidden="true"
+        style={{ fontSize: 15, lineHeight: 1.6, minHeight: 24, padding: "16px 24px 0" }}
+      />
+      <DialogContent>
+        <DialogContentText id={messageId} sx={{ fontSize: 13, color: "text.primary" }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => onClose(false)}
+          sx={filled(GREY)}
+        >
+          {translate("キャンセル")}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            lightTap();
+            onClose(true);
+          }}
+          sx={filled(ACCENT)}
+        >
+          {translate("実行")}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
