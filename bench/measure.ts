@@ -4,8 +4,9 @@
 export interface BenchEntry {
   name: string;
   ratio: number;
-  op: "<=" | ">=";
-  target: number;
+  /** Null for a figure printed for information only, with nothing to meet. */
+  op: "<=" | ">=" | null;
+  target: number | null;
 }
 
 export function median(values: number[]): number {
@@ -60,10 +61,14 @@ export async function takingTurns(
 }
 
 export function meets(entry: BenchEntry): boolean {
+  if (entry.op === null || entry.target === null) return true;
   return entry.op === "<=" ? entry.ratio <= entry.target : entry.ratio >= entry.target;
 }
 
 export function formatEntry(entry: BenchEntry, detail = ""): string {
-  const verdict = meets(entry) ? "ok" : "MISSED";
-  return `${entry.name}: ${entry.ratio.toFixed(2)} (target ${entry.op} ${entry.target}, ${verdict})${detail ? `  [${detail}]` : ""}`;
+  const goal =
+    entry.op === null
+      ? "for information"
+      : `target ${entry.op} ${entry.target}, ${meets(entry) ? "ok" : "MISSED"}`;
+  return `${entry.name}: ${entry.ratio.toFixed(2)} (${goal})${detail ? `  [${detail}]` : ""}`;
 }
