@@ -3,6 +3,7 @@
 // check and the user has confirmed, and then replaces the box in one rename and restarts the app
 // on it, because every screen holds records of the old box in memory.
 
+import { dayStamp } from "../model/fileStamp";
 import type { BoxFiles } from "../store/box/boxFiles";
 import type { BoxFileSystem } from "../store/files/port";
 import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
@@ -31,8 +32,7 @@ export const BACKUP_TEXTS = {
 
 /** "Tallyvane-2024-01-05.box", by the user's own calendar day. */
 export function backupFileName(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `Tallyvane-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.box`;
+  return `Tallyvane-${dayStamp(date.getTime())}.box`;
 }
 
 /** What the flows need of the open box. */

@@ -5,6 +5,7 @@
 // the local legacy encoding and garble Japanese labels.
 
 import Papa from "papaparse";
+import { dayStamp } from "../model/fileStamp";
 import { inDisplayOrder } from "../model/points";
 import type { DataPoint, Group, Project } from "../model/records";
 
@@ -36,10 +37,9 @@ export function groupCsv(group: Group): string {
  * taken out of the name.
  */
 export function csvFileName(name: string, date: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
   const safe = [...name]
     .map((c) => (c.charCodeAt(0) < 0x20 || '\\/:*?"<>|'.includes(c) ? "_" : c))
     .join("")
     .trim();
-  return `${safe || "Tallyvane"}-${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}.csv`;
+  return `${safe || "Tallyvane"}-${dayStamp(date.getTime())}.csv`;
 }

@@ -1,6 +1,8 @@
 // When start-up fails, the user's data must stay within reach: the raw box file can be saved
 // as it is, without opening it as a box (nothing is written, nothing is cut off).
 
+import { fileStamp } from "../model/fileStamp";
+
 export const BOX_FILE_NAME = "tallybox.box";
 
 /** The raw bytes of the box file in the origin-private file system, or null when there is none. */
@@ -15,9 +17,9 @@ export async function readRawBoxFile(): Promise<Blob | null> {
   }
 }
 
+/** "tallyvane-box-20240105-235907.box", by the user's own clock. */
 export function copyFileName(now: Date): string {
-  const stamp = now.toISOString().slice(0, 19).replace(/[:T]/g, "-");
-  return `tallyvane-box-${stamp}.box`;
+  return `tallyvane-box-${fileStamp(now.getTime())}.box`;
 }
 
 /** Hands a file to the browser's download. */
