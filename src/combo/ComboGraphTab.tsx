@@ -81,6 +81,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
                   isBarToolTipLeft={resolution.isBarToolTipLeft}
                   width={size.width}
                   height={size.height}
+                  screenWidth={size.outerWidth}
                 />
               )
             : undefined}

@@ -204,6 +204,8 @@ test("create, add bar and line series from two groups, edit, label, titles, remo
     })
     .toEqual([1, "right"]);
   expect(debugLines).toContain("xAxisLabelList: [月, 火, 水]");
+  // The chart's box spans the 390-wide screen.
+  expect(debugLines).toContain("screenWidth: 390.0");
   expect(debugLines).toContain("toolTipType: line");
 
   // The chart title and the left unit; a cleared unit is stored as absent.

@@ -30,6 +30,7 @@ function render(series: ComboSeries[], options: RenderOptions = {}): string {
           isBarToolTipLeft={options.isBarToolTipLeft ?? true}
           width={options.width ?? 384}
           height={options.height ?? 216}
+          screenWidth={414}
           measurer={new FixedAdvanceTextMeasurer()}
         />
       </I18nProvider>

@@ -26,13 +26,6 @@ import { seriesHeights, sideOf } from "./scales";
 // Turned category labels may reach past the band kept for them, into the box's padding.
 const SURFACE_STYLE = { display: "block", overflow: "visible" } as const;
 
-/** The window's width in CSS pixels; 0 where there is no window (server rendering, tests). */
-function screenWidth(): number {
-  return typeof window !== "undefined" && Number.isFinite(window.innerWidth)
-    ? window.innerWidth
-    : 0;
-}
-
 /** "Group Project (bar, left): Sep: 10.0, Oct: 30.0; …" — every series as it is drawn. */
 export function comboDescription(input: ComboChartInput): string {
   return input.series
@@ -50,6 +43,7 @@ export function comboDescription(input: ComboChartInput): string {
 
 export function ComboChart(props: ComboChartProps) {
   const { project, series, xAxisLabelList, toolTipType, isBarToolTipLeft, width, height } = props;
+  const { screenWidth } = props;
   const { log } = usePlatform();
   const translate = useTranslate();
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
@@ -69,8 +63,8 @@ export function ComboChart(props: ComboChartProps) {
   const layout = useMemo(() => comboLayout(model, width), [model, width]);
 
   useEffect(() => {
-    for (const line of buildLog(model, screenWidth())) log.log(line);
-  }, [log, model]);
+    for (const line of buildLog(model, screenWidth)) log.log(line);
+  }, [log, model, screenWidth]);
   useEffect(() => {
     for (const line of layout.log) log.log(line);
   }, [log, layout]);

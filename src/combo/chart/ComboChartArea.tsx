@@ -14,6 +14,8 @@ export const COMBO_CHART_PADDING = { left: 15, top: 0, right: 15, bottom: 10 } a
 export interface ComboChartSize {
   readonly width: number;
   readonly height: number;
+  /** The box's own width as measured; the box is as wide as the screen. */
+  readonly outerWidth: number;
 }
 
 /**
@@ -26,6 +28,7 @@ export function comboChartSizeFor(outerWidth: number): ComboChartSize {
   return {
     width: Math.max(0, outer - left - right),
     height: Math.max(0, outer / COMBO_CHART_ASPECT_RATIO - top - bottom),
+    outerWidth: outer,
   };
 }
 

@@ -21,6 +21,8 @@ export interface ComboChartProps {
   /** The chart's size inside the box's padding, in CSS pixels (see `comboChartSizeFor`). */
   readonly width: number;
   readonly height: number;
+  /** The measured width of the box around the chart, which spans the screen; for the build log. */
+  readonly screenWidth: number;
   /**
    * Measures category labels (whether they turn). Defaults to a canvas measurer in the theme's
    * font; tests pass a fixed-advance one.
