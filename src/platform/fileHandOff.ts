@@ -26,6 +26,8 @@ export function currentBrowser(): HandOffBrowser {
   };
 }
 
+type DownloadNeeds = "document" | "createObjectUrl" | "revokeObjectUrl" | "later";
+
 // Revoking the address while the browser still reads it would break the download; a minute is
 // far longer than handing over a file takes.
 const REVOKE_AFTER_MS = 60_000;
@@ -58,11 +60,12 @@ export async function handOffFile(env: HandOffBrowser, file: File): Promise<File
       if (reason !== "NotAllowedError") throw error;
     }
   }
-  download(env, file);
+  downloadFile(env, file);
   return "downloaded";
 }
 
-function download(env: HandOffBrowser, file: File): void {
+/** Hands the file to the browser's download, without offering the share sheet. */
+export function downloadFile(env: Pick<HandOffBrowser, DownloadNeeds>, file: File): void {
   const document = env.document;
   if (!document?.body) throw new Error("There is no page to start a download from.");
   const url = env.createObjectUrl(file);

@@ -8,6 +8,7 @@ import { initialiseAds } from "../ads/initialiseAds";
 import { createWebAds } from "../ads/webAds";
 import { AppRoot } from "../app/AppRoot";
 import { createSplashGate } from "../app/splashGate";
+import { currentBrowser, downloadFile } from "../platform/fileHandOff";
 import { createWebPlatform } from "../platform/platform";
 import { createOpfsFileSystem } from "../store/files/opfs";
 import { webPathProvider } from "../store/files/pathProvider";
@@ -15,7 +16,7 @@ import type { KeyStore } from "../store/keyStore";
 import { openAppStore } from "../store/openAppStore";
 import { prepareBox } from "../store/seedBox";
 import { prepareTranslation } from "../ui/translations";
-import { copyFileName, downloadBlob, readRawBoxFile } from "./rawBoxCopy";
+import { copyFileName, readRawBoxFile } from "./rawBoxCopy";
 import { StartupErrorScreen } from "./StartupErrorScreen";
 
 async function start(): Promise<void> {
@@ -45,7 +46,7 @@ async function start(): Promise<void> {
         saveCopy={async () => {
           const blob = await readRawBoxFile();
           if (!blob) return false;
-          downloadBlob(blob, copyFileName(new Date()));
+          downloadFile(currentBrowser(), new File([blob], copyFileName(new Date())));
           return true;
         }}
         reload={() => window.location.reload()}

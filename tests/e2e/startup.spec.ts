@@ -147,7 +147,7 @@ test("a box that cannot be decoded stops start-up on an error screen that can sa
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
   const saved = await download;
-  expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-.*\.box$/);
+  expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-\d{8}-\d{6}\.box$/);
   const copy = await import("node:fs/promises").then((fs) =>
     saved.path().then((p) => fs.readFile(p)),
   );
