@@ -6,6 +6,7 @@
 
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { prefersReducedMotion } from "../ui/reducedMotion";
 import { subTabAt } from "./graphTabs";
 
 export interface SwipeViewProps {
@@ -16,10 +17,6 @@ export interface SwipeViewProps {
   readonly children: ReactNode;
   /** Set by the owner to scroll to `index` when a tab is tapped. */
   readonly scrollRequest: number;
-}
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeViewProps) {
@@ -36,7 +33,7 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
     const left = shown.current * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     heading.current = shown.current;
-    element.scrollTo({ left, behavior: reducedMotion() ? "auto" : "smooth" });
+    element.scrollTo({ left, behavior: prefersReducedMotion() ? "auto" : "smooth" });
   }, [scrollRequest]);
 
   // A new width (rotation, a resized window) keeps the page that was shown.

@@ -3,6 +3,7 @@
 // step per frame.
 
 import { type RefObject, useMemo, useRef } from "react";
+import { prefersReducedMotion } from "../ui/reducedMotion";
 
 export type Easing = (progress: number) => number;
 
@@ -57,8 +58,7 @@ const browserFrames: FrameClock = {
   nextFrame: (step) => {
     requestAnimationFrame(() => step());
   },
-  reducedMotion: () =>
-    typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches,
+  reducedMotion: prefersReducedMotion,
 };
 
 /**

@@ -4,6 +4,7 @@
 // without a browser; the hook only drives them.
 
 import { useEffect, useState } from "react";
+import { prefersReducedMotion } from "../../ui/reducedMotion";
 
 export const ANIMATION_MS = 150;
 
@@ -43,11 +44,6 @@ export function retarget<T>(
 export function advance<T>(tween: Tween<T>, elapsedMs: number, durationMs: number): Tween<T> {
   const progress = durationMs > 0 ? Math.min(1, Math.max(0, elapsedMs / durationMs)) : 1;
   return progress >= 1 ? settled(tween.to) : { ...tween, progress };
-}
-
-export function prefersReducedMotion(): boolean {
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return true;
-  return window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
 /**
