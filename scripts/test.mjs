@@ -1,6 +1,15 @@
 // `npm test`: typecheck, lint, unit and end-to-end suites; the last line sums them all.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { ensureE2EPrerequisites } from "./e2ePrerequisites.mjs";
+
+// Before anything else, so a machine without the browser or the fonts learns it at once
+// instead of after the whole run.
+const setupProblem = ensureE2EPrerequisites();
+if (setupProblem) {
+  console.error(setupProblem);
+  process.exit(1);
+}
 
 const out = ".tmp/test";
 rmSync(out, { recursive: true, force: true });
