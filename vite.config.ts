@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { bundledLicenses } from "./src/info/build/collectLicenses";
-import { appShell } from "./src/info/build/pwa";
+import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
+import { appShell } from "./src/info/build/pwa.ts";
 
 const port = Number(process.env.PORT ?? 4173);
 

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, sep } from "node:path";
 import type { Plugin, Rolldown } from "vite";
-import { LICENSES_ASSET, type LicenseData, type LicensedPackage } from "../licenses";
+import { LICENSES_ASSET, type LicenseData, type LicensedPackage } from "../licenses.ts";
 
 const LICENSE_FILE = /^(licen[cs]e|copying|notice)(\b|[-_.]|$)/i;
 const NODE_MODULES = `${sep}node_modules${sep}`;
