@@ -8,18 +8,22 @@ import { useMemo } from "react";
 import { useTranslate } from "../../../ui/i18n";
 import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
 import { ChartArea } from "../shared/ChartArea";
-import { ChartPageFrame, ChartStatistics } from "../shared/ChartPageFrame";
-import { ChartPageButtons } from "../shared/PageButtons";
+import { type ChartPageKind, ChartPageSkeleton } from "../shared/ChartPageSkeleton";
 import { type ChartPageProps, useChartPage } from "../shared/useChartPage";
 import { BarChart } from "./BarChart";
 import { BarSettingsDialog } from "./BarSettingsDialog";
 import { barButtons, barColors, barHeights } from "./barChart";
 
 export const BAR_SETTINGS_KEY = "棒グラフ";
-/** Space between the title and the chart. */
-const TITLE_GAP = 15;
-/** Space between the chart and the statistics. */
-const STATISTICS_SPACE = 10;
+
+const BAR_PAGE: ChartPageKind = {
+  kind: "bar",
+  titleGap: 15,
+  statisticsSpace: { shown: 10, hidden: 10 },
+  settingsCaptionKey: BAR_SETTINGS_KEY,
+  settingsDialog: BarSettingsDialog,
+  buttons: barButtons,
+};
 
 export function BarChartPage({ input }: ChartPageProps) {
   const page = useChartPage(input);
@@ -34,23 +38,13 @@ export function BarChartPage({ input }: ChartPageProps) {
   );
   const colors = useMemo(() => barColors(series.isSample, config), [series, config]);
   const measurer = sharedCanvasTextMeasurer(theme.typography.fontFamily ?? "sans-serif");
-  const buttons = barButtons(input);
 
   return (
-    <ChartPageFrame
+    <ChartPageSkeleton
+      pageKind={BAR_PAGE}
+      input={input}
       page={page}
-      kind="bar"
-      titleGap={TITLE_GAP}
-      trailingSpace={buttons.trailingSpace}
-      buttons={
-        <ChartPageButtons
-          page={page}
-          input={input}
-          enabled={buttons}
-          settingsCaptionKey={BAR_SETTINGS_KEY}
-          settingsDialog={BarSettingsDialog}
-        />
-      }
+      showStatistics={config.showStatistics}
     >
       <ChartArea>
         {(size) => (
@@ -68,11 +62,6 @@ export function BarChartPage({ input }: ChartPageProps) {
           />
         )}
       </ChartArea>
-      <ChartStatistics
-        points={series.points}
-        show={config.showStatistics}
-        space={STATISTICS_SPACE}
-      />
-    </ChartPageFrame>
+    </ChartPageSkeleton>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from "../../render";
 import type { ChartInput } from "../../series";
 import { darken, runningTotals } from "../../series";
+import type { ChartButtonStates } from "../shared/PageButtons";
 
 /** Bottom then top of the sample's grey gradient. */
 export const SAMPLE_BAR_COLORS = { from: 0xff757575, to: 0xff9e9e9e } as const;
@@ -106,19 +107,11 @@ export function barValueTexts(
   );
 }
 
-export interface BarButtons {
-  readonly title: boolean;
-  readonly settings: boolean;
-  readonly save: boolean;
-  /** Room after the save button. */
-  readonly trailingSpace: boolean;
-}
-
 /**
  * Title and save need points of a real project; the settings belong to the group and need only
  * a project to be charted.
  */
-export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): BarButtons {
+export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): ChartButtonStates {
   const hasProject = input.project !== null;
   const hasPoints = hasProject && !input.isEmpty;
   return { title: hasPoints, settings: hasProject, save: hasPoints, trailingSpace: hasProject };

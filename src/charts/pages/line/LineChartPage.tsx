@@ -8,10 +8,9 @@ import { useTranslate } from "../../../ui/i18n";
 import { stepLogLine, unitCaption } from "../../axis";
 import {
   ChartArea,
-  ChartPageButtons,
-  ChartPageFrame,
+  type ChartPageKind,
   type ChartPageProps,
-  ChartStatistics,
+  ChartPageSkeleton,
   useChartPage,
 } from "../shared";
 import { LineChartView } from "./LineChartView";
@@ -19,8 +18,15 @@ import { LineSettingsDialog } from "./LineSettingsDialog";
 import { lineButtons, lineChartModel } from "./lineChart";
 
 export const LINE_SETTINGS_BUTTON_KEY = "線グラフ";
-const TITLE_GAP = 15;
-const STATISTICS_SPACE = 10;
+
+const LINE_PAGE: ChartPageKind = {
+  kind: "line",
+  titleGap: 15,
+  statisticsSpace: { shown: 10, hidden: 10 },
+  settingsCaptionKey: LINE_SETTINGS_BUTTON_KEY,
+  settingsDialog: LineSettingsDialog,
+  buttons: lineButtons,
+};
 
 export function LineChartPage({ input }: ChartPageProps) {
   const page = useChartPage(input);
@@ -34,24 +40,14 @@ export function LineChartPage({ input }: ChartPageProps) {
   );
   const log = useCallback((line: string) => platform.log.log(line), [platform]);
   useEffect(() => log(stepLogLine(model.axis.step)), [log, model]);
-  const buttons = lineButtons(input);
   const caption = unitCaption(series.unit, translate);
 
   return (
-    <ChartPageFrame
+    <ChartPageSkeleton
+      pageKind={LINE_PAGE}
+      input={input}
       page={page}
-      kind="line"
-      titleGap={TITLE_GAP}
-      trailingSpace
-      buttons={
-        <ChartPageButtons
-          page={page}
-          input={input}
-          enabled={buttons}
-          settingsCaptionKey={LINE_SETTINGS_BUTTON_KEY}
-          settingsDialog={LineSettingsDialog}
-        />
-      }
+      showStatistics={config.showStatistics}
     >
       <ChartArea>
         {(size) => (
@@ -66,11 +62,6 @@ export function LineChartPage({ input }: ChartPageProps) {
           />
         )}
       </ChartArea>
-      <ChartStatistics
-        points={series.points}
-        show={config.showStatistics}
-        space={STATISTICS_SPACE}
-      />
-    </ChartPageFrame>
+    </ChartPageSkeleton>
   );
 }

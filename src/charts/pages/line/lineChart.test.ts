@@ -129,13 +129,18 @@ describe("lineChartModel", () => {
 
 describe("lineButtons", () => {
   it.each([
-    ["no project", null, true, { title: false, settings: true, save: false }],
-    ["a project without points", project("p"), true, { title: false, settings: true, save: false }],
+    ["no project", null, true, { title: false, settings: true, save: false, trailingSpace: true }],
+    [
+      "a project without points",
+      project("p"),
+      true,
+      { title: false, settings: true, save: false, trailingSpace: true },
+    ],
     [
       "a project with points",
       project("p", pointsOf([1])),
       false,
-      { title: true, settings: true, save: true },
+      { title: true, settings: true, save: true, trailingSpace: true },
     ],
   ])("with %s", (_, shown, isEmpty, buttons) => {
     expect(lineButtons({ project: shown, isEmpty })).toEqual(buttons);

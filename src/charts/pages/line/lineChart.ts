@@ -7,6 +7,7 @@ import { numberText } from "../../../ui/numberText";
 import { type ScaleBasis, type ValueAxis, valueAxis } from "../../axis";
 import type { ChartPoint, CurveKind, DescribedValue } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
+import type { ChartButtonStates } from "../shared/PageButtons";
 
 /** Grey line of the sample series, left end then right end. */
 export const SAMPLE_LINE_COLORS = { from: 0xffbdbdbd, to: 0xffe0e0e0 } as const;
@@ -120,17 +121,11 @@ export function lineDescription(
   }));
 }
 
-export interface LineButtons {
-  readonly title: boolean;
-  readonly settings: boolean;
-  readonly save: boolean;
-}
-
 /**
  * Title and save need a project with points to act on; the settings belong to the group and
- * stay available even when it has no projects.
+ * stay available even when it has no projects, and so does the room after the save button.
  */
-export function lineButtons(input: Pick<ChartInput, "project" | "isEmpty">): LineButtons {
+export function lineButtons(input: Pick<ChartInput, "project" | "isEmpty">): ChartButtonStates {
   const charted = input.project !== null && !input.isEmpty;
-  return { title: charted, settings: true, save: charted };
+  return { title: charted, settings: true, save: charted, trailingSpace: true };
 }

@@ -8,10 +8,9 @@ import { useTranslate } from "../../../ui/i18n";
 import { unitCaption } from "../../axis";
 import {
   ChartArea,
-  ChartPageButtons,
-  ChartPageFrame,
+  type ChartPageKind,
   type ChartPageProps,
-  ChartStatistics,
+  ChartPageSkeleton,
   useChartPage,
 } from "../shared";
 import { PieChartView } from "./PieChartView";
@@ -20,9 +19,16 @@ import { PieSettingsDialog } from "./PieSettingsDialog";
 import { pieButtons, pieChartModel } from "./pieChart";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
-const TITLE_GAP = 50;
-/** Space under the ring: more when the statistics follow. */
-const STATISTICS_SPACE = { shown: 40, hidden: 35 } as const;
+
+const PIE_PAGE: ChartPageKind = {
+  kind: "pie",
+  titleGap: 50,
+  // More room under the ring when the statistics follow.
+  statisticsSpace: { shown: 40, hidden: 35 },
+  settingsCaptionKey: PIE_SETTINGS_BUTTON_KEY,
+  settingsDialog: PieSettingsDialog,
+  buttons: pieButtons,
+};
 
 export function PieChartPage({ input }: ChartPageProps) {
   const page = useChartPage(input);
@@ -33,24 +39,13 @@ export function PieChartPage({ input }: ChartPageProps) {
     () => pieChartModel(series.points, series.categoryLabels, series.isSample),
     [series],
   );
-  const buttons = pieButtons(input);
-  const showStatistics = input.group.circleConfig.showStatistics;
 
   return (
-    <ChartPageFrame
+    <ChartPageSkeleton
+      pageKind={PIE_PAGE}
+      input={input}
       page={page}
-      kind="pie"
-      titleGap={TITLE_GAP}
-      trailingSpace={buttons.trailingSpace}
-      buttons={
-        <ChartPageButtons
-          page={page}
-          input={input}
-          enabled={{ title: buttons.enabled, settings: buttons.enabled, save: buttons.enabled }}
-          settingsCaptionKey={PIE_SETTINGS_BUTTON_KEY}
-          settingsDialog={PieSettingsDialog}
-        />
-      }
+      showStatistics={input.group.circleConfig.showStatistics}
     >
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ChartArea sx={{ flex: "1 1 0", width: "auto" }}>
@@ -69,11 +64,6 @@ export function PieChartPage({ input }: ChartPageProps) {
         </ChartArea>
         <PieLegend caption={unitCaption(series.unit, translate)} entries={model.legend} />
       </Box>
-      <ChartStatistics
-        points={series.points}
-        show={showStatistics}
-        space={showStatistics ? STATISTICS_SPACE.shown : STATISTICS_SPACE.hidden}
-      />
-    </ChartPageFrame>
+    </ChartPageSkeleton>
   );
 }

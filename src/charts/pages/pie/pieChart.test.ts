@@ -138,10 +138,15 @@ describe("pieChartModel", () => {
 
 describe("pieButtons", () => {
   it.each([
-    ["no project", null, { enabled: false, trailingSpace: false }],
-    ["a project without points", project("p"), { enabled: true, trailingSpace: true }],
-    ["a project with points", project("p", pointsOf([1])), { enabled: true, trailingSpace: true }],
-  ])("with %s", (_, shown, buttons) => {
-    expect(pieButtons({ project: shown })).toEqual(buttons);
+    ["no project", null, false],
+    ["a project without points", project("p"), true],
+    ["a project with points", project("p", pointsOf([1])), true],
+  ])("with %s", (_, shown, usable) => {
+    expect(pieButtons({ project: shown })).toEqual({
+      title: usable,
+      settings: usable,
+      save: usable,
+      trailingSpace: usable,
+    });
   });
 });

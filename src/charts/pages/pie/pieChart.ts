@@ -12,6 +12,7 @@ import type { DataPoint } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
 import type { DescribedValue } from "../../render";
 import type { ChartInput } from "../../series";
+import type { ChartButtonStates } from "../shared/PageButtons";
 
 export const PIE_PALETTE: readonly number[] = [
   0xff2196f3, 0xffffc300, 0xffff683b, 0xff3bff49, 0xff6e1bff, 0xffff3af2, 0xffe80054, 0xff50e4ff,
@@ -130,15 +131,12 @@ export function pieDescription(
   }));
 }
 
-export interface PieButtons {
-  /** Title, settings and save alike: all three act on the charted project. */
-  readonly enabled: boolean;
-  /** Space after the save button, only while the buttons are in use. */
-  readonly trailingSpace: boolean;
-}
-
-/** Every button works as soon as a project is charted, even one still showing the sample. */
-export function pieButtons(input: Pick<ChartInput, "project">): PieButtons {
+/**
+ * Title, settings and save alike act on the charted project: every button works as soon as one
+ * is charted, even one still showing the sample, and the room after the save button comes with
+ * them.
+ */
+export function pieButtons(input: Pick<ChartInput, "project">): ChartButtonStates {
   const charted = input.project !== null;
-  return { enabled: charted, trailingSpace: charted };
+  return { title: charted, settings: charted, save: charted, trailingSpace: charted };
 }

@@ -69,10 +69,18 @@ export function PageSaveButton({ page, enabled }: { page: ChartPage; enabled: bo
   return <SaveImageButton area={page.capture} scroll={page.scroll.controller} enabled={enabled} />;
 }
 
+/** Which of a chart page's buttons can be pressed, and whether room follows the last one. */
+export interface ChartButtonStates {
+  readonly title: boolean;
+  readonly settings: boolean;
+  readonly save: boolean;
+  readonly trailingSpace: boolean;
+}
+
 export interface ChartPageButtonsProps {
   readonly page: ChartPage;
   readonly input: ChartInput;
-  readonly enabled: { readonly title: boolean; readonly settings: boolean; readonly save: boolean };
+  readonly enabled: Omit<ChartButtonStates, "trailingSpace">;
   /** "棒グラフ", "線グラフ" or "円グラフ". */
   readonly settingsCaptionKey: string;
   /** The chart's settings dialog, opened for the charted group. */

@@ -3,30 +3,31 @@
  *
  * A page is created by the graph tab with `{ input: ChartInput }` and replaced on every store
  * change of "selectGroupId", "groupList" or "selectProjectId", so it derives everything once and
- * keeps no copy of stored data. A page looks like this:
+ * keeps no copy of stored data. A page names what sets it apart (a `ChartPageKind`) and fills
+ * the skeleton with its chart:
+ *
+ *   const LINE_PAGE: ChartPageKind = {
+ *     kind: "line",
+ *     titleGap: 15,
+ *     statisticsSpace: { shown: 10, hidden: 10 },
+ *     settingsCaptionKey: "線グラフ",
+ *     settingsDialog: LineSettingsDialog,
+ *     buttons: lineButtons,                     // (input) => { title, settings, save, trailingSpace }
+ *   };
  *
  *   export function LineChartPage({ input }: ChartPageProps) {
  *     const page = useChartPage(input);          // series (or sample), capture + scroll handles
- *     const showDialog = useShowDialog();         // dialogs live above the pages
  *     const config = input.group.lineConfig;
  *     return (
- *       <ChartPageFrame
- *         page={page}
- *         kind="line"
- *         titleGap={15}
- *         trailingSpace
- *         buttons={
- *           <ChartPageButtons page={page} input={input} settingsCaptionKey="線グラフ"
- *             enabled={{ title: page.hasPoints, settings: true, save: page.hasPoints }}
- *             settingsDialog={LineSettingsDialog} />
- *         }
- *       >
+ *       <ChartPageSkeleton pageKind={LINE_PAGE} input={input} page={page}
+ *         showStatistics={config.showStatistics}>
  *         <ChartArea>{(size) => <LineChart width={size.width} height={size.height} … />}</ChartArea>
- *         <ChartStatistics points={page.series.points} show={config.showStatistics} space={10} />
- *       </ChartPageFrame>
+ *       </ChartPageSkeleton>
  *     );
  *   }
  *
+ * - `ChartPageSkeleton`: the frame with the page's chart, the statistics after it and the
+ *   button row, all set by the `ChartPageKind`.
  * - `ChartPageFrame`: scroll view (its controller is `page.scroll.controller`), the capture area
  *   (0xFFF5F5F5 for the sample, white otherwise; 20 of space, the centred title, `titleGap`,
  *   then the children) and the 0xFFEEEEEE button area filling the rest of the page, buttons 10
@@ -53,6 +54,11 @@ export {
   type ChartStatisticsProps,
 } from "./ChartPageFrame";
 export {
+  type ChartPageKind,
+  ChartPageSkeleton,
+  type ChartPageSkeletonProps,
+} from "./ChartPageSkeleton";
+export {
   type ChartDialog,
   ChartDialogHost,
   type DialogControl,
@@ -69,6 +75,7 @@ export {
   SAMPLE_BACKGROUND,
 } from "./layout";
 export {
+  type ChartButtonStates,
   ChartPageButtons,
   type ChartPageButtonsProps,
   PageSaveButton,
