@@ -158,6 +158,20 @@ describe("validateBoxFile refuses", () => {
     if (!check.ok) expect(describeProblem(check.reason, english)).toBe(message);
   });
 
+  it("knows an unknown record kind by the error's class, never by its words", () => {
+    const words = "Cannot read, unknown typeId: 73. Did you forget to register a codec?";
+    const lookalike = {
+      encode: () => {},
+      decode: () => {
+        throw new Error(words);
+      },
+    };
+    expect(validateBoxFile(good, lookalike)).toEqual({
+      ok: false,
+      reason: { kind: "unreadable", offset: 0, detail: words },
+    });
+  });
+
   it("says in Japanese where the file is damaged", () => {
     const check = validateBoxFile(good.subarray(0, good.length - 1));
     expect(check.ok).toBe(false);

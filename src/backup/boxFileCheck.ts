@@ -6,7 +6,7 @@
 
 import type { Group } from "../model/records";
 import { parseFrames, type ValueCodec } from "../store/box/frames";
-import { CodecRegistry, registerRecordCodecs } from "../store/codec";
+import { CodecRegistry, registerRecordCodecs, UnknownTypeIdError } from "../store/codec";
 import { KEY_NAMES, KEYS, type KeyName, keyTypeProblem } from "../store/keys";
 import { fillPlaceholders } from "../ui/translations";
 
@@ -43,8 +43,6 @@ function defaultCodec(): CodecRegistry {
   }
   return appCodec;
 }
-
-const UNKNOWN_KIND = /^Cannot read, unknown typeId: (\d+)\./;
 
 /** Checks `bytes` completely; pure, and the same in Node and the browser. */
 export function validateBoxFile(
@@ -109,11 +107,10 @@ function looksLikeFrameStart(bytes: Uint8Array, view: DataView): boolean {
 }
 
 function decodeProblem(offset: number, error: unknown): BoxFileProblem {
-  const detail = error instanceof Error ? error.message : String(error);
-  const unknown = UNKNOWN_KIND.exec(detail);
-  if (unknown?.[1] !== undefined) {
-    return { kind: "unknownRecordKind", offset, recordKind: Number(unknown[1]) };
+  if (error instanceof UnknownTypeIdError) {
+    return { kind: "unknownRecordKind", offset, recordKind: error.typeId };
   }
+  const detail = error instanceof Error ? error.message : String(error);
   return { kind: "unreadable", offset, detail };
 }
 

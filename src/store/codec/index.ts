@@ -16,4 +16,4 @@ export {
   registerRecordCodecs,
 } from "./records";
 export { BoxReferenceList } from "./referenceList";
-export { CodecRegistry } from "./registry";
+export { CodecRegistry, UnknownTypeIdError } from "./registry";

@@ -4,7 +4,7 @@ import { ByteReader, ByteWriter, NOT_ENOUGH_BYTES } from "./bytes";
 import type { Codec } from "./codec";
 import { decoded, encoded, fromHex, hex, recordRegistry } from "./hexFixture";
 import { BoxReferenceList } from "./referenceList";
-import { CodecRegistry } from "./registry";
+import { CodecRegistry, UnknownTypeIdError } from "./registry";
 
 const registry = recordRegistry();
 
@@ -173,6 +173,20 @@ describe("errors", () => {
     );
   });
 
+  it.each([
+    ["a built-in kind this store lacks", fromHex("0D"), 13],
+    ["a record kind nobody registered", encoded(registry, new CircleConfig(true)), 69],
+  ])("reading %s fails with a typed error that carries the kind byte", (_, bytes, typeId) => {
+    let thrown: unknown;
+    try {
+      decoded(new CodecRegistry(), bytes);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(UnknownTypeIdError);
+    expect(thrown).toMatchObject({ name: "UnknownTypeIdError", typeId });
+  });
+
   it("fails with running out of bytes at every cut of a nested value", () => {
     const bytes = encoded(registry, [
       "text",
@@ -270,6 +284,18 @@ describe("registration", () => {
     expect(shapes.codecOf({ size: 1 })).toBeUndefined();
     expect(shapes.codecOf(1)).toBeUndefined();
     expect(hex(encoded(shapes, new Square(1)))).toBe("22 02");
+  });
+
+  it("writes with the first of two codecs registered for one class and reads with either", () => {
+    const shapes = new CodecRegistry();
+    const first = codecFor(1, "Shape", Shape);
+    const second = codecFor(5, "ShapeAgain", Shape);
+    shapes.register(first);
+    shapes.register(second);
+    expect(shapes.codecOfType(Shape)).toBe(first);
+    expect(shapes.codecOf(new Shape(1))).toBe(first);
+    expect(hex(encoded(shapes, new Shape(1)))).toBe("21 01");
+    expect(decoded(shapes, fromHex("25 05"))).toBeInstanceOf(Shape);
   });
 
   it("lists codecs in registration order, as a copy", () => {

@@ -36,8 +36,19 @@ export function unknownTypeError(value: unknown): Error {
   );
 }
 
-export function unknownTypeIdError(kind: number): Error {
-  return new Error(`Cannot read, unknown typeId: ${kind}. Did you forget to register a codec?`);
+/**
+ * A value whose kind byte is neither built in nor registered: a damaged file, or one written by
+ * a newer app with record kinds this one does not know. Callers tell it from damage by its class.
+ */
+export class UnknownTypeIdError extends Error {
+  /** The kind byte as read; for a record that is 32 + the type id of its codec. */
+  readonly typeId: number;
+
+  constructor(typeId: number) {
+    super(`Cannot read, unknown typeId: ${typeId}. Did you forget to register a codec?`);
+    this.name = "UnknownTypeIdError";
+    this.typeId = typeId;
+  }
 }
 
 /** The name a value's type goes by in error messages. */
@@ -153,7 +164,7 @@ export class CodecRegistry {
       const codec = this.byTypeId[kind - RECORD_KIND_BASE];
       if (codec !== undefined) return codec.read(input, this);
     }
-    throw unknownTypeIdError(kind);
+    throw new UnknownTypeIdError(kind);
   }
 
   private write(out: ByteWriter, value: unknown): void {
