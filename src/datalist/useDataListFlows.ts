@@ -24,12 +24,12 @@ export interface DataListFlows {
 
 export function useDataListFlows(): DataListFlows {
   const basics = useFlowBasics();
-  const navigator = useNavigator();
+  const pageStack = useNavigator();
 
   return useMemo(() => {
     const services: FlowServices = {
       ...basics,
-      openDataInput: (projectId) => navigator.push({ name: "dataInput", params: { projectId } }),
+      openDataInput: (projectId) => pageStack.push({ name: "dataInput", params: { projectId } }),
     };
     return {
       createGroup: () => void runCreateGroup(services),
@@ -39,5 +39,5 @@ export function useDataListFlows(): DataListFlows {
       selectProject: (id) => void runSelectProject(services, id),
       openDataInput: (id) => runOpenDataInput(services, id),
     };
-  }, [basics, navigator]);
+  }, [basics, pageStack]);
 }

@@ -26,7 +26,7 @@ const TITLES: Readonly<Record<DocumentKind, string>> = {
 
 export function DocumentPage({ kind }: { kind: DocumentKind }) {
   const translate = useTranslate();
-  const navigator = useNavigator();
+  const pageStack = useNavigator();
   const platform = usePlatform();
   const theme = useTheme();
   // The device language as it is when the page is built; read again on every opening.
@@ -55,7 +55,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 50, height: 50, px: 1 }}>
-          <IconButton color="inherit" aria-label={translate("戻る")} onClick={navigator.pop}>
+          <IconButton color="inherit" aria-label={translate("戻る")} onClick={pageStack.pop}>
             <ArrowBackIosNewIcon
               sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
             />

@@ -92,7 +92,7 @@ function RecommendedAppRow({ app, onPress }: { app: RecommendedApp; onPress: () 
 export function InfoTab() {
   const translate = useTranslate();
   const platform = usePlatform();
-  const navigator = useNavigator();
+  const pageStack = useNavigator();
   const actions = useMemo(
     () => createInfoActions(platform, buildStoreUrl(platform.log)),
     [platform],
@@ -141,19 +141,19 @@ export function InfoTab() {
         <MenuRow
           caption={translate("プライバシーポリシー")}
           size={12}
-          onPress={() => navigator.push(legalDocumentRoute("privacyPolicy"))}
+          onPress={() => pageStack.push(legalDocumentRoute("privacyPolicy"))}
         />
         <RowDivider />
         <MenuRow
           caption={translate("利用規約")}
           size={12}
-          onPress={() => navigator.push(legalDocumentRoute("termsOfUse"))}
+          onPress={() => pageStack.push(legalDocumentRoute("termsOfUse"))}
         />
         <RowDivider />
         <MenuRow
           caption={translate("ライセンス")}
           size={12}
-          onPress={() => navigator.push(licensesRoute())}
+          onPress={() => pageStack.push(licensesRoute())}
         />
         <CaptionBand />
         <SectionBand title={translate("バックアップと復元")} />

@@ -147,7 +147,7 @@ function PackageLicense({ pkg }: { pkg: LicensedPackage }) {
 
 export function LicensePage() {
   const translate = useTranslate();
-  const navigator = useNavigator();
+  const pageStack = useNavigator();
   const load = useLicenses();
   const [open, setOpen] = useState<LicensedPackage | null>(null);
   // The system back action leaves a package's licence for the list before it leaves the page.
@@ -167,7 +167,7 @@ export function LicensePage() {
       >
         <PageBar
           title={open ? open.name : translate("ライセンス")}
-          onBack={open ? () => setOpen(null) : navigator.pop}
+          onBack={open ? () => setOpen(null) : pageStack.pop}
         />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {open ? <PackageLicense pkg={open} /> : <PackageList load={load} onOpen={setOpen} />}

@@ -29,8 +29,8 @@ describe("createWebDeviceLocale", () => {
     ["only navigator.language", { languages: [], language: "fr-FR" }, ["fr-FR"], "fr_FR"],
     ["no language at all", { languages: [] }, [], "en_US"],
     ["no navigator", undefined, [], "en_US"],
-  ])("falls back sensibly with %s", (_case, navigator, languages, name) => {
-    const locale = createWebDeviceLocale(navigator);
+  ])("falls back sensibly with %s", (_case, settings, languages, name) => {
+    const locale = createWebDeviceLocale(settings);
     expect(locale.languages()).toEqual(languages);
     expect(locale.localeName()).toBe(name);
   });

@@ -31,11 +31,11 @@ interface LanguageSettings {
 }
 
 export function createWebDeviceLocale(
-  navigator: LanguageSettings | undefined = globalThis.navigator as LanguageSettings | undefined,
+  settings: LanguageSettings | undefined = globalThis.navigator as LanguageSettings | undefined,
 ): DeviceLocale {
   const languages = (): readonly string[] => {
-    if (navigator?.languages && navigator.languages.length > 0) return [...navigator.languages];
-    return navigator?.language ? [navigator.language] : [];
+    if (settings?.languages && settings.languages.length > 0) return [...settings.languages];
+    return settings?.language ? [settings.language] : [];
   };
   return {
     languages,

@@ -32,12 +32,12 @@ type DownloadNeeds = "document" | "createObjectUrl" | "revokeObjectUrl" | "later
 // far longer than handing over a file takes.
 const REVOKE_AFTER_MS = 60_000;
 
-function canShareFile(navigator: HandOffBrowser["navigator"], file: File): boolean {
-  if (typeof navigator?.canShare !== "function" || typeof navigator.share !== "function") {
+function canShareFile(sharing: HandOffBrowser["navigator"], file: File): boolean {
+  if (typeof sharing?.canShare !== "function" || typeof sharing.share !== "function") {
     return false;
   }
   try {
-    return navigator.canShare({ files: [file] });
+    return sharing.canShare({ files: [file] });
   } catch {
     return false;
   }

@@ -34,7 +34,7 @@ function fakeBrowser(share?: { canShare: boolean | (() => boolean); share: () =>
     },
   } as unknown as Document;
   const shared: File[] = [];
-  const navigator = share
+  const sharing = share
     ? {
         canShare: vi.fn((data?: ShareData) => {
           if (typeof share.canShare === "function") return share.canShare();
@@ -47,7 +47,7 @@ function fakeBrowser(share?: { canShare: boolean | (() => boolean); share: () =>
       }
     : {};
   const browser: GalleryBrowser = {
-    navigator,
+    navigator: sharing,
     document,
     createObjectUrl: () => "blob:chart",
     revokeObjectUrl: (url) => revoked.push(url),

@@ -3,11 +3,11 @@ import { createWebHaptics } from "./haptics";
 
 describe("createWebHaptics", () => {
   it("gives a 10 ms pulse, called on the navigator itself", () => {
-    const navigator = { vibrate: vi.fn(() => true) };
-    createWebHaptics(navigator).lightImpact();
-    expect(navigator.vibrate).toHaveBeenCalledWith(10);
+    const device = { vibrate: vi.fn(() => true) };
+    createWebHaptics(device).lightImpact();
+    expect(device.vibrate).toHaveBeenCalledWith(10);
     // Browsers reject vibrate() detached from its navigator ("Illegal invocation").
-    expect(navigator.vibrate.mock.contexts[0]).toBe(navigator);
+    expect(device.vibrate.mock.contexts[0]).toBe(device);
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe("createWebHaptics", () => {
       },
     ],
     ["a vibrate that refuses", { vibrate: () => false }],
-  ])("does nothing and does not throw with %s", (_case, navigator) => {
-    expect(() => createWebHaptics(navigator).lightImpact()).not.toThrow();
+  ])("does nothing and does not throw with %s", (_case, device) => {
+    expect(() => createWebHaptics(device).lightImpact()).not.toThrow();
   });
 });

@@ -17,13 +17,13 @@ interface Vibrating {
  * short pulse is the nearest thing to a light impact.
  */
 export function createWebHaptics(
-  navigator: Vibrating | undefined = globalThis.navigator as Vibrating | undefined,
+  device: Vibrating | undefined = globalThis.navigator as Vibrating | undefined,
 ): Haptics {
   return {
     lightImpact() {
-      if (typeof navigator?.vibrate !== "function") return;
+      if (typeof device?.vibrate !== "function") return;
       try {
-        navigator.vibrate(LIGHT_IMPACT_MS);
+        device.vibrate(LIGHT_IMPACT_MS);
       } catch {
         // Feedback is a nicety; a refusal must never stop the tap's action.
       }

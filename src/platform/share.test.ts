@@ -42,7 +42,7 @@ describe("createWebShareSheet", () => {
       { clipboard: { writeText: async () => Promise.reject(named("NotAllowedError")) } },
     ],
     ["no navigator", undefined],
-  ])("is unavailable with %s", async (_case, navigator) => {
-    await expect(createWebShareSheet(navigator).shareText("hi")).resolves.toBe("unavailable");
+  ])("is unavailable with %s", async (_case, sharing) => {
+    await expect(createWebShareSheet(sharing).shareText("hi")).resolves.toBe("unavailable");
   });
 });

@@ -27,19 +27,19 @@ function isAbort(error: unknown): boolean {
  * clipboard so the user can still paste it into a message.
  */
 export function createWebShareSheet(
-  navigator: SharingNavigator | undefined = globalThis.navigator as SharingNavigator | undefined,
+  sharing: SharingNavigator | undefined = globalThis.navigator as SharingNavigator | undefined,
 ): ShareSheet {
   return {
     async shareText(text) {
-      if (typeof navigator?.share === "function") {
+      if (typeof sharing?.share === "function") {
         try {
-          await navigator.share({ text });
+          await sharing.share({ text });
           return "shared";
         } catch (error) {
           if (isAbort(error)) return "dismissed";
         }
       }
-      const clipboard = navigator?.clipboard;
+      const clipboard = sharing?.clipboard;
       if (typeof clipboard?.writeText !== "function") return "unavailable";
       try {
         await clipboard.writeText(text);

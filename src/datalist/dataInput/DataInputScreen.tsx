@@ -107,7 +107,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
   const store = useWatch(WATCHED);
   const translate = useTranslate();
   const platform = usePlatform();
-  const navigator = useNavigator();
+  const pageStack = useNavigator();
   const confirm = useConfirm();
   const pointStore = usePointStore();
   const theme = useTheme();
@@ -159,7 +159,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 50, height: 50, px: 1 }}>
-          <IconButton color="inherit" aria-label={translate("戻る")} onClick={navigator.pop}>
+          <IconButton color="inherit" aria-label={translate("戻る")} onClick={pageStack.pop}>
             <ArrowBackIosNewIcon
               sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
             />
