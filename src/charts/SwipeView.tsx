@@ -24,7 +24,7 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
   const shown = useRef(index);
   shown.current = index;
   // The page a tab tap is scrolling to; null while the finger (or nothing) moves the view.
-  const heading = useRef<number | null>(null);
+  const scrollingTo = useRef<number | null>(null);
 
   // A tab tap: scroll to its page.
   useEffect(() => {
@@ -32,7 +32,7 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
     if (!element || scrollRequest === 0) return;
     const left = shown.current * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
-    heading.current = shown.current;
+    scrollingTo.current = shown.current;
     element.scrollTo({ left, behavior: prefersReducedMotion() ? "auto" : "smooth" });
   }, [scrollRequest]);
 
@@ -44,7 +44,7 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      heading.current = null;
+      scrollingTo.current = null;
       element.scrollLeft = shown.current * width;
     });
     observer.observe(element);
@@ -55,16 +55,16 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
     const element = ref.current;
     if (!element) return;
     const width = element.clientWidth;
-    if (heading.current !== null) {
-      if (Math.abs(element.scrollLeft - heading.current * width) >= 1) return;
-      heading.current = null;
+    if (scrollingTo.current !== null) {
+      if (Math.abs(element.scrollLeft - scrollingTo.current * width) >= 1) return;
+      scrollingTo.current = null;
     }
     const at = subTabAt(element.scrollLeft, width);
     if (at !== shown.current) onSwipe(at);
   }, [onSwipe]);
 
   const release = () => {
-    heading.current = null;
+    scrollingTo.current = null;
   };
 
   return (

@@ -32,14 +32,14 @@ function useBackStack(): BackStack {
 export function NavigationProvider({
   pages,
   children,
-  stack: given,
+  stack: providedStack,
 }: {
   pages: PageRegistry;
   /** The home screen, always kept mounted beneath the pushed pages. */
   children: ReactNode;
   stack?: BackStack;
 }) {
-  const stack = useMemo(() => given ?? new BackStack(window.history), [given]);
+  const stack = useMemo(() => providedStack ?? new BackStack(window.history), [providedStack]);
   useEffect(() => {
     const onPop = (event: PopStateEvent) => stack.handlePopState(event.state);
     window.addEventListener("popstate", onPop);

@@ -47,8 +47,7 @@ export function ComboChart(props: ComboChartProps) {
   const { log } = usePlatform();
   const translate = useTranslate();
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
-  const given = props.measurer;
-  const measurer = given ?? sharedCanvasTextMeasurer(fontFamily);
+  const measurer = props.measurer ?? sharedCanvasTextMeasurer(fontFamily);
   const measure = useMemo(
     () => (text: string, fontSize: number) => measurer.width(text, fontSize),
     [measurer],

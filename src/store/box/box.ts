@@ -263,7 +263,7 @@ export class Box {
       // append cannot leave whole frames of a rejected batch behind. If this fails too, the
       // next append still starts at `start` and the next opening cuts the rest.
       await this.file?.truncate(start).catch(() => {});
-      await this.mend(batch);
+      await this.rollBackInMemory(batch);
       throw error;
     }
     let at = start;
@@ -287,7 +287,7 @@ export class Box {
    * records in place before storing them, so the object in memory may already carry the
    * change that just failed. A key that a later change has taken over is left to that change.
    */
-  private async mend(batch: readonly Change[]): Promise<void> {
+  private async rollBackInMemory(batch: readonly Change[]): Promise<void> {
     const failed = batch.filter((change) => this.unwritten.get(change.key) === change);
     const restored: { change: Change; value?: unknown; gone?: boolean }[] = [];
     for (const change of failed) {

@@ -19,8 +19,8 @@ export function FileTransferProvider({
 }
 
 export function useFileTransfer(): FileTransfer {
-  const given = useContext(FileTransferContext);
-  if (given) return given;
+  const provided = useContext(FileTransferContext);
+  if (provided) return provided;
   webTransfer ??= createWebFileTransfer();
   return webTransfer;
 }
