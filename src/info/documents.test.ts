@@ -4,8 +4,10 @@ import { documentAsset, htmlDataUrl } from "./documents";
 describe("documentAsset", () => {
   it.each([
     ["ja", "assets/html/pp.html", "assets/html/termsofuse.html"],
-    ["ja_JP", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],
+    ["ja_JP", "assets/html/pp.html", "assets/html/termsofuse.html"],
+    ["ja-JP", "assets/html/pp.html", "assets/html/termsofuse.html"],
     ["en_US", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],
+    ["jav_ID", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],
     ["fr_FR", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],
     ["JA", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],
     ["", "assets/html/pp_en.html", "assets/html/termsofuse_en.html"],

@@ -1,5 +1,7 @@
 // Which legal document file a page shows, and how its text is handed to the viewer.
 
+import { isJapaneseLocaleName } from "../model/localeName";
+
 export type DocumentKind = "privacyPolicy" | "termsOfUse";
 
 const FILES: Readonly<Record<DocumentKind, { readonly ja: string; readonly other: string }>> = {
@@ -12,12 +14,12 @@ export function isDocumentKind(value: unknown): value is DocumentKind {
 }
 
 /**
- * The asset path of a document for a device locale name. Only the bare name "ja" picks the
- * Japanese file: "ja_JP" and every other name, with or without a region, get the English one.
+ * The asset path of a document for a device locale name: the Japanese file for every locale of
+ * the Japanese language, with or without a region ("ja", "ja_JP", "ja-JP"), else the English one.
  */
 export function documentAsset(kind: DocumentKind, localeName: string): string {
   const files = FILES[kind];
-  return localeName === "ja" ? files.ja : files.other;
+  return isJapaneseLocaleName(localeName) ? files.ja : files.other;
 }
 
 /** A data address of the document: UTF-8, percent-encoded rather than base64. */

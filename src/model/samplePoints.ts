@@ -1,6 +1,7 @@
 // The grey rows shown while a project has no points. They are never stored; their creation
 // times 1 to 5 only fix their order.
 
+import { isJapaneseLocaleName } from "./localeName";
 import { DataPoint } from "./records";
 
 const SAMPLES: ReadonlyArray<readonly [value: number, ja: string, other: string]> = [
@@ -10,15 +11,6 @@ const SAMPLES: ReadonlyArray<readonly [value: number, ja: string, other: string]
   [160, "12月", "Dec"],
   [180, "1月", "Jan"],
 ];
-
-/**
- * Whether the device language is Japanese: the locale name up to its first separator is "ja".
- * The web writes locale names with "-" ("ja-JP") where other platforms use "_" ("ja_JP"), so
- * both count as the separator.
- */
-export function isJapaneseLocaleName(localeName: string): boolean {
-  return localeName.split(/[-_]/, 1)[0] === "ja";
-}
 
 /** The labels follow the device language, not the language of the loaded translation table. */
 export function samplePoints(localeName: string, newId: () => string): DataPoint[] {

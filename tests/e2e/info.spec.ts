@@ -195,12 +195,13 @@ test("the ad-tracking row opens the privacy-settings page, or nothing when the b
   await expect(page.getByTestId("info-tab")).toBeVisible();
 });
 
+// Every locale of the Japanese language gets the Japanese files, with or without a region.
 const DOCUMENT_CASES = [
   ["ja", "プライバシーポリシー", "assets/html/pp.html", "プライバシーポリシー"],
-  ["ja-JP", "プライバシーポリシー", "assets/html/pp_en.html", "Privacy Policy"],
+  ["ja-JP", "プライバシーポリシー", "assets/html/pp.html", "プライバシーポリシー"],
   ["en-US", "プライバシーポリシー", "assets/html/pp_en.html", "Privacy Policy"],
-  ["ja", "利用規約", "assets/html/termsofuse.html", "利用規約"],
-  ["ja-JP", "利用規約", "assets/html/termsofuse_en.html", "Terms of Use"],
+  ["ja-JP", "利用規約", "assets/html/termsofuse.html", "利用規約"],
+  ["en-US", "利用規約", "assets/html/termsofuse_en.html", "Terms of Use"],
 ] as const;
 
 for (const [locale, row, asset, heading] of DOCUMENT_CASES) {
@@ -233,7 +234,7 @@ test("the progress bar shows until the document has loaded", async ({ page }) =>
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/assets/html/pp_en.html", async (route) => {
+  await page.route("**/assets/html/pp.html", async (route) => {
     await held;
     await route.continue();
   });
@@ -249,7 +250,7 @@ test("the progress bar shows until the document has loaded", async ({ page }) =>
   await expect(page.getByTestId("document-view")).toHaveCount(0);
   release();
   await expect(page.frameLocator('[data-testid="document-view"]').locator("h1")).toHaveText(
-    "Privacy Policy",
+    "プライバシーポリシー",
   );
   await expect(progress).toHaveCount(0);
 });
@@ -272,7 +273,7 @@ test("a link in a document opens in a new tab and the document stays", async ({
   const opened = await popup;
   await opened.waitForLoadState();
   expect(opened.url()).toBe(href);
-  await expect(doc.locator("h1")).toHaveText("Privacy Policy");
+  await expect(doc.locator("h1")).toHaveText("プライバシーポリシー");
   expect(await page.getByTestId("document-view").getAttribute("src")).toMatch(/^data:/);
 });
 

@@ -115,7 +115,7 @@ test("after one visit the app starts and works with no network", async ({ page, 
   await page.getByRole("button", { name: "設定", exact: true }).click();
   await page.getByRole("button", { name: "プライバシーポリシー" }).click();
   await expect(page.frameLocator('[data-testid="document-view"]').locator("h1")).toHaveText(
-    "Privacy Policy",
+    "プライバシーポリシー",
   );
   await page.getByRole("button", { name: "戻る" }).click();
   await page.getByRole("button", { name: "ライセンス" }).click();
