@@ -7,29 +7,21 @@ import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { useTranslate } from "../../../ui/i18n";
 import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
-import { ChartArea } from "../shared/ChartArea";
-import { type ChartPageKind, ChartPageSkeleton } from "../shared/ChartPageSkeleton";
-import { type ChartPageProps, useChartPage } from "../shared/useChartPage";
+import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
+import { ChartArea, ChartPageSkeleton } from "../shared";
 import { BarChart } from "./BarChart";
 import { BarSettingsDialog } from "./BarSettingsDialog";
 import { barButtons, barColors, barHeights } from "./barChart";
 
 export const BAR_SETTINGS_KEY = "棒グラフ";
 
-const BAR_PAGE: ChartPageKind = {
-  kind: "bar",
-  titleGap: 15,
-  statisticsSpace: { shown: 10, hidden: 10 },
-  settingsCaptionKey: BAR_SETTINGS_KEY,
-  settingsDialog: BarSettingsDialog,
-  buttons: barButtons,
-};
-
 export function BarChartPage({ input }: ChartPageProps) {
-  const page = useChartPage(input);
+  return <ChartPageSkeleton pageKind={BAR_PAGE} input={input} />;
+}
+
+function BarPageChart({ input, series }: PageChartProps) {
   const translate = useTranslate();
   const theme = useTheme();
-  const { series } = page;
   const config = input.group.barConfig;
 
   const heights = useMemo(
@@ -40,28 +32,28 @@ export function BarChartPage({ input }: ChartPageProps) {
   const measurer = sharedCanvasTextMeasurer(theme.typography.fontFamily ?? "sans-serif");
 
   return (
-    <ChartPageSkeleton
-      pageKind={BAR_PAGE}
-      input={input}
-      page={page}
-      showStatistics={config.showStatistics}
-    >
-      <ChartArea>
-        {(size) => (
-          <BarChart
-            width={size.width}
-            height={size.height}
-            heights={heights}
-            cumulative={config.cumulative}
-            categoryLabels={series.categoryLabels}
-            colors={colors}
-            roundedEdges={config.roundedEdges}
-            unitCaption={unitCaption(series.unit, translate)}
-            title={series.title === "" ? translate(BAR_SETTINGS_KEY) : series.title}
-            measurer={measurer}
-          />
-        )}
-      </ChartArea>
-    </ChartPageSkeleton>
+    <ChartArea>
+      {(size) => (
+        <BarChart
+          {...size}
+          heights={heights}
+          cumulative={config.cumulative}
+          categoryLabels={series.categoryLabels}
+          colors={colors}
+          roundedEdges={config.roundedEdges}
+          unitCaption={unitCaption(series.unit, translate)}
+          title={series.title === "" ? translate(BAR_SETTINGS_KEY) : series.title}
+          measurer={measurer}
+        />
+      )}
+    </ChartArea>
   );
 }
+
+const BAR_PAGE: ChartPageKind = {
+  kind: "bar",
+  settingsCaptionKey: BAR_SETTINGS_KEY,
+  settingsDialog: BarSettingsDialog,
+  buttons: barButtons,
+  Chart: BarPageChart,
+};

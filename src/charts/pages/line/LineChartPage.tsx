@@ -6,31 +6,19 @@ import { useCallback, useEffect, useMemo } from "react";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { useTranslate } from "../../../ui/i18n";
 import { stepLogLine, unitCaption } from "../../axis";
-import {
-  ChartArea,
-  type ChartPageKind,
-  type ChartPageProps,
-  ChartPageSkeleton,
-  useChartPage,
-} from "../shared";
+import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
+import { ChartArea, ChartPageSkeleton } from "../shared";
 import { LineChartView } from "./LineChartView";
 import { LineSettingsDialog } from "./LineSettingsDialog";
 import { lineButtons, lineChartModel } from "./lineChart";
 
 export const LINE_SETTINGS_BUTTON_KEY = "線グラフ";
 
-const LINE_PAGE: ChartPageKind = {
-  kind: "line",
-  titleGap: 15,
-  statisticsSpace: { shown: 10, hidden: 10 },
-  settingsCaptionKey: LINE_SETTINGS_BUTTON_KEY,
-  settingsDialog: LineSettingsDialog,
-  buttons: lineButtons,
-};
-
 export function LineChartPage({ input }: ChartPageProps) {
-  const page = useChartPage(input);
-  const { series } = page;
+  return <ChartPageSkeleton pageKind={LINE_PAGE} input={input} />;
+}
+
+function LinePageChart({ input, series }: PageChartProps) {
   const platform = usePlatform();
   const translate = useTranslate();
   const config = input.group.lineConfig;
@@ -43,25 +31,25 @@ export function LineChartPage({ input }: ChartPageProps) {
   const caption = unitCaption(series.unit, translate);
 
   return (
-    <ChartPageSkeleton
-      pageKind={LINE_PAGE}
-      input={input}
-      page={page}
-      showStatistics={config.showStatistics}
-    >
-      <ChartArea>
-        {(size) => (
-          <LineChartView
-            model={model}
-            width={size.width}
-            height={size.height}
-            title={series.title}
-            categoryLabels={series.categoryLabels}
-            caption={caption}
-            log={log}
-          />
-        )}
-      </ChartArea>
-    </ChartPageSkeleton>
+    <ChartArea>
+      {(size) => (
+        <LineChartView
+          {...size}
+          model={model}
+          title={series.title}
+          categoryLabels={series.categoryLabels}
+          caption={caption}
+          log={log}
+        />
+      )}
+    </ChartArea>
   );
 }
+
+const LINE_PAGE: ChartPageKind = {
+  kind: "line",
+  settingsCaptionKey: LINE_SETTINGS_BUTTON_KEY,
+  settingsDialog: LineSettingsDialog,
+  buttons: lineButtons,
+  Chart: LinePageChart,
+};

@@ -6,13 +6,8 @@ import Box from "@mui/material/Box";
 import { useMemo, useState } from "react";
 import { useTranslate } from "../../../ui/i18n";
 import { unitCaption } from "../../axis";
-import {
-  ChartArea,
-  type ChartPageKind,
-  type ChartPageProps,
-  ChartPageSkeleton,
-  useChartPage,
-} from "../shared";
+import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
+import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
 import { PieSettingsDialog } from "./PieSettingsDialog";
@@ -20,19 +15,11 @@ import { pieButtons, pieChartModel } from "./pieChart";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
 
-const PIE_PAGE: ChartPageKind = {
-  kind: "pie",
-  titleGap: 50,
-  // More room under the ring when the statistics follow.
-  statisticsSpace: { shown: 40, hidden: 35 },
-  settingsCaptionKey: PIE_SETTINGS_BUTTON_KEY,
-  settingsDialog: PieSettingsDialog,
-  buttons: pieButtons,
-};
-
 export function PieChartPage({ input }: ChartPageProps) {
-  const page = useChartPage(input);
-  const { series } = page;
+  return <ChartPageSkeleton pageKind={PIE_PAGE} input={input} />;
+}
+
+function PiePageChart({ series }: PageChartProps) {
   const translate = useTranslate();
   const [touchedIndex, setTouchedIndex] = useState(-1);
   const model = useMemo(
@@ -41,29 +28,29 @@ export function PieChartPage({ input }: ChartPageProps) {
   );
 
   return (
-    <ChartPageSkeleton
-      pageKind={PIE_PAGE}
-      input={input}
-      page={page}
-      showStatistics={input.group.circleConfig.showStatistics}
-    >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <ChartArea sx={{ flex: "1 1 0", width: "auto" }}>
-          {(size) => (
-            <PieChartView
-              model={model}
-              points={series.points}
-              categoryLabels={series.categoryLabels}
-              width={size.width}
-              height={size.height}
-              title={series.title}
-              touchedIndex={touchedIndex}
-              onTouch={setTouchedIndex}
-            />
-          )}
-        </ChartArea>
-        <PieLegend caption={unitCaption(series.unit, translate)} entries={model.legend} />
-      </Box>
-    </ChartPageSkeleton>
+    <Box sx={{ display: "flex", alignItems: "center" }}>
+      <ChartArea sx={{ flex: "1 1 0", width: "auto" }}>
+        {(size) => (
+          <PieChartView
+            {...size}
+            model={model}
+            points={series.points}
+            categoryLabels={series.categoryLabels}
+            title={series.title}
+            touchedIndex={touchedIndex}
+            onTouch={setTouchedIndex}
+          />
+        )}
+      </ChartArea>
+      <PieLegend caption={unitCaption(series.unit, translate)} entries={model.legend} />
+    </Box>
   );
 }
+
+const PIE_PAGE: ChartPageKind = {
+  kind: "pie",
+  settingsCaptionKey: PIE_SETTINGS_BUTTON_KEY,
+  settingsDialog: PieSettingsDialog,
+  buttons: pieButtons,
+  Chart: PiePageChart,
+};

@@ -3,31 +3,29 @@
  *
  * A page is created by the graph tab with `{ input: ChartInput }` and replaced on every store
  * change of "selectGroupId", "groupList" or "selectProjectId", so it derives everything once and
- * keeps no copy of stored data. A page names what sets it apart (a `ChartPageKind`) and fills
- * the skeleton with its chart:
- *
- *   const LINE_PAGE: ChartPageKind = {
- *     kind: "line",
- *     titleGap: 15,
- *     statisticsSpace: { shown: 10, hidden: 10 },
- *     settingsCaptionKey: "線グラフ",
- *     settingsDialog: LineSettingsDialog,
- *     buttons: lineButtons,                     // (input) => { title, settings, save, trailingSpace }
- *   };
+ * keeps no copy of stored data. A page names what sets it apart, its chart among it, and the
+ * skeleton draws the rest:
  *
  *   export function LineChartPage({ input }: ChartPageProps) {
- *     const page = useChartPage(input);          // series (or sample), capture + scroll handles
- *     const config = input.group.lineConfig;
- *     return (
- *       <ChartPageSkeleton pageKind={LINE_PAGE} input={input} page={page}
- *         showStatistics={config.showStatistics}>
- *         <ChartArea>{(size) => <LineChart width={size.width} height={size.height} … />}</ChartArea>
- *       </ChartPageSkeleton>
- *     );
+ *     return <ChartPageSkeleton pageKind={LINE_PAGE} input={input} />;
  *   }
  *
- * - `ChartPageSkeleton`: the frame with the page's chart, the statistics after it and the
- *   button row, all set by the `ChartPageKind`.
+ *   function LinePageChart({ input, series }: PageChartProps) {
+ *     const model = useMemo(() => lineChartModel(series.points, …), [series]);
+ *     return <ChartArea>{(size) => <LineChartView {...size} model={model} … />}</ChartArea>;
+ *   }
+ *
+ *   const LINE_PAGE: ChartPageKind = {
+ *     kind: "line",                              // also picks the spaces in PAGE_SPACES
+ *     settingsCaptionKey: "線グラフ",
+ *     settingsDialog: LineSettingsDialog,
+ *     buttons: lineButtons,                      // (input) => { title, settings, save, trailingSpace }
+ *     Chart: LinePageChart,
+ *   };
+ *
+ * - `ChartPageSkeleton`: takes the series once (useChartPage) and draws the frame with the
+ *   page's chart, the statistics after it (by the page's own showStatistics flag) and the
+ *   button row.
  * - `ChartPageFrame`: scroll view (its controller is `page.scroll.controller`), the capture area
  *   (0xFFF5F5F5 for the sample, white otherwise; 20 of space, the centred title, `titleGap`,
  *   then the children) and the 0xFFEEEEEE button area filling the rest of the page, buttons 10
@@ -55,8 +53,10 @@ export {
 } from "./ChartPageFrame";
 export {
   type ChartPageKind,
+  type ChartPageName,
   ChartPageSkeleton,
   type ChartPageSkeletonProps,
+  type PageChartProps,
 } from "./ChartPageSkeleton";
 export {
   type ChartDialog,
@@ -72,6 +72,7 @@ export {
   type ChartSize,
   chartSizeFor,
   PAGE_BACKGROUND,
+  PAGE_SPACES,
   SAMPLE_BACKGROUND,
 } from "./layout";
 export {

@@ -12,6 +12,16 @@ export const BUTTON_AREA_BACKGROUND = 0xffeeeeee;
 export const TITLE_TOP_SPACE = 20;
 export const TITLE_FONT_SIZE = 14;
 
+/**
+ * Per page: the space between the title row and the chart, and between the chart and the
+ * statistics, or in their place while they are hidden. The ring gets more room than the axes.
+ */
+export const PAGE_SPACES = {
+  bar: { titleGap: 15, statistics: { shown: 10, hidden: 10 } },
+  line: { titleGap: 15, statistics: { shown: 10, hidden: 10 } },
+  pie: { titleGap: 50, statistics: { shown: 40, hidden: 35 } },
+} as const;
+
 /** Width : height of the box the chart is drawn in. */
 export const CHART_ASPECT_RATIO = 1.7;
 /** Padding inside that box, around the chart itself. */
