@@ -1,24 +1,20 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { requestPersistentStorage, resetPersistentStorageRequest } from "./persistentStorage";
+import { createWebPersistentStorage } from "./persistentStorage";
 
-afterEach(resetPersistentStorageRequest);
-
-describe("requestPersistentStorage", () => {
-  it("asks once per page load, however often it is called", async () => {
+describe("createWebPersistentStorage", () => {
+  it("asks once, however often it is called", async () => {
     const storage = { persisted: vi.fn(async () => false), persist: vi.fn(async () => true) };
-    const answers = await Promise.all([
-      requestPersistentStorage(undefined, storage),
-      requestPersistentStorage(undefined, storage),
-    ]);
-    await requestPersistentStorage(undefined, storage);
+    const persistent = createWebPersistentStorage(undefined, storage);
+    const answers = await Promise.all([persistent.request(), persistent.request()]);
+    await persistent.request();
     expect(answers).toEqual([true, true]);
     expect(storage.persist).toHaveBeenCalledTimes(1);
   });
 
   it("does not ask again when the storage is already persistent", async () => {
     const storage = { persisted: async () => true, persist: vi.fn(async () => true) };
-    await expect(requestPersistentStorage(undefined, storage)).resolves.toBe(true);
+    await expect(createWebPersistentStorage(undefined, storage).request()).resolves.toBe(true);
     expect(storage.persist).not.toHaveBeenCalled();
   });
 
@@ -35,6 +31,6 @@ describe("requestPersistentStorage", () => {
     ],
   ])("answers false %s", async (_case, storage) => {
     const log = new RecordingLog();
-    await expect(requestPersistentStorage(log, storage)).resolves.toBe(false);
+    await expect(createWebPersistentStorage(log, storage).request()).resolves.toBe(false);
   });
 });

@@ -3,23 +3,28 @@
 // request tied to the user's own work, which is what browsers weigh when they decide.
 
 import type { DebugLog } from "../log/debugLog";
+import { CallRecorder } from "./callRecorder";
+
+export interface PersistentStorage {
+  /**
+   * Asks for persistent storage the first time; later calls share the first answer. Resolves
+   * with whether the origin's storage is persistent; never rejects.
+   */
+  request(): Promise<boolean>;
+}
 
 interface StorageManagerLike {
   persisted?: () => Promise<boolean>;
   persist?: () => Promise<boolean>;
 }
 
-let pending: Promise<boolean> | null = null;
-
-/**
- * Asks for persistent storage once per page load; later calls share the first answer. Resolves
- * with whether the origin's storage is persistent; never rejects. Main thread only.
- */
-export function requestPersistentStorage(
+/** One per page load (the platform is made once), so the browser is asked at most once. */
+export function createWebPersistentStorage(
   log?: DebugLog,
   storage: StorageManagerLike | undefined = globalThis.navigator?.storage,
-): Promise<boolean> {
-  pending ??= (async () => {
+): PersistentStorage {
+  let pending: Promise<boolean> | null = null;
+  const ask = async (): Promise<boolean> => {
     if (typeof storage?.persist !== "function") return false;
     try {
       if ((await storage.persisted?.()) === true) return true;
@@ -30,11 +35,23 @@ export function requestPersistentStorage(
       log?.log(`Asking for persistent storage failed: ${String(error)}`);
       return false;
     }
-  })();
-  return pending;
+  };
+  return {
+    request() {
+      pending ??= ask();
+      return pending;
+    },
+  };
 }
 
-/** Forgets the first answer, so a test can ask again. */
-export function resetPersistentStorageRequest(): void {
-  pending = null;
+/** Records "persistent storage request" for every request and answers with `granted`. */
+export class RecordingPersistentStorage implements PersistentStorage {
+  granted = true;
+
+  constructor(readonly recorder: CallRecorder = new CallRecorder()) {}
+
+  async request(): Promise<boolean> {
+    this.recorder.record("persistent storage request");
+    return this.granted;
+  }
 }

@@ -30,6 +30,23 @@ describe("createTestPlatform", () => {
     expect(draws(5)).toEqual(draws(5));
   });
 
+  it("records clipboard reads, storage requests, reports and restarts in the same list", async () => {
+    const platform = createTestPlatform();
+    platform.clipboard.text = "5";
+    expect(await platform.clipboard.readText()).toBe("5");
+    expect(await platform.persistentStorage.request()).toBe(true);
+    const failure = new Error("disk full");
+    platform.errors.report("Storing failed", failure);
+    platform.restart.restart();
+    expect(platform.recorder.calls).toEqual([
+      "clipboard read",
+      "persistent storage request",
+      "report: Storing failed",
+      "restart",
+    ]);
+    expect(platform.errors.reports).toEqual([{ doing: "Storing failed", error: failure }]);
+  });
+
   it("keeps the records of two platforms apart", () => {
     const a = createTestPlatform();
     const b = createTestPlatform();
@@ -45,5 +62,13 @@ describe("createWebPlatform", () => {
     expect(() => platform.clickSound.play()).not.toThrow();
     expect(Math.abs(platform.clock.now() - Date.now())).toBeLessThan(1000);
     expect(platform.locale.localeName()).toMatch(/^[a-z]{2,3}(_[A-Za-z0-9]+)*$/);
+    expect(platform.viewport.keyboardInset()).toBe(0);
+    expect(() => platform.restart.restart()).not.toThrow();
+  });
+
+  it("without the browser services, refuses a clipboard read and holds no persistent storage", async () => {
+    const platform = createWebPlatform();
+    await expect(platform.clipboard.readText()).rejects.toBeInstanceOf(Error);
+    await expect(platform.persistentStorage.request()).resolves.toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // Every platform service a screen may use, in one bundle handed down from start-up. Screens
-// take it from usePlatform(); nothing reaches for navigator or Math.random on its own.
+// take it from usePlatform(); nothing reaches for navigator, window or Math.random on its own.
 
 import { consoleLog, type DebugLog } from "../log/debugLog";
+import { type AppRestart, createWebAppRestart, RecordingAppRestart } from "./appRestart";
 import {
   type AppSettingsOpener,
   buildPrivacySettingsUrl,
@@ -11,15 +12,27 @@ import {
 import { createWebSoundPlayers, RecordingSoundPlayers, type SoundPlayers } from "./audioPlayer";
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
+import {
+  type ClipboardReader,
+  createWebClipboardReader,
+  RecordingClipboardReader,
+} from "./clipboard";
 import { type Clock, ManualClock, systemClock } from "./clock";
 import { createWebDeviceLocale, type DeviceLocale, FixedDeviceLocale } from "./deviceLocale";
+import { consoleErrorReport, type ErrorReport, RecordingErrorReport } from "./errorReport";
 import { createWebGallery, type Gallery, RecordingGallery } from "./gallery";
 import { createWebHaptics, type Haptics, RecordingHaptics } from "./haptics";
+import {
+  createWebPersistentStorage,
+  type PersistentStorage,
+  RecordingPersistentStorage,
+} from "./persistentStorage";
 import { type Random, ScriptedRandom, seededRandom, webRandom } from "./random";
 import { RecordedLog } from "./recordedLog";
 import { createWebReview, RecordingReview, type Review } from "./review";
 import { createWebShareSheet, RecordingShareSheet, type ShareSheet } from "./share";
 import { createWebUrlOpener, RecordingUrlOpener, type UrlOpener } from "./urlOpener";
+import { createWebViewport, ScriptedViewport, type Viewport } from "./viewport";
 
 export interface Platform {
   readonly haptics: Haptics;
@@ -34,6 +47,11 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly urls: UrlOpener;
   readonly appSettings: AppSettingsOpener;
+  readonly clipboard: ClipboardReader;
+  readonly persistentStorage: PersistentStorage;
+  readonly viewport: Viewport;
+  readonly errors: ErrorReport;
+  readonly restart: AppRestart;
 }
 
 export function createWebPlatform(): Platform {
@@ -51,6 +69,11 @@ export function createWebPlatform(): Platform {
     share: createWebShareSheet(),
     urls,
     appSettings: createWebAppSettingsOpener(buildPrivacySettingsUrl(consoleLog), urls, consoleLog),
+    clipboard: createWebClipboardReader(),
+    persistentStorage: createWebPersistentStorage(consoleLog),
+    viewport: createWebViewport(),
+    errors: consoleErrorReport,
+    restart: createWebAppRestart(),
   };
 }
 
@@ -69,6 +92,11 @@ export interface TestPlatform extends Platform {
   readonly share: RecordingShareSheet;
   readonly urls: RecordingUrlOpener;
   readonly appSettings: RecordingAppSettingsOpener;
+  readonly clipboard: RecordingClipboardReader;
+  readonly persistentStorage: RecordingPersistentStorage;
+  readonly viewport: ScriptedViewport;
+  readonly errors: RecordingErrorReport;
+  readonly restart: RecordingAppRestart;
 }
 
 export interface TestPlatformOptions {
@@ -98,5 +126,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     share: new RecordingShareSheet(recorder),
     urls: new RecordingUrlOpener(recorder),
     appSettings: new RecordingAppSettingsOpener(recorder),
+    clipboard: new RecordingClipboardReader(recorder),
+    persistentStorage: new RecordingPersistentStorage(recorder),
+    viewport: new ScriptedViewport(),
+    errors: new RecordingErrorReport(recorder),
+    restart: new RecordingAppRestart(recorder),
   };
 }

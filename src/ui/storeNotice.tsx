@@ -2,8 +2,10 @@
 // fails the box has already put the durable value back and re-announced the key; what is
 // left is telling the user, which every screen does the same way through this hook.
 
-import { useCallback } from "react";
-import { requestPersistentStorage } from "../platform/persistentStorage";
+import { useCallback, useMemo } from "react";
+import type { ErrorReport } from "../platform/errorReport";
+import { usePlatform } from "../platform/PlatformProvider";
+import type { PersistentStorage } from "../platform/persistentStorage";
 import type { KeyStore } from "../store/keyStore";
 import type { KeyName, KeyValue } from "../store/keys";
 import { useStore } from "../store/react";
@@ -13,22 +15,29 @@ import type { Translate } from "./translations";
 
 export const STORE_FAILED_KEY = "保存に失敗しました。もう一度お試しください。";
 
+export interface StoreNoticeServices {
+  readonly store: KeyStore;
+  readonly overlay: Pick<LoadingOverlay, "showError">;
+  readonly translate: Translate;
+  readonly persistentStorage: PersistentStorage;
+  readonly errors: ErrorReport;
+}
+
 /** Stores the value; on failure shows the error notice. Resolves to whether it reached the file. */
 export async function storeOrNotify<K extends KeyName>(
-  store: KeyStore,
-  overlay: Pick<LoadingOverlay, "showError">,
-  translate: Translate,
+  services: StoreNoticeServices,
   key: K,
   value: KeyValue<K>,
 ): Promise<boolean> {
   try {
-    await store.store(key, value);
+    await services.store.store(key, value);
     // Once the user has data of their own, ask the browser not to evict it.
-    if (key === "groupList" || key === "comboProjectList") void requestPersistentStorage();
+    if (key === "groupList" || key === "comboProjectList")
+      void services.persistentStorage.request();
     return true;
   } catch (error) {
-    console.error(`Storing "${key}" failed`, error);
-    overlay.showError(translate(STORE_FAILED_KEY));
+    services.errors.report(`Storing "${key}" failed`, error);
+    services.overlay.showError(services.translate(STORE_FAILED_KEY));
     return false;
   }
 }
@@ -41,8 +50,10 @@ export function useStoreWithNotice(): <K extends KeyName>(
   const store = useStore();
   const translate = useTranslate();
   const overlay = useLoadingOverlay();
-  return useCallback(
-    (key, value) => storeOrNotify(store, overlay, translate, key, value),
-    [store, translate, overlay],
+  const { persistentStorage, errors } = usePlatform();
+  const services = useMemo(
+    () => ({ store, overlay, translate, persistentStorage, errors }),
+    [store, overlay, translate, persistentStorage, errors],
   );
+  return useCallback((key, value) => storeOrNotify(services, key, value), [services]);
 }
