@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import { DataPoint } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
+import { RecordingClipboardReader } from "../platform/clipboard";
+import { RecordingErrorReport } from "../platform/errorReport";
 import { MemoryFileSystem } from "../store/files/memory";
 import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
@@ -14,6 +16,7 @@ import type { CsvPreview } from "./CsvPreviewDialog";
 import {
   type CsvServices,
   isTable,
+  runClipboardPaste,
   runCsvImport,
   runGroupExport,
   runPaste,
@@ -45,6 +48,7 @@ function services(store: KeyStore, answers: Answers = {}) {
   const previews: CsvPreview[] = [];
   const files: OutgoingFile[] = [];
   let ids = 0;
+  const clipboard = new RecordingClipboardReader(recorder);
   const given: CsvServices = {
     store,
     write: async ([key, value]) => {
@@ -76,8 +80,10 @@ function services(store: KeyStore, answers: Answers = {}) {
     newId: () => `id${++ids}`,
     now: () => Date.UTC(2024, 4, 9, 12),
     numberFormat: localeNumberFormat("ja-JP"),
+    clipboard,
+    errors: new RecordingErrorReport(recorder),
   };
-  return { given, recorder, previews, files };
+  return { given, recorder, previews, files, clipboard };
 }
 
 const csvFile = (text: string, name = "Weight 2024.csv") =>
@@ -144,7 +150,10 @@ describe("runCsvImport", () => {
       arrayBuffer: () => Promise.reject(new Error("NotReadableError")),
     });
     expect(await runCsvImport(given, broken)).toBe("refused");
-    expect(recorder.calls).toEqual([`tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.unreadableFile}`]);
+    expect(recorder.calls).toEqual([
+      "report: The picked file could not be read",
+      `tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.unreadableFile}`,
+    ]);
   });
 });
 
@@ -178,6 +187,35 @@ describe("runPaste", () => {
   });
 });
 
+describe("runClipboardPaste", () => {
+  it("pastes the clipboard's rows after the preview", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder, clipboard } = services(store, { preview: true });
+    clipboard.text = "Mon\t5\nTue\t6\n";
+    expect(await runClipboardPaste(given, SAMPLE_PROJECT_ID)).toBe("stored");
+    expect(recorder.calls.slice(0, 3)).toEqual([
+      "clipboard read",
+      "preview paste 2",
+      "store groupList",
+    ]);
+  });
+
+  it("tells the user when the clipboard cannot be read, and stores nothing", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder, clipboard } = services(store, { preview: true });
+    clipboard.refusal = new Error("NotAllowedError");
+    expect(await runClipboardPaste(given, SAMPLE_PROJECT_ID)).toBe("refused");
+    expect(recorder.calls).toEqual([
+      "clipboard read",
+      "report: The clipboard could not be read",
+      `tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.clipboardFailed}`,
+    ]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+});
+
 describe("exports", () => {
   it("hands out the project and the group as CSV files named after them", async () => {
     const store = await freshStore(new MemoryFileSystem());
@@ -189,6 +227,37 @@ describe("exports", () => {
       ["default-2024-05-09.csv", "text/csv"],
     ]);
     expect(recorder.calls.filter((call) => call.startsWith("success"))).toHaveLength(2);
+  });
+
+  it.each([
+    ["characters file systems refuse", 'Q1: a/b\\c*?"<>|', "Q1_ a_b_c______"],
+    ["control characters", "a\tb\nc\u0000", "a_b_c_"],
+    ["spaces around the name", "  Weight  ", "Weight"],
+    ["a name of spaces only", "   ", "Tallyvane"],
+    ["an empty name", "", "Tallyvane"],
+    ["a name that needs no cleaning", "食費 2024", "食費 2024"],
+  ])("cleans %s out of the file name", async (_, name, cleaned) => {
+    const store = await freshStore(new MemoryFileSystem());
+    const groups = readKey(store, "groupList");
+    groups.find((group) => group.id === DEFAULT_GROUP_ID)!.name = name;
+    await store.store("groupList", groups);
+    const { given, files } = services(store);
+    await runGroupExport(given);
+    expect(files.map((file) => file.name)).toEqual([`${cleaned}-2024-05-09.csv`]);
+  });
+
+  it("tells the user, and reports why, when the file cannot be handed out", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store);
+    const refusing = {
+      ...given,
+      transfer: { saveFile: () => Promise.reject(new Error("no page")) },
+    };
+    await runProjectExport(refusing, SAMPLE_PROJECT_ID);
+    expect(recorder.calls).toEqual([
+      "report: The CSV could not be handed out",
+      `error: ${CSV_TEXTS.exportFailed}`,
+    ]);
   });
 });
 

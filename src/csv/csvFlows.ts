@@ -3,6 +3,8 @@
 
 import { currentGroup } from "../model/projectChoice";
 import type { Group, Project } from "../model/records";
+import type { ClipboardReader } from "../platform/clipboard";
+import type { ErrorReport } from "../platform/errorReport";
 import type { KeyStore } from "../store/keyStore";
 import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
@@ -40,6 +42,8 @@ export interface CsvServices {
   readonly now: () => number;
   /** The number separators of the device locale. */
   readonly numberFormat: NumberFormat;
+  readonly clipboard: ClipboardReader;
+  readonly errors: ErrorReport;
 }
 
 async function handOut(services: CsvServices, name: string, text: string): Promise<void> {
@@ -52,7 +56,7 @@ async function handOut(services: CsvServices, name: string, text: string): Promi
     });
     if (handOff !== "cancelled") overlay.showSuccess(translate(CSV_TEXTS.exported));
   } catch (error) {
-    console.error("The CSV could not be handed out", error);
+    services.errors.report("The CSV could not be handed out", error);
     overlay.showError(translate(CSV_TEXTS.exportFailed));
   }
 }
@@ -92,7 +96,7 @@ export async function runCsvImport(
   try {
     text = decodeCsvBytes(await fileBytes(file));
   } catch (error) {
-    console.error("The picked file could not be read", error);
+    services.errors.report("The picked file could not be read", error);
     await services.tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.unreadableFile));
     return "refused";
   }
@@ -150,6 +154,26 @@ export async function runPaste(
     fillPlaceholders(translate(CSV_TEXTS.pasted), { count: reading.rows.length }),
   );
   return "stored";
+}
+
+/**
+ * The clipboard's text pasted as rows. The read must start inside the tap, so nothing is awaited
+ * before it; a browser that cannot or will not read the clipboard gets a message instead.
+ */
+export async function runClipboardPaste(
+  services: CsvServices,
+  projectId: string,
+): Promise<CsvOutcome> {
+  let text: string;
+  try {
+    text = await services.clipboard.readText();
+  } catch (error) {
+    services.errors.report("The clipboard could not be read", error);
+    const { translate } = services;
+    await services.tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.clipboardFailed));
+    return "refused";
+  }
+  return runPaste(services, projectId, text);
 }
 
 /** Whether pasted text is more than one cell, and so meant as rows rather than a value. */

@@ -15,12 +15,12 @@ import { useStoreWithNotice } from "../ui/storeNotice";
 import { useCsvPreview } from "./CsvPreviewDialog";
 import {
   type CsvServices,
+  runClipboardPaste,
   runCsvImport,
   runGroupExport,
   runPaste,
   runProjectExport,
 } from "./csvFlows";
-import { CSV_TEXTS } from "./csvTexts";
 import { localeNumberFormat } from "./numberCells";
 
 /** Files a spreadsheet program saves as text tables. */
@@ -34,10 +34,6 @@ export interface CsvActions {
   paste(projectId: string, text: string): void;
   /** Reads the clipboard and pastes it; call it straight from a tap. */
   pasteFromClipboard(projectId: string): void;
-}
-
-interface ClipboardReader {
-  readonly clipboard?: { readText?: () => Promise<string> };
 }
 
 export function useCsvActions(): [CsvActions, ReactNode] {
@@ -67,6 +63,8 @@ export function useCsvActions(): [CsvActions, ReactNode] {
       newId: () => newId(asRandomSource(platform.random)),
       now: () => platform.clock.now(),
       numberFormat: localeNumberFormat(deviceLanguage),
+      clipboard: platform.clipboard,
+      errors: platform.errors,
     };
     return {
       exportProject: (projectId) => void runProjectExport(services, projectId),
@@ -76,20 +74,7 @@ export function useCsvActions(): [CsvActions, ReactNode] {
         void picked.then((file) => runCsvImport(services, file));
       },
       paste: (projectId, text) => void runPaste(services, projectId, text),
-      pasteFromClipboard: (projectId) => {
-        const reader = (globalThis.navigator as ClipboardReader | undefined)?.clipboard;
-        const reading =
-          typeof reader?.readText === "function"
-            ? reader.readText()
-            : Promise.reject(new Error("This browser cannot read the clipboard."));
-        void reading.then(
-          (text) => runPaste(services, projectId, text),
-          (error: unknown) => {
-            console.error("The clipboard could not be read", error);
-            void tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.clipboardFailed));
-          },
-        );
-      },
+      pasteFromClipboard: (projectId) => void runClipboardPaste(services, projectId),
     };
   }, [
     store,
