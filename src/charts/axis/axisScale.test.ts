@@ -9,6 +9,7 @@ import {
   valueAxis,
   valueAxisFromBase,
   valueAxisPositions,
+  valueAxisSpanning,
 } from "./axisScale";
 
 const { MAX_VALUE, NaN: NAN, POSITIVE_INFINITY: INF, NEGATIVE_INFINITY: NEG_INF } = Number;
@@ -94,6 +95,7 @@ describe("axisTop", () => {
     ["a negative step", 55, -10, 60],
     ["a NaN step", 55, NAN, 60],
     ["an infinite step", 55, INF, 60],
+    ["a base that underflows on its step", Number.MIN_VALUE, 1e300, 1e300],
   ])("stays finite and positive for %s", (_case, base, step, top) => {
     expect(axisTop(base, step)).toBe(top);
   });
@@ -186,6 +188,71 @@ describe("valueAxis", () => {
         const below = valueAxisFromBase(-depth);
         expect(below).toEqual({ bottom: -above.top, top: 0, step: above.step });
       }),
+    );
+  });
+});
+
+describe("valueAxisSpanning", () => {
+  it.each([
+    ["the sample", [120, 170, 110, 160, 180], 0, 200, 100],
+    ["a single 0", [0], 0, 1, 1],
+    ["a largest value of exactly 100", [3, 100, 20], 0, 200, 100],
+    ["a largest value of 99", [99, 3], 0, 100, 10],
+    ["cumulative 10, 20, 30", runningTotals(pointsOf([10, 20, 30])), 0, 70, 10],
+    ["cumulative 50, 60, -80: the largest total, 110", [50, 110, 30], 0, 200, 100],
+    ["plain 50, 60, -80", [50, 60, -80], -90, 70, 10],
+    ["all negative", [-5, -12, -7], -20, 0, 10],
+    ["all negative, one exact step", [-10, -3], -20, 0, 10],
+    ["zero and below", [0, -0.5], -1, 0, 1],
+    ["totals that end below 0", [50, -30], -40, 60, 10],
+    ["a small top over a deep bottom", [5, -500], -600, 100, 100],
+    ["a shallow bottom under a high top", [3000000, -1], -1000000, 4000000, 1000000],
+    ["negative zero only", [-0], 0, 1, 1],
+    ["no heights", [], 0, 1, 1],
+    ["NaN and infinities left out", [NAN, 55, INF, NEG_INF, -5], -10, 60, 10],
+    ["only non-finite heights", [NAN, INF], 0, 1, 1],
+    ["both largest doubles", [MAX_VALUE, -MAX_VALUE], -MAX_VALUE, MAX_VALUE, 1e308],
+  ] as const)("for %s", (_case, heights, bottom, top, step) => {
+    expect(valueAxisSpanning(heights)).toEqual({ bottom, top, step });
+  });
+
+  it("holds every finite height, strictly inside where the rules leave room", () => {
+    const height = fc.oneof(
+      fc.double({ noNaN: true }),
+      fc.integer({ min: -1000, max: 1000 }),
+      fc.constantFrom(0, -0, NAN, INF, NEG_INF),
+    );
+    fc.assert(
+      fc.property(fc.array(height, { maxLength: 20 }), (hs) => {
+        const axis = valueAxisSpanning(hs);
+        expect([axis.bottom, axis.top, axis.step].every(Number.isFinite)).toBe(true);
+        expect(axis.step).toBeGreaterThan(0);
+        expect(axis.bottom).toBeLessThan(axis.top);
+        const positions = valueAxisPositions(axis);
+        expect(positions).toContain(0);
+        expect(positions.length).toBeLessThanOrEqual(23);
+        for (const h of hs.filter(Number.isFinite)) {
+          if (h > 0 && axis.top < MAX_VALUE) expect(axis.top).toBeGreaterThan(h);
+          if (h < 0 && axis.bottom > -MAX_VALUE) expect(axis.bottom).toBeLessThan(h);
+          expect(axis.bottom).toBeLessThanOrEqual(Math.min(0, h));
+          expect(axis.top).toBeGreaterThanOrEqual(Math.max(0, h));
+        }
+      }),
+    );
+  });
+
+  it("keeps the plain rules for data at or above 0, and mirrors them below", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1e300, noNaN: true }), { minLength: 1 }),
+        (hs) => {
+          const largest = Math.max(...hs);
+          const step = powerOfTenStep(largest);
+          expect(valueAxisSpanning(hs)).toEqual({ bottom: 0, top: axisTop(largest, step), step });
+          const below = valueAxisSpanning(hs.map((h) => -h));
+          if (largest > 0) expect(below).toEqual({ bottom: -axisTop(largest, step), top: 0, step });
+        },
+      ),
     );
   });
 });

@@ -49,14 +49,15 @@ export function powerOfTenStep(baseValue: number): number {
 
 /**
  * The next multiple of the step above the base: ceil(base ÷ step) × step, or one more step when
- * the base is that multiple exactly. At or below 0 the top is one step (a zero base's top);
+ * the base is that multiple exactly (or the quotient underflowed to 0). At or below 0 the top is one step (a zero base's top);
  * a step that is not a positive finite number is replaced by the base's own step.
  */
 export function axisTop(baseValue: number, step: number): number {
   const usable = Number.isFinite(step) && step > 0 ? step : powerOfTenStep(baseValue);
   if (!Number.isFinite(baseValue) || baseValue <= 0) return usable;
   const top = Math.ceil(baseValue / usable) * usable;
-  const above = top === baseValue ? top + usable : top;
+  // Below the base only when the quotient underflowed (a tiny base on a coarse step).
+  const above = top <= baseValue ? top + usable : top;
   return Number.isFinite(above) ? above : Number.MAX_VALUE;
 }
 
@@ -91,6 +92,28 @@ export function valueAxisFromBase(baseValue: number, lowest: number = baseValue)
   }
   const step = powerOfTenStep(baseValue);
   return { bottom: 0, top: axisTop(baseValue, step), step };
+}
+
+/**
+ * The value axis that holds every plotted height (values, or running totals in cumulative mode):
+ * it spans min(0, smallest) to max(0, largest). The step is the power of ten of whichever end
+ * lies farther from 0; each end then goes to the next multiple of the step beyond it (one more
+ * step for an exact multiple), as the top does for positive data. Data wholly at or above 0
+ * gets the plain rules (0 to the top), data wholly at or below 0 their mirror image (the bottom
+ * up to 0), and mixed data an axis from a bottom below 0 to a top above it. Non-finite heights
+ * are left out; without any finite height the axis is that of a zero base (0 to 1, step 1).
+ */
+export function valueAxisSpanning(heights: readonly number[]): ValueAxis {
+  let high = 0;
+  let low = 0;
+  for (const height of heights) {
+    if (!Number.isFinite(height)) continue;
+    if (height > high) high = height;
+    if (height < low) low = height;
+  }
+  const step = powerOfTenStep(Math.max(high, -low));
+  if (low === 0) return { bottom: 0, top: axisTop(high, step), step };
+  return { bottom: -axisTop(-low, step), top: high > 0 ? axisTop(high, step) : 0, step };
 }
 
 /** More grid lines than this means the axis did not come from these rules. */

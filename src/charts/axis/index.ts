@@ -18,6 +18,7 @@ export {
   valueAxis,
   valueAxisFromBase,
   valueAxisPositions,
+  valueAxisSpanning,
 } from "./axisScale";
 export {
   CATEGORY_LABEL_SPACE,

@@ -2,7 +2,10 @@ import { memo, type ReactElement } from "react";
 import { useChart } from "./chartContext";
 import {
   type AxisSide,
+  axisLabelBox,
   axisLabelPosition,
+  estimateTextWidth,
+  type MeasureText,
   type TextAlign,
   thinLabelPlaces,
 } from "./geometry/labels";
@@ -41,6 +44,8 @@ export interface AxisLabelsProps {
   readonly fontSize?: number;
   readonly fontWeight?: number | string;
   readonly color?: ChartColor;
+  /** Text widths, so that labels that would run into one another are thinned out. */
+  readonly measure?: MeasureText;
 }
 
 /**
@@ -57,16 +62,11 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
     return label.text === "" ? null : label;
   });
   const pixels = props.ticks.map((value) => props.scale.toPixel(value));
-  // Along the bottom or top, thousands of categories crowd into each pixel column.
-  const across = props.side === "top" || props.side === "bottom";
-  const anchors = labels.map((label, i) => (label ? pixels[i]! : Number.NaN));
-  const places = across
-    ? thinLabelPlaces(anchors)
-    : labels.flatMap((label, i) => (label ? [i] : []));
-  const texts: ReactElement[] = places.map((index) => {
-    const label = labels[index]!;
+  const measure = props.measure ?? estimateTextWidth;
+  const placed = labels.map((label, i) => {
+    if (label === null) return null;
     const fontSize = label.fontSize ?? props.fontSize ?? 12;
-    const position = axisLabelPosition(props.side, pixels[index]!, plot, reserved, {
+    const position = axisLabelPosition(props.side, pixels[i]!, plot, reserved, {
       fontSize,
       space: label.space ?? props.space ?? 0,
       align: label.align ?? props.align ?? "center",
@@ -74,6 +74,18 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
       paddingLeft: label.paddingLeft ?? 0,
       paddingRight: label.paddingRight ?? 0,
     });
+    return {
+      label,
+      fontSize,
+      position,
+      box: axisLabelBox(position, measure(label.text, fontSize), fontSize),
+    };
+  });
+  // Labels that would run into one another give way to an evenly spread subset, the first and
+  // the last always among it.
+  const places = thinLabelPlaces(placed.map((entry) => entry?.box));
+  const texts: ReactElement[] = places.map((index) => {
+    const { label, fontSize, position } = placed[index]!;
     return (
       <text
         // A label is known by its tick's position.

@@ -6,16 +6,17 @@ import { memo, type PointerEvent, useEffect, useMemo, useRef, useState } from "r
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpSlices, sameSlices } from "./geometry/interpolate";
-import { thinLabelPlaces } from "./geometry/labels";
+import { estimateTextWidth, type MeasureText } from "./geometry/labels";
+import type { Rect } from "./geometry/layout";
 import {
   PIE_BATCH_ABOVE,
   type PieSlice,
   pieSlices,
   sliceAt,
   sliceBatches,
-  sliceLabelAnchor,
   slicePath,
 } from "./geometry/pie";
+import { type PlacedPieTitle, placePieTitles } from "./geometry/pieTitles";
 import { type ChartColor, cssColor } from "./paint";
 
 export interface PieSliceInput {
@@ -42,6 +43,13 @@ export interface PieChartProps {
   readonly labelFontSize?: number;
   readonly labelFontWeight?: number | string;
   readonly labelColor?: ChartColor;
+  /** Title widths, so that titles that would collide can move out of the ring. */
+  readonly measure?: MeasureText;
+  /**
+   * Where titles may stand, in chart pixels: the whole chart unless told (a page may lend the
+   * space around the chart).
+   */
+  readonly titleBounds?: Rect;
   /** A visible border round every slice; none unless a positive width is given. */
   readonly borderColor?: ChartColor;
   readonly borderWidth?: number;
@@ -156,17 +164,28 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
   const inputs = props.slices;
   const fraction = props.labelPosition ?? 0.5;
   const border = (props.borderWidth ?? 0) > 0;
-  const titled = slices.flatMap((slice) => {
-    const text = inputs[slice.index]?.label ?? "";
-    if (text === "" || slice.endAngle === slice.startAngle) return [];
-    return [{ slice, text, at: sliceLabelAnchor(slice, fraction) }];
-  });
-  // Titles are thinned along the ring: by their distance round it from the start.
-  const titles = thinLabelPlaces(
-    titled.map(
-      ({ slice, at }) => ((slice.startAngle + slice.endAngle) / 2) * Math.hypot(at.x, at.y),
-    ),
-  ).map((i) => titled[i]!);
+  const measure = props.measure ?? estimateTextWidth;
+  const titleFontSize = props.labelFontSize ?? 10;
+  const bounds = props.titleBounds ?? { x: 0, y: 0, width, height };
+  // Columns stand off the ring at rest: a pressed slice grows for a moment only.
+  const ringRadius = props.radius;
+  const titles: PlacedPieTitle[] = placePieTitles(
+    slices.map((slice) => {
+      const text = inputs[slice.index]?.label ?? "";
+      return { slice, text, width: text === "" ? 0 : measure(text, titleFontSize) };
+    }),
+    {
+      fraction,
+      fontSize: titleFontSize,
+      bounds: { ...bounds, x: bounds.x - cx, y: bounds.y - cy },
+      ringRadius,
+    },
+  );
+  const leaders = titles
+    .flatMap((title) =>
+      title.leader ? [`M${title.leader.map((p) => `${round(p.x)},${round(p.y)}`).join("L")}`] : [],
+    )
+    .join("");
 
   return (
     <g
@@ -202,21 +221,35 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
               />
             );
           })}
-      {titles.map(({ slice, text, at }) => (
+      {leaders !== "" ? (
+        <path
+          data-title-leaders=""
+          d={leaders}
+          fill="none"
+          stroke={cssColor(props.labelColor ?? "#000000")}
+          strokeWidth={0.75}
+          pointerEvents="none"
+        />
+      ) : null}
+      {titles.map((title) => (
         <text
-          key={slice.index}
-          x={at.x}
-          y={at.y}
+          key={title.index}
+          x={title.x}
+          y={title.y}
           dy="0.35em"
-          textAnchor="middle"
-          fontSize={props.labelFontSize ?? 10}
+          textAnchor={title.anchor}
+          fontSize={titleFontSize}
           fontWeight={props.labelFontWeight ?? 700}
           fill={cssColor(props.labelColor ?? "#000000")}
           pointerEvents="none"
         >
-          {text}
+          {title.text}
         </text>
       ))}
     </g>
   );
 });
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}

@@ -9,6 +9,7 @@ import {
   type MeasureText,
   placeValueLabel,
   thinLabelPlaces,
+  valueLabelBox,
 } from "./geometry/labels";
 import type { Rect } from "./geometry/layout";
 import { type ChartColor, cssColor } from "./paint";
@@ -36,6 +37,12 @@ export interface ValueLabelsProps {
   readonly keepInside?: "plot" | "chart" | "none";
   /** Text width for keeping labels inside; a rough estimate unless given. */
   readonly measure?: MeasureText;
+  /**
+   * Labels drawn before the others where labels would collide (beside the first and the last,
+   * which always are): positions in `labels`, most important first, such as the largest and the
+   * smallest value.
+   */
+  readonly keep?: readonly number[];
   readonly animate?: boolean;
 }
 
@@ -53,18 +60,25 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
         : keepInside === "chart"
           ? { x: 0, y: 0, width, height }
           : undefined;
-    const anchors = labels.map((label) =>
-      label.text === "" || !Number.isFinite(label.y) ? Number.NaN : label.x,
-    );
-    return thinLabelPlaces(anchors).map((i) => {
-      const label = labels[i]!;
+    const placed = labels.map((label) => {
+      if (label.text === "" || !Number.isFinite(label.y)) return null;
+      const textWidth = measure(label.text, fontSize);
       const position = placeValueLabel(label, {
-        width: measure(label.text, fontSize),
+        width: textWidth,
         fontSize,
         offset,
         ...(label.below ? { below: true } : {}),
         ...(bounds ? { bounds } : {}),
       });
+      return { position, box: valueLabelBox(position, textWidth, fontSize) };
+    });
+    const places = thinLabelPlaces(
+      placed.map((entry) => entry?.box),
+      props.keep ? { keep: props.keep } : {},
+    );
+    return places.map((i) => {
+      const label = labels[i]!;
+      const { position } = placed[i]!;
       return (
         <text
           // A label is known by its position in the list.
@@ -91,6 +105,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
     offset,
     props.fontWeight,
     props.color,
+    props.keep,
   ]);
   return <g data-value-labels="">{texts}</g>;
 });

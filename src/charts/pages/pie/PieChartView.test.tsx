@@ -79,12 +79,12 @@ describe("PieChartView", () => {
     },
   );
 
-  it("draws a pie of 10,000 slices as one shape per colour, with a title per pixel of the ring at most", () => {
+  it("draws a pie of 10,000 slices as one shape per colour, with as many titles as fit beside it", () => {
     const html = render(Array.from({ length: 10_000 }, (_, i) => 1 + (i % 7)));
     expect(html.split("<path data-slice-batch").length - 1).toBe(8);
     expect(slices(html)).toEqual([]);
-    // Titles stand on the outer edge, radius 50: about 314 pixels round.
-    expect(titles(html).length).toBeLessThanOrEqual(Math.ceil(2 * Math.PI * 50) + 1);
-    expect(titles(html).length).toBeGreaterThan(200);
+    // Two columns of titles 10 high (and 1 apart) beside a chart 141 high.
+    expect(titles(html).length).toBeLessThanOrEqual(2 * 13);
+    expect(titles(html).length).toBeGreaterThan(10);
   });
 });

@@ -1,5 +1,13 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { axisLabelPosition, LINE_HEIGHT, placeValueLabel, thinLabelPlaces } from "./labels";
+import {
+  axisLabelPosition,
+  type LabelBox,
+  LINE_HEIGHT,
+  labelBoxesOverlap,
+  placeValueLabel,
+  thinLabelPlaces,
+} from "./labels";
 import { sides } from "./layout";
 
 const plot = { x: 42, y: 16, width: 288, height: 148 };
@@ -106,22 +114,146 @@ describe("axisLabelPosition", () => {
   });
 });
 
-describe("thinLabelPlaces", () => {
+/** Every pair of drawn labels, compared without the sweep the function uses. */
+function overlappingPairs(boxes: readonly (LabelBox | null)[], places: readonly number[]) {
+  const pairs: [number, number][] = [];
+  for (let a = 0; a < places.length; a++) {
+    for (let b = a + 1; b < places.length; b++) {
+      if (labelBoxesOverlap(boxes[places[a]!]!, boxes[places[b]!]!)) {
+        pairs.push([places[a]!, places[b]!]);
+      }
+    }
+  }
+  return pairs;
+}
+
+/** Upright labels in a row along a bottom axis, centred on their anchors. */
+function row(xs: readonly number[], width: number | ((i: number) => number), height = 12) {
+  return xs.map(
+    (x, i): LabelBox => ({
+      x,
+      y: 0,
+      width: typeof width === "number" ? width : width(i),
+      height,
+    }),
+  );
+}
+
+const evenly = (count: number, pitch: number) => Array.from({ length: count }, (_, i) => i * pitch);
+
+describe("labelBoxesOverlap", () => {
+  const a: LabelBox = { x: 0, y: 0, width: 20, height: 10 };
   it.each([
-    ["labels with room keep every place", [0, 10, 20, 30], [0, 1, 2, 3]],
-    ["two labels in one column of a roomy chart are both kept", [5, 5.2, 40], [0, 1, 2]],
-    ["anchors that are not numbers are dropped", [0, Number.NaN, 20], [0, 2]],
-    ["crowded labels keep the last of each column", [0, 0.3, 0.6, 1.1, 1.4, 2.9], [2, 4, 5]],
-  ])("%s", (_, anchors, places) => {
-    expect(thinLabelPlaces(anchors)).toEqual(places);
+    ["boxes a gap apart", { ...a, x: 21 }, false],
+    ["boxes closer than the gap", { ...a, x: 20.5 }, true],
+    ["one over the other, a gap apart", { ...a, y: 11 }, false],
+  ])("%s", (_case, b, overlap) => {
+    expect(labelBoxesOverlap(a, b)).toBe(overlap);
   });
 
-  it("leaves one label per pixel column of 10,000 across 330 pixels, the rightmost included", () => {
-    const anchors = Array.from({ length: 10_000 }, (_, i) => (i * 330) / 9_999);
-    const places = thinLabelPlaces(anchors);
-    expect(places.length).toBe(331);
-    expect(places.at(-1)).toBe(9_999);
-    const columns = places.map((i) => Math.floor(anchors[i]!));
-    expect(new Set(columns).size).toBe(places.length);
+  it("measures turned labels across their slope, not by their upright extents", () => {
+    const turned = (x: number): LabelBox => ({
+      x,
+      y: 0,
+      width: 60,
+      height: 12,
+      angle: -Math.PI / 4,
+    });
+    // Parallel strips 12 high stand x·sin 45° apart across the slope: 13 needs x ≥ 18.4.
+    expect(labelBoxesOverlap(turned(0), turned(18))).toBe(true);
+    expect(labelBoxesOverlap(turned(0), turned(19))).toBe(false);
+    // End to end along the slope they need their width and the gap.
+    const along = (d: number): LabelBox => ({ ...turned(d * Math.SQRT1_2), y: -d * Math.SQRT1_2 });
+    expect(labelBoxesOverlap(turned(0), along(61))).toBe(false);
+    expect(labelBoxesOverlap(turned(0), along(60.5))).toBe(true);
+    // Their upright extents (about 51 wide) would overlap far beyond that.
+    expect(labelBoxesOverlap({ ...turned(0), angle: 0 }, { ...turned(40), angle: 0 })).toBe(true);
+  });
+});
+
+describe("thinLabelPlaces", () => {
+  it.each([
+    ["labels with room keep every place", row(evenly(4, 30), 20), [0, 1, 2, 3]],
+    [
+      "absent and unusable labels are never drawn",
+      [...row([0], 20), null, ...row([40], 20), { x: Number.NaN, y: 0, width: 5, height: 5 }],
+      [0, 2],
+    ],
+    ["a single label is drawn", row([3], 500), [0]],
+    ["no labels", [], []],
+    // 30 daily labels 19 wide every 9.3 px: every third, and the last, before which 27 gives way.
+    ["thirty crowded labels", row(evenly(30, 9.3), 19), [0, 3, 6, 9, 12, 15, 18, 21, 24, 29]],
+    ["two that collide keep the first", row([0, 5], 20), [0]],
+  ] as const)("%s", (_case, boxes, places) => {
+    expect(thinLabelPlaces(boxes)).toEqual(places);
+  });
+
+  it("draws the labels to keep, the ones near them giving way", () => {
+    const boxes = row(evenly(30, 9.3), 19);
+    const places = thinLabelPlaces(boxes, { keep: [13, 14] });
+    expect(places).toContain(13);
+    // 14 is as important, but 13 comes first and 14 touches it.
+    expect(places).not.toContain(14);
+    expect(places).toEqual(expect.arrayContaining([0, 29]));
+    expect(overlappingPairs(boxes, places)).toEqual([]);
+  });
+
+  it("thins turned labels by their distance across the slope", () => {
+    const turned = evenly(20, 10).map(
+      (x): LabelBox => ({ x, y: 0, width: 60, height: 12, angle: -Math.PI / 4 }),
+    );
+    expect(thinLabelPlaces(turned)).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 19]);
+  });
+
+  it("draws labels at different heights over one another when they clear each other", () => {
+    const boxes = [0, 1, 2, 3].map(
+      (i): LabelBox => ({ x: i * 5, y: i * 20, width: 30, height: 10 }),
+    );
+    expect(thinLabelPlaces(boxes)).toEqual([0, 1, 2, 3]);
+  });
+
+  it("never draws two overlapping labels, and always the first and the last, for 1 to 10,000", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 10_000 }),
+        fc.integer({ min: 50, max: 2_000 }),
+        fc.array(fc.integer({ min: 0, max: 120 }), { minLength: 1, maxLength: 7 }),
+        fc.boolean(),
+        (count, span, widths, turned) => {
+          const boxes = Array.from(
+            { length: count },
+            (_, i): LabelBox => ({
+              x: count === 1 ? 0 : (i * span) / (count - 1),
+              y: 0,
+              width: widths[i % widths.length]!,
+              height: 12,
+              ...(turned && i % 2 === 0 ? { angle: -Math.PI / 4 } : {}),
+            }),
+          );
+          const places = thinLabelPlaces(boxes, { keep: [Math.floor(count / 2)] });
+          expect(overlappingPairs(boxes, places)).toEqual([]);
+          expect(places[0]).toBe(0);
+          if (!labelBoxesOverlap(boxes[0]!, boxes[count - 1]!))
+            expect(places.at(-1)).toBe(count - 1);
+          expect([...places].sort((a, b) => a - b)).toEqual(places);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("thins 10,000 labels of mixed widths across a phone's plot to a readable row", () => {
+    const boxes = row(evenly(10_000, 288 / 9_999), (i) => [19, 25, 33, 12][i % 4]!);
+    const places = thinLabelPlaces(boxes, { keep: [5_000] });
+    expect(overlappingPairs(boxes, places)).toEqual([]);
+    expect(places).toEqual(expect.arrayContaining([0, 5_000, 9_999]));
+    // About one label per 20 to 30 px.
+    expect(places.length).toBeGreaterThan(8);
+    expect(places.length).toBeLessThan(16);
+  });
+
+  it("is the same subset every time", () => {
+    const boxes = row(evenly(500, 0.7), (i) => 10 + (i % 9) * 7);
+    expect(thinLabelPlaces(boxes)).toEqual(thinLabelPlaces([...boxes]));
   });
 });

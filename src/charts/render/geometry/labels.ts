@@ -126,39 +126,170 @@ export function axisLabelPosition(
   return { x, y: tick, textAnchor: ANCHOR[options.align], rotate };
 }
 
-/** Width of the columns crowded labels are thinned in, in chart units (CSS pixels). */
-export const LABEL_THINNING_COLUMN = 1;
+/**
+ * The box a label's text takes: centred at (x, y), turned with the text by `angle` (radians,
+ * clockwise on screen; 0 unless given). Boxes are compared with one another, never with shapes.
+ */
+export interface LabelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly angle?: number;
+}
+
+/** The space left between any two labels drawn. */
+export const LABEL_GAP = 1;
+
+/** The box of a text drawn by `placeValueLabel`: glyphs from the ascent to the descent. */
+export function valueLabelBox(at: LabelPosition, width: number, fontSize: number): LabelBox {
+  const height = (ASCENT + DESCENT) * fontSize;
+  return { x: at.x, y: at.baseline - ASCENT * fontSize + height / 2, width, height };
+}
+
+/** The box of an axis label at its position (see `axisLabelPosition`), one line high. */
+export function axisLabelBox(at: AxisLabelPosition, width: number, fontSize: number): LabelBox {
+  const angle = (at.rotate * Math.PI) / 180;
+  // The anchor is the start, middle or end of the text along its own direction.
+  const along = at.textAnchor === "start" ? width / 2 : at.textAnchor === "end" ? -width / 2 : 0;
+  return {
+    x: at.x + along * Math.cos(angle),
+    y: at.y + along * Math.sin(angle),
+    width,
+    height: (ASCENT + DESCENT) * fontSize,
+    angle,
+  };
+}
+
+function usableBox(box: LabelBox | null | undefined): box is LabelBox {
+  return (
+    box !== null &&
+    box !== undefined &&
+    [box.x, box.y, box.width, box.height, box.angle ?? 0].every(Number.isFinite) &&
+    box.width >= 0 &&
+    box.height >= 0
+  );
+}
+
+interface Extents {
+  readonly box: LabelBox;
+  readonly cos: number;
+  readonly sin: number;
+  /** Half the size, grown by half the gap on each side. */
+  readonly hw: number;
+  readonly hh: number;
+  readonly minX: number;
+  readonly maxX: number;
+}
+
+function extents(box: LabelBox, gap: number): Extents {
+  const angle = box.angle ?? 0;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const hw = box.width / 2 + gap / 2;
+  const hh = box.height / 2 + gap / 2;
+  const reach = hw * Math.abs(cos) + hh * Math.abs(sin);
+  return { box, cos, sin, hw, hh, minX: box.x - reach, maxX: box.x + reach };
+}
+
+/** Rounding of box corners is no overlap: boxes exactly `gap` apart may both be drawn. */
+const TOUCH = 1e-9;
+
+/** Whether the two grown boxes overlap: no axis of either box separates them. */
+function extentsOverlap(a: Extents, b: Extents): boolean {
+  const dx = b.box.x - a.box.x;
+  const dy = b.box.y - a.box.y;
+  for (const [ux, uy] of [
+    [a.cos, a.sin],
+    [-a.sin, a.cos],
+    [b.cos, b.sin],
+    [-b.sin, b.cos],
+  ] as const) {
+    const ra = a.hw * Math.abs(a.cos * ux + a.sin * uy) + a.hh * Math.abs(-a.sin * ux + a.cos * uy);
+    const rb = b.hw * Math.abs(b.cos * ux + b.sin * uy) + b.hh * Math.abs(-b.sin * ux + b.cos * uy);
+    if (Math.abs(dx * ux + dy * uy) >= ra + rb - TOUCH) return false;
+  }
+  return true;
+}
+
+/** Whether two labels come closer than `gap` to each other. */
+export function labelBoxesOverlap(a: LabelBox, b: LabelBox, gap = LABEL_GAP): boolean {
+  return extentsOverlap(extents(a, gap), extents(b, gap));
+}
+
+/** Whether any two of the labels come closer than `gap` to each other. */
+export function anyLabelsOverlap(boxes: readonly LabelBox[], gap = LABEL_GAP): boolean {
+  return anyOverlap(boxes.map((box) => extents(box, gap)));
+}
+
+/** Whether any two of the boxes overlap: a sweep from left to right over their extents. */
+function anyOverlap(boxes: readonly Extents[]): boolean {
+  let sorted = boxes;
+  for (let i = 1; i < boxes.length; i++) {
+    if (boxes[i]!.minX < boxes[i - 1]!.minX) {
+      sorted = [...boxes].sort((p, q) => p.minX - q.minX);
+      break;
+    }
+  }
+  let active: Extents[] = [];
+  for (const box of sorted) {
+    active = active.filter((other) => other.maxX > box.minX);
+    for (const other of active) if (extentsOverlap(other, box)) return true;
+    active.push(box);
+  }
+  return false;
+}
+
+export interface ThinLabelOptions {
+  /** Space kept between any two labels drawn; LABEL_GAP unless given. */
+  readonly gap?: number;
+  /**
+   * Labels drawn beyond the first and the last, in order of importance (a chart's largest and
+   * smallest value, say), each as long as it clears the ones before it.
+   */
+  readonly keep?: readonly number[];
+}
 
 /**
- * The places of the labels to draw. When there are more labels than pixel columns across
- * them, only the last of each run of labels in one column is kept: it is the one painted on
- * top. Labels that crowded are an unreadable smear whichever are drawn, and drawing tens of
- * thousands costs the browser a second per chart; a chart with room for its labels keeps every
- * one. Places are given in the labels' order, each label taken at its anchor's x; labels whose
- * anchor is not a number are dropped.
+ * The places of the labels to draw, ascending, so that no two drawn labels come closer than the
+ * gap. The first and the last label are always drawn, then the ones to keep; the rest is an
+ * evenly spread subset: every k-th label from the first, for the smallest k whose labels clear
+ * one another (those that would touch a label always drawn give way to it). The same labels
+ * give the same places every time, and a chart with room for all its labels draws every one.
+ * An absent box (no label, or no text) or one whose numbers are not finite is never drawn.
  */
 export function thinLabelPlaces(
-  anchors: readonly number[],
-  column = LABEL_THINNING_COLUMN,
+  boxes: readonly (LabelBox | null | undefined)[],
+  options: ThinLabelOptions = {},
 ): number[] {
+  const gap = Number.isFinite(options.gap) && options.gap! >= 0 ? options.gap! : LABEL_GAP;
   const places: number[] = [];
-  let low = Number.POSITIVE_INFINITY;
-  let high = Number.NEGATIVE_INFINITY;
-  for (let i = 0; i < anchors.length; i++) {
-    const x = anchors[i]!;
-    if (!Number.isFinite(x)) continue;
+  const grown: Extents[] = [];
+  boxes.forEach((box, i) => {
+    if (!usableBox(box)) return;
     places.push(i);
-    if (x < low) low = x;
-    if (x > high) high = x;
+    grown[i] = extents(box, gap);
+  });
+  if (places.length <= 1) return places;
+  const all = places.map((i) => grown[i]!);
+  if (!anyOverlap(all)) return places;
+
+  const kept: number[] = [];
+  for (const i of [places[0]!, places.at(-1)!, ...(options.keep ?? [])]) {
+    if (grown[i] === undefined || kept.includes(i)) continue;
+    if (kept.every((k) => !extentsOverlap(grown[k]!, grown[i]!))) kept.push(i);
   }
-  if (places.length <= (high - low) / column + 1) return places;
-  const thinned: number[] = [];
-  let lastColumn = Number.NaN;
-  for (const i of places) {
-    const at = Math.floor(anchors[i]! / column);
-    if (at === lastColumn) thinned[thinned.length - 1] = i;
-    else thinned.push(i);
-    lastColumn = at;
+  const keptBoxes = kept.map((k) => grown[k]!);
+  for (let stride = 2; stride < places.length; stride++) {
+    const spread: number[] = [];
+    for (let p = 0; p < places.length; p += stride) {
+      const i = places[p]!;
+      if (kept.includes(i)) continue;
+      if (keptBoxes.every((k) => !extentsOverlap(k, grown[i]!))) spread.push(i);
+    }
+    if (!anyOverlap(spread.map((i) => grown[i]!))) {
+      return [...kept, ...spread].sort((a, b) => a - b);
+    }
   }
-  return thinned;
+  return kept.sort((a, b) => a - b);
 }

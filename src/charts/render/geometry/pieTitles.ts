@@ -1,0 +1,186 @@
+// Where the titles of a pie's slices stand. On their slices while they all clear one another;
+// once two would collide, every title moves out of the ring into a column at its side (right
+// for slices on the right half, left for the others), at the height of its slice as far as the
+// column allows, with a short leader line to the slice. A column holds as many titles as its
+// height does: the titles of the smallest slices beyond that are left out (the legend and the
+// text alternative still name every point).
+
+import { anyLabelsOverlap, LABEL_GAP, type LabelBox, labelBoxesOverlap } from "./labels";
+import type { Point, Rect } from "./layout";
+import { type PieSlice, sliceLabelAnchor } from "./pie";
+
+export interface PieTitleInput {
+  /** The slice the title names (its `index` is the point's). */
+  readonly slice: PieSlice;
+  readonly text: string;
+  /** The text's width at the title font size. */
+  readonly width: number;
+}
+
+export interface PieTitleOptions {
+  /** Where titles on their slices stand, from the inner (0) to the outer (1) edge. */
+  readonly fraction: number;
+  readonly fontSize: number;
+  /** The room titles may use, relative to the pie's centre. */
+  readonly bounds: Rect;
+  /** The radius leader lines start beyond: the largest a slice grows to. */
+  readonly ringRadius: number;
+  readonly gap?: number;
+}
+
+export interface PlacedPieTitle {
+  readonly index: number;
+  readonly text: string;
+  /** Relative to the centre: the vertical middle of the text at the anchor. */
+  readonly x: number;
+  readonly y: number;
+  readonly anchor: "middle" | "start" | "end";
+  /** From the slice to the title; absent for a title on its slice. */
+  readonly leader?: readonly Point[];
+}
+
+/** Between the ring and the bend of a leader line. */
+export const LEADER_BEND = 6;
+/** Between the bend and the title's column. */
+export const LEADER_REACH = 6;
+/** Between the end of a leader line and its title. */
+const LEADER_TEXT_GAP = 2;
+
+function insideBox(title: PieTitleInput, at: Point, fontSize: number): LabelBox {
+  return { x: at.x, y: at.y, width: title.width, height: fontSize };
+}
+
+function within(box: LabelBox, bounds: Rect): boolean {
+  return (
+    box.x - box.width / 2 >= bounds.x &&
+    box.x + box.width / 2 <= bounds.x + bounds.width &&
+    box.y - box.height / 2 >= bounds.y &&
+    box.y + box.height / 2 <= bounds.y + bounds.height
+  );
+}
+
+const middleAngle = (slice: PieSlice) => (slice.startAngle + slice.endAngle) / 2;
+
+/** Larger slices first; of two alike, the earlier point. */
+function bySize(a: PieTitleInput, b: PieTitleInput): number {
+  return b.slice.value - a.slice.value || a.slice.index - b.slice.index;
+}
+
+/**
+ * Heights for a column of titles wanting `wanted` (sorted ascending), each `pitch` below the
+ * one before, all between `top` and `bottom`; the column must hold them all.
+ */
+function spread(wanted: readonly number[], pitch: number, top: number, bottom: number): number[] {
+  const ys = [...wanted];
+  for (let i = 0; i < ys.length; i++) {
+    ys[i] = Math.max(ys[i]!, i === 0 ? top : ys[i - 1]! + pitch);
+  }
+  for (let i = ys.length - 1; i >= 0; i--) {
+    ys[i] = Math.min(ys[i]!, i === ys.length - 1 ? bottom : ys[i + 1]! - pitch);
+  }
+  return ys;
+}
+
+function column(
+  titles: readonly PieTitleInput[],
+  side: "left" | "right",
+  options: PieTitleOptions,
+): PlacedPieTitle[] {
+  const { fontSize, bounds, ringRadius } = options;
+  const gap = options.gap ?? LABEL_GAP;
+  const pitch = fontSize + gap;
+  const top = bounds.y + fontSize / 2;
+  const bottom = bounds.y + bounds.height - fontSize / 2;
+  if (!(bottom >= top)) return [];
+  const room = Math.floor((bottom - top) / pitch) + 1;
+  const bend = ringRadius + LEADER_BEND;
+  const shown = [...titles].sort(bySize).slice(0, room);
+  const wanted = shown
+    .map((title) => ({ title, y: -Math.cos(middleAngle(title.slice)) * bend }))
+    .sort((a, b) => a.y - b.y || a.title.slice.index - b.title.slice.index);
+  const ys = spread(
+    wanted.map((w) => w.y),
+    pitch,
+    top,
+    bottom,
+  );
+  const sign = side === "right" ? 1 : -1;
+  const columnX = sign * (bend + LEADER_REACH + LEADER_TEXT_GAP);
+  return wanted.map(({ title }, i) => {
+    const y = ys[i]!;
+    const angle = middleAngle(title.slice);
+    // A title too wide for its column is moved in towards the ring rather than out of bounds.
+    const x =
+      side === "right"
+        ? Math.max(bounds.x, Math.min(columnX, bounds.x + bounds.width - title.width))
+        : Math.min(bounds.x + bounds.width, Math.max(columnX, bounds.x + title.width));
+    // A pressed slice may reach past the bend; its leader then starts at the bend.
+    const edge = Math.min(title.slice.outerRadius, bend);
+    return {
+      index: title.slice.index,
+      text: title.text,
+      x,
+      y,
+      anchor: side === "right" ? "start" : "end",
+      leader: [
+        { x: Math.sin(angle) * edge, y: -Math.cos(angle) * edge },
+        { x: Math.sin(angle) * bend, y: -Math.cos(angle) * bend },
+        { x: x - sign * LEADER_TEXT_GAP, y },
+      ],
+    };
+  });
+}
+
+function placedBox(title: PlacedPieTitle, width: number, fontSize: number): LabelBox {
+  const shift = title.anchor === "start" ? width / 2 : title.anchor === "end" ? -width / 2 : 0;
+  return { x: title.x + shift, y: title.y, width, height: fontSize };
+}
+
+/**
+ * The titles to draw and where. Titles with an empty text and slices of no angle get none.
+ * The same slices and texts give the same placement every time.
+ */
+export function placePieTitles(
+  titles: readonly PieTitleInput[],
+  options: PieTitleOptions,
+): PlacedPieTitle[] {
+  const { fontSize, bounds } = options;
+  const gap = options.gap ?? LABEL_GAP;
+  const drawn = titles.filter(
+    (t) => t.text !== "" && t.slice.endAngle > t.slice.startAngle && Number.isFinite(t.width),
+  );
+  const onSlices = drawn.map((title) => {
+    const at = sliceLabelAnchor(title.slice, options.fraction);
+    return { title, at, box: insideBox(title, at, fontSize) };
+  });
+  if (
+    onSlices.every(({ box }) => within(box, bounds)) &&
+    !anyLabelsOverlap(
+      onSlices.map(({ box }) => box),
+      gap,
+    )
+  ) {
+    return onSlices.map(({ title, at }) => ({
+      index: title.slice.index,
+      text: title.text,
+      x: at.x,
+      y: at.y,
+      anchor: "middle",
+    }));
+  }
+  const right = drawn.filter((t) => Math.sin(middleAngle(t.slice)) >= 0);
+  const left = drawn.filter((t) => Math.sin(middleAngle(t.slice)) < 0);
+  const placed = [...column(right, "right", options), ...column(left, "left", options)];
+  // Titles moved in from both sides may still meet in a narrow chart: the larger slice wins.
+  const widths = new Map(drawn.map((t) => [t.slice.index, t.width]));
+  const values = new Map(drawn.map((t) => [t.slice.index, t.slice.value]));
+  const order = [...placed].sort(
+    (a, b) => values.get(b.index)! - values.get(a.index)! || a.index - b.index,
+  );
+  const kept: { title: PlacedPieTitle; box: LabelBox }[] = [];
+  for (const title of order) {
+    const box = placedBox(title, widths.get(title.index)!, fontSize);
+    if (kept.every((k) => !labelBoxesOverlap(k.box, box, gap))) kept.push({ title, box });
+  }
+  return kept.map((k) => k.title).sort((a, b) => a.index - b.index);
+}
