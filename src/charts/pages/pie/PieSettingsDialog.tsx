@@ -1,29 +1,24 @@
 // The pie has one setting of its own, stored on the group: whether the statistics show under it.
 
-import { SwitchRow } from "../../../ui/controls/SettingRows";
-import { type DialogControl, SettingsDialogFrame, useGroupSettings } from "../shared";
+import { type DialogControl, GroupSettingsDialog, type SettingSwitch } from "../shared";
 
 export const PIE_SETTINGS_HEADER_KEY = "円グラフ設定";
+
+const PIE_SWITCHES: readonly SettingSwitch<"showStatistics">[] = [
+  { captionKey: "統計を表示する", flag: "showStatistics", spaceAbove: 0 },
+];
 
 export interface PieSettingsDialogProps extends DialogControl {
   readonly groupId: string;
 }
 
-export function PieSettingsDialog({ groupId, ...control }: PieSettingsDialogProps) {
-  const { group, update } = useGroupSettings(groupId);
+export function PieSettingsDialog(props: PieSettingsDialogProps) {
   return (
-    <SettingsDialogFrame {...control} headerKey={PIE_SETTINGS_HEADER_KEY}>
-      {group ? (
-        <SwitchRow
-          captionKey="統計を表示する"
-          value={group.circleConfig.showStatistics}
-          onChange={(value) =>
-            update((changed) => {
-              changed.circleConfig.showStatistics = value;
-            })
-          }
-        />
-      ) : null}
-    </SettingsDialogFrame>
+    <GroupSettingsDialog
+      {...props}
+      headerKey={PIE_SETTINGS_HEADER_KEY}
+      config={(group) => group.circleConfig}
+      switches={PIE_SWITCHES}
+    />
   );
 }

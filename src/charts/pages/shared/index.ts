@@ -42,6 +42,9 @@
  *   content padding 5/10/0/10, a scroll view, 10 of space and the section header); the rows go
  *   in as children. `useGroupSettings(groupId)` reads "groupList" afresh on every store and
  *   `update(group => …)` changes the group in that list and stores it.
+ * - `GroupSettingsDialog`: a chart's settings dialog in that frame; the chart lists its
+ *   selector rows and its switches (`SettingSwitch`: caption, flag, space above), and every
+ *   switch writes its flag of the chart's settings in the group.
  */
 
 export { ChartArea, type ChartAreaProps } from "./ChartArea";
@@ -64,6 +67,12 @@ export {
   type DialogControl,
   useShowDialog,
 } from "./chartDialogs";
+export {
+  GroupSettingsDialog,
+  type GroupSettingsDialogProps,
+  type SettingSwitch,
+  type StoredGroup,
+} from "./GroupSettingsDialog";
 export { changeGroup, type GroupSettings, useGroupSettings } from "./groupSettings";
 export {
   BUTTON_AREA_BACKGROUND,
