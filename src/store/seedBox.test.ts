@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -6,6 +6,7 @@ import { RecordingLog } from "../log/debugLog";
 import {
   BarConfig,
   CircleConfig,
+  ComboProject,
   DataPoint,
   defaultBarConfig,
   defaultCircleConfig,
@@ -15,11 +16,14 @@ import {
   Project,
 } from "../model/records";
 import type { Box } from "./box/box";
+import { parseFrames } from "./box/frames";
+import { CodecRegistry, registerRecordCodecs } from "./codec";
 import { NodeFileSystem } from "./files/node";
 import { fixedPathProvider } from "./files/pathProvider";
 import type { KeyStore } from "./keyStore";
 import { NO_DOCUMENTS_DIRECTORY, openAppStore } from "./openAppStore";
 import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID, sampleProject } from "./seedBox";
+import { NO_GROUPS } from "./selectionRepair";
 
 // Each start is a fresh process in real life: a fresh file system object, store and box, so
 // every value a test sees after "restarting" came back from the file.
@@ -36,14 +40,14 @@ afterEach(async () => {
 
 const closeStore = (store: KeyStore) => (store.box as unknown as Box).close();
 
-async function start(): Promise<KeyStore> {
+async function start(log = new RecordingLog()): Promise<KeyStore> {
   const store = await openAppStore({
     fs: new NodeFileSystem(),
     paths: fixedPathProvider(dir),
-    log: new RecordingLog(),
+    log,
   });
   open.push(store);
-  await prepareBox(store);
+  await prepareBox(store, log);
   return store;
 }
 
@@ -64,6 +68,33 @@ async function writeBox(pairs: [string, unknown][]): Promise<void> {
 }
 
 const boxBytes = () => readFile(join(dir, "tallybox.box"));
+
+const codecs = new CodecRegistry();
+registerRecordCodecs(codecs);
+
+/** The live keys of box file bytes, as an opening sees them: a torn tail counts for nothing. */
+function liveKeys(bytes: Uint8Array): Map<string, unknown> {
+  const live = new Map<string, unknown>();
+  for (const frame of parseFrames(bytes, codecs).frames) {
+    if (frame.deleted) live.delete(String(frame.key));
+    else live.set(String(frame.key), frame.value);
+  }
+  return live;
+}
+
+const project = (id: string) => new Project(id, [], `Project ${id}`, null, null, false);
+const group = (id: string, ...projects: Project[]) =>
+  new Group(
+    id,
+    `Group ${id}`,
+    projects,
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+const combo = (id: string) =>
+  new ComboProject(id, [], id, null, null, false, null, null, null, "left", null);
 
 describe("start-up data steps", () => {
   it("a fresh install holds the sample project in group default, both selected", async () => {
@@ -163,5 +194,182 @@ describe("start-up data steps", () => {
     await writeBox([["circleConfig", new CircleConfig(false)]]);
     const store = await start();
     expect((store.read("groupList") as Group[])[0]!.circleConfig).toEqual(new CircleConfig(false));
+  });
+
+  it.each([
+    ["selectGroupId", 7],
+    ["selectProjectId", false],
+    ["selectComboProjectId", 3],
+    ["comboProjectList", "not a list"],
+  ])("a wrong type under %s stops start-up beside a group list", async (key, value) => {
+    await writeBox([
+      ["initialized", true],
+      ["groupList", [group("g1", project("p1"))]],
+      ["selectGroupId", "g1"],
+      ["selectProjectId", "p1"],
+      [key, value],
+    ]);
+    await expect(start()).rejects.toThrow(`"${key}"`);
+  });
+});
+
+describe("selections are mended on opening", () => {
+  const groups = [group("g1", project("p1"), project("p2")), group("g2", project("p3"))];
+
+  it.each<[string, [string, unknown][], Record<string, string>, string[]]>([
+    [
+      "no group selection at all",
+      [],
+      { selectGroupId: "g1", selectProjectId: "p3" },
+      ["selectGroupId"],
+    ],
+    [
+      "selections naming nothing",
+      [
+        ["selectGroupId", "gone"],
+        ["selectProjectId", "gone"],
+        ["selectComboProjectId", "gone"],
+      ],
+      { selectGroupId: "g1", selectProjectId: "p1", selectComboProjectId: "" },
+      ["selectGroupId", "selectProjectId", "selectComboProjectId"],
+    ],
+    [
+      "a project selection naming nothing",
+      [
+        ["selectGroupId", "g2"],
+        ["selectProjectId", "gone"],
+      ],
+      { selectGroupId: "g2", selectProjectId: "p3", selectComboProjectId: "c1" },
+      ["selectProjectId"],
+    ],
+  ])("%s: repaired, stored and logged", async (_, selections, expected, repaired) => {
+    await writeBox([
+      ["initialized", true],
+      ["groupList", groups],
+      ["selectProjectId", "p3"],
+      ["comboProjectList", [combo("c1")]],
+      ["selectComboProjectId", "c1"],
+      ...selections,
+    ]);
+    const log = new RecordingLog();
+    const store = await start(log);
+    for (const [key, value] of Object.entries(expected)) expect(store.read(key)).toBe(value);
+    const repairLines = (lines: string[]) =>
+      lines.filter((line) => line.startsWith("Repaired selection"));
+    expect(repairLines(log.lines).map((line) => line.split('"')[1])).toEqual(repaired);
+    await stop(store);
+
+    // Stored, not only shown: the next start finds nothing to mend and writes nothing.
+    const before = await boxBytes();
+    const again = new RecordingLog();
+    const reopened = await start(again);
+    for (const [key, value] of Object.entries(expected)) expect(reopened.read(key)).toBe(value);
+    expect(repairLines(again.lines)).toEqual([]);
+    expect(await boxBytes()).toEqual(before);
+  });
+
+  it("keeps the seeded sample selection on a start before the first one completed", async () => {
+    await writeBox([
+      ["groupList", [group("g1", project("mine"))]],
+      ["selectGroupId", "g1"],
+      ["selectProjectId", "mine"],
+    ]);
+    const store = await start();
+    expect(store.read("selectProjectId")).toBe(SAMPLE_PROJECT_ID);
+  });
+
+  it("a migrated box whose project selection names none of its projects selects the first", async () => {
+    await writeBox([
+      ["initialized", true],
+      ["projectList", [project("a"), project("b")]],
+      ["selectProjectId", "gone"],
+    ]);
+    const store = await start();
+    expect(store.read("selectGroupId")).toBe(DEFAULT_GROUP_ID);
+    expect(store.read("selectProjectId")).toBe("a");
+  });
+
+  it("a group list without groups stops start-up", async () => {
+    await writeBox([
+      ["initialized", true],
+      ["groupList", []],
+      ["selectGroupId", "g1"],
+    ]);
+    await expect(start()).rejects.toThrow(NO_GROUPS);
+  });
+});
+
+describe("a crash after any store of start-up", () => {
+  // Each scenario is a box as a start finds it. The start is run once to the end; then every
+  // prefix of the bytes it appended, at every byte, stands for a crash at that moment (a cut
+  // inside a frame is the torn tail a crash mid-write leaves). The next start must reach the
+  // same keys, and no prefix may hold a group list without a selection naming one of its groups.
+  const scenarios: [string, [string, unknown][]][] = [
+    ["a fresh install", []],
+    [
+      "a box from a version without groups",
+      [
+        ["initialized", true],
+        ["projectList", [project("a"), project("b")]],
+        ["selectProjectId", "b"],
+      ],
+    ],
+    [
+      "an old box whose project selection names nothing",
+      [
+        ["initialized", true],
+        ["projectList", [project("a")]],
+        ["selectProjectId", "gone"],
+      ],
+    ],
+    [
+      "a start before the first one completed, the sample deleted",
+      [
+        ["groupList", [group("g1", project("mine"))]],
+        ["selectGroupId", "g1"],
+        ["selectProjectId", "mine"],
+      ],
+    ],
+    [
+      "a box whose combination selection names nothing",
+      [
+        ["initialized", true],
+        ["groupList", [group("g1", project("p1"))]],
+        ["selectGroupId", "g1"],
+        ["selectProjectId", "gone"],
+        ["selectComboProjectId", "gone"],
+      ],
+    ],
+  ];
+
+  function groupSelectionProblem(keys: Map<string, unknown>): string | undefined {
+    if (!keys.has("groupList")) return undefined;
+    const groups = keys.get("groupList") as Group[];
+    const selected = keys.get("selectGroupId");
+    return groups.some((g) => g.id === selected)
+      ? undefined
+      : `group list beside selection ${String(selected)}`;
+  }
+
+  it.each(scenarios)("%s", async (_, initial) => {
+    if (initial.length > 0) await writeBox(initial);
+    const planted = initial.length > 0 ? new Uint8Array(await boxBytes()) : new Uint8Array();
+    await stop(await start());
+    const finished = new Uint8Array(await boxBytes());
+    const expected = liveKeys(finished);
+    expect(finished.length).toBeGreaterThan(planted.length);
+    expect(finished.subarray(0, planted.length)).toEqual(planted);
+
+    const failures: string[] = [];
+    for (let cut = planted.length; cut <= finished.length; cut++) {
+      const prefix = finished.slice(0, cut);
+      const problem = groupSelectionProblem(liveKeys(prefix));
+      if (problem) failures.push(`${cut}: ${problem}`);
+      await writeFile(join(dir, "tallybox.box"), prefix);
+      const store = await start();
+      await stop(store);
+      expect(liveKeys(new Uint8Array(await boxBytes())), `after a cut at ${cut}`).toEqual(expected);
+    }
+    expect(failures).toEqual([]);
   });
 });

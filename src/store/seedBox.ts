@@ -1,10 +1,16 @@
 // The data steps of start-up: make sure the box holds a usable first state before any screen
 // reads it. A fresh install gets the sample project; a box from a version without groups gets
 // its projects and settings moved into one default group. The legacy keys stay as they were.
+//
+// Any store may be the last one to reach the file before a crash, so the stores are ordered for
+// the reopen that follows: a selection is stored before the group list it names, never after,
+// and opening mends whatever selection still names nothing.
 
+import type { DebugLog } from "../log/debugLog";
 import { Group, Project } from "../model/records";
 import type { KeyStore } from "./keyStore";
 import { readKey, storeKey } from "./keys";
+import { repairSelections } from "./selectionRepair";
 
 export const SAMPLE_PROJECT_ID = "sample123456789";
 export const DEFAULT_GROUP_ID = "group123456789";
@@ -23,10 +29,11 @@ export async function seedFirstRun(store: KeyStore): Promise<void> {
   await storeKey(store, "selectProjectId", SAMPLE_PROJECT_ID);
 }
 
-export async function migrateToGroups(store: KeyStore): Promise<void> {
+/** Resolves true when it built the group list, false when the box already had one. */
+export async function migrateToGroups(store: KeyStore): Promise<boolean> {
   if (store.has("groupList")) {
     readKey(store, "groupList"); // a wrong type here must stop start-up, not a later screen
-    return;
+    return false;
   }
   // A box that says it was initialised but has no projects at all was never written by this
   // app; treating it as an empty project list gives the user a usable, empty group.
@@ -40,12 +47,22 @@ export async function migrateToGroups(store: KeyStore): Promise<void> {
     readKey(store, "circleConfig"),
     false,
   );
-  await storeKey(store, "groupList", [group]);
+  // The selection first: a crash before the list leaves a box that simply migrates again.
   await storeKey(store, "selectGroupId", DEFAULT_GROUP_ID);
+  await storeKey(store, "groupList", [group]);
+  return true;
 }
 
-/** Seeding first, then migration: a fresh install ends with group "default" holding the sample. */
-export async function prepareBox(store: KeyStore): Promise<void> {
+const discard: DebugLog = { log() {} };
+
+/**
+ * Mending first, then seeding, then migration: a fresh install ends with group "default" holding
+ * the sample, and the seeded project selection stays as seeded even when the sample is gone. A
+ * group list made by the migration is mended at once, since the project selection of an old box
+ * may name none of its projects.
+ */
+export async function prepareBox(store: KeyStore, log: DebugLog = discard): Promise<void> {
+  await repairSelections(store, log);
   await seedFirstRun(store);
-  await migrateToGroups(store);
+  if (await migrateToGroups(store)) await repairSelections(store, log);
 }
