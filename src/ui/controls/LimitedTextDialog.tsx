@@ -4,15 +4,8 @@
 
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import TextField from "@mui/material/TextField";
-import { useId } from "react";
-import { characterCount } from "../dialogs/nameRules";
+import { TextEntryDialog } from "../dialogs/TextEntryDialog";
 import { useTranslate } from "../i18n";
-import { useBackAction } from "../navigation";
 import { argbToCss } from "./argb";
 import { GREY, SWITCH_ACTIVE } from "./colors";
 import { useLightTap } from "./useLightTap";
@@ -57,73 +50,37 @@ export function LimitedTextDialog({
 }: LimitedTextDialogProps) {
   const translate = useTranslate();
   const lightTap = useLightTap();
-  const titleId = useId();
-  const { text, onChange, onCompositionEnd } = useLimitedText(current ?? "", maxLength);
-  useBackAction(open, onClose);
+  const field = useLimitedText(current ?? "", maxLength);
 
   const confirm = () => {
     lightTap();
-    onConfirm(text);
+    onConfirm(field.text);
     onClose();
   };
 
   return (
-    <Dialog
+    <TextEntryDialog
       open={open}
-      onClose={(_event, reason) => {
-        if (reason !== "backdropClick") onClose();
-      }}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
-    >
-      <DialogTitle id={titleId} sx={{ fontSize: 14 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            confirm();
-          }}
-        >
-          <TextField
-            variant="standard"
-            fullWidth
-            autoFocus
-            value={text}
-            onChange={onChange}
-            onCompositionEnd={onCompositionEnd}
-            helperText={
-              <Box component="span" sx={{ display: "flex", justifyContent: "flex-end" }}>
-                <span data-counter="">{`${characterCount(text)}/${maxLength}`}</span>
-              </Box>
-            }
-            slotProps={{
-              htmlInput: {
-                type: "text",
-                inputMode: "text",
-                enterKeyHint: "done",
-                "aria-labelledby": titleId,
-              },
-            }}
-            sx={{ "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` } }}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="contained" disableElevation onClick={() => onClose()} sx={filled(grey)}>
-          {translate("キャンセル")}
-        </Button>
-        <Button variant="contained" disableElevation onClick={confirm} sx={filled(editColor)}>
-          <Box component="span" sx={{ width: 60, textAlign: "center" }}>
-            {translate("編集")}
-          </Box>
-        </Button>
-      </DialogActions>
-    </Dialog>
+      onExited={onExited}
+      onCancel={onClose}
+      keepOnTapOutside
+      title={title}
+      titleFontSize={14}
+      field={field}
+      maxLength={maxLength}
+      onConfirm={confirm}
+      actions={
+        <>
+          <Button variant="contained" disableElevation onClick={() => onClose()} sx={filled(grey)}>
+            {translate("キャンセル")}
+          </Button>
+          <Button variant="contained" disableElevation onClick={confirm} sx={filled(editColor)}>
+            <Box component="span" sx={{ width: 60, textAlign: "center" }}>
+              {translate("編集")}
+            </Box>
+          </Button>
+        </>
+      }
+    />
   );
 }

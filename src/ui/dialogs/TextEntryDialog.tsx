@@ -1,0 +1,120 @@
+// The body of the dialogs that ask for one line of text: a title, the field with its counter
+// (and the problem the last confirm found, if any), and the caller's buttons. Enter in the field
+// confirms, as the confirm button does; what the buttons say and what confirming checks are the
+// caller's.
+
+import Box from "@mui/material/Box";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import TextField from "@mui/material/TextField";
+import { type ReactNode, useId } from "react";
+import { argbToCss } from "../controls/argb";
+import { GREY } from "../controls/colors";
+import type { LimitedText } from "../controls/useLimitedText";
+import { useBackAction } from "../navigation";
+import { characterCount } from "./nameRules";
+
+export interface TextEntryDialogProps {
+  readonly open: boolean;
+  /** For the Dialog's transition: removes the dialog once it has finished closing. */
+  readonly onExited: () => void;
+  /** Escape, the back action and a tap outside (unless `keepOnTapOutside`). */
+  readonly onCancel: () => void;
+  /** Set where a tap outside would throw away what was typed. */
+  readonly keepOnTapOutside?: boolean;
+  /** Translated. */
+  readonly title: string;
+  readonly titleFontSize: number;
+  /** The field's translated label; without one the title names the field. */
+  readonly label?: string;
+  /** The text as typed, held to `maxLength` (useLimitedText). */
+  readonly field: LimitedText;
+  readonly maxLength: number;
+  /** The translated problem the last confirm found; the field shows as in error while set. */
+  readonly problem?: string;
+  /** Enter in the field. */
+  readonly onConfirm: () => void;
+  /** The buttons under the field. */
+  readonly actions: ReactNode;
+}
+
+const grey = argbToCss(GREY);
+
+export function TextEntryDialog({
+  open,
+  onExited,
+  onCancel,
+  keepOnTapOutside = false,
+  title,
+  titleFontSize,
+  label,
+  field,
+  maxLength,
+  problem,
+  onConfirm,
+  actions,
+}: TextEntryDialogProps) {
+  const titleId = useId();
+  useBackAction(open, onCancel);
+  return (
+    <Dialog
+      open={open}
+      onClose={(_event, reason) => {
+        if (!(keepOnTapOutside && reason === "backdropClick")) onCancel();
+      }}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+    >
+      <DialogTitle id={titleId} sx={{ fontSize: titleFontSize }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            onConfirm();
+          }}
+        >
+          <TextField
+            variant="standard"
+            fullWidth
+            autoFocus
+            label={label}
+            value={field.text}
+            onChange={field.onChange}
+            onCompositionEnd={field.onCompositionEnd}
+            error={problem !== undefined}
+            helperText={
+              <Box
+                component="span"
+                sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}
+              >
+                <span>{problem ?? ""}</span>
+                <span data-counter="">{`${characterCount(field.text)}/${maxLength}`}</span>
+              </Box>
+            }
+            slotProps={{
+              htmlInput: {
+                type: "text",
+                inputMode: "text",
+                enterKeyHint: "done",
+                ...(label === undefined ? { "aria-labelledby": titleId } : {}),
+              },
+              inputLabel: {
+                sx: { fontSize: 13, color: grey, "&.Mui-focused:not(.Mui-error)": { color: grey } },
+              },
+            }}
+            sx={{ "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` } }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>{actions}</DialogActions>
+    </Dialog>
+  );
+}
