@@ -1,6 +1,8 @@
 // Labels under the category positions. A label too wide to stand under its position is turned
 // by 45° so that neighbours do not run into each other.
 
+import { isolateDirection } from "../../ui/bidi";
+import { fitText } from "./fitText";
 import type { TextMeasurer } from "./textMeasurer";
 import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "./valueAxisLabel";
 
@@ -10,14 +12,21 @@ export const TURN_WIDTH = 26;
 export const TURN_ANGLE = -0.7854;
 /** Space after a turned text, turned with it about their common centre. */
 export const TURN_PADDING_RIGHT = 20;
+/**
+ * The widest a label is drawn: turned, a label this wide reaches about 53 below the axis line,
+ * where the statistics under the chart begin (their headings' text lower still). A date such as
+ * "2024/01/01" (63 to 66 in the phones' fonts) fits; longer texts are cut.
+ */
+export const CATEGORY_LABEL_MAX_WIDTH = 72;
 /** Distance of every category label from the axis line. */
 export const CATEGORY_LABEL_SPACE = 8;
 
 export interface CategoryAxisLabel {
+  /** As drawn: cut to CATEGORY_LABEL_MAX_WIDTH and isolated for direction. */
   readonly text: string;
   readonly fontSize: typeof AXIS_LABEL_FONT_SIZE;
   readonly fontWeight: typeof AXIS_LABEL_FONT_WEIGHT;
-  /** The measured width, for the page's debug log; null when nothing was measured. */
+  /** The measured width of the whole label, for the page's debug log; null when none. */
   readonly measuredWidth: number | null;
   /** Radians about the centre of text plus padding: 0 upright, TURN_ANGLE turned. */
   readonly angle: number;
@@ -39,7 +48,8 @@ export function labelTurn(width: number): Pick<CategoryAxisLabel, "angle" | "pad
 
 /**
  * The label at a category position: the position is truncated to an index into `labels`; an
- * index outside the list gives an empty, upright label without measuring.
+ * index outside the list gives an empty, upright label without measuring. Whether it turns
+ * follows the width of the whole label, also when a long one is drawn cut.
  */
 export function categoryAxisLabel(
   position: number,
@@ -54,5 +64,8 @@ export function categoryAxisLabel(
   } as const;
   if (text === undefined) return { ...base, text: "", measuredWidth: null, ...labelTurn(0) };
   const width = measureLabelWidth(text, measurer);
-  return { ...base, text, measuredWidth: width, ...labelTurn(width) };
+  const drawn = isolateDirection(
+    fitText(text, CATEGORY_LABEL_MAX_WIDTH, AXIS_LABEL_FONT_SIZE, measurer),
+  );
+  return { ...base, text: drawn, measuredWidth: width, ...labelTurn(width) };
 }

@@ -7,7 +7,11 @@ export {
   FRAME_LINE,
   GRID_LINE,
   type LineStyle,
+  VALUE_AXIS_LABEL_PADDING,
   VALUE_AXIS_RESERVED_WIDTH,
+  VERTICAL_GRID_MIN_SPACING,
+  valueAxisReservedWidth,
+  ZERO_LINE,
 } from "./axisFrame";
 export {
   axisTop,
@@ -21,6 +25,7 @@ export {
   valueAxisSpanning,
 } from "./axisScale";
 export {
+  CATEGORY_LABEL_MAX_WIDTH,
   CATEGORY_LABEL_SPACE,
   type CategoryAxisLabel,
   categoryAxisLabel,
@@ -30,6 +35,7 @@ export {
   TURN_PADDING_RIGHT,
   TURN_WIDTH,
 } from "./categoryAxisLabel";
+export { ELLIPSIS, fitText } from "./fitText";
 export {
   createCanvasTextMeasurer,
   FixedAdvanceTextMeasurer,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { valueAxis, valueAxisPositions } from "./axisScale";
+import { valueAxisReservedWidth } from "./axisFrame";
+import { valueAxis, valueAxisPositions, valueAxisSpanning } from "./axisScale";
 import { categoryAxisLabel, labelTurn, measureLabelWidth } from "./categoryAxisLabel";
 import { FixedAdvanceTextMeasurer, type TextMeasurer } from "./textMeasurer";
 import { unitCaption } from "./unitCaption";
@@ -80,6 +81,20 @@ describe("categoryAxisLabel", () => {
     expect(labelTurn(width).paddingRight).toBe(angle === 0 ? 0 : 20);
   });
 
+  it("cuts a label longer than 72 with an ellipsis, turning and logging it by its whole width", () => {
+    const long = "長".repeat(5_000);
+    const label = categoryAxisLabel(0, [long], measurer);
+    expect(label.text).toBe(`${"長".repeat(5)}…`);
+    expect(measurer.width(label.text, 12)).toBeLessThanOrEqual(72);
+    expect(label.measuredWidth).toBe(5_000 * 12);
+    expect(label.angle).toBe(-0.7854);
+  });
+
+  it("isolates a label with direction controls, and leaves plain labels as typed", () => {
+    expect(categoryAxisLabel(0, ["ab\u202ecd"], measurer).text).toBe("\u2068ab\u202ecd\u2069");
+    expect(categoryAxisLabel(0, ["9月"], measurer).text).toBe("9月");
+  });
+
   it("measures at font size 12", () => {
     const sizes: number[] = [];
     measureLabelWidth("x", {
@@ -102,7 +117,23 @@ describe("unitCaption", () => {
     ["sample", en, "(Unit: sample)"],
     ["", ja, "(単位: )"],
     [null, ja, ""],
+    ["kg\u202e", ja, "(単位: \u2068kg\u202e\u2069)"],
   ])("for the unit %j reads %j", (unit, translate, caption) => {
     expect(unitCaption(unit, translate)).toBe(caption);
+  });
+});
+
+describe("valueAxisReservedWidth", () => {
+  // Six per digit at size 12: "200.0" is 30 wide, as in the app's font.
+  const digits = new FixedAdvanceTextMeasurer(0.5);
+
+  it.each([
+    ["the sample's axis", [120, 180], 42],
+    ["a top of 20000.0", [15_000], 54],
+    ["a top of 3000000.0", [2_500_000], 66],
+    ["mixed signs, both ends short", [50, 60, -80], 42],
+    ["a bottom of -1000000.0", [5, -999_999], 72],
+  ])("for %s", (_case, heights, width) => {
+    expect(valueAxisReservedWidth(valueAxisSpanning(heights), digits)).toBe(width);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
 import { useChart } from "./chartContext";
-import { gridPixels, horizontalLinesPath, verticalLinesPath } from "./geometry/grid";
+import { gridPixels, horizontalLinesPath, thinLines, verticalLinesPath } from "./geometry/grid";
 import type { LinearScale } from "./geometry/scale";
 import { type ChartColor, cssColor } from "./paint";
 
@@ -12,6 +12,11 @@ export interface GridLines {
   readonly color?: ChartColor;
   readonly width?: number;
   readonly dash?: readonly number[];
+  /**
+   * Vertical lines closer than this are thinned evenly (every k-th kept from the first); none
+   * are unless given.
+   */
+  readonly minSpacing?: number;
 }
 
 export interface GridProps {
@@ -40,7 +45,13 @@ export const Grid = memo(function Grid(props: GridProps) {
   const columns = useMemo(
     () =>
       vertical
-        ? verticalLinesPath(plot, gridPixels(vertical.scale, vertical.interval, plot.x, plot.width))
+        ? verticalLinesPath(
+            plot,
+            thinLines(
+              gridPixels(vertical.scale, vertical.interval, plot.x, plot.width),
+              vertical.minSpacing ?? 0,
+            ),
+          )
         : "",
     [plot, vertical],
   );

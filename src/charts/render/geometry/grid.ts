@@ -22,6 +22,26 @@ export function gridPixels(
     .filter((pixel) => pixel >= from - EDGE_SLACK && pixel <= from + size + EDGE_SLACK);
 }
 
+/**
+ * Every k-th of the lines (pixels in ascending order), from the first, for the smallest k that
+ * leaves no two of them closer than `minSpacing`: lines that crowd into a grey wash are thinned
+ * evenly instead. All of them when they already stand that far apart.
+ */
+export function thinLines(pixels: readonly number[], minSpacing: number): number[] {
+  if (!(minSpacing > 0) || pixels.length < 2) return [...pixels];
+  for (let stride = 1; stride < pixels.length; stride++) {
+    let fits = true;
+    for (let i = stride; i < pixels.length; i += stride) {
+      if (pixels[i]! - pixels[i - stride]! < minSpacing) {
+        fits = false;
+        break;
+      }
+    }
+    if (fits) return pixels.filter((_, i) => i % stride === 0);
+  }
+  return pixels.slice(0, 1);
+}
+
 function num(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }
