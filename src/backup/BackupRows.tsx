@@ -21,8 +21,6 @@ import { BACKUP_TEXTS, type BackupBox, runBackup, runRestore } from "./backupFlo
 export interface BackupRowsProps {
   /** The file system under the box; the browser's own by default. */
   readonly fileSystem?: () => BoxFileSystem;
-  /** Starts the app afresh; reloads the page by default. */
-  readonly restart?: () => void;
 }
 
 /** "データのバックアップ" and "データの復元", styled as the tab's other menu rows. */
@@ -40,30 +38,32 @@ export function useBackupBox(): BackupBox | null {
   return store.box instanceof Box ? store.box : null;
 }
 
-const reloadPage = () => window.location.reload();
-
-function Rows({ fileSystem = createOpfsFileSystem, restart = reloadPage }: BackupRowsProps) {
+function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
   const translate = useTranslate();
   const overlay = useLoadingOverlay();
   const confirm = useConfirm();
   const transfer = useFileTransfer();
-  const { haptics } = usePlatform();
+  const platform = usePlatform();
+  const { haptics } = platform;
   const box = useBackupBox();
   const [messageDialog, tell] = useMessageDialog();
 
   const flows = useMemo(() => {
     if (box === null) return null;
+    const { clock, errors } = platform;
+    const restart = () => platform.restart.restart();
     return {
-      backUp: () => void runBackup({ box, transfer, overlay, translate, now: () => new Date() }),
+      backUp: () =>
+        void runBackup({ box, transfer, overlay, translate, now: () => clock.now(), errors }),
       restore: () => {
         // The picker opens only in answer to the tap itself, so nothing is awaited before it.
         const picked = transfer.pickFile("");
         void picked.then((file) =>
-          runRestore({ box, fileSystem, confirm, tell, overlay, translate, restart }, file),
+          runRestore({ box, fileSystem, confirm, tell, overlay, translate, restart, errors }, file),
         );
       },
     };
-  }, [box, transfer, overlay, translate, confirm, tell, fileSystem, restart]);
+  }, [box, transfer, overlay, translate, confirm, tell, fileSystem, platform]);
 
   const row = (caption: string, onPress: (() => void) | undefined) => (
     <ListItemButton

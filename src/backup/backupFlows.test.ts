@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DataPoint, Project } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
+import { RecordingErrorReport } from "../platform/errorReport";
 import type { Box } from "../store/box/box";
 import {
   BOX_FILE,
@@ -86,7 +87,8 @@ describe("runBackup", () => {
       transfer: out,
       overlay: new RecordingLoadingOverlay(recorder),
       translate,
-      now: () => new Date(2024, 4, 9),
+      now: () => new Date(2024, 4, 9).getTime(),
+      errors: new RecordingErrorReport(recorder),
     });
     expect(outcome).toBe<BackupOutcome>("saved");
     expect(out.files.map((file) => file.name)).toEqual(["Tallyvane-2024-05-09.box"]);
@@ -104,7 +106,7 @@ describe("runBackup", () => {
       "neither share nor download could start",
       () => Promise.reject(new Error("no page")),
       "failed",
-      [`error: ${BACKUP_TEXTS.backupFailed}`],
+      ["report: The backup failed", `error: ${BACKUP_TEXTS.backupFailed}`],
     ],
   ])("says nothing more, or why, when %s", async (_, answer, expected, after) => {
     const { box } = await usedBox();
@@ -114,7 +116,8 @@ describe("runBackup", () => {
       transfer: transfer(answer),
       overlay: new RecordingLoadingOverlay(recorder),
       translate,
-      now: () => new Date(),
+      now: () => Date.now(),
+      errors: new RecordingErrorReport(recorder),
     });
     expect(outcome).toBe(expected);
     expect(recorder.calls).toEqual([`busy: ${BACKUP_TEXTS.preparing}`, "dismiss", ...after]);
@@ -129,10 +132,14 @@ describe("runBackup", () => {
       transfer: transfer(async () => "downloaded"),
       overlay: new RecordingLoadingOverlay(recorder),
       translate,
-      now: () => new Date(),
+      now: () => Date.now(),
+      errors: new RecordingErrorReport(recorder),
     });
     expect(outcome).toBe("failed");
-    expect(recorder.calls.at(-1)).toBe(`error: ${BACKUP_TEXTS.backupFailed}`);
+    expect(recorder.calls.slice(-2)).toEqual([
+      "report: The backup failed",
+      `error: ${BACKUP_TEXTS.backupFailed}`,
+    ]);
   });
 });
 
@@ -140,13 +147,16 @@ interface RestoreRun {
   readonly services: RestoreServices;
   readonly told: string[];
   readonly asked: string[];
+  readonly errors: RecordingErrorReport;
   restarts: number;
 }
 
 function restoreRun(fs: MemoryFileSystem, box: Box, answer: boolean | undefined): RestoreRun {
+  const errors = new RecordingErrorReport();
   const run: RestoreRun = {
     told: [],
     asked: [],
+    errors,
     restarts: 0,
     services: {
       box,
@@ -163,6 +173,7 @@ function restoreRun(fs: MemoryFileSystem, box: Box, answer: boolean | undefined)
       restart: () => {
         run.restarts++;
       },
+      errors,
     },
   };
   return run;
@@ -273,9 +284,33 @@ describe("runRestore leaves the box as it was", () => {
     expect(await runRestore(run.services, new Blob([new Uint8Array(good)]))).toBe("failed");
     fs.clearFaults();
     expect(run.told).toEqual([`${BACKUP_TEXTS.refusedTitle}: ${BACKUP_TEXTS.restoreFailed}`]);
+    expect(run.errors.reports.map((report) => report.doing)).toEqual(["The restore failed"]);
     expect(run.restarts).toBe(1);
     expect(fs.bytes(BOX_FILE)).toEqual(before);
     expect(fs.bytes(restoreFilePath(box.files))).toBeUndefined();
+    expect(await reopened(fs)).toEqual(held);
+  });
+
+  // The file system says the write and the flush succeeded, but the bytes on the disk differ.
+  it.each<[string, (bytes: Uint8Array) => Uint8Array]>([
+    ["a byte changed", (bytes) => bytes.map((byte, i) => (i === 20 ? byte ^ 0xff : byte))],
+    ["the last byte lost", (bytes) => bytes.subarray(0, bytes.length - 1)],
+    ["a byte too many", (bytes) => concat(bytes, new Uint8Array([0]))],
+  ])("when the new file reads back with %s: the old box file stays", async (_, change) => {
+    const { fs, box } = await currentApp();
+    const held = contents(box);
+    const before = fs.bytes(BOX_FILE);
+    const restorePath = restoreFilePath(box.files);
+    fs.onOperation = (kind) => {
+      if (kind === "flush" && fs.bytes(restorePath) !== undefined) fs.tamper(restorePath, change);
+    };
+    const run = restoreRun(fs, box, true);
+    expect(await runRestore(run.services, new Blob([new Uint8Array(good)]))).toBe("failed");
+    fs.onOperation = undefined;
+    expect(run.told).toEqual([`${BACKUP_TEXTS.refusedTitle}: ${BACKUP_TEXTS.restoreFailed}`]);
+    expect(run.restarts).toBe(1);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+    expect(fs.bytes(restorePath)).toBeUndefined();
     expect(await reopened(fs)).toEqual(held);
   });
 });

@@ -4,6 +4,7 @@
 // on it, because every screen holds records of the old box in memory.
 
 import { dayStamp } from "../model/fileStamp";
+import type { ErrorReport } from "../platform/errorReport";
 import type { BoxFiles } from "../store/box/boxFiles";
 import type { BoxFileSystem } from "../store/files/port";
 import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
@@ -47,7 +48,9 @@ export interface BackupServices {
   readonly transfer: Pick<FileTransfer, "saveFile">;
   readonly overlay: Pick<LoadingOverlay, "showBusy" | "showSuccess" | "showError" | "dismiss">;
   readonly translate: Translate;
-  readonly now: () => Date;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly errors: ErrorReport;
 }
 
 export type BackupOutcome = "saved" | "cancelled" | "failed";
@@ -59,7 +62,7 @@ export async function runBackup(services: BackupServices): Promise<BackupOutcome
     const bytes = await services.box.exportCompacted();
     overlay.dismiss();
     const handOff = await services.transfer.saveFile({
-      name: backupFileName(services.now()),
+      name: backupFileName(new Date(services.now())),
       type: "application/octet-stream",
       content: new Uint8Array(bytes),
     });
@@ -67,7 +70,7 @@ export async function runBackup(services: BackupServices): Promise<BackupOutcome
     overlay.showSuccess(translate(BACKUP_TEXTS.saved));
     return "saved";
   } catch (error) {
-    console.error("The backup failed", error);
+    services.errors.report("The backup failed", error);
     overlay.showError(translate(BACKUP_TEXTS.backupFailed));
     return "failed";
   }
@@ -84,6 +87,7 @@ export interface RestoreServices {
   readonly translate: Translate;
   /** Starts the app afresh on whatever box file is in place. */
   readonly restart: () => void;
+  readonly errors: ErrorReport;
 }
 
 export type RestoreOutcome = "restored" | "refused" | "cancelled" | "failed";
@@ -107,7 +111,7 @@ export async function runRestore(
   try {
     bytes = await fileBytes(file);
   } catch (error) {
-    console.error("The picked file could not be read", error);
+    services.errors.report("The picked file could not be read", error);
     return refuse(translate(BACKUP_TEXTS.unreadableFile));
   }
   const check = validateBoxFile(bytes);
@@ -125,7 +129,7 @@ export async function runRestore(
     await services.box.close();
     await replaceBoxFile(services.fileSystem(), services.box.files, bytes);
   } catch (error) {
-    console.error("The restore failed", error);
+    services.errors.report("The restore failed", error);
     services.overlay.dismiss();
     // The box is closed either way; only a fresh start opens it again.
     await services.tell(
