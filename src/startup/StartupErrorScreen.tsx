@@ -1,8 +1,10 @@
-// Shown instead of the app when start-up cannot finish. The box is left exactly as it was;
-// the user can save a copy of the raw file before trying anything else.
+// Shown instead of the app when start-up cannot finish, when the home screen never comes, or
+// when a screen fails while rendering. The user can save a copy of the raw box file before
+// trying anything else.
 
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { HOME_SCREEN_OVERDUE, HomeScreenOverdueError } from "../app/splashGate";
 import { BoxLockedError } from "../store/files/port";
 import type { Translate } from "../ui/translations";
 
@@ -27,7 +29,8 @@ export interface StartupErrorScreenProps {
   readonly reload: () => void;
 }
 
-function errorText(error: unknown): string {
+function errorText(error: unknown, translate: Translate): string {
+  if (error instanceof HomeScreenOverdueError) return translate(HOME_SCREEN_OVERDUE);
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -71,7 +74,7 @@ export function StartupErrorScreen({
               borderRadius: 1,
             }}
           >
-            {errorText(error)}
+            {errorText(error, translate)}
           </Typography>
           <Button variant="contained" onClick={onSave} sx={{ minHeight: 48 }}>
             {translate(ERROR_KEYS.saveCopy)}

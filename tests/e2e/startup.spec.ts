@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { SPLASH_BOUND_MS } from "../../src/app/splashGate";
 import {
   DataPoint,
   defaultBarConfig,
@@ -153,4 +154,96 @@ test("a box that cannot be decoded stops start-up on an error screen that can sa
   );
   expect(new Uint8Array(copy)).toEqual(bytes);
   expect(await readBoxBytes(page)).toEqual(bytes);
+});
+
+const mineGroup = () =>
+  new Group(
+    "g1",
+    "Mine",
+    [new Project("mine000000000000", [], "My project", null, null, false)],
+    defaultLineConfig(),
+    defaultBarConfig(),
+    defaultCircleConfig(),
+    false,
+  );
+
+for (const [name, selection] of [
+  ["without a group selection", []],
+  ["whose group selection names no group", [["selectGroupId", "gone"]]],
+] as [string, [string, unknown][]][]) {
+  test(`a box ${name} opens on the home screen with the first group selected`, async ({ page }) => {
+    await page.goto(BLANK_URL);
+    await writeBoxBytes(
+      page,
+      boxFile([
+        ["initialized", true],
+        ["groupList", [mineGroup()]],
+        ["selectProjectId", "mine000000000000"],
+        ...selection,
+      ]),
+    );
+    await page.goto("/");
+    await expect(page.locator("#splash")).toHaveCount(0);
+    await expect(page.getByText("My project").first()).toBeVisible();
+    expect(decodeBox((await readBoxBytes(page))!).get("selectGroupId")).toBe("g1");
+  });
+}
+
+test("a screen that fails while rendering gives the error screen, whose copy is the raw file", async ({
+  page,
+}) => {
+  // Start-up does not read the review count; the save button of the graph tab does.
+  const bytes = boxFile([
+    ["initialized", true],
+    ["groupList", [mineGroup()]],
+    ["selectGroupId", "g1"],
+    ["selectProjectId", "mine000000000000"],
+    ["countForReview", "many"],
+  ]);
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(page, bytes);
+  await page.goto("/");
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  await expect(page.getByRole("alert")).toContainText("起動できませんでした");
+  await expect(page.getByTestId("startup-error")).toHaveText(
+    'The value stored under "countForReview" is not of type int.',
+  );
+  await expect(page.getByRole("button", { name: "再読み込み" })).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
+  const saved = await download;
+  const copy = await import("node:fs/promises").then((fs) =>
+    saved.path().then((p) => fs.readFile(p)),
+  );
+  expect(new Uint8Array(copy)).toEqual(bytes);
+});
+
+test("a home screen that has not come ten seconds after the box opened gives the error screen", async ({
+  page,
+}) => {
+  await page.clock.install();
+  // The translation table never answers, so the root is never mounted.
+  await page.route("**/assets/translations/ja.json", () => {});
+  const asked = page.waitForRequest("**/assets/translations/ja.json");
+  await page.goto("/");
+  await asked;
+  await expect(page.locator("#splash")).toBeVisible();
+  await page.clock.fastForward(SPLASH_BOUND_MS - 1_000);
+  await expect(page.locator("#splash")).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(page.locator("#splash")).toHaveCount(0);
+  // Without the table the texts are their keys, which are the Japanese wordings.
+  await expect(page.getByRole("alert")).toContainText("起動できませんでした");
+  await expect(page.getByTestId("startup-error")).toHaveText("ホーム画面を表示できませんでした。");
+  await expect(page.getByRole("button", { name: "データファイルのコピーを保存" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "再読み込み" })).toBeVisible();
+});
+
+test("a home screen that came in time stays after the bound has passed", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.locator("#splash")).toHaveCount(0);
+  await page.clock.fastForward(SPLASH_BOUND_MS * 2);
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+  await expect(page.getByText("起動できませんでした")).toHaveCount(0);
 });
