@@ -2,7 +2,9 @@
 // against an IndexedDB put of the same frame bytes in the same page. The data list is on
 // screen and watches "selectProjectId"; its rebuild belongs to the next frame, and the time
 // until that frame is painted is reported beside the figure. A store of "countForReview",
-// which no view on that screen watches, shows the engine and the file on their own.
+// which no view on that screen watches, shows the engine and the file on their own. A store is
+// acknowledged once its frame is flushed to the disk, so it is also set against an IndexedDB put
+// with durability "strict", the one that waits for the disk too.
 
 import { groupListWith } from "../boxBench";
 import { median } from "../measure";
@@ -36,9 +38,13 @@ export const storeLatency: BrowserFigure = async (profile) => {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
-        const put = (key: string, bytes: Uint8Array) =>
+        const put = (
+          key: string,
+          bytes: Uint8Array,
+          durability: IDBTransactionDurability = "default",
+        ) =>
           new Promise<void>((resolve, reject) => {
-            const transaction = db.transaction("kv", "readwrite");
+            const transaction = db.transaction("kv", "readwrite", { durability });
             transaction.objectStore("kv").put(bytes, key);
             transaction.oncomplete = () => resolve();
             transaction.onerror = () => reject(transaction.error);
@@ -50,6 +56,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
           selection: [] as number[],
           painted: [] as number[],
           selectionPut: [] as number[],
+          selectionStrictPut: [] as number[],
           counter: [] as number[],
           counterPut: [] as number[],
         };
@@ -79,6 +86,9 @@ export const storeLatency: BrowserFigure = async (profile) => {
           });
           if (keep) times.painted.push(await shown);
           await timed(times.selectionPut, keep, () => put("selectProjectId", selectionBytes));
+          await timed(times.selectionStrictPut, keep, () =>
+            put("selectProjectId", selectionBytes, "strict"),
+          );
           await timed(times.counter, keep, () => store.store("countForReview", i & 1));
           await timed(times.counterPut, keep, () => put("countForReview", counterBytes));
         }
@@ -91,6 +101,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
     const painted = median(times.painted);
     const counter = median(times.counter);
     const selectionPut = median(times.selectionPut);
+    const selectionStrictPut = median(times.selectionStrictPut);
     const counterPut = median(times.counterPut);
     const detail = (ms: number, put: number, bytes: number) =>
       `${ms.toFixed(2)} ms vs ${put.toFixed(2)} ms, medians of ${ROUNDS}, ${bytes}-byte frame`;
@@ -103,6 +114,15 @@ export const storeLatency: BrowserFigure = async (profile) => {
           target: 1.0,
         },
         detail: `${detail(selection, selectionPut, frame.length)}; the frame with the new selection painted after ${painted.toFixed(2)} ms`,
+      },
+      {
+        entry: {
+          name: 'app store of selectProjectId, data list watching / IndexedDB put with durability "strict" (persistent profile)',
+          ratio: selection / selectionStrictPut,
+          op: "<=",
+          target: 1.0,
+        },
+        detail: detail(selection, selectionStrictPut, frame.length),
       },
       {
         entry: {

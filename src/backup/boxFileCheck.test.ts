@@ -262,14 +262,9 @@ describe("validateBoxFile reads as the engine reads", () => {
     const box = await open();
     await box.put(sampleEntries());
     // The rename that ends the compaction fails, so the compaction file stays next to the box.
+    for (let i = 0; i < 5; i++) await box.put([["countForReview", i]]);
     fs.failAt({ kinds: ["rename"], nth: 1 });
-    let failed = false;
-    for (let i = 0; i < 61 && !failed; i++) {
-      await box.put([["countForReview", i]]).catch(() => {
-        failed = true;
-      });
-    }
-    expect(failed).toBe(true);
+    await expect(box.compact()).rejects.toThrow("rename");
     const compacted = fs.bytes(COMPACTION_FILE)!;
     const full = fs.bytes(BOX_FILE)!;
     expect(compacted.length).toBeLessThan(full.length);

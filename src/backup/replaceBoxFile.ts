@@ -4,11 +4,11 @@
 // was, and the file written beside it is only debris that the next restore overwrites.
 
 import type { BoxFiles } from "../store/box/boxFiles";
-import { type BoxFileSystem, joinPath } from "../store/files/port";
+import type { BoxFileSystem } from "../store/files/port";
 
 /** Where the new box is written before it is moved over the box file. */
 export function restoreFilePath(files: BoxFiles): string {
-  return joinPath(files.directory, `${files.name}.restore`);
+  return files.restore;
 }
 
 /**

@@ -15,13 +15,15 @@ export interface StoreServices {
   readonly fs: BoxFileSystem;
   readonly paths: PathProvider;
   readonly log: DebugLog;
+  /** The clock that stamps kept copies of damaged files; the system clock by default. */
+  readonly now?: () => number;
 }
 
-export async function openAppStore({ fs, paths, log }: StoreServices): Promise<KeyStore> {
+export async function openAppStore({ fs, paths, log, now }: StoreServices): Promise<KeyStore> {
   const directory = await paths.documentsDirectory();
   if (directory === null || directory === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
   const registry = new CodecRegistry();
-  const boxes = new BoxStore(fs, registry, log);
+  const boxes = new BoxStore(fs, registry, log, now);
   boxes.init(directory);
   registerRecordCodecs(registry);
   const box = await boxes.openBox(BOX_NAME);

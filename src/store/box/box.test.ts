@@ -8,9 +8,11 @@ import {
   COMPACTION_FILE,
   concat,
   contents,
+  DAMAGED_COPY,
   frames,
   LOCK_FILE,
   memoryBox,
+  RESTORE_FILE,
   reopened,
 } from "./boxFixtures";
 import { COMPACTION_EOF } from "./compaction";
@@ -53,14 +55,52 @@ describe("opening", () => {
     expect(fs.bytes(BOX_FILE)).toEqual(concat(first, middle, frames(["d", null])));
   });
 
-  it("keeps only the frames before a flipped byte in the middle frame", async () => {
+  it("reads past a flipped byte in the middle frame: keeps a copy, then compacts the damage away", async () => {
     const damaged = concat(first, middle, last);
     damaged[first.length + 7]! ^= 0x40;
     const { fs, open, log } = memoryBox({ [BOX_FILE]: damaged });
     const box = await open();
-    expect(contents(box)).toEqual(new Map([["a", 1]]));
-    expect(log.lines).toEqual([RECOVERING_LOG]);
-    expect(fs.bytes(BOX_FILE)).toEqual(first);
+    expect(contents(box)).toEqual(
+      new Map<unknown, unknown>([
+        ["a", 1],
+        ["c", true],
+      ]),
+    );
+    expect(fs.bytes(DAMAGED_COPY)).toEqual(damaged);
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(first, last));
+    expect(box.salvage).toEqual({
+      unreadableBytes: middle.length,
+      damaged: [{ offset: first.length, length: middle.length }],
+      recoveredFrames: 1,
+      copyName: "tallybox.damaged-20240305-060708.box",
+    });
+    expect(log.lines[0]).toBe(RECOVERING_LOG);
+    expect(await box.damagedCopies()).toEqual(["tallybox.damaged-20240305-060708.box"]);
+  });
+
+  it("opens nothing and changes nothing when the copy of a damaged file cannot be written", async () => {
+    const damaged = concat(first, middle, last);
+    damaged[first.length + 7]! ^= 0x40;
+    const { fs, open } = memoryBox({ [BOX_FILE]: damaged });
+    fs.failAt({ nth: 1, kinds: ["write"], partialBytes: 5 });
+    await expect(open()).rejects.toThrow("Could not keep a copy of the damaged box file");
+    expect(fs.snapshot()).toEqual(new Map([[BOX_FILE, damaged]]));
+  });
+
+  it("works from the intact frames when the compaction after reading past damage fails, and compacts at the next write", async () => {
+    const damaged = concat(first, middle, last, last.subarray(0, 3));
+    damaged[first.length + 7]! ^= 0x40;
+    const { fs, open, log } = memoryBox({ [BOX_FILE]: damaged });
+    fs.failAt({ nth: 1, kinds: ["rename"] });
+    const box = await open();
+    expect(box.keys()).toEqual(["a", "c"]);
+    expect(box.salvage?.unreadableBytes).toBe(middle.length + 3);
+    expect(log.lines.at(-1)).toMatch(/^Compaction after reading past damage failed/);
+    // The torn tail is cut all the same, so the next frame follows the last intact one.
+    expect(fs.bytes(BOX_FILE)).toEqual(damaged.subarray(0, damaged.length - 3));
+    await box.put([["d", 4]]);
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(first, last, frames(["d", 4])));
+    expect(await reopened(fs)).toEqual(contents(box));
   });
 
   it("promotes a compaction file when the box file is gone", async () => {
@@ -75,6 +115,25 @@ describe("opening", () => {
     expect(log.lines).toEqual([RESTORING_LOG]);
     expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
     expect(fs.bytes(BOX_FILE)).toEqual(concat(first, middle));
+  });
+
+  it("removes what an interrupted restore or compaction left, but only once it holds the lock", async () => {
+    const { fs, open } = memoryBox({
+      [BOX_FILE]: first,
+      [COMPACTION_FILE]: middle,
+      [RESTORE_FILE]: last,
+    });
+    const holder = await boxStore(fs).open();
+    fs.writeFile(RESTORE_FILE, last);
+    fs.writeFile(COMPACTION_FILE, middle);
+    await expect(open()).rejects.toThrow("already open");
+    expect(fs.bytes(RESTORE_FILE)).toEqual(last);
+    expect(fs.bytes(COMPACTION_FILE)).toEqual(middle);
+    await holder.close();
+    const box = await open();
+    expect(contents(box)).toEqual(new Map([["a", 1]]));
+    expect(fs.bytes(RESTORE_FILE)).toBeUndefined();
+    expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
   });
 
   it("deletes a compaction file next to a box file and uses the box file", async () => {
@@ -183,6 +242,59 @@ describe("storing", () => {
   });
 });
 
+describe("acknowledging", () => {
+  it("resolves a put only once its frame is flushed to the disk", async () => {
+    const { fs, open } = memoryBox();
+    const box = await open();
+    const seen: string[] = [];
+    fs.onOperation = (kind) => seen.push(kind);
+    await box.put([["k", 1]]);
+    seen.push("acknowledged");
+    expect(seen).toEqual(["write", "flush", "acknowledged"]);
+  });
+
+  it.each([
+    ["made in one step", 0],
+    ["made while an append is under way", 1],
+  ])("lets puts %s share one write and one flush", async (_, before) => {
+    const { fs, open } = memoryBox();
+    const box = await open();
+    const burst: Promise<void>[] = [];
+    const storeBurst = () => {
+      for (let n = 0; n < 5; n++) burst.push(box.put([[`k${n}`, n]]));
+    };
+    // With one put ahead, the burst comes while its write runs and waits for the next append.
+    if (before) {
+      fs.onOperation = (kind) => {
+        if (kind === "write" && burst.length === 0) storeBurst();
+      };
+      await box.put([["first", 0]]);
+    } else storeBurst();
+    await Promise.all(burst);
+    expect(fs.operationCount(["write"])).toBe(1 + before);
+    expect(fs.operationCount(["flush"])).toBe(1 + before);
+    expect(await reopened(fs)).toEqual(contents(box));
+    expect(box.keys()).toHaveLength(5 + before);
+  });
+
+  it("rejects every put of a shared append whose flush fails, and cuts their frames off", async () => {
+    const { fs, open } = memoryBox({ [BOX_FILE]: frames(["k", 0]) });
+    const box = await open();
+    fs.failAt({ nth: 1, kinds: ["flush"] });
+    const results = await Promise.allSettled([box.put([["k", 1]]), box.put([["j", 2]])]);
+    expect(results.map((result) => result.status)).toEqual(["rejected", "rejected"]);
+    expect(contents(box)).toEqual(new Map([["k", 0]]));
+    expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 0]));
+    await box.put([["j", 3]]);
+    expect(await reopened(fs)).toEqual(
+      new Map<unknown, unknown>([
+        ["k", 0],
+        ["j", 3],
+      ]),
+    );
+  });
+});
+
 describe("change events", () => {
   it("arrive after the current step, one per frame in order, even for an unchanged value", async () => {
     const box = await memoryBox().open();
@@ -274,9 +386,12 @@ describe("a failed write", () => {
   it("leaves a key alone that a later overlapping put has taken over", async () => {
     const { fs, open } = memoryBox({ [BOX_FILE]: frames(["k", 0]) });
     const box = await open();
+    let later: Promise<void> | undefined;
+    fs.onOperation = (kind) => {
+      if (kind === "write") later ??= box.put([["k", 2]]);
+    };
     fs.failAt({ nth: 1, kinds: ["write"] });
     const failing = box.put([["k", 1]]);
-    const later = box.put([["k", 2]]);
     await expect(failing).rejects.toBeInstanceOf(InjectedFault);
     await later;
     expect(box.get("k")).toBe(2);
@@ -328,22 +443,19 @@ describe("a failed write", () => {
     expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 0], ["j", 1]));
   });
 
-  it("leaves a remainder that the next opening cuts when even the truncate fails", async () => {
+  it("cuts a remainder it could not cut at once before the next append", async () => {
     const { fs, open } = memoryBox({ [BOX_FILE]: frames(["k", 0]) });
     const box = await open();
-    fs.failAt({ nth: 1, kinds: ["write", "truncate"], partialBytes: 30, sticky: true });
+    // A whole rejected frame left behind an acknowledged one would be read back at the next
+    // opening, which reads past damage, and would replace the acknowledged value.
+    const rejected = frames(["k", "x".repeat(40)]);
+    fs.failAt({ nth: 1, kinds: ["flush", "truncate"], sticky: true });
     await expect(box.put([["k", "x".repeat(40)]])).rejects.toBeInstanceOf(InjectedFault);
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(frames(["k", 0]), rejected));
     fs.clearFaults();
-    await box.put([["j", 1]]);
-    expect(fs.bytes(BOX_FILE)!.length).toBeGreaterThan(frames(["k", 0], ["j", 1]).length);
-    const { log, open: openAgain } = boxStore(fs.restarted());
-    expect(contents(await openAgain())).toEqual(
-      new Map<unknown, unknown>([
-        ["k", 0],
-        ["j", 1],
-      ]),
-    );
-    expect(log.lines).toEqual([RECOVERING_LOG]);
+    await box.put([["k", 1]]);
+    expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 0], ["k", 1]));
+    expect(await reopened(fs)).toEqual(new Map([["k", 1]]));
   });
 });
 
@@ -395,9 +507,13 @@ describe("compaction", () => {
     const { fs, open } = memoryBox({ [BOX_FILE]: frames(["k", 0], ["k", 1], ["j", 0]) });
     const box = await open();
     fs.failAt({ nth: 2, kinds: ["write"] }); // the compaction writes once, then the put fails
+    let appended: Promise<void> | undefined;
+    fs.onOperation = (kind) => {
+      // Made while the failing write is under way, so it is the next append, not this one.
+      if (kind === "write" && fs.operationCount(["write"]) === 2) appended ??= box.put([["j", 1]]);
+    };
     const compacting = box.compact();
     const failing = box.put([["k", 2]]);
-    const appended = box.put([["j", 1]]);
     await compacting;
     await expect(failing).rejects.toBeInstanceOf(InjectedFault);
     await appended;
@@ -405,29 +521,32 @@ describe("compaction", () => {
     expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 1], ["j", 0], ["j", 1]));
   });
 
-  it("fails on a box file that ends early and is not tried again until reopened", async () => {
-    const { fs, open } = memoryBox({ [BOX_FILE]: frames(["a", 1], ["b", 2]) });
+  it("fails on a box file that ends early, and is tried again when asked again", async () => {
+    const whole = frames(["a", 1], ["b", 2]);
+    const { fs, open } = memoryBox({ [BOX_FILE]: whole });
     const box = await open();
     fs.tamper(BOX_FILE, (bytes) => bytes.subarray(0, bytes.length - 3));
     await expect(box.compact()).rejects.toThrow(COMPACTION_EOF);
-    const renames = fs.operationCount(["open", "rename"]);
+    fs.tamper(BOX_FILE, () => whole);
     await box.compact();
-    expect(fs.operationCount(["open", "rename"])).toBe(renames);
+    expect(fs.bytes(BOX_FILE)).toEqual(whole);
+    expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
   });
 
-  it("reports a failure to the put that triggered it, whose frame is already written", async () => {
-    const { fs, open } = memoryBox();
+  it("lets the put that triggered a failing compaction succeed, logs why and tries again at the next write", async () => {
+    const { fs, open, log } = memoryBox();
     const box = await open();
     for (let n = 0; n <= 60; n++) await box.put([["k", n]]);
     expect(box.deletedEntries).toBe(60);
     fs.failAt({ nth: 1, kinds: ["rename"] });
-    await expect(box.put([["k", 61]])).rejects.toBeInstanceOf(InjectedFault);
+    await box.put([["k", 61]]);
     expect(box.get("k")).toBe(61);
-    const renames = fs.operationCount(["rename"]);
-    for (let n = 62; n < 70; n++) await box.put([["k", n]]);
-    expect(fs.operationCount(["rename"])).toBe(renames);
-    expect(box.deletedEntries).toBe(69);
-    expect(await reopened(fs)).toEqual(new Map([["k", 69]]));
+    expect(log.lines).toEqual([`Compaction failed: ${new InjectedFault("rename")}`]);
+    expect(box.deletedEntries).toBe(61);
+    await box.put([["k", 62]]);
+    expect(box.deletedEntries).toBe(0);
+    expect(fs.bytes(BOX_FILE)).toEqual(frames(["k", 62]));
+    expect(await reopened(fs)).toEqual(new Map([["k", 62]]));
   });
 });
 

@@ -1,8 +1,10 @@
 // The box: an append-only key-value file with every latest value held in memory. Reads are
-// served from memory; each put appends one frame per key in a single write; a compaction
-// rewrites the file without superseded frames once enough have piled up. The file is the only
-// copy of the user's data, so the rules here lean towards never acknowledging what is not in
-// the file, and never showing in memory what a restart would not show.
+// served from memory; puts append one frame per key, and the puts that arrive while an append
+// is under way share the next one: one write and one flush to the disk for all of them. A
+// compaction rewrites the file without superseded frames once enough have piled up. The file
+// is the only copy of the user's data, so the rules here lean towards never acknowledging what
+// is not on the disk, never showing in memory what a restart would not show, and never
+// throwing away an intact frame.
 
 import type { DebugLog } from "../../log/debugLog";
 import { ByteWriter } from "../codec/bytes";
@@ -11,6 +13,13 @@ import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
 import { type BoxFiles, boxFiles } from "./boxFiles";
 import { ChangeFeed } from "./changeFeed";
 import { COMPACTION_EOF, copyFrames, type FrameSpot } from "./compaction";
+import {
+  keepDamagedCopy,
+  listDamagedCopies,
+  readDamagedCopy,
+  removeDamagedCopy,
+} from "./damagedCopies";
+import { type DamagedStretch, type ScannedFrames, scanFrames } from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 import { OperationQueue } from "./operationQueue";
 
@@ -36,6 +45,19 @@ export interface BoxContext {
   fs: BoxFileSystem;
   codec: ValueCodec;
   log: DebugLog;
+  /** The clock (ms since the epoch) that stamps the copy of a damaged file. */
+  now: () => number;
+}
+
+/** What an opening found damaged and read past; the file was compacted without the damage. */
+export interface SalvageReport {
+  /** Bytes of the file that were in no intact frame: the damaged stretches and a torn tail. */
+  readonly unreadableBytes: number;
+  readonly damaged: readonly DamagedStretch[];
+  /** Intact frames that came after the first damaged stretch, all of them kept. */
+  readonly recoveredFrames: number;
+  /** The file name of the unchanged copy of the damaged file, beside the box. */
+  readonly copyName: string;
 }
 
 /**
@@ -44,6 +66,12 @@ export interface BoxContext {
  */
 interface Change extends BoxChange {
   length: number;
+}
+
+/** Batches that share one append: one write of all their frames, then one flush. */
+interface AppendGroup {
+  readonly batches: { readonly changes: readonly Change[]; readonly bytes: Uint8Array }[];
+  done?: Promise<void>;
 }
 
 export class Box {
@@ -55,8 +83,16 @@ export class Box {
   private readonly unwritten = new Map<BoxKey, Change>();
   private readonly feed = new ChangeFeed<BoxChange>();
   private readonly operations = new OperationQueue();
+  /** The append that puts join until it starts. */
+  private nextAppend: AppendGroup | undefined;
+  /** A failed append's bytes may still be in the file past the write offset. */
+  private cutPending = false;
   private compactionScheduled = false;
+  /** Damage was read past but not compacted away yet: the next write compacts regardless. */
+  private compactionOwed = false;
   private closed = false;
+  /** Set when this opening read past damaged bytes. */
+  salvage: SalvageReport | undefined;
 
   private constructor(
     private readonly context: BoxContext,
@@ -72,9 +108,11 @@ export class Box {
   ) {}
 
   /**
-   * Opens the box `name` in `directory`: takes the lock, settles an interrupted compaction,
-   * reads every frame and cuts off a damaged tail. Nothing is written before the lock is held,
-   * so a box open elsewhere is left exactly as it was.
+   * Opens the box `name` in `directory`: takes the lock, clears what an interrupted compaction
+   * or restore left, reads every intact frame and cuts off a torn tail. Damage with intact
+   * frames after it is read past: the file is first copied unchanged beside the box, then
+   * compacted without the damage. Nothing is written before the lock is held, so a box open
+   * elsewhere is left exactly as it was.
    */
   static async open(
     context: BoxContext,
@@ -89,19 +127,28 @@ export class Box {
     let file: FileHandle | undefined;
     try {
       await settleCompactionFile(fs, files, log);
+      await removeRestoreFile(fs, files);
       file = await fs.open(files.box, { create: true });
       const bytes = await file.read(0, await file.size());
-      const parsed = parseFrames(bytes, codec);
-      if (parsed.damaged) {
-        log.log(RECOVERING_LOG);
-        await file.truncate(parsed.goodLength);
-      }
-      const box = new Box(context, files, lock, file, parsed.goodLength, 0, onClose);
-      for (const frame of parsed.frames) {
+      const scanned = scanFrames(bytes, codec);
+      // The copy comes before any change, so a failure here leaves the file as it was.
+      const salvage =
+        scanned.damaged.length > 0
+          ? salvageReport(
+              scanned,
+              bytes.length,
+              await keepDamagedCopy(fs, files, bytes, context.now()),
+            )
+          : undefined;
+      if (scanned.tornTail !== undefined || salvage) log.log(RECOVERING_LOG);
+      if (scanned.tornTail !== undefined) await file.truncate(scanned.goodLength);
+      const box = new Box(context, files, lock, file, scanned.goodLength, 0, onClose);
+      for (const frame of scanned.frames) {
         if (frame.deleted) box.values.delete(frame.key);
         else box.values.set(frame.key, frame.value);
         box.recordWritten(frame.key, frame.deleted, frame.offset, frame.length);
       }
+      if (salvage) await box.compactSalvaged(salvage);
       return box;
     } catch (error) {
       await file?.close().catch(() => {});
@@ -112,6 +159,19 @@ export class Box {
 
   get name(): string {
     return this.files.name;
+  }
+
+  /** The file names of the copies of damaged box files kept beside this box, oldest first. */
+  damagedCopies(): Promise<string[]> {
+    return listDamagedCopies(this.context.fs, this.files);
+  }
+
+  readDamagedCopy(name: string): Promise<Uint8Array> {
+    return readDamagedCopy(this.context.fs, this.files, name);
+  }
+
+  removeDamagedCopy(name: string): Promise<void> {
+    return removeDamagedCopy(this.context.fs, this.files, name);
   }
 
   /** How many frames in the file are superseded; compaction brings it back to 0. */
@@ -176,13 +236,18 @@ export class Box {
   /**
    * Rewrites the file with only the last frame of each live key. Runs after every file
    * operation requested before it; later appends wait for it. Does nothing while one is
-   * scheduled, and after a failed one until the box is opened again.
+   * scheduled; after a failed one, the next write that finds compaction due tries again.
    */
   compact(): Promise<void> {
     if (this.closed) return Promise.reject(new Error(BOX_CLOSED));
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
-    return this.operations.run(() => this.rewrite());
+    return this.operations
+      .run(() => this.rewrite())
+      .catch((error: unknown) => {
+        this.compactionScheduled = false;
+        throw error;
+      });
   }
 
   /**
@@ -243,34 +308,70 @@ export class Box {
     // The append is queued before the change events, so with an idle queue its write leaves
     // for the file first and is under way while the views that watch the keys rebuild; the
     // write's reply cannot be handled before they are done anyway.
-    const bytes = out.written();
-    const appended = this.operations.run(() => this.append(batch, bytes));
+    const group = this.joinNextAppend(batch, out.written());
     for (const change of batch) {
       this.feed.emit({ key: change.key, value: change.value, deleted: change.deleted });
     }
-    await appended;
-    if (!this.closed && !this.compactionScheduled && this.compactionDue()) await this.compact();
+    await group.done;
+    if (!this.closed && !this.compactionScheduled && this.compactionDue()) {
+      // The frames are on the disk whatever becomes of the compaction, so the put has
+      // succeeded; the superseded frames stay counted and the next write tries again.
+      await this.compact().catch((error: unknown) => {
+        this.context.log.log(`Compaction failed: ${String(error)}`);
+      });
+    }
   }
 
-  private async append(batch: readonly Change[], bytes: Uint8Array): Promise<void> {
+  /**
+   * Adds the batch to the append that has not started yet, or queues a new one. Puts made while
+   * an append is under way all go into the next, so a burst of stores costs one flush.
+   */
+  private joinNextAppend(changes: readonly Change[], bytes: Uint8Array): AppendGroup {
+    let group = this.nextAppend;
+    if (group === undefined) {
+      const fresh: AppendGroup = { batches: [] };
+      fresh.done = this.operations.run(() => this.append(fresh));
+      this.nextAppend = group = fresh;
+    }
+    group.batches.push({ changes, bytes });
+    return group;
+  }
+
+  private async append(group: AppendGroup): Promise<void> {
+    if (this.nextAppend === group) this.nextAppend = undefined;
     const start = this.writeOffset;
+    const bytes = joined(group.batches.map((batch) => batch.bytes));
     try {
       // No await before the write while the handle is open: the write starts in this step.
       const file = this.file ?? (await this.handle());
+      if (this.cutPending) {
+        await file.truncate(start);
+        this.cutPending = false;
+      }
       await file.write(start, bytes);
+      // Acknowledged means on the disk, not handed to the operating system.
+      await file.flush();
     } catch (error) {
-      // Cut off whatever part of the batch reached the file, so a crash before the next
-      // append cannot leave whole frames of a rejected batch behind. If this fails too, the
-      // next append still starts at `start` and the next opening cuts the rest.
-      await this.file?.truncate(start).catch(() => {});
-      await this.rollBackInMemory(batch);
+      // Cut off whatever part of the group reached the file, so a crash before the next
+      // append cannot leave whole frames of rejected batches behind; if that fails too, the
+      // next append cuts first. Opening reads past damage, so no later good frame may ever
+      // follow such leftovers.
+      try {
+        await (await this.handle()).truncate(start);
+        this.cutPending = false;
+      } catch {
+        this.cutPending = true;
+      }
+      for (const batch of group.batches) await this.rollBackInMemory(batch.changes);
       throw error;
     }
     let at = start;
-    for (const change of batch) {
-      if (this.unwritten.get(change.key) === change) this.unwritten.delete(change.key);
-      this.recordWritten(change.key, change.deleted, at, change.length);
-      at += change.length;
+    for (const batch of group.batches) {
+      for (const change of batch.changes) {
+        if (this.unwritten.get(change.key) === change) this.unwritten.delete(change.key);
+        this.recordWritten(change.key, change.deleted, at, change.length);
+        at += change.length;
+      }
     }
     this.writeOffset = at;
   }
@@ -327,9 +428,28 @@ export class Box {
 
   private compactionDue(): boolean {
     return (
-      this.deletedCount > COMPACT_AFTER_DELETED &&
-      this.deletedCount / this.durable.size > COMPACT_RATIO
+      this.compactionOwed ||
+      (this.deletedCount > COMPACT_AFTER_DELETED &&
+        this.deletedCount / this.durable.size > COMPACT_RATIO)
     );
+  }
+
+  /**
+   * Compacts straight after an opening that read past damage, so the live file holds no
+   * damaged bytes (the copy beside the box has them). If that fails, the box still works from
+   * the intact frames, and the next write compacts.
+   */
+  private async compactSalvaged(report: SalvageReport): Promise<void> {
+    this.salvage = report;
+    this.compactionOwed = true;
+    const { log } = this.context;
+    log.log(
+      `Read past ${report.damaged.length} damaged stretch(es), ${report.unreadableBytes} bytes; ` +
+        `${report.recoveredFrames} later frame(s) recovered; the original is kept as ${report.copyName}.`,
+    );
+    await this.compact().catch((error: unknown) => {
+      log.log(`Compaction after reading past damage failed: ${String(error)}`);
+    });
   }
 
   private async rewrite(): Promise<void> {
@@ -365,6 +485,7 @@ export class Box {
     this.writeOffset = length;
     this.deletedCount = 0;
     this.compactionScheduled = false;
+    this.compactionOwed = false;
     await this.handle();
   }
 
@@ -391,4 +512,39 @@ async function settleCompactionFile(
     log.log(RESTORING_LOG);
     await fs.rename(files.compaction, files.box);
   }
+}
+
+/**
+ * A restore file is written in full before it replaces the box; found at opening, it is the
+ * debris of a restore that never reached its rename, and the box file is still the old one.
+ */
+async function removeRestoreFile(fs: BoxFileSystem, files: BoxFiles): Promise<void> {
+  if (await fs.exists(files.restore)) await fs.remove(files.restore);
+}
+
+function salvageReport(
+  scanned: ScannedFrames,
+  fileLength: number,
+  copyName: string,
+): SalvageReport {
+  const firstDamage = scanned.damaged[0]?.offset ?? fileLength;
+  const intact = scanned.frames.reduce((sum, frame) => sum + frame.length, 0);
+  return {
+    unreadableBytes: fileLength - intact,
+    damaged: scanned.damaged,
+    recoveredFrames: scanned.frames.filter((frame) => frame.offset > firstDamage).length,
+    copyName,
+  };
+}
+
+/** The bytes of several batches as one buffer; a single batch is used as it is. */
+function joined(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }

@@ -1,6 +1,7 @@
-// Where a box's three files live. The name is lower-cased so that one box is one set of files
+// Where a box's files live. The name is lower-cased so that one box is one set of files
 // whatever the caller's spelling.
 
+import { fileStamp } from "../../model/fileStamp";
 import { joinPath } from "../files/port";
 
 export const BOX_EXTENSION = ".box";
@@ -15,6 +16,8 @@ export interface BoxFiles {
   compaction: string;
   /** Locked while the box is open. */
   lock: string;
+  /** A replacement box written in full before it is moved over the box file. */
+  restore: string;
 }
 
 export function boxFiles(directory: string, name: string): BoxFiles {
@@ -27,5 +30,24 @@ export function boxFiles(directory: string, name: string): BoxFiles {
     box,
     compaction: `${box}c`,
     lock: joinPath(dir, `${lower}.lock`),
+    restore: joinPath(dir, `${lower}.restore`),
   };
+}
+
+/** "tallybox.damaged-20240105-235907.box": the unchanged copy of a damaged box file. */
+export function damagedCopyName(files: BoxFiles, at: number, attempt = 1): string {
+  const again = attempt > 1 ? `-${attempt}` : "";
+  return `${files.name}.damaged-${fileStamp(at)}${again}${BOX_EXTENSION}`;
+}
+
+const DAMAGED_STAMP = /^\d{8}-\d{6}(-\d+)?$/;
+
+/** Whether a file name beside the box is one of its damaged copies. */
+export function isDamagedCopyName(files: BoxFiles, name: string): boolean {
+  const prefix = `${files.name}.damaged-`;
+  return (
+    name.startsWith(prefix) &&
+    name.endsWith(BOX_EXTENSION) &&
+    DAMAGED_STAMP.test(name.slice(prefix.length, name.length - BOX_EXTENSION.length))
+  );
 }

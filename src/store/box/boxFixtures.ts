@@ -13,6 +13,10 @@ export const HOME = "/data/docs";
 export const BOX_FILE = `${HOME}/tallybox.box`;
 export const COMPACTION_FILE = `${HOME}/tallybox.boxc`;
 export const LOCK_FILE = `${HOME}/tallybox.lock`;
+export const RESTORE_FILE = `${HOME}/tallybox.restore`;
+/** The clock of the fixtures' box stores: 2024-03-05 06:07:08 local time. */
+export const CLOCK = new Date(2024, 2, 5, 6, 7, 8).getTime();
+export const DAMAGED_COPY = `${HOME}/tallybox.damaged-20240305-060708.box`;
 
 export function appCodec(): CodecRegistry {
   const registry = new CodecRegistry();
@@ -42,7 +46,7 @@ export function contents(box: Box): Map<BoxKey, unknown> {
 
 export function boxStore<F extends BoxFileSystem = MemoryFileSystem>(fs: F, home = HOME) {
   const log = new RecordingLog();
-  const store = new BoxStore(fs, appCodec(), log);
+  const store = new BoxStore(fs, appCodec(), log, () => CLOCK);
   store.init(home);
   return { fs, log, store, open: () => store.openBox("tallyBox") };
 }

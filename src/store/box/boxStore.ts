@@ -15,8 +15,8 @@ export class BoxStore {
   /** Closes still releasing their files; a new opening of the name waits for them. */
   private readonly closing = new Map<string, Promise<void>>();
 
-  constructor(fs: BoxFileSystem, codec: ValueCodec, log: DebugLog) {
-    this.context = { fs, codec, log };
+  constructor(fs: BoxFileSystem, codec: ValueCodec, log: DebugLog, now: () => number = Date.now) {
+    this.context = { fs, codec, log, now };
   }
 
   /** Sets the directory that holds the boxes; it is created on the first opening. */

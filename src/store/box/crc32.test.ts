@@ -1,6 +1,6 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { crc32 } from "./crc32";
+import { crc32, crc32Combine } from "./crc32";
 
 function pseudoRandomBytes(length: number, seed: number): Uint8Array {
   const bytes = new Uint8Array(length);
@@ -41,5 +41,28 @@ describe("crc32", () => {
     for (const cut of [0, 1, 15, 16, 17, 500, 1000]) {
       expect(crc32(data, cut, data.length, crc32(data, 0, cut))).toBe(zlibCrc32(data));
     }
+  });
+});
+
+describe("crc32Combine", () => {
+  const data = pseudoRandomBytes(5000, 5);
+  const cases: [number, number][] = [
+    [0, 0],
+    [0, 5000],
+    [1, 2],
+    [17, 4096],
+    [4095, 4097],
+    [4999, 5000],
+  ];
+
+  it.each(cases)("joins the sums of [0, %i) and the rest up to %i", (cut, end) => {
+    const head = crc32(data, 0, cut);
+    const tail = crc32(data, cut, end);
+    expect(crc32Combine(head, tail, end - cut)).toBe(zlibCrc32(data.subarray(0, end)));
+  });
+
+  it.each(cases)("takes the sum of [%i, %i) from the sums of two prefixes", (start, end) => {
+    const stretch = crc32Combine(crc32(data, 0, start), crc32(data, 0, end), end - start);
+    expect(stretch).toBe(zlibCrc32(data.subarray(start, end)));
   });
 });

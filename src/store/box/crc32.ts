@@ -68,3 +68,51 @@ export function crc32(data: Uint8Array, start = 0, end = data.length, crc = 0): 
   for (; i < end; i++) c = (c >>> 8) ^ t[(c ^ data[i]!) & 0xff]!;
   return ~c >>> 0;
 }
+
+// Joining sums without the bytes. A CRC is linear over GF(2): the sum of A followed by B is the
+// sum of A carried through |B| zero bytes, XOR the sum of B. Carrying a sum through n bytes is
+// a multiplication by x^(8n) modulo the polynomial, which squaring takes in log n steps. The
+// same identity read backwards gives the sum of any stretch from the sums of two prefixes,
+// which is what lets the salvage of a damaged box try thousands of frame starts cheaply.
+
+const POLYNOMIAL = 0xedb88320;
+
+/** a·b modulo the polynomial, both in the reflected bit order the sums use (x^0 is bit 31). */
+function multiplyModP(a: number, b: number): number {
+  let product = 0;
+  let factor = b;
+  for (let bit = 0x80000000; bit !== 0; bit >>>= 1) {
+    if (a & bit) product ^= factor;
+    factor = factor & 1 ? (factor >>> 1) ^ POLYNOMIAL : factor >>> 1;
+  }
+  return product >>> 0;
+}
+
+/** x^(2^k) modulo the polynomial, for k = 0..63. */
+const X_TO_2_TO_K = (() => {
+  const table = new Array<number>(64);
+  let power = 0x40000000; // x^1
+  for (let k = 0; k < 64; k++) {
+    table[k] = power;
+    power = multiplyModP(power, power);
+  }
+  return table;
+})();
+
+/** x^(8·bytes) modulo the polynomial: what carries a sum through that many zero bytes. */
+function shiftByBytes(bytes: number): number {
+  let power = 0x80000000; // x^0
+  let k = 3;
+  for (let n = bytes; n > 0; n = Math.floor(n / 2), k++) {
+    if (n % 2 === 1) power = multiplyModP(X_TO_2_TO_K[k]!, power);
+  }
+  return power;
+}
+
+/**
+ * The CRC-32 of A followed by B, from the sum of A, the sum of B and B's length. Since XOR is
+ * its own inverse, `crc32Combine(sumOfA, sumOfAB, lengthOfB)` is the sum of B alone.
+ */
+export function crc32Combine(first: number, second: number, secondLength: number): number {
+  return (multiplyModP(shiftByBytes(secondLength), first) ^ second) >>> 0;
+}

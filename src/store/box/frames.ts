@@ -5,8 +5,8 @@
 //   value (absent in a deletion frame)
 //   uint32 CRC-32 over everything before it
 //
-// The checksum is what lets an opening tell a torn or damaged tail from good data: parsing stops
-// at the first frame that does not add up, and everything from there on is treated as lost.
+// The checksum is what lets a reader tell good data from a torn or damaged stretch. This strict
+// parser stops at the first frame that does not add up; frameScan.ts reads on past damage.
 
 import { ByteReader, type ByteWriter } from "../codec/bytes";
 import { type BoxKey, readKey, writeKey } from "../codec/keys";
@@ -86,7 +86,7 @@ export function parseFrames(bytes: Uint8Array, codec: ValueCodec): ParsedFrames 
 }
 
 /** The length of the frame at `at` if it is complete and its checksum matches. */
-function frameLengthAt(bytes: Uint8Array, view: DataView, at: number): number | undefined {
+export function frameLengthAt(bytes: Uint8Array, view: DataView, at: number): number | undefined {
   if (bytes.length - at < 4) return undefined;
   const length = view.getUint32(at, true);
   if (length < MIN_FRAME_LENGTH || length > bytes.length - at) return undefined;
@@ -95,7 +95,7 @@ function frameLengthAt(bytes: Uint8Array, view: DataView, at: number): number | 
 }
 
 /** Decodes a frame already known to be complete and intact. */
-function decodeFrame(
+export function decodeFrame(
   bytes: Uint8Array,
   offset: number,
   length: number,

@@ -1,10 +1,21 @@
-// Brute force over damage: every way of cutting the file short and every damaged byte.
+// Brute force over damage: every way of cutting the file short, every damaged byte and every
+// stretch cut out of the middle. Whatever the damage, opening keeps every frame that is still
+// intact, keeps the file as it was beside the box before it changes anything, and leaves a
+// file that a second opening finds clean.
 
 import { describe, expect, it } from "vitest";
 import { DataPoint, Project } from "../../model/records";
 import type { BoxKey } from "../codec";
 import { RECOVERING_LOG } from "./box";
-import { BOX_FILE, concat, contents, frames, memoryBox } from "./boxFixtures";
+import {
+  BOX_FILE,
+  boxStore,
+  concat,
+  contents,
+  DAMAGED_COPY,
+  frames,
+  memoryBox,
+} from "./boxFixtures";
 
 const entries: ([BoxKey, unknown] | [BoxKey])[] = [
   ["initialized", true],
@@ -12,60 +23,146 @@ const entries: ([BoxKey, unknown] | [BoxKey])[] = [
   [42, "integer key"],
   ["initialized"],
   ["label", "x".repeat(300)],
+  ["groupList", "replaced"],
 ];
 const parts = entries.map((entry) => frames(entry));
 const file = concat(...parts);
 const starts = parts.map((_, i) => parts.slice(0, i).reduce((sum, p) => sum + p.length, 0));
+const ends = parts.map((part, i) => starts[i]! + part.length);
 
-/** What the box holds after the first `count` frames. */
-function stateAfter(count: number): Map<BoxKey, unknown> {
+/** What the box holds after the frames of `kept`, in file order. */
+function stateOf(kept: readonly number[]): Map<BoxKey, unknown> {
   const state = new Map<BoxKey, unknown>();
-  for (const entry of entries.slice(0, count)) {
+  for (const entry of kept.map((i) => entries[i]!)) {
     if (entry.length === 1) state.delete(entry[0]);
     else state.set(entry[0], entry[1]);
   }
   return state;
 }
 
-async function openDamaged(bytes: Uint8Array) {
-  const { fs, open, log } = memoryBox({ [BOX_FILE]: bytes });
+/** One frame per live key, byte for byte its latest frame, in file order. */
+function compactedOf(kept: readonly number[]): Uint8Array {
+  const latest = new Map<BoxKey, number>();
+  for (const i of kept) {
+    const [key, ...value] = entries[i]!;
+    latest.delete(key);
+    if (value.length > 0) latest.set(key, i);
+  }
+  return concat(...[...latest.values()].sort((a, b) => a - b).map((i) => parts[i]!));
+}
+
+interface Expected {
+  /** The frames that are still intact after the damage. */
+  kept: number[];
+  /** Whether damaged bytes come before an intact frame (else any damage is a torn tail). */
+  readPast: boolean;
+  /** The file after opening when nothing was read past: the bytes up to the last kept frame. */
+  length: number;
+}
+
+/** Bytes as text: deep comparisons of byte arrays are slow in a sweep of thousands. */
+function hex(bytes: Uint8Array | undefined): string | undefined {
+  return bytes && Buffer.from(bytes).toString("hex");
+}
+
+function hexFiles(files: Map<string, Uint8Array>): Record<string, string | undefined> {
+  return Object.fromEntries([...files].map(([path, bytes]) => [path, hex(bytes)]));
+}
+
+async function openAndCheck(damaged: Uint8Array, expected: Expected) {
+  const { fs, open, log } = memoryBox({ [BOX_FILE]: damaged });
   const box = await open();
-  return {
-    held: contents(box),
-    length: fs.bytes(BOX_FILE)!.length,
-    recovered: log.lines.includes(RECOVERING_LOG),
+  const held = contents(box);
+  const after = fs.snapshot();
+  const second = boxStore(fs.restarted());
+  const again = await second.open();
+  const secondLook = {
+    held: contents(again),
+    files: hexFiles(second.fs.snapshot()),
+    logged: second.log.lines,
   };
+  return {
+    outcome: {
+      held,
+      box: hex(after.get(BOX_FILE)),
+      copy: hex(after.get(DAMAGED_COPY)),
+      files: after.size,
+      recovered: log.lines.includes(RECOVERING_LOG),
+      salvaged: box.salvage !== undefined,
+    },
+    wanted: {
+      held: stateOf(expected.kept),
+      box: hex(
+        expected.readPast ? compactedOf(expected.kept) : damaged.subarray(0, expected.length),
+      ),
+      copy: expected.readPast ? hex(damaged) : undefined,
+      // The box file, the lock file and a copy when one was kept.
+      files: expected.readPast ? 3 : 2,
+      recovered: expected.readPast || expected.length !== damaged.length,
+      salvaged: expected.readPast,
+    },
+    secondLook,
+    unchangedLook: { held, files: hexFiles(after), logged: [] },
+  };
+}
+
+/** The frames untouched by a change of the bytes in [from, to), and what opening should do. */
+function expectationAround(from: number, to: number, shift: number): Expected {
+  const kept = parts.flatMap((_, i) => (ends[i]! <= from || starts[i]! >= to ? [i] : []));
+  const broken = parts.flatMap((_, i) =>
+    ends[i]! > from && starts[i]! < to && !(starts[i]! >= from && ends[i]! <= to) ? [i] : [],
+  );
+  const readPast = broken.some((b) => kept.some((k) => k > b));
+  const lastKept = kept.filter((k) => broken.every((b) => b > k)).at(-1);
+  const length =
+    lastKept === undefined ? 0 : ends[lastKept]! - (starts[lastKept]! >= to ? shift : 0);
+  return { kept, readPast, length };
 }
 
 describe("recovery from a damaged box file", () => {
   it("keeps exactly the complete frames before a cut at every byte offset", async () => {
     for (let cut = 0; cut <= file.length; cut++) {
-      const complete = starts.filter((start, i) => start + parts[i]!.length <= cut).length;
-      const end = complete === parts.length ? file.length : starts[complete]!;
-      const opened = await openDamaged(file.slice(0, cut));
-      expect({ cut, ...opened }).toEqual({
-        cut,
-        held: stateAfter(complete),
-        length: end,
-        recovered: cut !== end,
-      });
+      const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+        file.slice(0, cut),
+        expectationAround(cut, file.length, 0),
+      );
+      expect({ cut, ...outcome }).toEqual({ cut, ...wanted });
+      expect({ cut, ...secondLook }).toEqual({ cut, ...unchangedLook });
     }
   });
 
-  it("keeps exactly the frames before a frame with any one damaged byte", async () => {
+  it("keeps every other frame around a frame with any one damaged byte", async () => {
     for (const [index, part] of parts.entries()) {
       for (let at = 0; at < part.length; at++) {
         const damaged = file.slice();
         damaged[starts[index]! + at]! ^= 0xff;
-        const opened = await openDamaged(damaged);
-        expect({ index, at, ...opened }).toEqual({
-          index,
-          at,
-          held: stateAfter(index),
-          length: starts[index],
-          recovered: true,
-        });
+        const position = starts[index]! + at;
+        const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+          damaged,
+          expectationAround(position, position + 1, 0),
+        );
+        expect({ index, at, ...outcome }).toEqual({ index, at, ...wanted });
+        expect({ index, at, ...secondLook }).toEqual({ index, at, ...unchangedLook });
       }
     }
   });
+
+  it.each([1, 9, ...parts.map((part) => part.length)])(
+    "keeps every frame outside a stretch of %i bytes cut out anywhere",
+    async (size) => {
+      for (let from = 0; from + size <= file.length; from++) {
+        const damaged = concat(file.subarray(0, from), file.subarray(from + size));
+        // Where the bytes after the stretch repeat it, a later cut leaves the same file; a
+        // reader going forward sees the frames before the latest such cut intact.
+        let cut = from;
+        while (cut + size < file.length && file[cut] === file[cut + size]) cut++;
+        const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+          damaged,
+          expectationAround(cut, cut + size, size),
+        );
+        expect({ from, ...outcome }).toEqual({ from, ...wanted });
+        expect({ from, ...secondLook }).toEqual({ from, ...unchangedLook });
+      }
+    },
+  );
 });

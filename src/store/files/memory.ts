@@ -9,6 +9,7 @@ import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } fr
 export type MemoryOperation =
   | "ensureDirectory"
   | "exists"
+  | "list"
   | "remove"
   | "rename"
   | "open"
@@ -148,6 +149,14 @@ export class MemoryFileSystem implements BoxFileSystem {
   async exists(path: string): Promise<boolean> {
     this.operation("exists");
     return this.files.has(path) || this.directories.has(path);
+  }
+
+  async list(directory: string): Promise<string[]> {
+    this.operation("list");
+    if (!this.directories.has(directory)) throw new Error(`No such directory: ${directory}.`);
+    return [...this.files.keys()]
+      .filter((path) => parentOf(path) === directory)
+      .map((path) => path.slice(path.lastIndexOf("/") + 1));
   }
 
   async remove(path: string): Promise<void> {

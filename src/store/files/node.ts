@@ -8,6 +8,7 @@ import {
   mkdir,
   type FileHandle as NodeHandle,
   open,
+  readdir,
   rename,
   stat,
   unlink,
@@ -39,6 +40,11 @@ export class NodeFileSystem implements BoxFileSystem {
       if (isCode(error, "ENOENT")) return false;
       throw error;
     }
+  }
+
+  async list(directory: string): Promise<string[]> {
+    const entries = await readdir(directory === "" ? "." : directory, { withFileTypes: true });
+    return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   }
 
   async remove(path: string): Promise<void> {

@@ -155,6 +155,10 @@ class OpfsFileSystem implements BoxFileSystem {
     return this.client.call({ op: "exists", path });
   }
 
+  list(directory: string): Promise<string[]> {
+    return this.client.call({ op: "list", path: directory });
+  }
+
   async remove(path: string): Promise<void> {
     await this.client.call({ op: "remove", path });
   }

@@ -8,6 +8,7 @@ export type HandleId = number;
 export type OpfsCommand =
   | { op: "ensureDirectory"; path: string }
   | { op: "exists"; path: string }
+  | { op: "list"; path: string }
   | { op: "remove"; path: string }
   | { op: "rename"; from: string; to: string }
   /**
@@ -33,6 +34,7 @@ export type OpfsOp = OpfsCommand["op"];
 export interface OpfsResults {
   ensureDirectory: undefined;
   exists: boolean;
+  list: string[];
   remove: undefined;
   rename: undefined;
   open: HandleId;

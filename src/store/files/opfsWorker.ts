@@ -190,6 +190,17 @@ async function exists(path: string): Promise<boolean> {
   }
 }
 
+type Listable = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+async function list(path: string): Promise<string[]> {
+  const names: string[] = [];
+  const parent = (await directory(pathSegments(path), false)) as Listable;
+  for await (const [name, entry] of parent.entries()) if (entry.kind === "file") names.push(name);
+  return names;
+}
+
 async function remove(path: string): Promise<undefined> {
   const { directories, name } = splitFilePath(path);
   const parent = await existingParent(directories);
@@ -258,6 +269,8 @@ function run(command: OpfsCommand): OpfsResults[OpfsCommand["op"]] | Promise<unk
       return directory(pathSegments(command.path), true).then(() => undefined);
     case "exists":
       return exists(command.path);
+    case "list":
+      return list(command.path);
     case "remove":
       return remove(command.path);
     case "rename":

@@ -25,6 +25,8 @@ export interface BoxFileSystem {
   /** Creates the directory and its parents when missing. */
   ensureDirectory(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The names of the files directly in the directory (not its sub-directories), in no order. */
+  list(directory: string): Promise<string[]>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
   /** Renames a file, replacing the target. No handle on either file may be open. */

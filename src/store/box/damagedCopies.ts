@@ -1,0 +1,84 @@
+// Unchanged copies of damaged box files. Before an opening skips damaged bytes and compacts
+// them away, the whole file as it was goes beside the box, so whatever the damage took can
+// still be looked at (or rescued by hand) later. The copies stay until the user deletes them.
+
+import { type BoxFileSystem, joinPath } from "../files/port";
+import { BOX_EXTENSION, type BoxFiles, damagedCopyName, isDamagedCopyName } from "./boxFiles";
+
+/** Copies made in the same second get a running number rather than replacing each other. */
+const MAX_ATTEMPTS = 100;
+
+/**
+ * Writes `bytes` to a new damaged copy beside the box and returns its file name. Nothing is
+ * left behind when it fails: a partial copy would pass for the original.
+ */
+export async function keepDamagedCopy(
+  fs: BoxFileSystem,
+  files: BoxFiles,
+  bytes: Uint8Array,
+  at: number,
+): Promise<string> {
+  let name: string | undefined;
+  for (let attempt = 1; attempt <= MAX_ATTEMPTS && name === undefined; attempt++) {
+    const candidate = damagedCopyName(files, at, attempt);
+    if (!(await fs.exists(joinPath(files.directory, candidate)))) name = candidate;
+  }
+  if (name === undefined) throw new Error("Too many copies of damaged box files in one second.");
+  const path = joinPath(files.directory, name);
+  try {
+    const copy = await fs.open(path, { create: true, truncate: true });
+    try {
+      await copy.write(0, bytes);
+      await copy.flush();
+    } finally {
+      await copy.close();
+    }
+  } catch (error) {
+    await fs.remove(path).catch(() => {});
+    throw new Error(`Could not keep a copy of the damaged box file: ${describe(error)}`);
+  }
+  return name;
+}
+
+/** The file names of the box's damaged copies, oldest first. */
+export async function listDamagedCopies(fs: BoxFileSystem, files: BoxFiles): Promise<string[]> {
+  const names = await fs.list(files.directory);
+  return names.filter((name) => isDamagedCopyName(files, name)).sort(byTimeMade);
+}
+
+export async function readDamagedCopy(
+  fs: BoxFileSystem,
+  files: BoxFiles,
+  name: string,
+): Promise<Uint8Array> {
+  const file = await fs.open(copyPath(files, name), { create: false });
+  try {
+    return await file.read(0, await file.size());
+  } finally {
+    await file.close();
+  }
+}
+
+export async function removeDamagedCopy(
+  fs: BoxFileSystem,
+  files: BoxFiles,
+  name: string,
+): Promise<void> {
+  await fs.remove(copyPath(files, name));
+}
+
+/** Only the box's own copies can be reached through these names. */
+function copyPath(files: BoxFiles, name: string): string {
+  if (!isDamagedCopyName(files, name)) throw new Error(`Not a damaged copy of the box: ${name}`);
+  return joinPath(files.directory, name);
+}
+
+/** The stamp sorts as the time it names; a running number sorts after the copy it follows. */
+function byTimeMade(a: string, b: string): number {
+  const [x, y] = [a.slice(0, -BOX_EXTENSION.length), b.slice(0, -BOX_EXTENSION.length)];
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import { ByteWriter } from "../codec";
+import { appCodec, concat, frames } from "./boxFixtures";
+import { crc32 } from "./crc32";
+import { scanFrames } from "./frameScan";
+import { encodeFrame, parseFrames } from "./frames";
+
+const codec = appCodec();
+
+/** The first intact frame start from `from` on, found by summing every candidate in full. */
+function slowNextStart(bytes: Uint8Array, from: number): number | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = from; at + 10 <= bytes.length; at++) {
+    const length = view.getUint32(at, true);
+    if (length < 10 || length > bytes.length - at) continue;
+    const kind = bytes[at + 4];
+    const keyEnd = kind === 1 ? at + 6 + bytes[at + 5]! : kind === 0 ? at + 9 : Infinity;
+    if (keyEnd > at + length - 4) continue;
+    if (crc32(bytes, at, at + length - 4) === view.getUint32(at + length - 4, true)) return at;
+  }
+  return undefined;
+}
+
+function pseudoRandom(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    return x / 2 ** 32;
+  };
+}
+
+describe("scanFrames", () => {
+  it("reads a clean file as the strict parser does", () => {
+    const bytes = frames(["a", 1], ["b", "two"], [7], ["c", [true, null]]);
+    const scanned = scanFrames(bytes, codec);
+    const parsed = parseFrames(bytes, codec);
+    expect(scanned).toEqual({
+      frames: parsed.frames,
+      damaged: [],
+      tornTail: undefined,
+      goodLength: bytes.length,
+    });
+  });
+
+  it("reads past damaged stretches and tells them from a torn tail", () => {
+    const [a, b, c] = [frames(["a", 1]), frames(["b", "x".repeat(2000)]), frames(["c", 3])];
+    const junk = Uint8Array.of(9, 9, 9);
+    const bytes = concat(a, junk, b, junk, junk, c, junk);
+    const scanned = scanFrames(bytes, codec);
+    expect(scanned.frames.map((frame) => [frame.key, frame.offset])).toEqual([
+      ["a", 0],
+      ["b", a.length + 3],
+      ["c", a.length + b.length + 9],
+    ]);
+    expect(scanned.damaged).toEqual([
+      { offset: a.length, length: 3 },
+      { offset: a.length + 3 + b.length, length: 6 },
+    ]);
+    expect(scanned.tornTail).toBe(bytes.length - 3);
+    expect(scanned.goodLength).toBe(bytes.length - 3);
+  });
+
+  it("finds the same next frame as summing every candidate in full, on random damage", () => {
+    const random = pseudoRandom(42);
+    const out = new ByteWriter();
+    // Frames of every size around the 1 KiB steps of the kept sums, some far larger.
+    for (let n = 0; n < 60; n++) {
+      encodeFrame(out, codec, `k${n % 7}`, "v".repeat(Math.floor(random() * 3000)));
+    }
+    const clean = out.toBytes();
+    for (let round = 0; round < 40; round++) {
+      const bytes = clean.slice();
+      const from = Math.floor(random() * bytes.length);
+      const length = 1 + Math.floor(random() * 5000);
+      for (let i = from; i < Math.min(bytes.length, from + length); i++) {
+        bytes[i] = Math.floor(random() * 256);
+      }
+      const scanned = scanFrames(bytes, codec);
+      let at = 0;
+      const expected: number[] = [];
+      for (;;) {
+        const strict = parseFrames(bytes.subarray(at), codec);
+        expected.push(...strict.frames.map((frame) => frame.offset + at));
+        if (!strict.damaged) break;
+        const next = slowNextStart(bytes, at + strict.goodLength + 1);
+        if (next === undefined) break;
+        at = next;
+      }
+      expect({ round, offsets: scanned.frames.map((frame) => frame.offset) }).toEqual({
+        round,
+        offsets: expected,
+      });
+    }
+  });
+
+  it("throws the codec's error for an intact frame after damage that cannot be decoded", () => {
+    const out = new ByteWriter();
+    encodeFrame(out, { encode: (w) => w.uint8(0x99), decode: () => undefined }, "mystery", 0);
+    const bytes = concat(frames(["a", 1]), Uint8Array.of(1, 2, 3), out.toBytes());
+    expect(() => scanFrames(bytes, codec)).toThrow("unknown typeId: 153");
+  });
+
+  it("keeps the search cheap where thousands of offsets claim to start a long frame", () => {
+    // Every six bytes read as a text-key frame reaching almost to the end of the file: summing
+    // each claimed frame in full would take minutes.
+    const decoys = new Uint8Array(600_000);
+    const view = new DataView(decoys.buffer);
+    for (let at = 0; at + 6 <= decoys.length; at += 6) {
+      view.setUint32(at, decoys.length - at, true);
+      decoys[at + 4] = 1;
+    }
+    const bytes = concat(frames(["a", 1]), decoys, frames(["b", 2]));
+    const started = performance.now();
+    const scanned = scanFrames(bytes, codec);
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect(scanned.frames.map((frame) => frame.key)).toEqual(["a", "b"]);
+    expect(scanned.damaged).toEqual([{ offset: frames(["a", 1]).length, length: decoys.length }]);
+  });
+});
