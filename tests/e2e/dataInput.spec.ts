@@ -1,6 +1,8 @@
 // The data input page in the built app: a fresh install has one empty "Sample Project", whose
 // data button on the data list opens the page.
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Group } from "../../src/model/records";
+import { decodeBox, readBoxBytes } from "./appBox";
 import { group, openWithBox, points, project } from "./graphPage";
 
 const NUMBER_MESSAGE = "Required Number";
@@ -210,8 +212,15 @@ test("after a reload the page is still open and holds the points", async ({ page
   await expect(screen.getByTestId("data-row")).toHaveText(expected);
 
   // The page does not wait for its stores; a reload in the middle of a write would rightly
-  // lose it, so the box gets a moment to reach the file first.
-  await page.waitForTimeout(500);
+  // lose it, so the reload waits until the box file holds the edit.
+  await expect
+    .poll(async () => {
+      const bytes = await readBoxBytes(page);
+      const groups = (bytes && (decodeBox(bytes).get("groupList") as Group[])) ?? [];
+      const sample = groups.flatMap((g) => g.projects).find((p) => p.name === "Sample Project");
+      return sample?.dataList.map((point) => `${point.value} ${point.label}`).sort();
+    })
+    .toEqual(["7.5 first", "8 second"]);
   await page.reload();
   const reloaded = page.getByTestId("data-input-screen");
   await expect(reloaded.getByTestId("data-row")).toHaveText(expected, { timeout: 15_000 });
