@@ -6,28 +6,18 @@ import { useEffect, useMemo } from "react";
 import type { DebugLog } from "../../../log/debugLog";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { numberText } from "../../../ui/numberText";
+import { stepLogLine, type TextMeasurer, UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import {
-  FRAME_LINE,
-  GRID_LINE,
-  stepLogLine,
-  type TextMeasurer,
-  UNIT_CAPTION_FONT_SIZE,
-  valueAxisLabel,
-  valueAxisPositions,
-} from "../../axis";
-import {
-  type AxisLabel,
-  AxisLabels,
   BarSeries,
   ChartSurface,
   describeValues,
-  Frame,
-  Grid,
   roundedTop,
   UnitCaption,
   ValueLabels,
 } from "../../render";
-import { BAR_CHART_RESERVED, BAR_CORNER_RADIUS, type BarColors, barChartLayout } from "./barChart";
+import { PLOT_RESERVED } from "../shared/layout";
+import { PlotFrame } from "../shared/PlotFrame";
+import { BAR_CORNER_RADIUS, type BarColors, barChartLayout } from "./barChart";
 
 export interface BarChartProps {
   /** The chart's size inside the chart area's padding. */
@@ -74,7 +64,6 @@ export function BarChart(props: BarChartProps) {
     ]);
   }, [log, available, axis.step, rod, categories]);
 
-  const valueTicks = valueAxisPositions(axis);
   const categoryTicks = categoryLabels.map((_, i) => i);
   const valueLabels = layout.bars.map((bar) => ({
     ...bar.labelAnchor,
@@ -87,7 +76,7 @@ export function BarChart(props: BarChartProps) {
     <ChartSurface
       width={width}
       height={height}
-      reserved={BAR_CHART_RESERVED}
+      reserved={PLOT_RESERVED}
       title={props.title}
       // Turned category labels may reach past the band kept for them, into the area's padding.
       style={OVERFLOW_VISIBLE}
@@ -95,37 +84,20 @@ export function BarChart(props: BarChartProps) {
         heights.map((h, i) => ({ label: categoryLabels[i] ?? "", value: numberText(h) })),
       )}
     >
-      <Grid
-        horizontal={{ scale: y, interval: axis.step }}
-        vertical={{ scale: layout.x, interval: 1 }}
-        color={GRID_LINE.color}
-        width={GRID_LINE.width}
-      />
-      <BarSeries
-        bars={layout.bars}
-        gradient={colors}
-        {...(props.roundedEdges ? { radii: roundedTop(BAR_CORNER_RADIUS) } : {})}
-        clip
-      />
-      <Frame color={FRAME_LINE.color} width={FRAME_LINE.width} />
-      <AxisLabels
-        side="left"
-        scale={y}
-        ticks={valueTicks}
-        render={(value): AxisLabel | null => {
-          const label = valueAxisLabel(value, axis.top, axis.bottom);
-          return label && { ...label };
-        }}
-      />
-      <AxisLabels
-        side="bottom"
-        scale={layout.x}
-        ticks={categoryTicks}
-        render={(_value, index): AxisLabel | null => {
-          const label = categories[index];
-          return label ? { ...label } : null;
-        }}
-      />
+      <PlotFrame
+        x={layout.x}
+        y={y}
+        axis={axis}
+        categoryTicks={categoryTicks}
+        categories={categories}
+      >
+        <BarSeries
+          bars={layout.bars}
+          gradient={colors}
+          {...(props.roundedEdges ? { radii: roundedTop(BAR_CORNER_RADIUS) } : {})}
+          clip
+        />
+      </PlotFrame>
       <ValueLabels
         labels={valueLabels}
         fontSize={10}

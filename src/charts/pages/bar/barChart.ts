@@ -5,8 +5,6 @@
 import type { BarConfig, DataPoint } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
 import {
-  AXIS_NAME_BAND_HEIGHT,
-  CATEGORY_AXIS_RESERVED_HEIGHT,
   type CategoryAxisLabel,
   categoryAxisLabel,
   type TextMeasurer,
@@ -24,6 +22,7 @@ import {
 } from "../../render";
 import type { ChartInput } from "../../series";
 import { darken, runningTotals } from "../../series";
+import { PLOT_RESERVED } from "../shared/layout";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
 /** Bottom then top of the sample's grey gradient. */
@@ -117,14 +116,6 @@ export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): Char
   return { title: hasPoints, settings: hasProject, save: hasPoints, trailingSpace: hasProject };
 }
 
-/** The bands kept free around the plot: value labels left, category labels below, unit above. */
-export const BAR_CHART_RESERVED = {
-  left: VALUE_AXIS_RESERVED_WIDTH,
-  top: AXIS_NAME_BAND_HEIGHT,
-  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
-  right: 0,
-} as const;
-
 export interface BarChartLayout {
   readonly plot: Rect;
   /** The width the bars share (chart width less the value axis). */
@@ -148,7 +139,7 @@ export function barChartLayout(
   categoryLabels: readonly string[],
   measurer: TextMeasurer,
 ): BarChartLayout {
-  const plot = plotArea(width, height, BAR_CHART_RESERVED);
+  const plot = plotArea(width, height, PLOT_RESERVED);
   const available = availableBarSpace(width);
   const rod = barWidth(available, heights.length);
   const axis = barAxis(heights, cumulative);

@@ -5,24 +5,17 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
 import { numberText } from "../../../ui/numberText";
 import {
-  AXIS_NAME_BAND_HEIGHT,
-  CATEGORY_AXIS_RESERVED_HEIGHT,
+  type CategoryAxisLabel,
   categoryAxisLabel,
-  FRAME_LINE,
-  GRID_LINE,
   sharedCanvasTextMeasurer,
+  type TextMeasurer,
   UNIT_CAPTION_FONT_SIZE,
-  VALUE_AXIS_RESERVED_WIDTH,
-  valueAxisLabel,
-  valueAxisPositions,
 } from "../../axis";
 import {
-  AxisLabels,
   ChartSurface,
   categoryScale,
   describeValues,
-  Frame,
-  Grid,
+  type LinearScale,
   LineSeries,
   plotArea,
   tickValues,
@@ -30,6 +23,8 @@ import {
   ValueLabels,
   valueScale,
 } from "../../render";
+import { PLOT_RESERVED } from "../shared/layout";
+import { PlotFrame } from "../shared/PlotFrame";
 import {
   LINE_WIDTH,
   type LineChartModel,
@@ -38,13 +33,6 @@ import {
   VALUE_LABEL_FONT_WEIGHT,
   VALUE_LABEL_OFFSET,
 } from "./lineChart";
-
-const RESERVED = {
-  left: VALUE_AXIS_RESERVED_WIDTH,
-  top: AXIS_NAME_BAND_HEIGHT,
-  right: 0,
-  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
-} as const;
 
 export interface LineChartViewProps {
   readonly model: LineChartModel;
@@ -58,34 +46,71 @@ export interface LineChartViewProps {
 }
 
 export function LineChartView(props: LineChartViewProps) {
-  const { model, width, height, categoryLabels } = props;
-  const { axis } = model;
-  const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
-  const measurer = sharedCanvasTextMeasurer(fontFamily);
+  const { model, categoryLabels } = props;
+  const measurer = sharedCanvasTextMeasurer(useTheme().typography.fontFamily ?? "sans-serif");
+  const layout = useLineLayout(model, props.width, props.height, categoryLabels, measurer);
+  useLoggedLabelWidths(layout.categories, props.log);
+  const description = useMemo(
+    () => describeValues(lineDescription(categoryLabels, model)),
+    [categoryLabels, model],
+  );
 
-  const plot = useMemo(() => plotArea(width, height, RESERVED), [width, height]);
-  const x = useMemo(() => categoryScale(plot, 0, model.lastX), [plot, model.lastX]);
+  return (
+    <ChartSurface
+      width={props.width}
+      height={props.height}
+      reserved={PLOT_RESERVED}
+      title={props.title}
+      description={description}
+      style={{ display: "block", overflow: "visible" }}
+    >
+      <PlotFrame
+        x={layout.x}
+        y={layout.y}
+        axis={model.axis}
+        categoryTicks={layout.categoryTicks}
+        categories={layout.categories}
+      >
+        <ModelLine model={model} x={layout.x} y={layout.y} />
+      </PlotFrame>
+      <ValueLabels
+        labels={layout.valueLabels}
+        offset={VALUE_LABEL_OFFSET}
+        fontSize={VALUE_LABEL_FONT_SIZE}
+        fontWeight={VALUE_LABEL_FONT_WEIGHT}
+        keepInside="plot"
+      />
+      <UnitCaption text={props.caption} align="right" fontSize={UNIT_CAPTION_FONT_SIZE} />
+    </ChartSurface>
+  );
+}
+
+interface LineLayout {
+  readonly x: LinearScale;
+  readonly y: LinearScale;
+  /** Every category position, 0 to the last. */
+  readonly categoryTicks: readonly number[];
+  readonly categories: readonly CategoryAxisLabel[];
+  /** The model's value labels at their points, in pixels. */
+  readonly valueLabels: readonly { x: number; y: number; text: string }[];
+}
+
+/** The scales and labels at the chart's size, worked out again only when an input changes. */
+function useLineLayout(
+  model: LineChartModel,
+  width: number,
+  height: number,
+  categoryLabels: readonly string[],
+  measurer: TextMeasurer,
+): LineLayout {
+  const { axis, lastX } = model;
+  const plot = useMemo(() => plotArea(width, height, PLOT_RESERVED), [width, height]);
+  const x = useMemo(() => categoryScale(plot, 0, lastX), [plot, lastX]);
   const y = useMemo(() => valueScale(plot, axis.bottom, axis.top), [plot, axis]);
-
-  const valueTicks = useMemo(() => valueAxisPositions(axis), [axis]);
-  const categoryTicks = useMemo(() => tickValues(0, model.lastX, 1), [model.lastX]);
-  const bottomLabels = useMemo(
+  const categoryTicks = useMemo(() => tickValues(0, lastX, 1), [lastX]);
+  const categories = useMemo(
     () => categoryTicks.map((position) => categoryAxisLabel(position, categoryLabels, measurer)),
     [categoryTicks, categoryLabels, measurer],
-  );
-  const { log } = props;
-  useEffect(() => {
-    for (const label of bottomLabels) {
-      if (label.measuredWidth !== null) log(numberText(label.measuredWidth));
-    }
-  }, [bottomLabels, log]);
-
-  const grid = useMemo(
-    () => ({
-      horizontal: { scale: y, interval: axis.step },
-      vertical: { scale: x, interval: 1 },
-    }),
-    [x, y, axis.step],
   );
   const valueLabels = useMemo(
     () =>
@@ -96,72 +121,36 @@ export function LineChartView(props: LineChartViewProps) {
       })),
     [model.valueLabels, x, y],
   );
-  const description = useMemo(
-    () => describeValues(lineDescription(categoryLabels, model)),
-    [categoryLabels, model],
-  );
+  return { x, y, categoryTicks, categories, valueLabels };
+}
 
+/** Each measured category label's width goes to the debug log, as the page is laid out. */
+function useLoggedLabelWidths(
+  categories: readonly CategoryAxisLabel[],
+  log: (line: string) => void,
+): void {
+  useEffect(() => {
+    for (const label of categories) {
+      if (label.measuredWidth !== null) log(numberText(label.measuredWidth));
+    }
+  }, [categories, log]);
+}
+
+/** The line, and the area below it when the group fills it, clipped to the plot. */
+function ModelLine({ model, x, y }: { model: LineChartModel; x: LinearScale; y: LinearScale }) {
   return (
-    <ChartSurface
-      width={width}
-      height={height}
-      reserved={RESERVED}
-      title={props.title}
-      description={description}
-      style={{ display: "block", overflow: "visible" }}
-    >
-      <Grid
-        horizontal={grid.horizontal}
-        vertical={grid.vertical}
-        color={GRID_LINE.color}
-        width={GRID_LINE.width}
-      />
-      <LineSeries
-        points={model.points}
-        x={x}
-        y={y}
-        curve={model.curve}
-        width={LINE_WIDTH}
-        cap="round"
-        gradient={model.line}
-        fillBelow={model.area !== null}
-        fillTo="bottom"
-        {...(model.area ? { areaGradient: model.area } : {})}
-        clip
-      />
-      <Frame color={FRAME_LINE.color} width={FRAME_LINE.width} />
-      <AxisLabels
-        side="left"
-        scale={y}
-        ticks={valueTicks}
-        render={(position) => valueAxisLabel(position, axis.top, axis.bottom)}
-      />
-      <AxisLabels
-        side="bottom"
-        scale={x}
-        ticks={categoryTicks}
-        render={(_, index) => {
-          const label = bottomLabels[index];
-          return (
-            label && {
-              text: label.text,
-              fontSize: label.fontSize,
-              fontWeight: label.fontWeight,
-              angle: label.angle,
-              paddingRight: label.paddingRight,
-              space: label.space,
-            }
-          );
-        }}
-      />
-      <ValueLabels
-        labels={valueLabels}
-        offset={VALUE_LABEL_OFFSET}
-        fontSize={VALUE_LABEL_FONT_SIZE}
-        fontWeight={VALUE_LABEL_FONT_WEIGHT}
-        keepInside="plot"
-      />
-      <UnitCaption text={props.caption} align="right" fontSize={UNIT_CAPTION_FONT_SIZE} />
-    </ChartSurface>
+    <LineSeries
+      points={model.points}
+      x={x}
+      y={y}
+      curve={model.curve}
+      width={LINE_WIDTH}
+      cap="round"
+      gradient={model.line}
+      fillBelow={model.area !== null}
+      fillTo="bottom"
+      {...(model.area ? { areaGradient: model.area } : {})}
+      clip
+    />
   );
 }

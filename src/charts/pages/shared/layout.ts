@@ -1,6 +1,12 @@
 // Sizes and colours every single-project chart page shares, so the bar, line and pie pages line
 // up to the pixel when the user swipes between them.
 
+import {
+  AXIS_NAME_BAND_HEIGHT,
+  CATEGORY_AXIS_RESERVED_HEIGHT,
+  VALUE_AXIS_RESERVED_WIDTH,
+} from "../../axis";
+
 /** Capture area behind the grey sample series. */
 export const SAMPLE_BACKGROUND = 0xfff5f5f5;
 /** Capture area behind real data. */
@@ -26,6 +32,15 @@ export const PAGE_SPACES = {
 export const CHART_ASPECT_RATIO = 1.7;
 /** Padding inside that box, around the chart itself. */
 export const CHART_PADDING = { left: 12, top: 0, right: 18, bottom: 12 } as const;
+
+/** The bands the bar and line charts keep free around the plot: value labels left, category
+ * labels below, the unit caption above. */
+export const PLOT_RESERVED = {
+  left: VALUE_AXIS_RESERVED_WIDTH,
+  top: AXIS_NAME_BAND_HEIGHT,
+  bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
+  right: 0,
+} as const;
 
 /** Button row: distance from the right and bottom edges, and between buttons. */
 export const BUTTON_ROW_RIGHT = 10;

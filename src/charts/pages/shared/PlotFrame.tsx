@@ -1,0 +1,60 @@
+// What the bar and the line chart draw around their series, in the order it is painted: the
+// grid under the series, then the frame over it, the value labels left and the category labels
+// below. Kept in one place so the two charts keep the same frame when the user swipes between
+// them.
+
+import { type ReactNode, useMemo } from "react";
+import {
+  type CategoryAxisLabel,
+  FRAME_LINE,
+  GRID_LINE,
+  type ValueAxis,
+  valueAxisLabel,
+  valueAxisPositions,
+} from "../../axis";
+import { AxisLabels, Frame, Grid, type LinearScale } from "../../render";
+
+export interface PlotFrameProps {
+  /** Category positions to pixels; one vertical grid line per category. */
+  readonly x: LinearScale;
+  /** Values to pixels along the value axis. */
+  readonly y: LinearScale;
+  readonly axis: ValueAxis;
+  /** The category positions that get a label. */
+  readonly categoryTicks: readonly number[];
+  /** One per category tick, in the same order. */
+  readonly categories: readonly CategoryAxisLabel[];
+  /** The series, painted over the grid and under the frame. */
+  readonly children: ReactNode;
+}
+
+export function PlotFrame({ x, y, axis, categoryTicks, categories, children }: PlotFrameProps) {
+  // The grid is memoised on its lines; the same objects let it skip a render of the chart.
+  const horizontal = useMemo(() => ({ scale: y, interval: axis.step }), [y, axis.step]);
+  const vertical = useMemo(() => ({ scale: x, interval: 1 }), [x]);
+  const valueTicks = useMemo(() => valueAxisPositions(axis), [axis]);
+  return (
+    <>
+      <Grid
+        horizontal={horizontal}
+        vertical={vertical}
+        color={GRID_LINE.color}
+        width={GRID_LINE.width}
+      />
+      {children}
+      <Frame color={FRAME_LINE.color} width={FRAME_LINE.width} />
+      <AxisLabels
+        side="left"
+        scale={y}
+        ticks={valueTicks}
+        render={(position) => valueAxisLabel(position, axis.top, axis.bottom)}
+      />
+      <AxisLabels
+        side="bottom"
+        scale={x}
+        ticks={categoryTicks}
+        render={(_, index) => categories[index] ?? null}
+      />
+    </>
+  );
+}
