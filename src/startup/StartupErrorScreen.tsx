@@ -5,6 +5,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { HOME_SCREEN_OVERDUE, HomeScreenOverdueError } from "../app/splashGate";
+import type { ErrorReport } from "../platform/errorReport";
 import { BoxLockedError } from "../store/files/port";
 import type { Translate } from "../ui/translations";
 
@@ -27,6 +28,7 @@ export interface StartupErrorScreenProps {
   /** Saves the raw box file somewhere the user can keep it; resolves false when there is none. */
   readonly saveCopy: () => Promise<boolean>;
   readonly reload: () => void;
+  readonly errors: ErrorReport;
 }
 
 function errorText(error: unknown, translate: Translate): string {
@@ -39,6 +41,7 @@ export function StartupErrorScreen({
   translate,
   saveCopy,
   reload,
+  errors,
 }: StartupErrorScreenProps) {
   const [copyState, setCopyState] = useState<"idle" | "none" | "failed">("idle");
   const locked = error instanceof BoxLockedError;
@@ -46,7 +49,7 @@ export function StartupErrorScreen({
     try {
       setCopyState((await saveCopy()) ? "idle" : "none");
     } catch (failure) {
-      console.error("Saving a copy of the box file failed", failure);
+      errors.report("Saving a copy of the box file failed", failure);
       setCopyState("failed");
     }
   };

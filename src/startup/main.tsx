@@ -13,7 +13,7 @@ import { RenderErrorBoundary } from "../app/RenderErrorBoundary";
 import { boundSplash, createSplashGate } from "../app/splashGate";
 import type { StartupHandle } from "../app/startupContext";
 import { currentBrowser, downloadFile } from "../platform/fileHandOff";
-import { createWebPlatform } from "../platform/platform";
+import { createWebPlatform, type Platform } from "../platform/platform";
 import { createOpfsFileSystem } from "../store/files/opfs";
 import { webPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
@@ -23,10 +23,10 @@ import { createTranslator, prepareTranslation, type Translate } from "../ui/tran
 import { copyFileName, readRawBoxFile } from "./rawBoxCopy";
 import { StartupErrorScreen } from "./StartupErrorScreen";
 
-async function saveRawCopy(): Promise<boolean> {
+async function saveRawCopy(platform: Platform): Promise<boolean> {
   const blob = await readRawBoxFile();
   if (!blob) return false;
-  downloadFile(currentBrowser(), new File([blob], copyFileName(new Date())));
+  downloadFile(currentBrowser(), new File([blob], copyFileName(new Date(platform.clock.now()))));
   return true;
 }
 
@@ -54,14 +54,15 @@ async function start(): Promise<void> {
     <StartupErrorScreen
       error={error}
       translate={translate}
-      saveCopy={saveRawCopy}
-      reload={() => window.location.reload()}
+      saveCopy={() => saveRawCopy(platform)}
+      reload={() => platform.restart.restart()}
+      errors={platform.errors}
     />
   );
   const showError = (error: unknown) => {
     if (shown) return;
     shown = true;
-    console.error("Start-up failed", error);
+    platform.errors.report("Start-up failed", error);
     root.render(errorScreen(error));
     gate.release();
   };
@@ -99,7 +100,7 @@ async function start(): Promise<void> {
     <RenderErrorBoundary
       fallback={errorScreen}
       onError={(error) => {
-        console.error("Rendering failed", error);
+        platform.errors.report("Rendering failed", error);
         gate.release();
       }}
     >

@@ -1,4 +1,3 @@
-import { expect, test } from "@playwright/test";
 import { SPLASH_BOUND_MS } from "../../src/app/splashGate";
 import {
   DataPoint,
@@ -11,6 +10,7 @@ import {
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
+import { expect, test } from "./fixtures";
 
 function boxFile(pairs: [string, unknown][], extra?: (out: ByteWriter) => void): Uint8Array {
   const codecs = new CodecRegistry();
@@ -216,6 +216,13 @@ test("a screen that fails while rendering gives the error screen, whose copy is 
     saved.path().then((p) => fs.readFile(p)),
   );
   expect(new Uint8Array(copy)).toEqual(bytes);
+  expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-\d{8}-\d{6}\.box$/);
+
+  // The app starts again; the home screen does not read the review count.
+  const reloaded = page.waitForEvent("load");
+  await page.getByRole("button", { name: "再読み込み" }).click();
+  await reloaded;
+  await expect(page.getByText("My project").first()).toBeVisible();
 });
 
 test("a home screen that has not come ten seconds after the box opened gives the error screen", async ({
