@@ -1,13 +1,14 @@
 // Whether a file may replace the box. Restoring is the one moment the app throws the user's data
 // away on purpose, so a file is read completely before anything changes: every frame through the
 // engine's own frame parser and record codecs, then every key of the key table against its type.
-// Opening would quietly cut off a damaged tail; a restore refuses it instead, because the user
-// still has a good box and is better served by a message than by a silently shortened copy.
+// Opening cuts off a damaged tail and reads past damage elsewhere; a restore refuses both,
+// because the user still has a good box and is better served by a message than by a shortened
+// copy.
 
 import type { Group } from "../model/records";
 import { parseFrames, type ValueCodec } from "../store/box/frames";
 import { CodecRegistry, registerRecordCodecs, UnknownTypeIdError } from "../store/codec";
-import { KEY_NAMES, KEYS, type KeyName, keyTypeProblem } from "../store/keys";
+import { type KeyProblem, keyProblems } from "../store/keyChecks";
 import { fillPlaceholders } from "../ui/translations";
 
 /** Why a file was refused; `describeProblem` turns it into a sentence for the user. */
@@ -20,10 +21,8 @@ export type BoxFileProblem =
   | { readonly kind: "unknownRecordKind"; readonly offset: number; readonly recordKind: number }
   /** An intact frame at `offset` whose key or value the codecs refuse. */
   | { readonly kind: "unreadable"; readonly offset: number; readonly detail: string }
-  | { readonly kind: "wrongType"; readonly key: KeyName; readonly expected: string }
-  | { readonly kind: "missingKey"; readonly key: KeyName }
-  | { readonly kind: "noGroupData" }
-  | { readonly kind: "noSuchGroup"; readonly groupId: string };
+  /** The frames are sound, but the app could not start from what they hold. */
+  | KeyProblem;
 
 export type BoxFileCheck =
   | {
@@ -52,7 +51,7 @@ export function validateBoxFile(
   if (bytes.length === 0) return refuse({ kind: "empty" });
   const read = readFrames(bytes, codec);
   if ("reason" in read) return refuse(read.reason);
-  const problem = checkKeys(read.keys);
+  const [problem] = keyProblems(read.keys);
   return problem ? refuse(problem) : { ok: true, keys: read.keys };
 }
 
@@ -112,28 +111,6 @@ function decodeProblem(offset: number, error: unknown): BoxFileProblem {
   }
   const detail = error instanceof Error ? error.message : String(error);
   return { kind: "unreadable", offset, detail };
-}
-
-/**
- * Every key of the table that the file holds must have its type. The app cannot start without a
- * project selection and a group list (or the project list of a box from before groups, which
- * start-up turns into a group), and the group selection must name one of the groups.
- */
-function checkKeys(keys: ReadonlyMap<string | number, unknown>): BoxFileProblem | undefined {
-  for (const key of KEY_NAMES) {
-    if (!keys.has(key)) continue;
-    if (keyTypeProblem(key, keys.get(key)) !== undefined) {
-      return { kind: "wrongType", key, expected: KEYS[key].typeName };
-    }
-  }
-  if (!keys.has("groupList") && !keys.has("projectList")) return { kind: "noGroupData" };
-  if (!keys.has("selectProjectId")) return { kind: "missingKey", key: "selectProjectId" };
-  if (!keys.has("groupList")) return undefined;
-  if (!keys.has("selectGroupId")) return { kind: "missingKey", key: "selectGroupId" };
-  const groupId = keys.get("selectGroupId") as string;
-  const groups = keys.get("groupList") as Group[];
-  if (!groups.some((group) => group.id === groupId)) return { kind: "noSuchGroup", groupId };
-  return undefined;
 }
 
 /** The translation key of each problem; `{…}` marks are filled in by `describeProblem`. */

@@ -3,7 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { DataPoint, Project } from "../model/records";
+import {
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../model/records";
 import { BoxStore } from "../store/box/boxStore";
 import { encodeFrame } from "../store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../store/codec";
@@ -48,6 +55,21 @@ async function run(...args: string[]) {
   const err: string[] = [];
   const code = await runBoxTool(args, { out: (t) => out.push(t), err: (t) => err.push(t) });
   return { code, out: out.join("\n"), err: err.join("\n") };
+}
+
+/** The frames of the entries, encoded with the app's codecs. */
+function encode(...entries: [string, unknown][]): Uint8Array {
+  const out = new ByteWriter();
+  for (const [key, value] of entries) encodeFrame(out, codecs(), key, value);
+  return out.toBytes();
+}
+
+/** Where each frame of a clean box file starts. */
+function frameOffsets(bytes: Uint8Array): number[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const offsets: number[] = [];
+  for (let at = 0; at < bytes.length; at += view.getUint32(at, true)) offsets.push(at);
+  return offsets;
 }
 
 /** Appends a frame whose checksum is right but whose value has a kind no codec knows. */
@@ -119,6 +141,81 @@ describe("box tool", () => {
       expect(err).toBe("Cannot read, unknown typeId: 153. Did you forget to register a codec?");
     },
   );
+
+  it("damage in the middle: check names each damaged frame and the frames after it, dump shows what opening keeps", async () => {
+    await writeSampleBox();
+    const bytes = new Uint8Array(await readFile(file));
+    const offsets = frameOffsets(bytes);
+    // The second and the fourth of five frames each get a flipped byte.
+    for (const index of [1, 3]) bytes[offsets[index]! + 6]! ^= 0xff;
+    await writeFile(file, bytes);
+
+    const checked = await run("check", file);
+    expect(checked.code).toBe(1);
+    expect(checked.out.split("\n").slice(4)).toEqual([
+      `damaged frame at offset ${offsets[1]}`,
+      `damaged frame at offset ${offsets[3]}`,
+      "recoverable frames after damage: 2",
+    ]);
+
+    const dumped = await run("dump", file);
+    expect(dumped.code).toBe(0);
+    // "p1" was in the fourth frame: the last intact frame of the key, "b", wins.
+    expect(JSON.parse(dumped.out)).toMatchObject({ selectProjectId: "b", countForReview: 3 });
+    expect(dumped.err).toContain(`damaged frame at offset ${offsets[1]}`);
+    expect(new Uint8Array(await readFile(file))).toEqual(bytes);
+  });
+
+  it.each([
+    ["a picture", Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13)],
+    [
+      "a box whose only frame is damaged",
+      (() => {
+        const bytes = encode(["selectProjectId", "p1"]);
+        bytes[8]! ^= 1;
+        return bytes;
+      })(),
+    ],
+  ])("dump and check of %s exit 2: not a box file", async (_, bytes) => {
+    await writeFile(file, bytes);
+    for (const command of ["dump", "check"]) {
+      const { code, out, err } = await run(command, file);
+      expect({ command, code, out }).toEqual({ command, code: 2, out: "" });
+      expect(err).toContain("not a box file");
+    }
+  });
+
+  it("check names every problem that would keep the app from starting, as a restore would refuse it", async () => {
+    const group = new Group(
+      "g1",
+      "G",
+      [],
+      defaultLineConfig(),
+      defaultBarConfig(),
+      defaultCircleConfig(),
+      false,
+    );
+    await writeFile(
+      file,
+      encode(["groupList", [group]], ["selectGroupId", "gone"], ["countForReview", "3"]),
+    );
+    const { code, out } = await run("check", file);
+    expect(code).toBe(1);
+    expect(out.split("\n").filter((line) => line.startsWith("problem: "))).toEqual([
+      'problem: the value under "countForReview" is not of type int',
+      'problem: there is no value under "selectProjectId"',
+      'problem: "selectGroupId" names the group "gone", which the group list does not hold',
+    ]);
+  });
+
+  it("check finds nothing wrong with an empty box, which start-up seeds", async () => {
+    await writeFile(file, new Uint8Array(0));
+    expect(await run("check", file)).toEqual({
+      code: 0,
+      out: "frames read: 0\nlive keys: 0\nsuperseded frames: 0\ngood length: 0",
+      err: "",
+    });
+  });
 
   it("compact leaves one frame per live key and the same values", async () => {
     await writeSampleBox();

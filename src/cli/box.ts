@@ -1,18 +1,20 @@
 // The box tool, for people who need to look into or rescue a box file:
-//   dump FILE     every live key and its value as one JSON object (never changes the file)
-//   check FILE    frame statistics and damage (never changes the file)
+//   dump FILE     every key and value the app would open, past any damage, as one JSON object
+//   check FILE    frame statistics, damage, and whatever would keep the app from starting
 //   compact FILE  take the lock and compact as the app does
-// Exit codes: 0 clean, 1 damaged tail (check), 2 unusable input or an undecodable frame.
+// dump and check never change the file. Exit codes: 0 clean, 1 damage or a problem (check),
+// 2 unusable input: no such file, not a box file, or an intact frame that cannot be decoded.
 
 import { readFile, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
 import { consoleLog } from "../log/debugLog";
 import { BOX_EXTENSION } from "../store/box/boxFiles";
 import { BoxStore } from "../store/box/boxStore";
-import { type ParsedFrames, parseFrames } from "../store/box/frames";
+import { type ScannedFrames, scanFrames } from "../store/box/frameScan";
 import { CodecRegistry, registerRecordCodecs, toJsonValue } from "../store/codec";
 import { NodeFileSystem } from "../store/files/node";
 import { BoxLockedError } from "../store/files/port";
+import { describeKeyProblem, keyProblems } from "../store/keyChecks";
 
 const USAGE = "usage: npm run --silent box -- <dump|check|compact> FILE";
 
@@ -35,8 +37,29 @@ async function readBoxFile(file: string): Promise<Uint8Array> {
   }
 }
 
+/** Every intact frame of the file, as opening reads it; a file with none is not a box file. */
+async function readFrames(file: string, codecs: CodecRegistry): Promise<ScannedFrames> {
+  const bytes = await readBoxFile(file);
+  const scanned = scanFrames(bytes, codecs);
+  if (bytes.length > 0 && scanned.frames.length === 0) {
+    throw new UsageError(`not a box file: no frame can be read in ${file}`);
+  }
+  return scanned;
+}
+
+/** One line per damaged stretch, then the recovered frames and a torn tail. */
+function damageLines({ frames, damaged, tornTail }: ScannedFrames): string[] {
+  const lines = damaged.map((stretch) => `damaged frame at offset ${stretch.offset}`);
+  if (damaged.length > 0) {
+    const after = frames.filter((frame) => frame.offset > damaged[0]!.offset).length;
+    lines.push(`recoverable frames after damage: ${after}`);
+  }
+  if (tornTail !== undefined) lines.push(`damaged tail at offset ${tornTail}`);
+  return lines;
+}
+
 /** The latest value per key, as opening would leave the index, and the frames superseded. */
-function liveEntries(parsed: ParsedFrames): {
+function liveEntries(parsed: ScannedFrames): {
   live: Map<string | number, unknown>;
   superseded: number;
 } {
@@ -57,8 +80,9 @@ interface Output {
 
 async function dump(file: string, io: Output): Promise<number> {
   const codecs = registry();
-  const parsed = parseFrames(await readBoxFile(file), codecs);
-  if (parsed.damaged) io.err(`damaged tail at offset ${parsed.goodLength}; showing the good part`);
+  const parsed = await readFrames(file, codecs);
+  const damage = damageLines(parsed);
+  if (damage.length > 0) io.err([...damage, "showing every intact frame"].join("\n"));
   const result: Record<string, unknown> = {};
   for (const [key, value] of liveEntries(parsed).live) {
     result[String(key)] = toJsonValue(value, codecs);
@@ -68,17 +92,17 @@ async function dump(file: string, io: Output): Promise<number> {
 }
 
 async function check(file: string, io: Output): Promise<number> {
-  const parsed = parseFrames(await readBoxFile(file), registry());
+  const parsed = await readFrames(file, registry());
   const { live, superseded } = liveEntries(parsed);
   io.out(`frames read: ${parsed.frames.length}`);
   io.out(`live keys: ${live.size}`);
   io.out(`superseded frames: ${superseded}`);
   io.out(`good length: ${parsed.goodLength}`);
-  if (parsed.damaged) {
-    io.out(`damaged tail at offset ${parsed.goodLength}`);
-    return 1;
-  }
-  return 0;
+  const damage = damageLines(parsed);
+  // An empty box is where a fresh install starts: the app seeds it.
+  const problems = live.size === 0 ? [] : keyProblems(live).map(describeKeyProblem);
+  for (const line of [...damage, ...problems.map((reason) => `problem: ${reason}`)]) io.out(line);
+  return damage.length > 0 || problems.length > 0 ? 1 : 0;
 }
 
 async function compact(file: string, io: Output): Promise<number> {

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import {
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../model/records";
+import { type KeyProblem, keyProblems } from "./keyChecks";
+
+const project = new Project("p1", [], "P", null, null, false);
+const group = new Group(
+  "g1",
+  "G",
+  [project],
+  defaultLineConfig(),
+  defaultBarConfig(),
+  defaultCircleConfig(),
+  false,
+);
+const startable = { groupList: [group], selectGroupId: "g1", selectProjectId: "p1" };
+
+describe("keyProblems", () => {
+  it.each<[string, Record<string, unknown>, KeyProblem[]]>([
+    ["a box the app starts from", startable, []],
+    ["a box from before groups", { projectList: [project], selectProjectId: "p1" }, []],
+    [
+      "a group selection naming no group",
+      { ...startable, selectGroupId: "gone" },
+      [{ kind: "noSuchGroup", groupId: "gone" }],
+    ],
+    [
+      "a group list without a group selection",
+      { groupList: [group], selectProjectId: "p1" },
+      [{ kind: "missingKey", key: "selectGroupId" }],
+    ],
+    [
+      "neither groups nor projects, nor a selection",
+      { initialized: true },
+      [{ kind: "noGroupData" }, { kind: "missingKey", key: "selectProjectId" }],
+    ],
+    [
+      "every wrong type, and no group check on a group list that is not one",
+      { ...startable, groupList: "groups", countForReview: 1.5, selectGroupId: 7 },
+      [
+        { kind: "wrongType", key: "groupList", expected: "list of Group" },
+        { kind: "wrongType", key: "selectGroupId", expected: "text" },
+        { kind: "wrongType", key: "countForReview", expected: "int" },
+      ],
+    ],
+  ])("lists the problems of %s", (_, keys, problems) => {
+    expect(keyProblems(new Map(Object.entries(keys)))).toEqual(problems);
+  });
+});
