@@ -7,10 +7,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
-import { useId, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import type { DialogControl } from "../../charts/pages/shared";
 import { newId } from "../../model/newId";
-import type { ComboSeries } from "../../model/records";
+import type { ComboSeries, Group } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
@@ -108,26 +108,16 @@ const selectorBox = {
 } as const;
 
 export function SeriesDialog({ open, onClose, onExited, request, onResult }: SeriesDialogProps) {
-  const store = useStore();
   const platform = usePlatform();
-  const translate = useTranslate();
   const lightTap = useLightTap();
-  const headerId = useId();
-  const [groups] = useState(() => readKey(store, "groupList"));
-  const [draft, setDraft] = useState(() =>
-    request.mode === "add"
-      ? addSeriesDraft(groups, readKey(store, "selectGroupId"))
-      : editSeriesDraft(request.series),
-  );
+  const { groups, draft, setDraft } = useSeriesDraft(request);
   const keys = SERIES_DIALOG_KEYS[request.mode];
-  const group = draftGroup(groups, draft);
 
   const finish = (series: ComboSeries | undefined) => {
     onResult(series);
     onClose();
   };
-  useBackAction(open, () => finish(undefined));
-
+  const cancel = () => finish(undefined);
   const confirm = () => {
     lightTap();
     finish(
@@ -138,9 +128,120 @@ export function SeriesDialog({ open, onClose, onExited, request, onResult }: Ser
   };
 
   return (
+    <SeriesDialogFrame
+      open={open}
+      onCancel={cancel}
+      onExited={onExited}
+      mode={request.mode}
+      headerKey={keys.headerKey}
+      actions={
+        <SeriesDialogActions confirmKey={keys.confirmKey} onCancel={cancel} onConfirm={confirm} />
+      }
+    >
+      <SourceSelectors draft={draft} groups={groups} onChange={setDraft} />
+      <Box sx={{ height: 10 }} />
+      <SelectorRow captionKey="グラフタイプ">
+        <ChartKindSelector
+          value={draft.chartType}
+          onChoose={(kind) => setDraft(withValue(draft, "chartType", kind))}
+        />
+      </SelectorRow>
+      <SelectorRow captionKey="グラフ軸">
+        <AxisSideSelector
+          value={draft.axisSide}
+          onChoose={(side) => setDraft(withValue(draft, "axisSide", side))}
+        />
+      </SelectorRow>
+      {styleRows(draft, request.mode).map((row, index) => (
+        <StyleRowView
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one kind keep their places
+          key={`${draft.chartType}-${index}`}
+          row={row}
+          draft={draft}
+          onChange={setDraft}
+        />
+      ))}
+    </SeriesDialogFrame>
+  );
+}
+
+/**
+ * The working series: the group list as read when the dialog opened, and the draft started
+ * from the selected group (add) or from the series (edit).
+ */
+function useSeriesDraft(request: SeriesDialogRequest) {
+  const store = useStore();
+  const [groups] = useState(() => readKey(store, "groupList"));
+  const [draft, setDraft] = useState(() =>
+    request.mode === "add"
+      ? addSeriesDraft(groups, readKey(store, "selectGroupId"))
+      : editSeriesDraft(request.series),
+  );
+  return { groups, draft, setDraft };
+}
+
+/** The group, then the project of that group, each in its fixed-size box. */
+function SourceSelectors({
+  draft,
+  groups,
+  onChange,
+}: {
+  draft: SeriesDraft;
+  groups: readonly Group[];
+  onChange: (draft: SeriesDraft) => void;
+}) {
+  const group = draftGroup(groups, draft);
+  return (
+    <>
+      <Box sx={selectorBox}>
+        <GroupSelector
+          mode="callback"
+          selectedId={draft.groupId}
+          groups={groups}
+          onChoose={(groupId) => onChange(withGroup(draft, groups, groupId))}
+        />
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box sx={selectorBox}>
+        <ProjectSelector
+          mode="callback"
+          selectedId={draft.projectId}
+          projects={group?.projects ?? []}
+          onChoose={(projectId) => onChange(withValue(draft, "projectId", projectId))}
+        />
+      </Box>
+    </>
+  );
+}
+
+/**
+ * The dialog around the rows: inset from the screen edges, the header over rows that scroll,
+ * and the buttons under them. A tap outside, Escape and the back action cancel.
+ */
+function SeriesDialogFrame({
+  open,
+  onCancel,
+  onExited,
+  mode,
+  headerKey,
+  actions,
+  children,
+}: {
+  open: boolean;
+  onCancel: () => void;
+  onExited: () => void;
+  mode: SeriesDialogRequest["mode"];
+  headerKey: string;
+  actions: ReactNode;
+  children: ReactNode;
+}) {
+  const translate = useTranslate();
+  const headerId = useId();
+  useBackAction(open, onCancel);
+  return (
     <Dialog
       open={open}
-      onClose={() => finish(undefined)}
+      onClose={onCancel}
       aria-labelledby={headerId}
       fullWidth
       slotProps={{
@@ -157,66 +258,43 @@ export function SeriesDialog({ open, onClose, onExited, request, onResult }: Ser
       }}
     >
       <Box
-        data-series-dialog={request.mode}
+        data-series-dialog={mode}
         sx={{ pl: "5px", pt: "10px", pr: 0, pb: "10px", overflowY: "auto", minHeight: 0 }}
       >
         <Box sx={{ height: 10 }} />
         <div id={headerId}>
-          <SectionHeader caption={translate(keys.headerKey)} />
+          <SectionHeader caption={translate(headerKey)} />
         </div>
         <Box sx={{ height: 10 }} />
-        <Box sx={selectorBox}>
-          <GroupSelector
-            mode="callback"
-            selectedId={draft.groupId}
-            groups={groups}
-            onChoose={(groupId) => setDraft(withGroup(draft, groups, groupId))}
-          />
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <Box sx={selectorBox}>
-          <ProjectSelector
-            mode="callback"
-            selectedId={draft.projectId}
-            projects={group?.projects ?? []}
-            onChoose={(projectId) => setDraft(withValue(draft, "projectId", projectId))}
-          />
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <SelectorRow captionKey="グラフタイプ">
-          <ChartKindSelector
-            value={draft.chartType}
-            onChoose={(kind) => setDraft(withValue(draft, "chartType", kind))}
-          />
-        </SelectorRow>
-        <SelectorRow captionKey="グラフ軸">
-          <AxisSideSelector
-            value={draft.axisSide}
-            onChoose={(side) => setDraft(withValue(draft, "axisSide", side))}
-          />
-        </SelectorRow>
-        {styleRows(draft, request.mode).map((row, index) => (
-          <StyleRowView
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows of one kind keep their places
-            key={`${draft.chartType}-${index}`}
-            row={row}
-            draft={draft}
-            onChange={setDraft}
-          />
-        ))}
+        {children}
       </Box>
-      <DialogActions sx={{ justifyContent: "space-between", px: 2, pb: 2 }}>
-        <Button
-          variant="outlined"
-          onClick={() => finish(undefined)}
-          sx={{ border: `1px solid ${grey}`, color: "text.primary", minHeight: 40 }}
-        >
-          {translate("キャンセル")}
-        </Button>
-        <Button variant="contained" disableElevation onClick={confirm} sx={{ minHeight: 40 }}>
-          {translate(keys.confirmKey)}
-        </Button>
-      </DialogActions>
+      {actions}
     </Dialog>
+  );
+}
+
+function SeriesDialogActions({
+  confirmKey,
+  onCancel,
+  onConfirm,
+}: {
+  confirmKey: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <DialogActions sx={{ justifyContent: "space-between", px: 2, pb: 2 }}>
+      <Button
+        variant="outlined"
+        onClick={onCancel}
+        sx={{ border: `1px solid ${grey}`, color: "text.primary", minHeight: 40 }}
+      >
+        {translate("キャンセル")}
+      </Button>
+      <Button variant="contained" disableElevation onClick={onConfirm} sx={{ minHeight: 40 }}>
+        {translate(confirmKey)}
+      </Button>
+    </DialogActions>
   );
 }
