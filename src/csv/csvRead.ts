@@ -5,6 +5,7 @@
 // with its line number and a reason; blank lines are passed over.
 
 import Papa from "papaparse";
+import { unmarkedText } from "./formulaCells";
 import { type NumberFormat, numberFormatsFor, readNumber } from "./numberCells";
 
 export interface CsvRow {
@@ -168,8 +169,13 @@ const isBlank = (cells: readonly string[]) => cells.every((cell) => cell.trim() 
 
 /** Reads the whole text; nothing in it is lost without a refusal naming its line. */
 export function readCsv(source: string, options: CsvReadOptions): CsvReading {
-  // One kind of line break, so Papa Parse's cursor and the line numbers agree.
-  const text = source.replace(/^\uFEFF/, "").replace(/\r\n?/g, "\n");
+  // One kind of line break, so Papa Parse's cursor and the line numbers agree: CR LF, or a lone
+  // CR in a text with no LF at all (old Mac files). A lone CR elsewhere is text: it can stand at
+  // the start of a label, and must come back as it went out.
+  const unmarked = source.replace(/^\uFEFF/, "");
+  const text = unmarked.includes("\n")
+    ? unmarked.replaceAll("\r\n", "\n")
+    : unmarked.replaceAll("\r", "\n");
   const delimiter = options.delimiter ?? guessDelimiter(text);
   const records = splitRecords(text, delimiter).filter(
     (record) => record.quoteError !== null || !isBlank(record.cells),
@@ -262,6 +268,7 @@ function readRow(
     if (time === undefined) return { kind: "badTime", cell: timeCell.trim() };
     createdAt = time;
   }
-  rows.push({ line: record.line, value: reading.value, label: cell("label") ?? "", createdAt });
+  const label = unmarkedText(cell("label") ?? "");
+  rows.push({ line: record.line, value: reading.value, label, createdAt });
   return undefined;
 }
