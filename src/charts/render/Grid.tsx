@@ -80,3 +80,28 @@ export const Grid = memo(function Grid(props: GridProps) {
 
 const GRID_COLOR = "#9E9E9E";
 const GRID_WIDTH = 0.5;
+
+export interface ValueLineProps {
+  /** The value axis the line marks a value of. */
+  readonly scale: LinearScale;
+  readonly value: number;
+  readonly color?: ChartColor;
+  readonly width?: number;
+}
+
+/** One horizontal line across the plot at a value (the zero line of an axis that reaches below 0). */
+export const ValueLine = memo(function ValueLine(props: ValueLineProps) {
+  const { plot } = useChart();
+  const d = horizontalLinesPath(plot, [props.scale.toPixel(props.value)]);
+  if (d === "") return null;
+  return (
+    <path
+      data-value-line={props.value}
+      d={d}
+      fill="none"
+      stroke={cssColor(props.color ?? GRID_COLOR)}
+      strokeWidth={props.width ?? 1}
+      shapeRendering="crispEdges"
+    />
+  );
+});

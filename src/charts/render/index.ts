@@ -84,7 +84,7 @@ export {
 export { ChartText, type ChartTextProps, UnitCaption, type UnitCaptionProps } from "./ChartText";
 export { type ChartFrame, useChart } from "./chartContext";
 export { Frame, type FrameProps } from "./Frame";
-export { Grid, type GridLines, type GridProps } from "./Grid";
+export { Grid, type GridLines, type GridProps, ValueLine, type ValueLineProps } from "./Grid";
 export {
   type BarLayout,
   type BarLayoutInput,
@@ -98,8 +98,8 @@ export {
   roundedTop,
 } from "./geometry/bars";
 export type { FrameSides } from "./geometry/grid";
-export type { AxisSide, MeasureText, TextAlign } from "./geometry/labels";
-export { estimateTextWidth } from "./geometry/labels";
+export type { AxisSide, LabelBox, MeasureText, TextAlign } from "./geometry/labels";
+export { estimateTextWidth, extremePlaces } from "./geometry/labels";
 export {
   clipRect,
   type Point,

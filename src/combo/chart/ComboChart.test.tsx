@@ -91,17 +91,27 @@ describe("ComboChart", () => {
     ]);
   });
 
-  it("draws each left bar after, and so in front of, the right bar at the same place", () => {
-    // W = 300 after both axes: bars 8 wide, 69 apart, the first 69 into the plot (42 + 69).
+  it("stands each left bar beside the right bar of its place, the left one first", () => {
+    // W = 300 after both axes; groups of two bars 8 wide and 2 apart, 61.5 between groups.
     const html = render(twoSides());
     const right = barLefts(layer(html, "right-bars"));
     const left = barLefts(layer(html, "left-bars"));
-    expect(right).toEqual([111, 188, 265]);
-    expect(left).toEqual(right);
-    expect(html.indexOf('data-layer="left-bars"')).toBeGreaterThan(
-      html.indexOf('data-layer="right-bars"'),
-    );
+    expect(left).toEqual([103.5, 183, 262.5]);
+    expect(right).toEqual(left.map((x) => x + 10));
     expect(layer(html, "left-bars")).toContain("h8v");
+  });
+
+  it("clips a line to the plot beside bars too, its area filled to the zero line", () => {
+    const html = render([
+      ...twoSides(),
+      series("line", [-5, 40, -10], { kind: "line", fillBelow: true }),
+    ]);
+    const line = layer(html, "line");
+    expect(line).toMatch(/<g data-series="line" clip-path="url\(#[^)]*-plot\)"/);
+    // The left axis spans -20 to 50; the area closes along the pixel of 0.
+    const zero = /data-value-line="0" d="M[\d.]+,([\d.]+)H/.exec(layer(html, "left-axis"))?.[1];
+    expect(zero).toBeDefined();
+    expect(line).toMatch(new RegExp(`data-area="" d="M[^"]*L[\\d.]+,${zero}`));
   });
 
   it("stands the category labels and the line points over the bar groups", () => {
@@ -211,9 +221,9 @@ describe("ComboChart", () => {
       { labels: ["a", "b", "c", "d"] },
     );
     expect(html).not.toMatch(/="[^"]*(NaN|Infinity)/);
-    // The bar below 0 hangs out of the plot, held to the chart's own bounds.
-    expect(layer(html, "left-bars")).toMatch(/clip-path="url\(#[^)]*-bounds\)"/);
     expect(barLefts(layer(html, "left-bars")).length).toBe(2);
-    expect(texts(layer(html, "left-axis")).slice(0, 2)).toEqual(["0.0", "30.0"]);
+    // The left axis holds the bar of -50 and the line down to -2: -60 to 30.
+    expect(texts(layer(html, "left-axis")).slice(0, 3)).toEqual(["-60.0", "0.0", "30.0"]);
+    expect(layer(html, "left-axis")).toContain("data-value-line");
   });
 });

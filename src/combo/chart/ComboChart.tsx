@@ -5,7 +5,7 @@
 // name the chart and every series' values for assistive technology.
 
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useId, useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { categoryAxisLabel, sharedCanvasTextMeasurer, unitCaption } from "../../charts/axis";
 import { ChartSurface, categoryScale, describeValues, plotArea } from "../../charts/render";
 import { usePlatform } from "../../platform/PlatformProvider";
@@ -52,14 +52,13 @@ export function ComboChart(props: ComboChartProps) {
     () => (text: string, fontSize: number) => measurer.width(text, fontSize),
     [measurer],
   );
-  const boundsClipId = `combo${useId().replace(/[^A-Za-z0-9_-]/g, "_")}-bounds`;
 
   const input = useMemo<ComboChartInput>(
     () => ({ project, series, xAxisLabelList, toolTipType, isBarToolTipLeft }),
     [project, series, xAxisLabelList, toolTipType, isBarToolTipLeft],
   );
   const model = useMemo(() => comboModel(input), [input]);
-  const layout = useMemo(() => comboLayout(model, width), [model, width]);
+  const layout = useMemo(() => comboLayout(model, width, measurer), [model, width, measurer]);
 
   useEffect(() => {
     for (const line of buildLog(model, screenWidth)) log.log(line);
@@ -96,35 +95,29 @@ export function ComboChart(props: ComboChartProps) {
       description={description}
       style={SURFACE_STYLE}
     >
-      <defs>
-        <clipPath id={boundsClipId}>
-          <rect x={0} y={0} width={Math.max(0, width)} height={Math.max(0, height)} />
-        </clipPath>
-      </defs>
       <g data-layer-stack="">
         <ValueAxisLayer
           side="left"
           scale={model.left}
           grid={model.gridSide === "left"}
           caption={unitCaption(project.leftUnit, translate)}
-          rightAxis={model.right !== null}
+          measure={measure}
         >
-          <Watermark leftAxis={model.left !== null} />
+          <Watermark />
         </ValueAxisLayer>
         <ValueAxisLayer
           side="right"
           scale={model.right}
           grid={model.gridSide === "right"}
           caption={unitCaption(project.rightUnit, translate)}
-          rightAxis={model.right !== null}
+          measure={measure}
         />
-        <CategoryLayer x={x} labels={categories} />
+        <CategoryLayer x={x} labels={categories} measure={measure} />
         {layout.rightBars ? (
           <BarLayer
             layer={layout.rightBars}
             barWidth={barWidth}
             groupSpace={xAxisPadding}
-            boundsClipId={boundsClipId}
             measure={measure}
           />
         ) : null}
@@ -133,7 +126,6 @@ export function ComboChart(props: ComboChartProps) {
             layer={layout.leftBars}
             barWidth={barWidth}
             groupSpace={xAxisPadding}
-            boundsClipId={boundsClipId}
             measure={measure}
           />
         ) : null}
@@ -143,9 +135,7 @@ export function ComboChart(props: ComboChartProps) {
             key={`${i}:${line.seriesId}`}
             line={line}
             x={x}
-            top={model[line.side]?.top ?? null}
-            clip={layout.clipLines}
-            boundsClipId={boundsClipId}
+            axis={model[line.side]}
             measure={measure}
           />
         ))}

@@ -1,6 +1,7 @@
-// Bars of the combination chart. Each side keeps one list of bars per bar series; both sides
-// get the same number of lists (slots), so that slot k of the left side and slot k of the right
-// side stand at the same place in a group and the left bar covers the right one there.
+// Bars of the combination chart. Each side keeps one list of bars per bar series, and every group
+// has a slot for every list of both sides: the left side's slots first, then the right side's.
+// A left and a right bar of one position thus stand side by side, so that neither hides the
+// other, each measured against its own axis.
 
 import type { CornerRadii, Gradient } from "../../charts/render";
 import { roundedTop } from "../../charts/render";
@@ -70,14 +71,27 @@ export function barLists(series: readonly ComboSeries[], labelSeriesId: string |
   return lists;
 }
 
-/** Both sides padded with empty lists to the longer one's length: the slots of a group. */
-export function padSlots(lists: SideLists): SideLists & { readonly slotCount: number } {
-  const slotCount = Math.max(lists.left.length, lists.right.length);
-  const pad = (side: readonly BarList[]) => [
-    ...side,
-    ...Array.from({ length: slotCount - side.length }, (): BarList => []),
-  ];
-  return { left: pad(lists.left), right: pad(lists.right), slotCount };
+export interface SlotLists extends SideLists {
+  /** g: the slots of a group, the left side's and the right side's together. */
+  readonly slotCount: number;
+  /** The slot of each side's first list (the right side's come after the left side's). */
+  readonly firstSlot: { readonly left: number; readonly right: number };
+}
+
+/**
+ * Each side's lists in the slots of a group: its own lists in its own slots, empty lists in the
+ * other side's, so that both sides' groups have all g slots and line up.
+ */
+export function sideBySideSlots(lists: SideLists): SlotLists {
+  const left = lists.left.length;
+  const right = lists.right.length;
+  const empty = (count: number) => Array.from({ length: count }, (): BarList => []);
+  return {
+    left: [...lists.left, ...empty(right)],
+    right: [...empty(left), ...lists.right],
+    slotCount: left + right,
+    firstSlot: { left: 0, right: left },
+  };
 }
 
 export function longestList(lists: readonly BarList[]): number {
@@ -86,17 +100,17 @@ export function longestList(lists: readonly BarList[]): number {
 
 /**
  * The groups of one side, one per x position: none when all its lists are empty, else as many
- * as the longer of its longest list and the longest line. Group i holds one bar per list, in
- * list order: the list's bar i at the shared width, or an empty bar of height 0.
+ * as the longer of its longest list and `positions`. Group i holds one bar per list, in list
+ * order: the list's bar i at the shared width, or an empty bar of height 0.
  */
 export function barGroups(
   lists: readonly BarList[],
-  maxLineLen: number,
+  positions: number,
   barWidth: number,
 ): PlacedBar[][] {
   const longest = longestList(lists);
   if (longest === 0) return [];
-  const count = Math.max(longest, maxLineLen);
+  const count = Math.max(longest, positions);
   return Array.from({ length: count }, (_, i) =>
     lists.map((list): PlacedBar => {
       const bar = list[i];

@@ -10,6 +10,8 @@ import {
   GRID_LINE,
   UNIT_CAPTION_FONT_SIZE,
   VALUE_AXIS_RESERVED_WIDTH,
+  valueAxisLabel,
+  ZERO_LINE,
 } from "../../charts/axis";
 import {
   type AxisLabel,
@@ -17,6 +19,7 @@ import {
   BarSeries,
   type BarSlot,
   ChartText,
+  extremePlaces,
   Frame,
   Grid,
   type LinearScale,
@@ -27,9 +30,9 @@ import {
   useChart,
   type ValueLabel,
   ValueLabels,
+  ValueLine,
   valueScale,
 } from "../../charts/render";
-import { numberText } from "../../ui/numberText";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
 import type { AxisSide, SideScale } from "./scales";
@@ -57,17 +60,23 @@ export interface ValueAxisLayerProps {
   readonly scale: SideScale | null;
   readonly grid: boolean;
   readonly caption: string;
-  /** Whether the right side has an axis (the right caption keeps clear of its labels). */
-  readonly rightAxis: boolean;
+  readonly measure: MeasureText;
   /** Drawn over the layer (the watermark). */
   readonly children?: ReactNode;
 }
 
-/** Labels at 0 and at the top only, a caption in the band above, and grid lines when asked. */
+/**
+ * Labels at 0, at the top and at a bottom below 0 only, a zero line when the axis reaches below
+ * 0, a caption in the band above, and grid lines when asked.
+ */
 export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayerProps) {
-  const { plot } = useChart();
+  const { plot, reserved } = useChart();
   const { side, scale } = props;
-  const y = useMemo(() => (scale ? valueScale(plot, 0, scale.top) : null), [plot, scale]);
+  const y = useMemo(
+    () => (scale ? valueScale(plot, scale.bottom, scale.top) : null),
+    [plot, scale],
+  );
+  const ticks = useMemo(() => (scale ? [...new Set([scale.bottom, 0, scale.top])] : []), [scale]);
   const left = side === "left";
   return (
     <g data-layer={`${side}-axis`}>
@@ -78,24 +87,27 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           width={GRID_LINE.width}
         />
       ) : null}
+      {scale && y && scale.bottom < 0 ? (
+        <ValueLine scale={y} value={0} color={ZERO_LINE.color} width={ZERO_LINE.width} />
+      ) : null}
       {scale && y ? (
         <AxisLabels
           side={side}
           scale={y}
-          ticks={[0, scale.top]}
-          render={(value) =>
-            value === 0 ? "0.0" : value === scale.top ? numberText(scale.top) : null
-          }
+          ticks={ticks}
+          render={(value) => valueAxisLabel(value, scale.top, scale.bottom)?.text}
           align="center"
           fontSize={AXIS_LABEL_FONT_SIZE}
           fontWeight={AXIS_LABEL_FONT_WEIGHT}
+          measure={props.measure}
           {...(left ? { color: BLACK } : {})}
         />
       ) : null}
       <UnitCaption
         text={props.caption}
         align={side}
-        inset={left || props.rightAxis ? VALUE_AXIS_RESERVED_WIDTH : 0}
+        // The left caption keeps 42 clear even without a left axis, the right one only its axis.
+        inset={left ? Math.max(VALUE_AXIS_RESERVED_WIDTH, reserved.left) : reserved.right}
         fontSize={UNIT_CAPTION_FONT_SIZE}
       />
       {props.children}
@@ -104,11 +116,12 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
 });
 
 /** The name of the app over the top left of the chart, part of every saved image. */
-export function Watermark({ leftAxis }: { readonly leftAxis: boolean }) {
+export function Watermark() {
+  const { reserved } = useChart();
   return (
     <ChartText
       text={WATERMARK.text}
-      x={(leftAxis ? VALUE_AXIS_RESERVED_WIDTH : 0) + WATERMARK.left}
+      x={reserved.left + WATERMARK.left}
       y={WATERMARK.top}
       verticalAlign="top"
       fontSize={WATERMARK.fontSize}
@@ -123,9 +136,14 @@ export interface CategoryLayerProps {
   readonly x: LinearScale;
   /** One per category position, in order. */
   readonly labels: readonly CategoryAxisLabel[];
+  readonly measure: MeasureText;
 }
 
-export const CategoryLayer = memo(function CategoryLayer({ x, labels }: CategoryLayerProps) {
+export const CategoryLayer = memo(function CategoryLayer({
+  x,
+  labels,
+  measure,
+}: CategoryLayerProps) {
   const ticks = useMemo(() => labels.map((_, i) => i), [labels]);
   return (
     <g data-layer="category-labels">
@@ -133,6 +151,7 @@ export const CategoryLayer = memo(function CategoryLayer({ x, labels }: Category
         side="bottom"
         scale={x}
         ticks={ticks}
+        measure={measure}
         render={(_, index): AxisLabel | null => {
           const label = labels[index];
           return label
@@ -155,8 +174,6 @@ export interface BarLayerProps {
   readonly layer: BarLayerModel;
   readonly barWidth: number;
   readonly groupSpace: number;
-  /** id of a clip path around the whole chart: bars below 0 hang out of the plot, not off it. */
-  readonly boundsClipId: string;
   readonly measure: MeasureText;
 }
 
@@ -164,7 +181,7 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
   const { plot } = useChart();
   const { layer, barWidth, groupSpace } = props;
   const bars = useMemo(() => {
-    const y = valueScale(plot, 0, layer.top);
+    const y = valueScale(plot, layer.axis.bottom, layer.axis.top);
     const groups = layer.groups.map((group) =>
       group.map(
         (bar): BarSlot =>
@@ -179,21 +196,31 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
     );
     return layoutBars({ plot, y, groups, barWidth, rodSpace: ROD_SPACE, groupSpace });
   }, [plot, layer, barWidth, groupSpace]);
-  const labels = useMemo(() => {
+  const { labels, keep } = useMemo(() => {
     const firstBars = new Map(
-      bars.bars.filter((bar) => bar.slot === 0).map((bar) => [bar.group, bar]),
+      bars.bars.filter((bar) => bar.slot === layer.firstSlot).map((bar) => [bar.group, bar]),
     );
-    return layer.valueLabels.flatMap((label): ValueLabel[] => {
+    const shown = layer.valueLabels.flatMap((label) => {
       const bar = firstBars.get(label.group);
-      if (!label.visible || !bar) return [];
-      return [{ ...bar.labelAnchor, text: label.text, ...(bar.negative ? { below: true } : {}) }];
+      return label.visible && bar ? [{ label, bar }] : [];
     });
+    return {
+      labels: shown.map(
+        ({ label, bar }): ValueLabel => ({
+          ...bar.labelAnchor,
+          text: label.text,
+          ...(bar.negative ? { below: true } : {}),
+        }),
+      ),
+      keep: extremePlaces(shown.map(({ bar }) => bar.value)),
+    };
   }, [bars, layer]);
   return (
-    <g data-layer={`${layer.side}-bars`} clipPath={`url(#${props.boundsClipId})`}>
-      <BarSeries bars={bars.bars} />
+    <g data-layer={`${layer.side}-bars`}>
+      <BarSeries bars={bars.bars} clip />
       <ValueLabels
         labels={labels}
+        keep={keep}
         fontSize={VALUE_LABEL_FONT_SIZE}
         offset={0}
         color={BLACK}
@@ -207,18 +234,19 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
 export interface LineLayerProps {
   readonly line: LineLayerModel;
   readonly x: LinearScale;
-  /** Top of the series' side; null when the side has no axis (then nothing is drawable). */
-  readonly top: number | null;
-  /** Clip to the plot (no bars in the chart); otherwise only to the chart's bounds. */
-  readonly clip: boolean;
-  readonly boundsClipId: string;
+  /** The axis of the series' side; null when the side has no axis (then nothing is drawable). */
+  readonly axis: SideScale | null;
   readonly measure: MeasureText;
 }
 
+/** A line clipped to the plot, its area filled down (or up) to the zero line when asked. */
 export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
   const { plot } = useChart();
-  const { line, x, top } = props;
-  const y = useMemo(() => (top === null ? null : valueScale(plot, 0, top)), [plot, top]);
+  const { line, x, axis } = props;
+  const y = useMemo(
+    () => (axis === null ? null : valueScale(plot, axis.bottom, axis.top)),
+    [plot, axis],
+  );
   const labels = useMemo(
     () =>
       y
@@ -230,12 +258,9 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         : [],
     [line, x, y],
   );
+  const keep = useMemo(() => extremePlaces(line.valueLabels.map((l) => l.y)), [line]);
   return (
-    <g
-      data-layer="line"
-      data-series-id={line.seriesId}
-      clipPath={props.clip ? undefined : `url(#${props.boundsClipId})`}
-    >
+    <g data-layer="line" data-series-id={line.seriesId}>
       {y ? (
         <LineSeries
           points={line.points}
@@ -246,12 +271,13 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
           cap="round"
           gradient={line.gradient}
           fillBelow={line.fillBelow}
-          fillTo="bottom"
-          clip={props.clip}
+          fillTo="zero"
+          clip
         />
       ) : null}
       <ValueLabels
         labels={labels}
+        keep={keep}
         fontSize={VALUE_LABEL_FONT_SIZE}
         fontWeight={LINE_VALUE_LABEL_FONT_WEIGHT}
         offset={LINE_VALUE_LABEL_OFFSET}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { FixedAdvanceTextMeasurer } from "../../charts/axis";
 import type { ComboSeries } from "../../model/records";
-import { barGroups, barLists, barsOf, padSlots } from "./barSlots";
+import { barGroups, barLists, barsOf, sideBySideSlots } from "./barSlots";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import { sideScale } from "./scales";
 import { type SpacingInput, spacing } from "./spacing";
@@ -22,8 +23,11 @@ function input(series: ComboSeries[], options: ChartOptions = {}): ComboChartInp
   };
 }
 
+// Six per digit at size 12: "200.0" is 30 wide, as in the app's font, and reserves 42.
+const digits = new FixedAdvanceTextMeasurer(0.5);
+
 const layoutOf = (series: ComboSeries[], width: number, options: ChartOptions = {}) =>
-  comboLayout(comboModel(input(series, options)), width);
+  comboLayout(comboModel(input(series, options)), width, digits);
 
 const bar = (id: string, values: number[], side = "left", cumulative = false) =>
   comboSeries(id, values, { kind: "bar", side, cumulative });
@@ -31,40 +35,49 @@ const line = (id: string, values: number[], side = "left", cumulative = false) =
   comboSeries(id, values, { kind: "line", side, cumulative });
 
 describe("scale of a side", () => {
-  it.each<[string, ComboSeries[], { step: number; top: number } | null]>([
-    ["a line of 5, 12, 7", [line("l", [5, 12, 7])], { step: 10, top: 20 }],
-    ["a largest value of exactly 100", [bar("b", [40, 100, 3])], { step: 100, top: 200 }],
+  type Axis = { bottom: number; top: number; step: number };
+  it.each<[string, ComboSeries[], Axis | null]>([
+    ["a line of 5, 12, 7", [line("l", [5, 12, 7])], { bottom: 0, top: 20, step: 10 }],
+    [
+      "a largest value of exactly 100",
+      [bar("b", [40, 100, 3])],
+      { bottom: 0, top: 200, step: 100 },
+    ],
     [
       "a cumulative bar of 10, 20, 30 (sized from 60)",
       [bar("b", [10, 20, 30], "left", true)],
-      {
-        step: 10,
-        top: 70,
-      },
+      { bottom: 0, top: 70, step: 10 },
     ],
     [
-      "the largest contribution of two series",
+      "the largest value of two series",
       [line("l", [50]), bar("b", [10, 20], "left", true)],
-      {
-        step: 10,
-        top: 60,
-      },
+      { bottom: 0, top: 60, step: 10 },
     ],
-    ["only negative values (one step above 0)", [line("l", [-5, -40])], { step: 1, top: 1 }],
+    [
+      "mixed signs, bars below 0 included",
+      [bar("b", [50, 60, -80])],
+      { bottom: -90, top: 70, step: 10 },
+    ],
+    [
+      "cumulative 50, 60, -80: the largest total, 110, not the sum",
+      [line("l", [50, 60, -80], "left", true)],
+      { bottom: 0, top: 200, step: 100 },
+    ],
+    [
+      "only negative values, mirrored below 0",
+      [line("l", [-5, -40])],
+      { bottom: -50, top: 0, step: 10 },
+    ],
     [
       "NaN and infinities left out",
       [bar("b", [Number.NaN, 7, Number.POSITIVE_INFINITY])],
-      {
-        step: 1,
-        top: 8,
-      },
+      { bottom: 0, top: 8, step: 1 },
     ],
     ["a series with no points", [bar("b", [])], null],
     ["a series of NaN only", [line("l", [Number.NaN, Number.NaN])], null],
     ["series standing on the other side only", [bar("b", [10], "right")], null],
   ])("left side with %s", (_, series, expected) => {
-    const scale = sideScale(series, "left");
-    expect(scale && { step: scale.step, top: scale.top }).toEqual(expected);
+    expect(sideScale(series, "left")).toEqual(expected);
   });
 
   it("reads an unknown side as the right one", () => {
@@ -72,11 +85,10 @@ describe("scale of a side", () => {
     expect(sideScale([bar("b", [55], "middle")], "left")).toBeNull();
   });
 
-  it("holds a cumulative sum that overflows at a finite top", () => {
+  it("leaves out a running total that overflows, keeping a finite top", () => {
     const scale = sideScale([bar("b", [1e308, 1e308], "left", true)], "left");
-    expect(scale?.base).toBe(Number.MAX_VALUE);
     expect(Number.isFinite(scale?.top)).toBe(true);
-    expect(scale!.top).toBeGreaterThanOrEqual(scale!.base);
+    expect(scale!.top).toBeGreaterThanOrEqual(1e308);
   });
 });
 
@@ -92,14 +104,20 @@ describe("bar lists and slots", () => {
     expect(ids(barLists(series, "b").right)).toEqual([[3]]);
   });
 
-  it("pads the shorter side with empty lists up to the same number of slots", () => {
-    const padded = padSlots(barLists([bar("a", [1, 2]), bar("b", [3, 4])], null));
-    expect(padded.slotCount).toBe(2);
-    expect(ids(padded.left)).toEqual([
-      [1, 2],
-      [3, 4],
-    ]);
-    expect(ids(padded.right)).toEqual([[], []]);
+  it("gives every group a slot for each list of both sides, the left side's first", () => {
+    const slots = sideBySideSlots(
+      barLists([bar("a", [1, 2]), bar("b", [3, 4]), bar("c", [5], "right")], null),
+    );
+    expect(slots.slotCount).toBe(3);
+    expect(slots.firstSlot).toEqual({ left: 0, right: 2 });
+    expect(ids(slots.left)).toEqual([[1, 2], [3, 4], []]);
+    expect(ids(slots.right)).toEqual([[], [], [5]]);
+  });
+
+  it("needs no slots of the other side when one side has no bars", () => {
+    const slots = sideBySideSlots(barLists([bar("a", [1]), line("l", [2], "right")], null));
+    expect(slots.slotCount).toBe(1);
+    expect(ids(slots.right)).toEqual([[]]);
   });
 
   it("makes bars of running totals with a darker foot and, when told, rounded tops", () => {
@@ -145,8 +163,8 @@ describe("widths", () => {
     numOfBars: number,
   ): SpacingInput => ({
     width,
-    leftAxis: true,
-    rightAxis: axes === "both",
+    leftAxisWidth: 42,
+    rightAxisWidth: axes === "both" ? 42 : 0,
     listLengths,
     maxLineLen,
     slotCount,
@@ -188,8 +206,8 @@ describe("widths", () => {
     // Many slots in a small chart: the spacing goes negative and the inset stops at 0.
     const result = spacing({
       width: 100,
-      leftAxis: true,
-      rightAxis: false,
+      leftAxisWidth: 42,
+      rightAxisWidth: 0,
       listLengths: [20, 20, 20, 20],
       maxLineLen: 0,
       slotCount: 4,
@@ -208,8 +226,8 @@ describe("widths", () => {
     for (const slotCount of [0, 1, 3]) {
       const result = spacing({
         width,
-        leftAxis: true,
-        rightAxis: true,
+        leftAxisWidth: 42,
+        rightAxisWidth: 42,
         listLengths: Array.from({ length: slotCount }, () => 4),
         maxLineLen: 4,
         slotCount,
@@ -224,36 +242,61 @@ describe("widths", () => {
 });
 
 describe("comboModel and comboLayout", () => {
-  it("lays out two sides of three points each in the same places, with the log in order", () => {
+  it("stands the left and right bars of three points side by side, with the log in order", () => {
     const model = comboModel(input([bar("left", [10, 20, 30]), bar("right", [1, 2, 3], "right")]));
-    const layout = comboLayout(model, 384);
+    const layout = comboLayout(model, 384, digits);
     expect(layout.reserved).toEqual({ left: 42, right: 42, top: 16, bottom: 30 });
-    expect(layout.rightBars?.groups).toHaveLength(3);
-    expect(layout.leftBars?.groups.map((g) => g.map((b) => b.height))).toEqual([[10], [20], [30]]);
-    expect(layout.categoryInset).toBe(73);
-    expect(layout.clipLines).toBe(false);
+    const heights = (groups: readonly (readonly { height: number; empty: boolean }[])[] = []) =>
+      groups.map((g) => g.map((b) => (b.empty ? null : b.height)));
+    expect(heights(layout.leftBars?.groups)).toEqual([
+      [10, null],
+      [20, null],
+      [30, null],
+    ]);
+    expect(heights(layout.rightBars?.groups)).toEqual([
+      [null, 1],
+      [null, 2],
+      [null, 3],
+    ]);
+    expect([layout.leftBars?.firstSlot, layout.rightBars?.firstSlot]).toEqual([0, 1]);
+    // W 300, 3 groups of 2 slots: (300 − 300 × 0.015 × 5) ÷ 6 = 46.25 → 8; rods 3 × 1 × 2 = 6.
+    expect(layout.spacing).toMatchObject({ barWidth: 8, barRodsSpace: 6, xAxisPadding: 61.5 });
+    expect(layout.categoryInset).toBe(68.5);
     expect(layout.log).toEqual([
       "graphAreaWidth: 384.0",
       "42 * 2",
       "findMaxLength: 3",
-      "maxBarListCount: 1",
-      "barWidthBuf: 97.0",
+      "maxBarListCount: 2",
+      "barWidthBuf: 46.25",
       "barWidth: 8.0",
       "resultlength: 3",
       "resultlength: 3",
       "chartWidth: 300.0",
       "numOfBars: 3",
-      "maxBarCount: 1",
+      "maxBarCount: 2",
       "barWidth: 8.0",
-      "barRodsSpace: 0",
-      "spacing: 69.0",
-      "xAxisPadding: 69.0",
+      "barRodsSpace: 6",
+      "spacing: 61.5",
+      "xAxisPadding: 61.5",
     ]);
   });
 
-  it("charts one line on the left across the whole plot, clipped, with no bar layers", () => {
+  it("reserves for each side the width of its widest value label", () => {
+    const layout = layoutOf([bar("l", [2_500_000]), line("r", [5, -999_999], "right")], 400);
+    // "3000000.0" is 54 wide, "-1000000.0" 60; 12 of padding each.
+    expect(layout.reserved).toMatchObject({ left: 66, right: 72 });
+    expect(layout.spacing.chartWidth).toBe(400 - 66 - 72);
+  });
+
+  it("sizes each side's bars against an axis that holds them, below 0 too", () => {
+    const layout = layoutOf([bar("l", [50, 60, -80]), bar("r", [1, 2, 3], "right")], 384);
+    expect(layout.leftBars?.axis).toEqual({ bottom: -90, top: 70, step: 10 });
+    expect(layout.rightBars?.axis).toEqual({ bottom: 0, top: 4, step: 1 });
+  });
+
+  it("charts one line on the left across the whole plot, with no bar layers", () => {
     const model = comboModel(input([line("l", [5, 12, 7])]));
-    const layout = comboLayout(model, 342);
+    const layout = comboLayout(model, 342, digits);
     expect(model.left).toMatchObject({ step: 10, top: 20 });
     expect(model.right).toBeNull();
     expect(model.slotCount).toBe(0);
@@ -261,7 +304,6 @@ describe("comboModel and comboLayout", () => {
     expect(layout.spacing).toMatchObject({ barWidth: 8, xAxisPadding: 75, lineInset: 0 });
     expect(layout.categoryInset).toBe(0);
     expect([layout.leftBars, layout.rightBars]).toEqual([null, null]);
-    expect(layout.clipLines).toBe(true);
     expect(layout.log).not.toContain("42 * 2");
   });
 
@@ -272,10 +314,11 @@ describe("comboModel and comboLayout", () => {
     expect(layout.spacing.barRodsSpace).toBe(6);
   });
 
-  it("gives a side with shorter series fewer groups", () => {
+  it("gives both sides a group at every position, so that their bars line up", () => {
     const layout = layoutOf([bar("a", [1, 2]), bar("b", [4, 5, 6, 7], "right")], 384);
-    expect(layout.leftBars?.groups).toHaveLength(2);
+    expect(layout.leftBars?.groups).toHaveLength(4);
     expect(layout.rightBars?.groups).toHaveLength(4);
+    expect(layout.leftBars?.groups[3]?.every((b) => b.empty)).toBe(true);
     expect(layout.lastCategory).toBe(3);
   });
 
@@ -337,6 +380,10 @@ describe("comboModel and comboLayout", () => {
     expect(layout.leftBars?.valueLabels.map((l) => l.text)).toEqual(
       ["10.0", "20.0", "30.0"].slice(0, expected.left.length),
     );
+    // The right side's labels stand over its own first bars, in the slot after the left one.
+    expect(layout.rightBars?.valueLabels.map((l) => l.text)).toEqual(
+      ["1.0", "2.0", "3.0"].slice(0, expected.right.length),
+    );
   });
 
   it("labels bar 0 of each group: the stored label series, not the first one stored", () => {
@@ -390,7 +437,7 @@ describe("comboModel and comboLayout", () => {
   it("lays out a chart with no series, or only empty ones, without bars or spacing", () => {
     for (const series of [[], [bar("a", []), line("b", [], "right")]]) {
       const model = comboModel(input(series, { labels: [] }));
-      const layout = comboLayout(model, 342);
+      const layout = comboLayout(model, 342, digits);
       expect([model.left, model.right, model.numOfBars]).toEqual([null, null, 0]);
       expect(layout.spacing.xAxisPadding).toBe(0);
       expect(layout.log).not.toContain("numOfBars: 0");

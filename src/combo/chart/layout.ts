@@ -7,7 +7,8 @@
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
-  VALUE_AXIS_RESERVED_WIDTH,
+  type TextMeasurer,
+  valueAxisReservedWidth,
 } from "../../charts/axis";
 import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
 import { darken } from "../../charts/series";
@@ -19,8 +20,8 @@ import {
   barLists,
   longestList,
   type PlacedBar,
-  padSlots,
   SHADE,
+  sideBySideSlots,
 } from "./barSlots";
 import {
   type AxisSide,
@@ -70,10 +71,12 @@ export interface ComboModel {
   readonly numOfBars: number;
   readonly maxLineLen: number;
   readonly xAxisLabelComboGraphId: string | null;
-  /** The bar lists of each side, padded to the same number of slots. */
+  /** The bar lists of each side in the slots of a group (empty in the other side's slots). */
   readonly lists: { readonly left: readonly BarList[]; readonly right: readonly BarList[] };
-  /** g: bar slots per side. */
+  /** g: bar slots per group, both sides' together. */
   readonly slotCount: number;
+  /** The slot of each side's first bar series. */
+  readonly firstSlot: { readonly left: number; readonly right: number };
   /** The side whose axis draws grid lines; null when the chosen side has no axis. */
   readonly gridSide: AxisSide | null;
   /** The bar layer whose value labels can be seen; null when the label series is no bar. */
@@ -122,7 +125,7 @@ export function comboModel(input: ComboChartInput): ComboModel {
   const left = sideScale(series, "left");
   const lines = series.filter((one) => !isBarSeries(one));
   const xAxisLabelComboGraphId = project.xAxisLabelSeriesId ?? project.series[0]?.id ?? null;
-  const padded = padSlots(barLists(series, project.xAxisLabelSeriesId));
+  const slots = sideBySideSlots(barLists(series, project.xAxisLabelSeriesId));
   const gridChoice: AxisSide = project.gridAxis === "left" ? "left" : "right";
   const gridSide = (gridChoice === "left" ? left : right) ? gridChoice : null;
   const barLabelSide: AxisSide | null =
@@ -133,8 +136,9 @@ export function comboModel(input: ComboChartInput): ComboModel {
     numOfBars: pointCount(series),
     maxLineLen: pointCount(lines),
     xAxisLabelComboGraphId,
-    lists: { left: padded.left, right: padded.right },
-    slotCount: padded.slotCount,
+    lists: { left: slots.left, right: slots.right },
+    slotCount: slots.slotCount,
+    firstSlot: slots.firstSlot,
     gridSide,
     barLabelSide,
     xAxisLabelList: input.xAxisLabelList,
@@ -144,7 +148,7 @@ export function comboModel(input: ComboChartInput): ComboModel {
 
 export interface BarValueLabel {
   readonly group: number;
-  /** The height of the group's first bar. */
+  /** The height of the group's first bar of the side. */
   readonly text: string;
   /** Drawn transparent (so not at all) when false. */
   readonly visible: boolean;
@@ -152,8 +156,10 @@ export interface BarValueLabel {
 
 export interface BarLayerModel {
   readonly side: AxisSide;
-  /** Top of the side's value axis; 1 (a zero base's) for a side whose bars have no finite value. */
-  readonly top: number;
+  /** The side's value axis; 0 to 1 (a zero base's) for a side whose bars have no finite value. */
+  readonly axis: SideScale;
+  /** The slot of the side's first bar series, over which the value labels stand. */
+  readonly firstSlot: number;
   /** One per x position, each with one bar per slot. */
   readonly groups: readonly (readonly PlacedBar[])[];
   /** One per group that has a category label entry. */
@@ -162,7 +168,10 @@ export interface BarLayerModel {
 
 export interface ComboLayout {
   readonly spacing: Spacing;
-  /** The bands around the plot shared by every layer, so that all plot areas coincide. */
+  /**
+   * The bands around the plot shared by every layer, so that all plot areas coincide: each
+   * side's as wide as its widest value label needs, never less than 42.
+   */
   readonly reserved: Sides;
   /** How far the category labels and the lines stand in from the ends of the plot. */
   readonly categoryInset: number;
@@ -170,8 +179,6 @@ export interface ComboLayout {
   readonly lastCategory: number;
   readonly rightBars: BarLayerModel | null;
   readonly leftBars: BarLayerModel | null;
-  /** Lines are clipped to the plot only when there are no bar slots. */
-  readonly clipLines: boolean;
   /** The layout's debug log lines, in order. */
   readonly log: readonly string[];
 }
@@ -183,11 +190,14 @@ function barLayer(
 ): { layer: BarLayerModel | null; groups: number } {
   const lists = model.lists[side];
   if (longestList(lists) === 0) return { layer: null, groups: 0 };
-  const groups = barGroups(lists, model.maxLineLen, barWidth);
+  // Every position gets a group on both sides, so that left and right bars stand side by side
+  // over their category label even when one side's series are shorter.
+  const groups = barGroups(lists, model.numOfBars, barWidth);
   const labelled = model.barLabelSide === side;
   const labelCount = Math.min(groups.length, model.xAxisLabelList.length);
+  const firstSlot = model.firstSlot[side];
   const valueLabels = groups.slice(0, labelCount).map((group, i): BarValueLabel => {
-    const first = group[0];
+    const first = group[firstSlot];
     const height = first?.height ?? 0;
     const visible =
       labelled &&
@@ -198,20 +208,32 @@ function barLayer(
     return { group: i, text: numberText(height), visible };
   });
   return {
-    layer: { side, top: model[side]?.top ?? 1, groups, valueLabels },
+    layer: {
+      side,
+      axis: model[side] ?? { bottom: 0, top: 1, step: 1 },
+      firstSlot,
+      groups,
+      valueLabels,
+    },
     groups: groups.length,
   };
 }
 
-/** The layout for a chart of the given width (the width it is drawn at, axes included). */
-export function comboLayout(model: ComboModel, width: number): ComboLayout {
+/**
+ * The layout for a chart of the given width (the width it is drawn at, axes included); the
+ * measurer gives the widths of the value labels, and so of the bands kept for them.
+ */
+export function comboLayout(model: ComboModel, width: number, measurer: TextMeasurer): ComboLayout {
   const hasLeft = model.left !== null;
   const hasRight = model.right !== null;
-  const lists = [...model.lists.left, ...model.lists.right];
+  const leftWidth = model.left ? valueAxisReservedWidth(model.left, measurer) : 0;
+  const rightWidth = model.right ? valueAxisReservedWidth(model.right, measurer) : 0;
+  // The empty lists standing in for the other side's slots are no series of this side.
+  const lists = [...model.lists.left, ...model.lists.right].filter((list) => list.length > 0);
   const widths = spacing({
     width,
-    leftAxis: hasLeft,
-    rightAxis: hasRight,
+    leftAxisWidth: leftWidth,
+    rightAxisWidth: rightWidth,
     listLengths: lists.map((list) => list.length),
     maxLineLen: model.maxLineLen,
     slotCount: model.slotCount,
@@ -244,8 +266,8 @@ export function comboLayout(model: ComboModel, width: number): ComboLayout {
   return {
     spacing: widths,
     reserved: {
-      left: hasLeft ? VALUE_AXIS_RESERVED_WIDTH : 0,
-      right: hasRight ? VALUE_AXIS_RESERVED_WIDTH : 0,
+      left: leftWidth,
+      right: rightWidth,
       top: AXIS_NAME_BAND_HEIGHT,
       bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
     },
@@ -254,7 +276,6 @@ export function comboLayout(model: ComboModel, width: number): ComboLayout {
     lastCategory: Math.max(0, model.numOfBars - 1),
     rightBars: right.layer,
     leftBars: left.layer,
-    clipLines: model.slotCount === 0,
     log,
   };
 }

@@ -5,10 +5,10 @@
 // word the chart does not know is read the safe way: a side other than "left" is the right side,
 // a kind other than "bar" is drawn as a line.
 //
-// Values a foreign file may hold (NaN, infinities) are left out of the sizing; a cumulative sum
-// that overflows is held at the largest double, so an axis is always finite and positive.
+// Values a foreign file may hold (NaN, infinities, a running total that overflowed) are left out
+// of the sizing, so an axis is always finite.
 
-import { axisTop, powerOfTenStep } from "../../charts/axis";
+import { type ValueAxis, valueAxisSpanning } from "../../charts/axis";
 import { runningTotals } from "../../charts/series";
 import type { ComboSeries } from "../../model/records";
 
@@ -37,48 +37,19 @@ export function seriesHeights(series: ComboSeries): number[] {
     : series.dataList.map((point) => point.value);
 }
 
-function held(value: number): number {
-  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, value));
-}
+export type SideScale = ValueAxis;
 
 /**
- * What the series asks of its axis: the sum of its values in cumulative mode, else its largest
- * value. Null when it has no finite value (no points at all, or only NaN and infinities).
- */
-export function axisContribution(series: ComboSeries): number | null {
-  let largest = Number.NEGATIVE_INFINITY;
-  let sum = 0;
-  let any = false;
-  for (const { value } of series.dataList) {
-    if (!Number.isFinite(value)) continue;
-    any = true;
-    sum += value;
-    if (value > largest) largest = value;
-  }
-  if (!any) return null;
-  return isCumulative(series) ? held(sum) : largest;
-}
-
-export interface SideScale {
-  /** The largest contribution of the side's series. */
-  readonly base: number;
-  readonly step: number;
-  readonly top: number;
-}
-
-/**
- * The scale of one side, or null when none of its series contributes: then the side has no
- * axis. A base at or below 0 gets one step as its top (see `axisTop`), so the axis never
- * collapses; the parts of the data below 0 fall outside the plot.
+ * The scale of one side, or null when none of its series has a finite value: then the side has
+ * no axis. The axis spans every value drawn against it, bars and lines alike (running totals in
+ * cumulative mode): from min(0, smallest) to max(0, largest), by the rules of the single
+ * charts, so that no bar or line part of the side lies outside the plot.
  */
 export function sideScale(series: readonly ComboSeries[], side: AxisSide): SideScale | null {
-  let base: number | null = null;
+  const heights: number[] = [];
   for (const one of series) {
     if (sideOf(one) !== side) continue;
-    const contribution = axisContribution(one);
-    if (contribution !== null && (base === null || contribution > base)) base = contribution;
+    for (const height of seriesHeights(one)) if (Number.isFinite(height)) heights.push(height);
   }
-  if (base === null) return null;
-  const step = powerOfTenStep(base);
-  return { base, step, top: axisTop(base, step) };
+  return heights.length === 0 ? null : valueAxisSpanning(heights);
 }

@@ -8,7 +8,6 @@
 // finite and the collapsed plot draws nothing. Every positive W follows the formulas exactly,
 // negative spacing included (many bars in a small chart overlap rather than overflow).
 
-import { VALUE_AXIS_RESERVED_WIDTH } from "../../charts/axis";
 import { ROD_SPACE } from "./barSlots";
 
 export const MIN_BAR_WIDTH = 1.5;
@@ -19,8 +18,9 @@ export const BAR_GAP_SHARE = 0.015;
 export interface SpacingInput {
   /** The width the chart is given. */
   readonly width: number;
-  readonly leftAxis: boolean;
-  readonly rightAxis: boolean;
+  /** The widths kept for the axes' labels; 0 for a side without an axis. */
+  readonly leftAxisWidth: number;
+  readonly rightAxisWidth: number;
   /** The length of every bar list of both sides (padding lists included). */
   readonly listLengths: readonly number[];
   readonly maxLineLen: number;
@@ -46,10 +46,6 @@ export interface Spacing {
   readonly lineInset: number;
 }
 
-export function reservedAxisWidth(leftAxis: boolean, rightAxis: boolean): number {
-  return ((leftAxis ? 1 : 0) + (rightAxis ? 1 : 0)) * VALUE_AXIS_RESERVED_WIDTH;
-}
-
 function clampBarWidth(buffer: number): number {
   // NaN only arises from 0 ÷ 0: no slots or no points, where the width is not used.
   if (Number.isNaN(buffer)) return MAX_BAR_WIDTH;
@@ -58,7 +54,7 @@ function clampBarWidth(buffer: number): number {
 
 export function spacing(input: SpacingInput): Spacing {
   const graphAreaWidth = Number.isFinite(input.width) ? input.width : 0;
-  const w = graphAreaWidth - reservedAxisWidth(input.leftAxis, input.rightAxis);
+  const w = graphAreaWidth - input.leftAxisWidth - input.rightAxisWidth;
   const n = Math.max(input.maxLineLen, ...input.listLengths);
   const g = input.slotCount;
   const slots = n * g;

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   axisLabelPosition,
+  extremePlaces,
   type LabelBox,
   LINE_HEIGHT,
   labelBoxesOverlap,
@@ -168,6 +169,19 @@ describe("labelBoxesOverlap", () => {
     expect(labelBoxesOverlap(turned(0), along(60.5))).toBe(true);
     // Their upright extents (about 51 wide) would overlap far beyond that.
     expect(labelBoxesOverlap({ ...turned(0), angle: 0 }, { ...turned(40), angle: 0 })).toBe(true);
+  });
+});
+
+describe("extremePlaces", () => {
+  it.each([
+    ["mixed signs", [50, 60, -80], [1, 2]],
+    ["ties keep the first", [5, 9, 9, 1, 1], [1, 3]],
+    ["a single value", [7], [0]],
+    ["all equal", [3, 3], [0]],
+    ["non-finite values passed over", [Number.NaN, 2, Number.POSITIVE_INFINITY, -1], [1, 3]],
+    ["nothing finite", [Number.NaN], []],
+  ])("%s", (_case, values, places) => {
+    expect(extremePlaces(values)).toEqual(places);
   });
 });
 

@@ -240,6 +240,22 @@ function anyOverlap(boxes: readonly Extents[]): boolean {
   return false;
 }
 
+/**
+ * The places of the largest and the smallest of the values (the first of equals), the labels a
+ * reader looks for first; non-finite values are passed over. Empty when none is finite.
+ */
+export function extremePlaces(values: readonly number[]): number[] {
+  let largest = -1;
+  let smallest = -1;
+  values.forEach((value, i) => {
+    if (!Number.isFinite(value)) return;
+    if (largest < 0 || value > values[largest]!) largest = i;
+    if (smallest < 0 || value < values[smallest]!) smallest = i;
+  });
+  if (largest < 0) return [];
+  return largest === smallest ? [largest] : [largest, smallest];
+}
+
 export interface ThinLabelOptions {
   /** Space kept between any two labels drawn; LABEL_GAP unless given. */
   readonly gap?: number;
