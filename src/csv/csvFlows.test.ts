@@ -12,8 +12,8 @@ import { openAppStore } from "../store/openAppStore";
 import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID } from "../store/seedBox";
 import type { OutgoingFile } from "../ui/fileTransfer/fileTransfer";
 import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
-import type { CsvPreview } from "./CsvPreviewDialog";
 import {
+  CSV_MAX_BYTES,
   type CsvServices,
   isTable,
   runClipboardPaste,
@@ -23,6 +23,7 @@ import {
   runProjectExport,
 } from "./csvFlows";
 import { decodeCsvBytes } from "./csvImport";
+import type { CsvPreviewMode, CsvPreviewResult } from "./csvPreviewSession";
 import { CSV_TEXTS } from "./csvTexts";
 import { localeNumberFormat } from "./numberCells";
 
@@ -41,11 +42,21 @@ async function freshStore(fs: MemoryFileSystem): Promise<KeyStore> {
 interface Answers {
   preview?: boolean | undefined;
   name?: string | undefined;
+  /** Cancel the reading when it reports its progress the first time. */
+  cancelReading?: boolean;
+}
+
+interface Preview extends CsvPreviewResult {
+  readonly mode: CsvPreviewMode;
+  /** The shares of the reading reported before the result. */
+  readonly progress: readonly number[];
+  closed: boolean;
 }
 
 function services(store: KeyStore, answers: Answers = {}) {
   const recorder = new CallRecorder();
-  const previews: CsvPreview[] = [];
+  const previews: Preview[] = [];
+  const sessions: { mode: CsvPreviewMode; progress: number[]; closed: boolean }[] = [];
   const files: OutgoingFile[] = [];
   let ids = 0;
   const clipboard = new RecordingClipboardReader(recorder);
@@ -65,10 +76,26 @@ function services(store: KeyStore, answers: Answers = {}) {
     },
     overlay: new RecordingLoadingOverlay(recorder),
     translate: (key) => key,
-    preview: async (preview) => {
-      previews.push(preview);
-      recorder.record(`preview ${preview.mode} ${preview.reading.rows.length}`);
-      return answers.preview;
+    preview: (mode) => {
+      const controller = new AbortController();
+      const session = { mode, progress: [] as number[], closed: false };
+      sessions.push(session);
+      return {
+        cancelled: controller.signal,
+        progress: (done) => {
+          session.progress.push(done);
+          if (answers.cancelReading) controller.abort();
+        },
+        ask: async (result) => {
+          previews.push({ ...result, ...session });
+          recorder.record(`preview ${mode} ${result.reading.rows.length}`);
+          return answers.preview;
+        },
+        close: () => {
+          session.closed = true;
+          recorder.record(`close preview ${mode}`);
+        },
+      };
     },
     askName: async (kind, initialText) => {
       recorder.record(`ask ${kind} ${initialText}`);
@@ -83,7 +110,7 @@ function services(store: KeyStore, answers: Answers = {}) {
     clipboard,
     errors: new RecordingErrorReport(recorder),
   };
-  return { given, recorder, previews, files, clipboard };
+  return { given, recorder, previews, sessions, files, clipboard };
 }
 
 const csvFile = (text: string, name = "Weight 2024.csv") =>
@@ -151,9 +178,117 @@ describe("runCsvImport", () => {
     });
     expect(await runCsvImport(given, broken)).toBe("refused");
     expect(recorder.calls).toEqual([
+      "close preview import",
       "report: The picked file could not be read",
       `tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.unreadableFile}`,
     ]);
+  });
+});
+
+/** A file of `size` bytes as the picker reports it, holding `text`; records whether it was read. */
+function fileOfSize(size: number, text = "5\n") {
+  const file = csvFile(text, "big.csv");
+  const reads: string[] = [];
+  Object.defineProperty(file, "size", { value: size });
+  const arrayBuffer = file.arrayBuffer.bind(file);
+  Object.defineProperty(file, "arrayBuffer", {
+    value: () => {
+      reads.push("read");
+      return arrayBuffer();
+    },
+  });
+  return { file, reads };
+}
+
+/** Lines as this app writes them: label, value and creation time, after a header. */
+function ownLines(count: number, from = 0): string {
+  const lines = ["label,value,createdAt"];
+  const start = Date.UTC(2020, 0, 1);
+  for (let i = from; i < from + count; i++) {
+    lines.push(`Day ${i},${i % 2 === 0 ? i : -i / 4},${new Date(start + i * 1000).toISOString()}`);
+  }
+  return `${lines.join("\r\n")}\r\n`;
+}
+
+describe("runCsvImport of large files", () => {
+  it("refuses a file above the limit at once, naming the limit, without reading it", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder, sessions } = services(store, { preview: true, name: "x" });
+    const { file, reads } = fileOfSize(CSV_MAX_BYTES + 1);
+    expect(await runCsvImport(given, file)).toBe("refused");
+    expect(recorder.calls).toEqual([
+      `tell ${CSV_TEXTS.failedTitle} ファイルが大きすぎます。読み込めるのは50 MBまでのファイルです。`,
+    ]);
+    expect(reads).toEqual([]);
+    expect(sessions).toEqual([]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+
+  it("reads a file of exactly the limit", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, previews } = services(store, { preview: false });
+    const { file, reads } = fileOfSize(CSV_MAX_BYTES, "label,value\nMon,5\n");
+    expect(await runCsvImport(given, file)).toBe("cancelled");
+    expect(reads).toEqual(["read"]);
+    expect(previews.map((preview) => preview.reading.rows.length)).toEqual([1]);
+  });
+
+  it("stops when the reading is cancelled in the preview and stores nothing", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder, sessions } = services(store, {
+      preview: true,
+      name: "x",
+      cancelReading: true,
+    });
+    expect(await runCsvImport(given, csvFile(ownLines(150_000)))).toBe("cancelled");
+    expect(sessions.map((session) => session.progress.length)).toEqual([1]);
+    expect(recorder.calls).toEqual([]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+
+  it("imports 1,000,000 lines, reporting a rising progress on the way", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const { given, sessions, previews } = services(store, { preview: true, name: "Million" });
+    const started = performance.now();
+    expect(await runCsvImport(given, csvFile(ownLines(1_000_000)))).toBe("stored");
+    const seconds = (performance.now() - started) / 1000;
+    expect(seconds).toBeLessThan(30);
+
+    const progress = sessions[0]!.progress;
+    expect(progress.length).toBeGreaterThan(10);
+    expect(progress.every((done, i) => done >= (progress[i - 1] ?? 0) && done <= 1)).toBe(true);
+    expect(previews[0]!.keepsTimes).toBe(true);
+
+    const points = readKey(store, "groupList")[0]!.projects.at(-1)!.dataList;
+    expect(points).toHaveLength(1_000_000);
+    const start = Date.UTC(2020, 0, 1);
+    expect(
+      [points[0], points[3], points[999_999]].map((p) => [p!.label, p!.value, p!.createdAt]),
+    ).toEqual([
+      ["Day 0", 0, start],
+      ["Day 3", -0.75, start + 3000],
+      ["Day 999999", -249_999.75, start + 999_999_000],
+    ]);
+  });
+
+  it("pastes 150,000 rows after a project of 150,000 points", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given } = services(store, { preview: true, name: "Big" });
+    expect(await runCsvImport(given, csvFile(ownLines(150_000)))).toBe("stored");
+    const projectId = readKey(store, "selectProjectId");
+    const pasted = ownLines(150_000, 150_000).replaceAll(",", "\t");
+    expect(await runPaste(given, projectId, pasted)).toBe("stored");
+    const points = readKey(store, "groupList")[0]!.projects.at(-1)!.dataList;
+    expect(points).toHaveLength(300_000);
+    expect(points[299_999]!.label).toBe("Day 299999");
+    // Pasted rows take consecutive times ending now, whatever times the pasted text brings.
+    const now = Date.UTC(2024, 4, 9, 12);
+    expect([points[150_000]!.createdAt, points[299_999]!.createdAt]).toEqual([now - 149_999, now]);
   });
 });
 

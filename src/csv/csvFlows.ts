@@ -13,19 +13,29 @@ import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
 import type { LoadingOverlay } from "../ui/LoadingOverlay";
 import type { Translate } from "../ui/translations";
 import { fillPlaceholders } from "../ui/translations";
-import type { CsvPreview } from "./CsvPreviewDialog";
 import {
   appendPasted,
   decodeCsvBytes,
   importProject,
   keepsTimes,
-  pointsFromRows,
+  pointSteps,
   projectNameOf,
 } from "./csvImport";
-import { readCsv } from "./csvRead";
+import type { CsvPreviewMode, CsvPreviewSession } from "./csvPreviewSession";
+import { csvReadingSteps } from "./csvRead";
 import { CSV_TEXTS } from "./csvTexts";
 import { CSV_TYPE, csvFileName, groupCsv, projectCsv } from "./csvWrite";
 import type { NumberFormat } from "./numberCells";
+import { runInSlices, type Steps, within } from "./steps";
+
+/**
+ * The largest file an import reads. A file of this size holds about a million points as this
+ * app writes them; the reading holds the text and every row at once, and the new project is
+ * stored as one record, so a larger file would outgrow a phone's memory for the page.
+ */
+export const CSV_MAX_BYTES = 50 * 1024 * 1024;
+/** CSV_MAX_BYTES as the refusal states it. */
+export const CSV_MAX_SIZE_TEXT = "50 MB";
 
 export interface CsvServices {
   readonly store: KeyStore;
@@ -34,7 +44,8 @@ export interface CsvServices {
   readonly transfer: Pick<FileTransfer, "saveFile">;
   readonly overlay: Pick<LoadingOverlay, "showSuccess" | "showError">;
   readonly translate: Translate;
-  readonly preview: (preview: CsvPreview) => Promise<boolean | undefined>;
+  /** Opens the preview dialog; it shows the reading's progress, then what was read. */
+  readonly preview: (mode: CsvPreviewMode) => CsvPreviewSession;
   readonly askName: (kind: "newProject", initialText?: string) => Promise<string | undefined>;
   readonly tell: (title: string, message: string) => Promise<void>;
   readonly newId: () => string;
@@ -85,6 +96,22 @@ async function writeAll(services: CsvServices, writes: readonly StoreWrite[]): P
 
 export type CsvOutcome = "stored" | "cancelled" | "refused" | "failed";
 
+/** Work done in slices while the preview shows its progress; null when the user stopped it. */
+function inPreview<T>(session: CsvPreviewSession, steps: Steps<T>): Promise<T | null> {
+  return runInSlices(steps, {
+    onProgress: (done) => session.progress(done),
+    signal: session.cancelled,
+  });
+}
+
+// The points are made while the preview shows the progress, not after the name is given: a
+// million of them take a second or more, which would freeze the page after the last tap.
+function* readingAndPoints(services: CsvServices, text: string) {
+  const reading = yield* within(csvReadingSteps(text, { locale: services.numberFormat }), 0, 0.7);
+  const points = yield* within(pointSteps(reading.rows, services.now(), services.newId), 0.7, 1);
+  return { reading, points };
+}
+
 /** Everything after the file was picked; `file` is null when the picker was left. */
 export async function runCsvImport(
   services: CsvServices,
@@ -92,17 +119,27 @@ export async function runCsvImport(
 ): Promise<CsvOutcome> {
   if (file === null) return "cancelled";
   const { translate } = services;
+  if (file.size > CSV_MAX_BYTES) {
+    await services.tell(
+      translate(CSV_TEXTS.failedTitle),
+      fillPlaceholders(translate(CSV_TEXTS.tooLarge), { limit: CSV_MAX_SIZE_TEXT }),
+    );
+    return "refused";
+  }
+  const session = services.preview("import");
   let text: string;
   try {
     text = decodeCsvBytes(await fileBytes(file));
   } catch (error) {
+    session.close();
     services.errors.report("The picked file could not be read", error);
     await services.tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.unreadableFile));
     return "refused";
   }
-  const reading = readCsv(text, { locale: services.numberFormat });
-  const timed = keepsTimes(reading.rows);
-  if ((await services.preview({ mode: "import", reading, keepsTimes: timed })) !== true) {
+  const read = await inPreview(session, readingAndPoints(services, text));
+  if (read === null) return "cancelled";
+  const { reading, points } = read;
+  if ((await session.ask({ reading, keepsTimes: keepsTimes(reading.rows) })) !== true) {
     return "cancelled";
   }
   const suggested = limitLength(projectNameOf(file.name ?? ""), NAME_DIALOGS.newProject.maxLength);
@@ -110,7 +147,6 @@ export async function runCsvImport(
   if (name === undefined) return "cancelled";
 
   const { store } = services;
-  const points = pointsFromRows(reading.rows, services.now(), services.newId);
   const writes = importProject(
     readKey(store, "groupList"),
     readKey(store, "selectGroupId"),
@@ -132,14 +168,18 @@ export async function runPaste(
   text: string,
 ): Promise<CsvOutcome> {
   const { translate } = services;
-  const reading = readCsv(text, { locale: services.numberFormat });
+  const session = services.preview("paste");
+  const reading = await inPreview(
+    session,
+    csvReadingSteps(text, { locale: services.numberFormat }),
+  );
+  if (reading === null) return "cancelled";
   if (reading.rows.length === 0 && reading.refused.length === 0) {
+    session.close();
     services.overlay.showError(translate(CSV_TEXTS.nothingToPaste));
     return "refused";
   }
-  if ((await services.preview({ mode: "paste", reading, keepsTimes: false })) !== true) {
-    return "cancelled";
-  }
+  if ((await session.ask({ reading, keepsTimes: false })) !== true) return "cancelled";
   const { store } = services;
   const writes = appendPasted(
     readKey(store, "groupList"),

@@ -1,11 +1,15 @@
 // What an accepted CSV or paste does to the records. Like the screens' other flows these change
 // the lists read from the box in place and return the stores to make, in order; nothing is
-// called until the user has confirmed the preview.
+// stored until the user has confirmed the preview.
 
 import { currentGroup } from "../model/projectChoice";
 import { DataPoint, type Group, Project } from "../model/records";
 import type { StoreWrite } from "../store/keys";
 import type { CsvRow } from "./csvRead";
+import { runToEnd, type Steps } from "./steps";
+
+/** Points made between two yields of pointSteps. */
+const POINTS_PER_STEP = 4096;
 
 /**
  * The rows as points. When every row brings its creation time, the times are kept (a file this
@@ -18,17 +22,26 @@ export function pointsFromRows(
   makeId: () => string,
   keepTimes = true,
 ): DataPoint[] {
+  return runToEnd(pointSteps(rows, now, makeId, keepTimes));
+}
+
+/** pointsFromRows as steps (see steps.ts): a million points take a second or more. */
+export function* pointSteps(
+  rows: readonly CsvRow[],
+  now: number,
+  makeId: () => string,
+  keepTimes = true,
+): Steps<DataPoint[]> {
   const timed = keepTimes && rows.every((row) => row.createdAt !== null);
   const first = Math.trunc(now) - rows.length + 1;
-  return rows.map(
-    (row, index) =>
-      new DataPoint(
-        makeId(),
-        row.value,
-        row.label,
-        timed ? (row.createdAt as number) : first + index,
-      ),
-  );
+  const points: DataPoint[] = [];
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index] as CsvRow;
+    const createdAt = timed ? (row.createdAt as number) : first + index;
+    points.push(new DataPoint(makeId(), row.value, row.label, createdAt));
+    if ((index + 1) % POINTS_PER_STEP === 0) yield (index + 1) / rows.length;
+  }
+  return points;
 }
 
 /** Whether the rows' own creation times will be used (see pointsFromRows). */
@@ -69,7 +82,8 @@ export function appendPasted(
 ): StoreWrite[] {
   const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
   if (!project || rows.length === 0) return [];
-  const latest = Math.max(-Infinity, ...project.dataList.map((point) => point.createdAt));
+  let latest = -Infinity;
+  for (const point of project.dataList) if (point.createdAt > latest) latest = point.createdAt;
   const first = Math.max(Math.trunc(now) - rows.length + 1, latest + 1);
   rows.forEach((row, index) => {
     project.dataList.push(new DataPoint(makeId(), row.value, row.label, first + index));

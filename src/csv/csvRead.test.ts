@@ -8,7 +8,8 @@ import {
   Project,
 } from "../model/records";
 import { pointsFromRows } from "./csvImport";
-import { type CsvReading, guessDelimiter, type RefusedLine, readCsv, readIsoTime } from "./csvRead";
+import { type CsvReading, type RefusedLine, readCsv } from "./csvRead";
+import { guessDelimiter } from "./csvRecords";
 import { describeRefusedLine } from "./csvTexts";
 import { groupCsv, projectCsv } from "./csvWrite";
 import { localeNumberFormat } from "./numberCells";
@@ -152,23 +153,6 @@ describe("guessDelimiter", () => {
     ["value", ","],
   ])("%j → %j", (text, delimiter) => {
     expect(guessDelimiter(text)).toBe(delimiter);
-  });
-});
-
-describe("readIsoTime", () => {
-  it.each<[string, number | undefined]>([
-    ["2024-01-05T10:20:30.123Z", Date.UTC(2024, 0, 5, 10, 20, 30, 123)],
-    ["2024-01-05T10:20:30+09:00", Date.UTC(2024, 0, 5, 1, 20, 30)],
-    ["2024-01-05T10:20-0130", Date.UTC(2024, 0, 5, 11, 50)],
-    ["2024-01-05", new Date(2024, 0, 5).getTime()],
-    ["2024/1/5 8:05", new Date(2024, 0, 5, 8, 5).getTime()],
-    ["2024-02-30", undefined],
-    ["2024-13-01", undefined],
-    ["1/5/2024", undefined],
-    ["1704412800000", undefined],
-    ["", undefined],
-  ])("%j", (cell, time) => {
-    expect(readIsoTime(cell)).toBe(time);
   });
 });
 

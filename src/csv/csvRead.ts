@@ -1,12 +1,14 @@
-// Reading a CSV file or pasted cells into rows of points. The splitting into records is Papa
-// Parse's (a widely used, maintained RFC 4180 reader: quoted fields, doubled quotes, line breaks
-// inside quotes); what the columns mean, how numbers and times are read and why a line is
-// refused is this module's. Every line that holds something either becomes a row or is refused
-// with its line number and a reason; blank lines are passed over.
+// Reading a CSV file or pasted cells into rows of points: what the columns mean, how numbers
+// and times are read and why a line is refused (the records come from csvRecords). Every line
+// that holds something either becomes a row or is refused with its line number and a reason;
+// blank lines are passed over. The reading is a series of passes that stop every few thousand
+// records, so the same code reads pasted cells at once and a large file between frames.
 
-import Papa from "papaparse";
+import { guessDelimiter, normalisedText, type RawRecord, splitRecords } from "./csvRecords";
 import { unmarkedText } from "./formulaCells";
-import { type NumberFormat, numberFormatsFor, readNumber } from "./numberCells";
+import { FormatVote, type NumberFormat, numberFormatsFor, readNumber } from "./numberCells";
+import { runToEnd, type Steps } from "./steps";
+import { readIsoTime } from "./timeCells";
 
 export interface CsvRow {
   /** The line of the text where the record starts, from 1. */
@@ -81,109 +83,53 @@ function headerColumn(cell: string): Column | undefined {
 /** This app's export writes exactly these header cells, with plain numbers under them. */
 const OWN_HEADERS = new Set(["label,value,createdat", "project,label,value,createdat"]);
 
-interface RawRecord {
-  readonly line: number;
-  readonly cells: readonly string[];
-  readonly quoteError: "unclosedQuote" | "badQuote" | null;
-}
-
-/** Tabs win (spreadsheets copy cells with them), then the more frequent of ";" and ",". */
-export function guessDelimiter(text: string): string {
-  const firstLine = text.split("\n", 1)[0] ?? "";
-  const outside = firstLine.replace(/"[^"]*"/g, "");
-  if (outside.includes("\t")) return "\t";
-  const count = (mark: string) => outside.split(mark).length - 1;
-  return count(";") > count(",") ? ";" : ",";
-}
-
-function splitRecords(text: string, delimiter: string): RawRecord[] {
-  const records: RawRecord[] = [];
-  let start = 0;
-  let line = 1;
-  let counted = 0;
-  Papa.parse<string[]>(text, {
-    delimiter,
-    newline: "\n",
-    step: (result) => {
-      for (; counted < start; counted++) if (text.charCodeAt(counted) === 10) line++;
-      const codes = result.errors.map((error) => error.code);
-      records.push({
-        line,
-        cells: result.data,
-        quoteError: codes.includes("MissingQuotes")
-          ? "unclosedQuote"
-          : codes.includes("InvalidQuotes")
-            ? "badQuote"
-            : null,
-      });
-      start = result.meta.cursor;
-    },
-  });
-  return records;
-}
-
-const DATE_TIME =
-  /^(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
-
-/**
- * A creation time: an ISO 8601 date or date-time (as this app writes them), or the same with
- * "/" or "." between year, month and day as Japanese spreadsheets write dates. Year first only:
- * "1/5/2024" is a different day in different countries. Without a zone the time is local.
- */
-export function readIsoTime(cell: string): number | undefined {
-  const match = DATE_TIME.exec(cell.trim());
-  if (!match) return undefined;
-  const [, y, , mo, d, h = "0", mi = "0", s = "0", fraction = "", zone] = match;
-  const parts = [y, mo, d, h, mi, s].map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  const [year, month, day, hour, minute, second] = parts;
-  const ms = Math.trunc(Number(`0.${fraction || "0"}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return undefined;
-  }
-  let time: number;
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    // A day that the month does not have ("2024-02-31") rolls over; that is not a date.
-    if (local.getDate() !== day) return undefined;
-    time = local.getTime();
-  } else {
-    time = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-    if (new Date(time).getUTCDate() !== day) return undefined;
-    if (zone !== "Z") {
-      const sign = zone.startsWith("-") ? -1 : 1;
-      const digits = zone.slice(1).replace(":", "");
-      time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-    }
-  }
-  return Number.isFinite(time) ? time : undefined;
-}
-
 const isBlank = (cells: readonly string[]) => cells.every((cell) => cell.trim() === "");
 
-/** Reads the whole text; nothing in it is lost without a refusal naming its line. */
+/** Records between two yields of a pass over the records. */
+const RECORDS_PER_STEP = 4096;
+
+// How the reading's time roughly divides between splitting the text and the three passes over
+// the records (the columns, the number format, the rows), so the progress moves at about an even
+// pace; measured on a file of a million lines.
+const SHARES = { split: 0.5, columns: 0.1, format: 0.1, rows: 0.3 } as const;
+type Pass = Exclude<keyof typeof SHARES, "split">;
+const SHARE_BEFORE: Record<Pass, number> = {
+  columns: SHARES.split,
+  format: SHARES.split + SHARES.columns,
+  rows: SHARES.split + SHARES.columns + SHARES.format,
+};
+
+/** Runs `pass` on each record, yielding every few thousand the share of all the reading done. */
+function* eachRecord(
+  records: readonly RawRecord[],
+  pass: Pass,
+  run: (record: RawRecord) => void,
+): Steps<void> {
+  for (let i = 0; i < records.length; i++) {
+    run(records[i] as RawRecord);
+    if ((i + 1) % RECORDS_PER_STEP === 0) {
+      yield SHARE_BEFORE[pass] + (SHARES[pass] * (i + 1)) / records.length;
+    }
+  }
+}
+
+/** Reads the whole text at once; nothing in it is lost without a refusal naming its line. */
 export function readCsv(source: string, options: CsvReadOptions): CsvReading {
-  // One kind of line break, so Papa Parse's cursor and the line numbers agree: CR LF, or a lone
-  // CR in a text with no LF at all (old Mac files). A lone CR elsewhere is text: it can stand at
-  // the start of a label, and must come back as it went out.
-  const unmarked = source.replace(/^\uFEFF/, "");
-  const text = unmarked.includes("\n")
-    ? unmarked.replaceAll("\r\n", "\n")
-    : unmarked.replaceAll("\r", "\n");
+  return runToEnd(csvReadingSteps(source, options));
+}
+
+/**
+ * The reading as steps (see steps.ts): each yield is the share of the work done, from 0 to 1,
+ * and the last step returns what readCsv returns.
+ */
+export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps<CsvReading> {
+  const text = normalisedText(source);
   const delimiter = options.delimiter ?? guessDelimiter(text);
-  const records = splitRecords(text, delimiter).filter(
-    (record) => record.quoteError !== null || !isBlank(record.cells),
-  );
+  const split: RawRecord[] = [];
+  for (const done of splitRecords(text, delimiter, split)) yield done * SHARES.split;
+  const records = split.filter((record) => record.quoteError !== null || !isBlank(record.cells));
 
   const first = records[0];
-  const valueCells = (column: number, from: readonly RawRecord[]) =>
-    from.map((record) => record.cells[column] ?? "");
   const localeOnly = numberFormatsFor(options.locale, []);
   const numeric = (cell: string) => readNumber(cell, localeOnly).ok;
 
@@ -194,7 +140,6 @@ export function readCsv(source: string, options: CsvReadOptions): CsvReading {
     (named.some((column) => column !== undefined) ||
       (!first.cells.some(numeric) && (records[1]?.cells.some(numeric) ?? false)));
   const body = header ? records.slice(1) : records;
-  const width = Math.max(0, ...body.map((record) => record.cells.length));
 
   const columns = new Map<Column, number>();
   if (header) {
@@ -202,46 +147,100 @@ export function readCsv(source: string, options: CsvReadOptions): CsvReading {
       if (column !== undefined && !columns.has(column)) columns.set(column, index);
     });
   }
-  const taken = () => new Set(columns.values());
-  if (!columns.has("value")) {
-    let best = -1;
-    let bestCount = 0;
-    for (let column = 0; column < width; column++) {
-      if (taken().has(column)) continue;
-      const count = valueCells(column, body).filter(numeric).length;
-      if (count > bestCount) {
-        best = column;
-        bestCount = count;
-      }
-    }
-    const fallback = [...Array(width).keys()].find((column) => !taken().has(column)) ?? 0;
-    columns.set("value", best >= 0 ? best : fallback);
-  }
-  if (!columns.has("label")) {
-    const label = [...Array(width).keys()].find((column) => !taken().has(column));
-    if (label !== undefined) columns.set("label", label);
-  }
-  if (!header && !columns.has("time")) {
-    const time = [...Array(width).keys()].find(
-      (column) =>
-        !taken().has(column) &&
-        valueCells(column, body).some((cell) => readIsoTime(cell) !== undefined),
-    );
-    if (time !== undefined) columns.set("time", time);
-  }
+  const survey = yield* surveyColumns(body, {
+    countNumbers: !columns.has("value"),
+    findTimes: !header && !columns.has("time"),
+    numeric,
+  });
+  chooseColumns(columns, survey, header);
 
   const valueColumn = columns.get("value") ?? 0;
   const own =
     header && first !== undefined && OWN_HEADERS.has(first.cells.map(headerKey).join(","));
-  const formats = numberFormatsFor(options.locale, valueCells(valueColumn, body), own);
+  const vote = new FormatVote(options.locale, own);
+  if (vote.needsCells) {
+    yield* eachRecord(body, "format", (record) => vote.count(record.cells[valueColumn] ?? ""));
+  }
+  const formats = vote.formats();
 
   const rows: CsvRow[] = [];
   const refused: RefusedLine[] = [];
-  for (const record of body) {
+  yield* eachRecord(body, "rows", (record) => {
     const refusal = readRow(record, columns, formats, rows);
     if (refusal) refused.push({ line: record.line, refusal });
-  }
+  });
   return { rows, refused, headerLine: header && first ? first.line : null };
+}
+
+interface ColumnSurvey {
+  /** The most cells any record has. */
+  readonly width: number;
+  /** Per column, how many cells read as numbers in the locale. */
+  readonly numbers: readonly number[];
+  /** Per column, whether some cell is a date or date-time. */
+  readonly times: readonly boolean[];
+}
+
+/** One pass over the records for what choosing the columns a header did not name needs. */
+function* surveyColumns(
+  body: readonly RawRecord[],
+  wanted: {
+    readonly countNumbers: boolean;
+    readonly findTimes: boolean;
+    readonly numeric: (cell: string) => boolean;
+  },
+): Steps<ColumnSurvey> {
+  let width = 0;
+  const numbers: number[] = [];
+  const times: boolean[] = [];
+  yield* eachRecord(body, "columns", ({ cells }) => {
+    if (cells.length > width) width = cells.length;
+    for (let column = 0; column < cells.length; column++) {
+      const cell = cells[column] as string;
+      if (wanted.countNumbers && wanted.numeric(cell)) {
+        numbers[column] = (numbers[column] ?? 0) + 1;
+      }
+      if (wanted.findTimes && times[column] !== true && readIsoTime(cell) !== undefined) {
+        times[column] = true;
+      }
+    }
+  });
+  return { width, numbers, times };
+}
+
+/**
+ * The columns a header did not name: the value is the column with the most numbers, the label
+ * the first column left, and in a file without a header the time the next one that holds a date.
+ */
+function chooseColumns(columns: Map<Column, number>, survey: ColumnSurvey, header: boolean) {
+  const firstFree = (test: (column: number) => boolean = () => true) => {
+    const used = new Set(columns.values());
+    for (let column = 0; column < survey.width; column++) {
+      if (!used.has(column) && test(column)) return column;
+    }
+    return undefined;
+  };
+  if (!columns.has("value")) {
+    const used = new Set(columns.values());
+    let best = -1;
+    let bestCount = 0;
+    for (let column = 0; column < survey.width; column++) {
+      const count = survey.numbers[column] ?? 0;
+      if (!used.has(column) && count > bestCount) {
+        best = column;
+        bestCount = count;
+      }
+    }
+    columns.set("value", best >= 0 ? best : (firstFree() ?? 0));
+  }
+  if (!columns.has("label")) {
+    const label = firstFree();
+    if (label !== undefined) columns.set("label", label);
+  }
+  if (!header && !columns.has("time")) {
+    const time = firstFree((column) => survey.times[column] === true);
+    if (time !== undefined) columns.set("time", time);
+  }
 }
 
 function readRow(

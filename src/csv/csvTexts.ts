@@ -21,6 +21,7 @@ export const CSV_TEXTS = {
   refusedHeading: "読み込めない行（{count}行）",
   refusedLine: "{line}行目：{reason}",
   moreRows: "ほか{count}件",
+  moreRefused: "ほか{count}行",
   importButton: "読み込む",
   pasteButton: "追加",
   imported: "{count}件のデータを読み込みました",
@@ -29,6 +30,8 @@ export const CSV_TEXTS = {
   clipboardFailed: "クリップボードを読み取れません。値の欄に貼り付けてください。",
   nothingToPaste: "貼り付けるデータがありません",
   failedTitle: "読み込めません",
+  tooLarge: "ファイルが大きすぎます。読み込めるのは{limit}までのファイルです。",
+  reading: "読み込み中…{percent}%",
 } as const;
 
 export const REFUSAL_TEXTS = {

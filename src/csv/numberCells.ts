@@ -57,14 +57,17 @@ function patternsOf(format: NumberFormat): RegExp[] {
   return [plain, new RegExp(`^[+-]?${grouped}${fraction}$`)];
 }
 
-const cache = new Map<string, RegExp[]>();
+// Keyed by the format object too, so a file's million cells do not build a key each.
+const byFormat = new WeakMap<NumberFormat, RegExp[]>();
+const byText = new Map<string, RegExp[]>();
 
 function patterns(format: NumberFormat): RegExp[] {
-  const id = `${format.group}${format.decimal}${format.twos === true}`;
-  let found = cache.get(id);
+  let found = byFormat.get(format);
   if (!found) {
-    found = patternsOf(format);
-    cache.set(id, found);
+    const id = `${format.group}${format.decimal}${format.twos === true}`;
+    found = byText.get(id) ?? patternsOf(format);
+    byText.set(id, found);
+    byFormat.set(format, found);
   }
   return found;
 }
@@ -75,6 +78,12 @@ const DATE_LIKE = /^\d{1,4}([-/.])\d{1,2}(?:\1\d{1,4})?(?:[ T].*)?$|^\d{1,2}:\d{
 
 /** A cell read in `format`; the value is what the value field would accept for it. */
 export function readNumberCell(cell: string, format: NumberFormat): CellReading {
+  // Most cells are plain ASCII numbers, which every decimal-point format reads as the value
+  // field does; a file of a million lines is read several times faster for it.
+  if (format.decimal === ".") {
+    const plain = checkValueText(cell);
+    if (plain.ok) return { ok: true, value: plain.value };
+  }
   const text = normalize(cell).trim();
   if (text === "") return { ok: false, reason: "empty" };
   if (patterns(format).some((pattern) => pattern.test(text))) {
@@ -93,23 +102,48 @@ export function readNumberCell(cell: string, format: NumberFormat): CellReading 
  * writes a decimal comma, plain numbers (this app's own files, files from elsewhere) come second,
  * and first only when the file's own cells show that it uses them: a cell such as "1.234" is
  * 1234 to a German reader and 1.234 to a plain one, and only the rest of the file can tell.
+ * The cells are counted one by one (`count`), so a long file can be counted between frames.
  */
+export class FormatVote {
+  private onlyLocale = 0;
+  private onlyPlain = 0;
+
+  constructor(
+    private readonly locale: NumberFormat,
+    private readonly plainFirst = false,
+  ) {}
+
+  /** Whether the cells matter at all: only a decimal comma makes plain numbers ambiguous. */
+  get needsCells(): boolean {
+    return this.locale.decimal === "," && !this.plainFirst;
+  }
+
+  count(cell: string): void {
+    const asLocale = readNumberCell(cell, this.locale).ok;
+    const asPlain = readNumberCell(cell, PLAIN_FORMAT).ok;
+    if (asLocale && !asPlain) this.onlyLocale++;
+    if (asPlain && !asLocale) this.onlyPlain++;
+  }
+
+  formats(): NumberFormat[] {
+    const { locale, plainFirst } = this;
+    if (locale.decimal === ".") return plainFirst ? [PLAIN_FORMAT, locale] : [locale];
+    if (plainFirst) return [PLAIN_FORMAT, locale];
+    return this.onlyPlain > 0 && this.onlyLocale === 0
+      ? [PLAIN_FORMAT, locale]
+      : [locale, PLAIN_FORMAT];
+  }
+}
+
+/** The formats for `cells` at once; see FormatVote. */
 export function numberFormatsFor(
   locale: NumberFormat,
   cells: readonly string[],
   plainFirst = false,
 ): NumberFormat[] {
-  if (locale.decimal === ".") return plainFirst ? [PLAIN_FORMAT, locale] : [locale];
-  if (plainFirst) return [PLAIN_FORMAT, locale];
-  let onlyLocale = 0;
-  let onlyPlain = 0;
-  for (const cell of cells) {
-    const asLocale = readNumberCell(cell, locale).ok;
-    const asPlain = readNumberCell(cell, PLAIN_FORMAT).ok;
-    if (asLocale && !asPlain) onlyLocale++;
-    if (asPlain && !asLocale) onlyPlain++;
-  }
-  return onlyPlain > 0 && onlyLocale === 0 ? [PLAIN_FORMAT, locale] : [locale, PLAIN_FORMAT];
+  const vote = new FormatVote(locale, plainFirst);
+  if (vote.needsCells) for (const cell of cells) vote.count(cell);
+  return vote.formats();
 }
 
 /** A cell read in the first of `formats` that reads it; the first one's reason otherwise. */

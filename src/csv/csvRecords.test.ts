@@ -1,0 +1,60 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { normalisedText, type RawRecord, splitRecords } from "./csvRecords";
+import { runToEnd } from "./steps";
+
+function records(text: string, pieceLength?: number): RawRecord[] {
+  const out: RawRecord[] = [];
+  runToEnd(splitRecords(normalisedText(text), ",", out, pieceLength));
+  return out;
+}
+
+// Texts made of the characters that decide where records end: quotes, delimiters, both kinds of
+// line break, and some text between them.
+const csvish = fc
+  .array(fc.constantFrom('"', '""', ",", "\n", "\r\n", "\r", "a", "bc", " ", "体重"), {
+    maxLength: 60,
+  })
+  .map((parts) => parts.join(""));
+
+describe("splitRecords", () => {
+  it("reads the same records, on the same lines, whatever the length of its pieces", () => {
+    fc.assert(
+      fc.property(csvish, fc.integer({ min: 1, max: 12 }), (text, pieceLength) => {
+        expect(records(text, pieceLength)).toEqual(records(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("numbers records by the line they start on, across pieces", () => {
+    const text = 'a,1\n"two\nlines",2\n\n"x""y",3\nb,"4\r\n5"\nc,"never closed\nd,6\n';
+    const expected = [
+      [1, ["a", "1"], null],
+      [2, ["two\nlines", "2"], null],
+      [4, [""], null],
+      [5, ['x"y', "3"], null],
+      [6, ["b", "4\n5"], null],
+      [8, ["c", "never closed\nd,6\n"], "unclosedQuote"],
+    ];
+    for (const pieceLength of [3, 8, 1 << 16]) {
+      const shown = records(text, pieceLength).map((r) => [r.line, r.cells, r.quoteError]);
+      expect(shown).toEqual(expected);
+    }
+  });
+
+  it("yields the share of the text read, rising to 1", () => {
+    const shares = [...splitRecords("a,1\nb,2\nc,3\nd,4\n", ",", [], 4)];
+    expect(shares).toEqual([0.25, 0.5, 0.75, 1]);
+  });
+});
+
+describe("normalisedText", () => {
+  it.each([
+    ["\uFEFFa,1\r\nb,2", "a,1\r\nb,2"],
+    ["a,1\rb,2\r", "a,1\nb,2\n"],
+    ["a,\rx\nb", "a,\rx\nb"],
+  ])("%j → %j", (source, text) => {
+    expect(normalisedText(source)).toBe(text);
+  });
+});

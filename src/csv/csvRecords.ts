@@ -1,0 +1,97 @@
+// Splitting CSV text into records. The reading of quotes, doubled quotes and line breaks inside
+// quotes is Papa Parse's (a widely used, maintained RFC 4180 reader); this module feeds it the
+// text a piece at a time, so a file of a million lines can be read between frames, and numbers
+// each record by the line it starts on.
+
+import Papa from "papaparse";
+
+export interface RawRecord {
+  /** The line of the text where the record starts, from 1. */
+  readonly line: number;
+  readonly cells: readonly string[];
+  readonly quoteError: "unclosedQuote" | "badQuote" | null;
+}
+
+/**
+ * The text without its byte order mark. Line breaks become LF, so Papa Parse and the line
+ * numbers agree: CR LF pairs piece by piece as the text is split, and in a text with no LF at
+ * all (old Mac files) every CR here. A lone CR elsewhere is text: it can stand at the start of a
+ * label, and must come back as it went out.
+ */
+export function normalisedText(source: string): string {
+  const text = source.startsWith("\uFEFF") ? source.slice(1) : source;
+  return text.includes("\n") ? text : text.replaceAll("\r", "\n");
+}
+
+/** Tabs win (spreadsheets copy cells with them), then the more frequent of ";" and ",". */
+export function guessDelimiter(text: string): string {
+  const firstLine = text.split("\n", 1)[0] ?? "";
+  const outside = firstLine.replace(/"[^"]*"/g, "");
+  if (outside.includes("\t")) return "\t";
+  const count = (mark: string) => outside.split(mark).length - 1;
+  return count(";") > count(",") ? ";" : ",";
+}
+
+/** Characters handed to the parser at a time; a piece takes a few milliseconds. */
+export const PIECE_LENGTH = 1 << 17;
+
+function lineBreaksIn(cells: readonly string[]): number {
+  let count = 0;
+  for (const cell of cells) {
+    for (let at = cell.indexOf("\n"); at !== -1; at = cell.indexOf("\n", at + 1)) count++;
+  }
+  return count;
+}
+
+/**
+ * Appends the records of `text` (see normalisedText) to `out`, yielding the share of the text
+ * read after each piece. A piece ends after a line break, so it ends between records unless the
+ * break is inside a quoted cell: then the piece's last record has no closing quote, and it is
+ * read again with a piece twice as long, until it closes or the text ends.
+ */
+export function* splitRecords(
+  text: string,
+  delimiter: string,
+  out: RawRecord[],
+  pieceLength = PIECE_LENGTH,
+): Generator<number, void, void> {
+  let position = 0;
+  let length = pieceLength;
+  let line = 1;
+  while (position < text.length) {
+    let end = text.length;
+    if (position + length < text.length) {
+      end = text.lastIndexOf("\n", position + length - 1) + 1;
+      if (end <= position) {
+        length *= 2;
+        continue;
+      }
+    }
+    // A piece ends after an LF, so it never parts a CR LF pair.
+    const piece = text.slice(position, end).replaceAll("\r\n", "\n");
+    const { data, errors } = Papa.parse<string[]>(piece, { delimiter, newline: "\n" });
+    // A record with a quote never closed is named so, whatever else is wrong with it.
+    const quoteErrors = new Map<number, RawRecord["quoteError"]>();
+    for (const { code, row } of errors) {
+      if (row === undefined) continue;
+      if (code === "MissingQuotes") quoteErrors.set(row, "unclosedQuote");
+      else if (code === "InvalidQuotes" && !quoteErrors.has(row)) quoteErrors.set(row, "badQuote");
+    }
+    const last = data.length - 1;
+    if (end < text.length && quoteErrors.get(last) === "unclosedQuote") {
+      length *= 2;
+      continue;
+    }
+    // A piece that ends with a line break ends with an empty record: the next piece's start.
+    const count = end < text.length ? last : data.length;
+    const quoted = piece.includes('"');
+    for (let row = 0; row < count; row++) {
+      const cells = data[row] as string[];
+      out.push({ line, cells, quoteError: quoteErrors.get(row) ?? null });
+      line += 1 + (quoted ? lineBreaksIn(cells) : 0);
+    }
+    position = end;
+    length = pieceLength;
+    yield position / text.length;
+  }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { readIsoTime } from "./timeCells";
+
+function utcYear(year: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, 0, 1);
+  return date.getTime();
+}
+
+function localYear(year: number, month: number): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, 1);
+  return date.getTime();
+}
+
+describe("readIsoTime", () => {
+  it.each<[string, number | undefined]>([
+    ["2024-01-05T10:20:30.123Z", Date.UTC(2024, 0, 5, 10, 20, 30, 123)],
+    ["2024-01-05T10:20:30+09:00", Date.UTC(2024, 0, 5, 1, 20, 30)],
+    ["2024-01-05T10:20-0130", Date.UTC(2024, 0, 5, 11, 50)],
+    ["2024-01-05", new Date(2024, 0, 5).getTime()],
+    ["2024/1/5 8:05", new Date(2024, 0, 5, 8, 5).getTime()],
+    ["2024-02-30", undefined],
+    ["2024-13-01", undefined],
+    ["1/5/2024", undefined],
+    ["1704412800000", undefined],
+    ["", undefined],
+    // The shape this app writes, read without the general pattern, and its near misses.
+    ["2024-02-29T23:59:59.999Z", Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ["2023-02-29T00:00:00.000Z", undefined],
+    ["2024-04-31T00:00:00.000Z", undefined],
+    ["2024-01-05T24:00:00.000Z", undefined],
+    ["2024-01-05T10:60:00.000Z", undefined],
+    ["2024-01-05T10:20:3x.000Z", undefined],
+    ["2024-01-05T10:20:30.000+", undefined],
+    ["2024-01-05T10:20:30.12Z", Date.UTC(2024, 0, 5, 10, 20, 30, 120)],
+    [" 2024-01-05T10:20:30.000Z ", Date.UTC(2024, 0, 5, 10, 20, 30)],
+    // Years before 100 are not taken for the 1900s.
+    ["0050-01-01T00:00:00.000Z", utcYear(50)],
+    ["0050-03-01", localYear(50, 2)],
+  ])("%j", (cell, time) => {
+    expect(readIsoTime(cell)).toBe(time);
+  });
+});
