@@ -1,5 +1,5 @@
 // The OPFS adapter of the file-system port, in a real Chromium, through the harness page.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { attempt, call, expectError, openHarness } from "./opfsHarness";
 
 test.beforeEach(async ({ page }) => {
@@ -111,6 +111,18 @@ test("ensureDirectory, exists and remove", async ({ page }) => {
   await call(page, "remove", "a/b/file.bin"); // missing: fine
   await call(page, "remove", "no/such/dir/file.bin"); // missing directory: fine
   expect(await call(page, "list", "a/b")).toEqual(["c/"]);
+});
+
+test("list gives the files of a directory, not its sub-directories, open or not", async ({
+  page,
+}) => {
+  await call(page, "ensureDirectory", "docs/sub");
+  const open = await call(page, "open", "docs/a.box", true);
+  await call(page, "close", await call(page, "open", "docs/b", true));
+  expect(await call(page, "listFiles", "docs")).toEqual(["a.box", "b"]);
+  expect(await call(page, "listFiles", "/")).toEqual([]);
+  await call(page, "close", open);
+  await expectError(page, "NotFoundError", "listFiles", "missing");
 });
 
 test("remove of an open file fails and keeps it", async ({ page }) => {

@@ -1,6 +1,6 @@
 // The box engine (src/store/box) over the OPFS adapter, as the app uses it: one box
 // "tallyBox" in the origin-private root, surviving reloads, refused in a second tab.
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "./fixtures";
 import { attempt, call, expectError, openHarness } from "./opfsHarness";
 
 const BOX = "tallybox.box";
@@ -166,5 +166,67 @@ test("an interrupted compaction is settled at opening", async ({ page }) => {
   await reload(page);
   await call(page, "boxOpen");
   expect(await call(page, "boxGet", "selectGroupId")).toBe("compacted");
+  expect(await call(page, "list")).toEqual([BOX, LOCK]);
+});
+
+/** Where each frame of a box file starts. */
+function frameStarts(bytes: number[]): number[] {
+  const starts: number[] = [];
+  for (let at = 0; at < bytes.length; ) {
+    starts.push(at);
+    at += bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
+  }
+  return starts;
+}
+
+test("damage in the middle is read past: the original is kept beside the box, the box compacted", async ({
+  page,
+}) => {
+  await openHarness(page);
+  await call(page, "boxOpen");
+  await call(page, "boxPut", "selectGroupId", "first");
+  await call(page, "boxPut", "selectProjectId", "lost");
+  await call(page, "boxPut", "countForReview", 3);
+  await call(page, "boxClose");
+  const damaged = (await call(page, "fileBytes", BOX))!;
+  damaged[frameStarts(damaged)[1]! + 6]! ^= 0xff;
+  const file = await call(page, "open", BOX, false);
+  await call(page, "write", file, 0, damaged);
+  await call(page, "close", file);
+
+  await reload(page);
+  expect(await call(page, "boxOpen")).toEqual(["countForReview", "selectGroupId"]);
+  const salvage = await call(page, "boxSalvage");
+  expect(salvage).toMatchObject({ recoveredFrames: 1 });
+  const copy = salvage!.copyName;
+  expect(copy).toMatch(/^tallybox\.damaged-\d{8}-\d{6}\.box$/);
+  expect(await call(page, "fileBytes", copy)).toEqual(damaged);
+  expect(await call(page, "boxReadDamagedCopy", copy)).toEqual(damaged);
+  expect(await call(page, "boxFrames")).toEqual({
+    keys: ["selectGroupId", "countForReview"],
+    damaged: false,
+  });
+  expect(await call(page, "boxDamagedCopies")).toEqual([copy]);
+
+  // The next opening finds a clean box and keeps the copy until it is deleted.
+  await reload(page);
+  await call(page, "boxOpen");
+  expect(await call(page, "boxLog")).toEqual([]);
+  expect(await call(page, "list")).toEqual([BOX, copy, LOCK]);
+  await call(page, "boxRemoveDamagedCopy", copy);
+  expect(await call(page, "list")).toEqual([BOX, LOCK]);
+});
+
+test("a restore file left by an interrupted restore goes at the next opening", async ({ page }) => {
+  await openHarness(page);
+  await call(page, "boxOpen");
+  await call(page, "boxPut", "selectGroupId", "kept");
+  await call(page, "boxClose");
+  const debris = await call(page, "open", "tallybox.restore", true);
+  await call(page, "write", debris, 0, [1, 2, 3]);
+  await call(page, "close", debris);
+  await reload(page);
+  await call(page, "boxOpen");
+  expect(await call(page, "boxGet", "selectGroupId")).toBe("kept");
   expect(await call(page, "list")).toEqual([BOX, LOCK]);
 });

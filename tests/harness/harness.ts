@@ -168,6 +168,13 @@ const boxHarness = {
     openBox = undefined;
   },
   boxLog: () => [...boxLog.lines],
+  /** What the opening read past, or null when it found no damage before an intact frame. */
+  boxSalvage: () => box().salvage ?? null,
+  boxDamagedCopies: () => box().damagedCopies(),
+  async boxReadDamagedCopy(name: string): Promise<number[]> {
+    return Array.from(await box().readDamagedCopy(name));
+  },
+  boxRemoveDamagedCopy: (name: string) => box().removeDamagedCopy(name),
   /** The keys of a box file's good frames, in file order, and whether a damaged tail follows. */
   async boxFrames(path = "tallybox.box"): Promise<{ keys: string[]; damaged: boolean } | null> {
     const bytes = await harness.fileBytes(path);
@@ -227,6 +234,10 @@ export const harness = {
     }
   },
 
+  /** The files of a directory as the adapter lists them (through the worker), sorted. */
+  async listFiles(path: string): Promise<string[]> {
+    return (await fs.list(path)).sort();
+  },
   ensureDirectory: (path: string) => fs.ensureDirectory(path),
   exists: (path: string) => fs.exists(path),
   remove: (path: string) => fs.remove(path),

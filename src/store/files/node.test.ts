@@ -44,6 +44,26 @@ describe("NodeFileSystem", () => {
     await again.close();
   });
 
+  it("completes operations issued without waiting in call order, as the port promises", async () => {
+    const file = await fs.open(join(dir, "f"), { create: true });
+    const seen: Promise<Uint8Array>[] = [];
+    // Large writes keep the thread pool busy enough to reorder anything it is free to reorder.
+    for (let n = 0; n < 300; n++) {
+      void file.write(0, new Uint8Array(1 << 20).fill(n & 0xff));
+      seen.push(file.read(0, 1));
+    }
+    const firstBytes = (await Promise.all(seen)).map((bytes) => bytes[0]);
+    await file.close();
+    expect(firstBytes).toEqual(Array.from({ length: 300 }, (_, n) => n & 0xff));
+  });
+
+  it("lists the files of a directory, not its sub-directories", async () => {
+    await writeFile(join(dir, "a.box"), "a");
+    await writeFile(join(dir, "b"), "b");
+    await fs.ensureDirectory(join(dir, "sub"));
+    expect((await fs.list(dir)).sort()).toEqual(["a.box", "b"]);
+  });
+
   it("creates directories with parents, renames over a file and removes missing files quietly", async () => {
     const nested = join(dir, "a", "b");
     await fs.ensureDirectory(nested);

@@ -87,13 +87,29 @@ export class NodeFileSystem implements BoxFileSystem {
 }
 
 class NodeFileHandle implements FileHandle {
+  /**
+   * Node runs file operations on a pool of threads, so two in flight on one descriptor could
+   * land in either order; a flush issued right behind a write must not run before it.
+   */
+  private tail: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly handle: NodeHandle) {}
 
-  async size(): Promise<number> {
-    return (await this.handle.stat()).size;
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    this.tail = result.catch(() => {});
+    return result;
   }
 
-  async read(position: number, length: number): Promise<Uint8Array> {
+  size(): Promise<number> {
+    return this.inOrder(async () => (await this.handle.stat()).size);
+  }
+
+  read(position: number, length: number): Promise<Uint8Array> {
+    return this.inOrder(() => this.readNow(position, length));
+  }
+
+  private async readNow(position: number, length: number): Promise<Uint8Array> {
     const buffer = new Uint8Array(length);
     let filled = 0;
     while (filled < length) {
@@ -109,7 +125,11 @@ class NodeFileHandle implements FileHandle {
     return filled === length ? buffer : buffer.subarray(0, filled);
   }
 
-  async write(position: number, data: Uint8Array): Promise<void> {
+  write(position: number, data: Uint8Array): Promise<void> {
+    return this.inOrder(() => this.writeNow(position, data));
+  }
+
+  private async writeNow(position: number, data: Uint8Array): Promise<void> {
     let done = 0;
     while (done < data.length) {
       const { bytesWritten } = await this.handle.write(
@@ -122,16 +142,16 @@ class NodeFileHandle implements FileHandle {
     }
   }
 
-  async truncate(length: number): Promise<void> {
-    await this.handle.truncate(length);
+  truncate(length: number): Promise<void> {
+    return this.inOrder(() => this.handle.truncate(length));
   }
 
-  async flush(): Promise<void> {
-    await this.handle.datasync();
+  flush(): Promise<void> {
+    return this.inOrder(() => this.handle.datasync());
   }
 
-  async close(): Promise<void> {
-    await this.handle.close();
+  close(): Promise<void> {
+    return this.inOrder(() => this.handle.close());
   }
 }
 
