@@ -105,33 +105,72 @@ export function DataInputScreen({ projectId }: DataInputScreenProps) {
 
 function DataInputPage({ projectId }: DataInputScreenProps) {
   const store = useWatch(WATCHED);
-  const translate = useTranslate();
   const platform = usePlatform();
-  const pageStack = useNavigator();
-  const confirm = useConfirm();
-  const pointStore = usePointStore();
-  const theme = useTheme();
   // The sample follows the device language as it was when the page was opened.
   const [samples] = useState(() =>
     samplePoints(platform.locale.localeName(), () => newId(asRandomSource(platform.random))),
   );
-  const [add, setAdd] = useState<AddSheetState>({ open: false, session: 0 });
-  const [edit, setEdit] = useState<EditSheetState | null>(null);
+  const sheets = usePointSheets(() => platform.haptics.lightImpact());
 
   const group = currentGroup(readKey(store, "groupList"), readKey(store, "selectGroupId"));
   const project = findProject(group, projectId);
   const points = project ? inDisplayOrder(project.dataList) : [];
-  const editing = edit ? points.find((p) => p.id === edit.pointId) : undefined;
+  const editedId = sheets.edit?.pointId;
+  const editing = editedId === undefined ? undefined : points.find((p) => p.id === editedId);
 
-  const openAdd = () => {
-    platform.haptics.lightImpact();
-    setAdd((state) => ({ open: true, session: state.session + 1 }));
-  };
-  const openEdit = (point: DataPoint) => {
-    platform.haptics.lightImpact();
-    setEdit((state) => ({ open: true, session: (state?.session ?? 0) + 1, pointId: point.id }));
-  };
-  const remove = (point: DataPoint) => {
+  const remove = useRemovePoint(projectId);
+  const { onEditRow, onDeleteRow } = useSteadyRowHandlers(sheets.openEdit, remove);
+  const scroller = useRef<HTMLElement>(null);
+
+  return (
+    <Box
+      data-testid="data-input-screen"
+      sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <DataInputAppBar projectId={project ? projectId : null} />
+      <Box
+        component="main"
+        ref={scroller}
+        sx={{ position: "relative", flex: 1, overflowY: "auto" }}
+      >
+        {project && points.length === 0 ? (
+          <SampleList samples={samples} />
+        ) : (
+          <PointList
+            rows={points.map((point) => shownPointRow(point, onEditRow, onDeleteRow))}
+            scroller={scroller}
+          />
+        )}
+      </Box>
+      {project && <AddPointButton pulsing={points.length === 0} onPress={sheets.openAdd} />}
+      {project && (
+        <AddPointSheet
+          key={`add-${sheets.add.session}`}
+          open={sheets.add.open}
+          onClose={sheets.closeAdd}
+          projectId={projectId}
+        />
+      )}
+      {sheets.edit && editing && (
+        <EditPointSheet
+          key={`edit-${sheets.edit.session}`}
+          open={sheets.edit.open}
+          onClose={sheets.closeEdit}
+          projectId={projectId}
+          point={editing}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** Asks first, then deletes the point from the project and stores the list. */
+function useRemovePoint(projectId: string): (point: DataPoint) => void {
+  const translate = useTranslate();
+  const platform = usePlatform();
+  const confirm = useConfirm();
+  const pointStore = usePointStore();
+  return (point) => {
     void deletePointFlow(
       platform,
       pointStore,
@@ -141,99 +180,123 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
       deletePointMessage(translate, point),
     );
   };
-  // The rows get handlers that stay the same from render to render and call the latest ones.
+}
+
+/** Which sheet is open, and for which point; opening one gives a light tap first. */
+function usePointSheets(tap: () => void) {
+  const [add, setAdd] = useState<AddSheetState>({ open: false, session: 0 });
+  const [edit, setEdit] = useState<EditSheetState | null>(null);
+  return {
+    add,
+    edit,
+    openAdd: () => {
+      tap();
+      setAdd((state) => ({ open: true, session: state.session + 1 }));
+    },
+    openEdit: (point: DataPoint) => {
+      tap();
+      setEdit((state) => ({ open: true, session: (state?.session ?? 0) + 1, pointId: point.id }));
+    },
+    closeAdd: () => setAdd((state) => ({ ...state, open: false })),
+    closeEdit: () => setEdit((state) => state && { ...state, open: false }),
+  };
+}
+
+/**
+ * Row handlers that stay the same from render to render and call the latest ones, so that the
+ * memoised rows do not render again because the page did.
+ */
+function useSteadyRowHandlers(
+  openEdit: (point: DataPoint) => void,
+  remove: (point: DataPoint) => void,
+) {
   const handlers = useRef({ openEdit, remove });
   handlers.current = { openEdit, remove };
   const onEditRow = useCallback((point: DataPoint) => handlers.current.openEdit(point), []);
   const onDeleteRow = useCallback((point: DataPoint) => handlers.current.remove(point), []);
-  const scroller = useRef<HTMLElement>(null);
-  const runs = inRuns(
-    points.map((point) => shownPointRow(point, onEditRow, onDeleteRow)),
-    POINT_RUN_ROWS,
-  );
+  return { onEditRow, onDeleteRow };
+}
 
+/** Back to the data list, and the CSV menu while the project exists. */
+function DataInputAppBar({ projectId }: { projectId: string | null }) {
+  const translate = useTranslate();
+  const pageStack = useNavigator();
+  const theme = useTheme();
   return (
-    <Box
-      data-testid="data-input-screen"
-      sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ minHeight: 50, height: 50, px: 1 }}>
-          <IconButton color="inherit" aria-label={translate("戻る")} onClick={pageStack.pop}>
-            <ArrowBackIosNewIcon
-              sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
-            />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {project && <DataInputCsvMenu projectId={projectId} />}
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="main"
-        ref={scroller}
-        sx={{ position: "relative", flex: 1, overflowY: "auto" }}
-      >
-        {project && points.length === 0 ? (
-          <>
-            <Box
-              sx={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                pointerEvents: "none",
-              }}
-            >
-              <Typography sx={{ color: argbToCss(GREY) }}>Sample</Typography>
-            </Box>
-            <List dense component="div" role="list" sx={{ position: "relative" }}>
-              {samples.map((point) => (
-                <DataRow key={point.id} point={point} sample />
-              ))}
-            </List>
-          </>
-        ) : (
-          // Bottom room so the floating button never hides the last row's buttons.
-          <List dense component="div" role="list" sx={{ pb: "88px" }}>
-            {runs.map((rows, index) => (
-              <PointRun
-                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
-                key={index}
-                rows={rows}
-                eager={index === 0 || index === runs.length - 1}
-                scroller={scroller}
-              />
-            ))}
-          </List>
-        )}
-      </Box>
-      {project && (
-        <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
-          {points.length === 0 ? (
-            <PulsingAddButton label={translate("データ入力")} onPress={openAdd} />
-          ) : (
-            <AccentAddFab label={translate("データ入力")} onPress={openAdd} />
-          )}
-        </Box>
-      )}
-      {project && (
-        <AddPointSheet
-          key={`add-${add.session}`}
-          open={add.open}
-          onClose={() => setAdd((state) => ({ ...state, open: false }))}
-          projectId={projectId}
-        />
-      )}
-      {edit && editing && (
-        <EditPointSheet
-          key={`edit-${edit.session}`}
-          open={edit.open}
-          onClose={() => setEdit((state) => state && { ...state, open: false })}
-          projectId={projectId}
-          point={editing}
-        />
+    <AppBar position="static" elevation={0}>
+      <Toolbar disableGutters sx={{ minHeight: 50, height: 50, px: 1 }}>
+        <IconButton color="inherit" aria-label={translate("戻る")} onClick={pageStack.pop}>
+          <ArrowBackIosNewIcon
+            sx={{ transform: theme.direction === "rtl" ? "scaleX(-1)" : undefined }}
+          />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        {projectId !== null && <DataInputCsvMenu projectId={projectId} />}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** Opens the add sheet; it pulses while the project has no points yet. */
+function AddPointButton({ pulsing, onPress }: { pulsing: boolean; onPress: () => void }) {
+  const translate = useTranslate();
+  return (
+    <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+      {pulsing ? (
+        <PulsingAddButton label={translate("データ入力")} onPress={onPress} />
+      ) : (
+        <AccentAddFab label={translate("データ入力")} onPress={onPress} />
       )}
     </Box>
+  );
+}
+
+/** A project without points shows grey sample rows under the word "Sample"; they do nothing. */
+function SampleList({ samples }: { samples: readonly DataPoint[] }) {
+  return (
+    <>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <Typography sx={{ color: argbToCss(GREY) }}>Sample</Typography>
+      </Box>
+      <List dense component="div" role="list" sx={{ position: "relative" }}>
+        {samples.map((point) => (
+          <DataRow key={point.id} point={point} sample />
+        ))}
+      </List>
+    </>
+  );
+}
+
+/** The project's points in runs the browser skips while they are off screen. */
+function PointList({
+  rows,
+  scroller,
+}: {
+  rows: readonly ShownPointRow[];
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const runs = inRuns(rows, POINT_RUN_ROWS);
+  return (
+    // Bottom room so the floating button never hides the last row's buttons.
+    <List dense component="div" role="list" sx={{ pb: "88px" }}>
+      {runs.map((run, index) => (
+        <PointRun
+          // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys
+          key={index}
+          rows={run}
+          eager={index === 0 || index === runs.length - 1}
+          scroller={scroller}
+        />
+      ))}
+    </List>
   );
 }
