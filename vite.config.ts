@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { contentSecurityPolicy, POLICY_HEADERS } from "./src/app/build/contentSecurityPolicy.ts";
 import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
 import { appShell } from "./src/info/build/pwa.ts";
 
@@ -15,9 +16,9 @@ if (process.env.TALLYVANE_HARNESS === "1") {
 }
 
 export default defineConfig({
-  plugins: [react(), bundledLicenses(import.meta.dirname), ...appShell()],
+  plugins: [react(), bundledLicenses(import.meta.dirname), ...appShell(), contentSecurityPolicy()],
   worker: { format: "es" },
   server: { port: 5173 },
-  preview: { port, strictPort: true, host: true },
+  preview: { port, strictPort: true, host: true, headers: { ...POLICY_HEADERS } },
   build: { target: "es2022", sourcemap: true, rollupOptions: { input } },
 });

@@ -161,7 +161,7 @@ export class ScriptedAds implements AdsPort {
 
   /** Queues the answers to the next loads of `kind`, one per load. */
   script(kind: ScriptedAdKind, ...outcomes: ScriptedOutcome[]): this {
-    this.scripts[kind].push(...outcomes);
+    for (const outcome of outcomes) this.scripts[kind].push(outcome);
     return this;
   }
 

@@ -228,7 +228,7 @@ describe("resolveComboSeries", () => {
     resolveComboSeries(project, list);
     const weight = list[1]!.projects[0]!;
     weight.name = "体重 (朝)";
-    weight.dataList.push(...pointsAt([[61.5, "月", 1]]));
+    for (const point of pointsAt([[61.5, "月", 1]])) weight.dataList.push(point);
 
     const after = resolveComboSeries(project, list);
     expect(series.projectName).toBe("体重 (朝)");

@@ -5,12 +5,13 @@ describe("clickWaveform", () => {
   it.each([44_100, 48_000])("is a 12 ms tick that starts and ends quietly at %i Hz", (rate) => {
     const samples = clickWaveform(rate);
     expect(samples.length).toBe(Math.round(rate * 0.012));
-    const peak = Math.max(...samples.map(Math.abs));
+    const loudest = (list: Float32Array) => list.reduce((top, s) => Math.max(top, Math.abs(s)), 0);
+    const peak = loudest(samples);
     expect(peak).toBeGreaterThan(0.2);
     expect(peak).toBeLessThanOrEqual(0.5);
     expect(samples[0]).toBe(0);
     const tail = samples.subarray(samples.length - 10);
-    expect(Math.max(...tail.map(Math.abs))).toBeLessThan(0.01 * peak);
+    expect(loudest(tail)).toBeLessThan(0.01 * peak);
   });
 });
 

@@ -41,7 +41,7 @@ function fakeBrowser(share?: { canShare: boolean | (() => boolean); share: () =>
           return share.canShare && (data?.files?.length ?? 0) > 0;
         }),
         share: vi.fn(async (data?: ShareData) => {
-          shared.push(...(data?.files ?? []));
+          for (const file of data?.files ?? []) shared.push(file);
           await share.share();
         }),
       }

@@ -2,12 +2,12 @@
 // backup is the box's data compacted, a file that fails a check changes nothing, a good one
 // replaces the box and the app starts again on it.
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
 import { validateBoxFile } from "../../src/backup/boxFileCheck";
 import { concat, frames } from "../../src/store/box/boxFixtures";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { openPlanted, plantedBox, settledBox } from "./csvBox";
 import { submitName } from "./datalistPage";
+import { expect, type Page, test } from "./fixtures";
 
 async function openSettings(page: Page) {
   await page.getByRole("button", { name: "設定" }).tap();

@@ -1,7 +1,8 @@
 // The bar page in the built app: the sample and real data, its buttons, the settings dialog
 // changing the chart behind it, cumulative mode, the title and unit dialogs, and a save.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+
 import { pickOption } from "./datalistPage";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   barPaths,
   group,

@@ -3,10 +3,10 @@
 // a source project deleted in the data list dropping out of the chart while it stays stored,
 // and saving the chart, with and without the interstitial in front.
 import { readFile } from "node:fs/promises";
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { ComboProject } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { pickOption, tapPulsing } from "./datalistPage";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
 
 const HOUSEHOLD = "grp0000000000001";

@@ -1,10 +1,10 @@
 // CSV in and out of the built app: export a project, import the file back as a new project,
 // refused lines in the preview, pasted spreadsheet cells, and the group export.
 import { readFile } from "node:fs/promises";
-import { type Download, expect, type Page, test } from "@playwright/test";
 import type { Group } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { openPlanted, settledBox, shownPoints, WEIGHT_POINTS } from "./csvBox";
+import { type Download, expect, type Page, test } from "./fixtures";
 
 async function openDataInput(page: Page, project: string) {
   const row = page.getByTestId("project-row").filter({ hasText: project });

@@ -1,8 +1,9 @@
 // The data input page in the built app: a fresh install has one empty "Sample Project", whose
 // data button on the data list opens the page.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+
 import type { Group } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
 
 const NUMBER_MESSAGE = "Required Number";

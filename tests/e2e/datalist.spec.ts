@@ -1,7 +1,8 @@
 // The data list tab in the built app: what a fresh install shows, selection, switching groups,
 // and that everything made here survives a reload.
-import { expect, test } from "@playwright/test";
+
 import { ACCENT_30, chooseGroup, dataList, openApp, pickOption, submitName } from "./datalistPage";
+import { expect, test } from "./fixtures";
 
 test("a fresh install lists the sample project in group default, selected", async ({ page }) => {
   const list = await openApp(page);

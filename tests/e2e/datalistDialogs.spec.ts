@@ -1,7 +1,8 @@
 // The name and confirmation dialogs of the data list: validation on confirm only, the length
 // limits, rename, and delete behind the confirmation dialog.
-import { expect, test } from "@playwright/test";
+
 import { dataList, openApp, submitName } from "./datalistPage";
+import { expect, test } from "./fixtures";
 
 const cases = [
   {

@@ -2,8 +2,8 @@
 // the save button with the web gallery (a download here: desktop Chromium cannot share files),
 // the review bookkeeping and "rate and save".
 import { readFile } from "node:fs/promises";
-import { expect, type Page, test } from "@playwright/test";
 import type { ExportHarness, Region } from "../exportHarness/exportHarness";
+import { expect, type Page, test } from "./fixtures";
 
 const HARNESS_URL = "/tests/exportHarness/exportHarness.html";
 

@@ -1,8 +1,9 @@
 // The graph tab in the built app: its sub-tab captions, the tab bar and the swipeable body kept
 // in step, a fresh start on the line chart whenever the tab is opened, and the pages following
 // the selection in the app bar.
-import { expect, type Page, test } from "@playwright/test";
+
 import { pickOption } from "./datalistPage";
+import { expect, type Page, test } from "./fixtures";
 import {
   graphTab,
   group,

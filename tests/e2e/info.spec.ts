@@ -1,7 +1,7 @@
 // The settings tab: its rows and bands in order and style, and what each row does. Platform
 // services are observed through stubs of the browser APIs the web ports use. Service workers
 // are kept out here so that routes and stubs see every request (offline.spec.ts has them).
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import {
   openedWindows,
   openInfoTab,

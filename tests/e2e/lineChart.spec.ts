@@ -1,7 +1,8 @@
 // The line chart sub-tab in the built app: the sample, real data, the settings dialog changing
 // the chart behind it, and cumulative mode.
-import { expect, type Locator, type Page, test } from "@playwright/test";
+
 import { pickOption } from "./datalistPage";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
 
 const line = (chartPage: Locator) => chartPage.locator("path[data-line]");

@@ -1,5 +1,5 @@
 // The box lock of the OPFS adapter across tabs: a Web Lock plus a held lock file.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { attempt, call, expectError, openHarness } from "./opfsHarness";
 
 const LOCK = "tallybox.lock";

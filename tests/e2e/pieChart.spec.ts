@@ -1,7 +1,7 @@
 // The pie chart sub-tab in the built app: the sample, shares and percentages, the legend, a
 // slice growing while a finger is down on it, the settings dialog, and totals with no shares.
 import { readFile } from "node:fs/promises";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
 
 const titles = (chartPage: Locator) => svgTexts(chartPage, "[data-series=pie]");

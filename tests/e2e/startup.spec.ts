@@ -1,4 +1,3 @@
-import { expect, test } from "@playwright/test";
 import { SPLASH_BOUND_MS } from "../../src/app/splashGate";
 import {
   DataPoint,
@@ -11,6 +10,7 @@ import {
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
+import { expect, test } from "./fixtures";
 
 function boxFile(pairs: [string, unknown][], extra?: (out: ByteWriter) => void): Uint8Array {
   const codecs = new CodecRegistry();

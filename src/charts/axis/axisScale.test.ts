@@ -246,7 +246,7 @@ describe("valueAxisSpanning", () => {
       fc.property(
         fc.array(fc.double({ min: 0, max: 1e300, noNaN: true }), { minLength: 1 }),
         (hs) => {
-          const largest = Math.max(...hs);
+          const largest = hs.reduce((top, h) => Math.max(top, h), -Infinity);
           const step = powerOfTenStep(largest);
           expect(valueAxisSpanning(hs)).toEqual({ bottom: 0, top: axisTop(largest, step), step });
           const below = valueAxisSpanning(hs.map((h) => -h));

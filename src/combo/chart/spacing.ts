@@ -55,7 +55,10 @@ function clampBarWidth(buffer: number): number {
 export function spacing(input: SpacingInput): Spacing {
   const graphAreaWidth = Number.isFinite(input.width) ? input.width : 0;
   const w = graphAreaWidth - input.leftAxisWidth - input.rightAxisWidth;
-  const n = Math.max(input.maxLineLen, ...input.listLengths);
+  const n = input.listLengths.reduce(
+    (longest, length) => Math.max(longest, length),
+    input.maxLineLen,
+  );
   const g = input.slotCount;
   const slots = n * g;
   const barWidthBuf = (w - w * BAR_GAP_SHARE * (slots - 1)) / slots;

@@ -137,7 +137,7 @@ export function appModuleIds(bundle: Rolldown.OutputBundle, projectRoot: string)
     const chunk = chunks.get(file);
     if (!chunk || reached.has(file)) continue;
     reached.add(file);
-    pending.push(...chunk.imports, ...chunk.dynamicImports);
+    for (const next of [chunk.imports, chunk.dynamicImports]) for (const f of next) pending.push(f);
   }
   return [...reached].flatMap((file) => chunks.get(file)?.moduleIds ?? []);
 }

@@ -80,7 +80,7 @@ describe("scanFrames", () => {
       const expected: number[] = [];
       for (;;) {
         const strict = parseFrames(bytes.subarray(at), codec);
-        expected.push(...strict.frames.map((frame) => frame.offset + at));
+        for (const frame of strict.frames) expected.push(frame.offset + at);
         if (!strict.damaged) break;
         const next = slowNextStart(bytes, at + strict.goodLength + 1);
         if (next === undefined) break;

@@ -192,8 +192,8 @@ describe("thinPoints", () => {
         for (const [column, points] of before) {
           const thin = after.get(column)!;
           const span = (list: PixelPoint[]) => [
-            Math.min(...list.map((q) => q.y)),
-            Math.max(...list.map((q) => q.y)),
+            list.reduce((low, q) => Math.min(low, q.y), Infinity),
+            list.reduce((high, q) => Math.max(high, q.y), -Infinity),
           ];
           if (thin.length > 4) return false;
           if (thin[0] !== points[0] || thin.at(-1) !== points.at(-1)) return false;

@@ -85,7 +85,7 @@ export function thinPoints(points: readonly PixelPoint[], column = THINNING_COLU
   let runColumn = Number.NaN;
   const flush = () => {
     if (run.length <= 4) {
-      out.push(...run);
+      for (const p of run) out.push(p);
     } else {
       let low = 0;
       let high = 0;

@@ -93,7 +93,9 @@ describe("placePieTitles", () => {
       const shownValues = side.filter((t) => shown.has(t.slice.index)).map((t) => t.slice.value);
       const hiddenValues = side.filter((t) => !shown.has(t.slice.index)).map((t) => t.slice.value);
       expect(shownValues.length).toBeGreaterThan(0);
-      expect(Math.max(...hiddenValues)).toBeLessThanOrEqual(Math.min(...shownValues));
+      const largestHidden = hiddenValues.reduce((top, v) => Math.max(top, v), -Infinity);
+      const smallestShown = shownValues.reduce((low, v) => Math.min(low, v), Infinity);
+      expect(largestHidden).toBeLessThanOrEqual(smallestShown);
     }
   });
 
