@@ -42,101 +42,125 @@ export function runFullScreenFlow(
   config: FullScreenFlowConfig,
   next: () => void | Promise<void>,
 ): Promise<void> {
-  const { name } = config;
   return new Promise<void>((resolve, reject) => {
-    let phase: Phase = "loading";
-    let finished = false;
-    let loadTimer: ReturnType<typeof setTimeout> | undefined;
-    let showTimer: ReturnType<typeof setTimeout> | undefined;
-    const released = new Set<FullScreenAd>();
-
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      clearTimeout(loadTimer);
-      clearTimeout(showTimer);
+    const continuation = () => {
       try {
         Promise.resolve(next()).then(resolve, reject);
       } catch (error) {
         reject(error);
       }
     };
+    new FullScreenFlow(log, config, continuation).start();
+  });
+}
 
-    const release = (ad: FullScreenAd) => {
-      if (released.has(ad)) return;
-      released.add(ad);
-      try {
-        ad.release();
-      } catch (error) {
-        log.log(`${ad.text} release failed: ${toAdError(error)}`);
-      }
-    };
+/** One ad from load to dismissal; every way out of it ends in `continuation`, run once. */
+class FullScreenFlow {
+  private phase: Phase = "loading";
+  private finished = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly released = new Set<FullScreenAd>();
 
-    const failedToShow = (ad: FullScreenAd, error: AdError) => {
-      log.log(`${ad.text} onAdFailedToShowFullScreenContent: ${error}`);
-      release(ad);
-      finish();
-    };
+  constructor(
+    private readonly log: DebugLog,
+    private readonly config: FullScreenFlowConfig,
+    private readonly continuation: () => void,
+  ) {}
 
-    const show = (ad: FullScreenAd) => {
-      phase = "showing";
-      showTimer = setTimeout(() => {
-        log.log(
-          `${ad.text} was not dismissed within ${config.showTimeoutMs} ms; going on without it.`,
-        );
-        finish();
-      }, config.showTimeoutMs);
-      try {
-        ad.setCallbacks({
-          onShowed: () => log.log("%ad onAdShowedFullScreenContent."),
-          onImpression: (shown) => log.log(`${shown.text} impression occurred.`),
-          onFailedToShow: (failed, error) => failedToShow(failed, error),
-          onDismissed: (dismissed) => {
-            log.log(`${dismissed.text} onAdDismissedFullScreenContent.`);
-            finish();
-            release(dismissed);
-          },
-        });
-        ad.show();
-      } catch (error) {
-        failedToShow(ad, toAdError(error));
-      }
-    };
-
-    const callbacks: FullScreenLoadCallbacks = {
-      onLoaded: (ad) => {
-        if (phase !== "loading") {
-          // Too late to put in front of the user: they have moved on.
-          log.log(`${name} loaded after the flow went on without it; released unshown.`);
-          release(ad);
-          return;
-        }
-        clearTimeout(loadTimer);
-        show(ad);
-      },
-      onFailedToLoad: (error) => {
-        log.log(`${name} failed to load: ${error}`);
-        if (phase === "loading") phase = "failed";
-        finish();
-      },
-    };
-
+  start(): void {
+    const { config } = this;
     // Armed before the load starts, so an answer given during the call still disarms it.
-    loadTimer = setTimeout(() => {
-      if (phase !== "loading") return;
-      phase = "abandoned";
-      log.log(`${name} did not answer within ${config.loadTimeoutMs} ms; going on without it.`);
-      finish();
-    }, config.loadTimeoutMs);
-
+    this.loadTimer = setTimeout(() => this.loadTimedOut(), config.loadTimeoutMs);
     if (config.unitId === null) {
-      callbacks.onFailedToLoad(unitNotConfiguredError(config.unitKind));
+      this.failedToLoad(unitNotConfiguredError(config.unitKind));
       return;
     }
     try {
-      config.load(config.unitId, callbacks);
+      config.load(config.unitId, {
+        onLoaded: (ad) => this.loaded(ad),
+        onFailedToLoad: (error) => this.failedToLoad(error),
+      });
     } catch (error) {
-      callbacks.onFailedToLoad(toAdError(error));
+      this.failedToLoad(toAdError(error));
     }
-  });
+  }
+
+  private finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    clearTimeout(this.loadTimer);
+    clearTimeout(this.showTimer);
+    this.continuation();
+  }
+
+  private loadTimedOut(): void {
+    if (this.phase !== "loading") return;
+    this.phase = "abandoned";
+    this.log.log(
+      `${this.config.name} did not answer within ${this.config.loadTimeoutMs} ms; going on without it.`,
+    );
+    this.finish();
+  }
+
+  private loaded(ad: FullScreenAd): void {
+    if (this.phase !== "loading") {
+      // Too late to put in front of the user: they have moved on.
+      this.log.log(
+        `${this.config.name} loaded after the flow went on without it; released unshown.`,
+      );
+      this.release(ad);
+      return;
+    }
+    clearTimeout(this.loadTimer);
+    this.show(ad);
+  }
+
+  private failedToLoad(error: AdError): void {
+    this.log.log(`${this.config.name} failed to load: ${error}`);
+    if (this.phase === "loading") this.phase = "failed";
+    this.finish();
+  }
+
+  private show(ad: FullScreenAd): void {
+    const { log } = this;
+    this.phase = "showing";
+    this.showTimer = setTimeout(() => {
+      log.log(
+        `${ad.text} was not dismissed within ${this.config.showTimeoutMs} ms; going on without it.`,
+      );
+      this.finish();
+    }, this.config.showTimeoutMs);
+    try {
+      ad.setCallbacks({
+        onShowed: () => log.log("%ad onAdShowedFullScreenContent."),
+        onImpression: (shown) => log.log(`${shown.text} impression occurred.`),
+        onFailedToShow: (failed, error) => this.failedToShow(failed, error),
+        onDismissed: (dismissed) => {
+          log.log(`${dismissed.text} onAdDismissedFullScreenContent.`);
+          this.finish();
+          this.release(dismissed);
+        },
+      });
+      ad.show();
+    } catch (error) {
+      this.failedToShow(ad, toAdError(error));
+    }
+  }
+
+  private failedToShow(ad: FullScreenAd, error: AdError): void {
+    this.log.log(`${ad.text} onAdFailedToShowFullScreenContent: ${error}`);
+    this.release(ad);
+    this.finish();
+  }
+
+  private release(ad: FullScreenAd): void {
+    if (this.released.has(ad)) return;
+    this.released.add(ad);
+    try {
+      ad.release();
+    } catch (error) {
+      this.log.log(`${ad.text} release failed: ${toAdError(error)}`);
+    }
+  }
 }
