@@ -6,8 +6,6 @@ import {
   axisTop,
   powerOfTenStep,
   stepLogLine,
-  valueAxis,
-  valueAxisFromBase,
   valueAxisPositions,
   valueAxisSpanning,
 } from "./axisScale";
@@ -125,73 +123,6 @@ describe("axisTop", () => {
   });
 });
 
-describe("valueAxis", () => {
-  it.each([
-    ["the sample", [120, 170, 110, 160, 180], "largest", 0, 200, 100],
-    ["a single 0", [0], "largest", 0, 1, 1],
-    ["a largest value of exactly 100", [3, 100, 20], "largest", 0, 200, 100],
-    ["a largest value of 99", [99, 3], "largest", 0, 100, 10],
-    ["cumulative 10, 20, 30", runningTotals(pointsOf([10, 20, 30])), "last", 0, 70, 10],
-    ["cumulative 50, 60, -80 (sized from the last total)", [50, 110, 30], "last", 0, 40, 10],
-    ["plain 50, 60, -80 (negatives fall below)", [50, 60, -80], "largest", 0, 70, 10],
-    ["a single point", [7], "largest", 0, 8, 1],
-  ] as const)("for %s", (_case, heights, basis, bottom, top, step) => {
-    expect(valueAxis(heights, basis)).toEqual({ bottom, top, step });
-  });
-
-  it.each([
-    ["all zero", [0, 0, 0], "largest", 0, 1, 1],
-    ["no heights", [], "largest", 0, 1, 1],
-    ["all negative", [-5, -12, -7], "largest", -20, 0, 10],
-    ["all negative, one exact step", [-10, -3], "largest", -20, 0, 10],
-    ["zero and below", [0, -0.5], "largest", -1, 0, 1],
-    ["negative zero only", [-0], "largest", 0, 1, 1],
-    ["cumulative ending below 0", [50, -30], "last", -40, 0, 10],
-    ["cumulative ending at 0 after a dip", [-50, 0], "last", -60, 0, 10],
-    ["cumulative ending at 0 from above", [50, 0], "last", 0, 1, 1],
-    ["NaN among values", [NAN, 55, NAN], "largest", 0, 60, 10],
-    ["infinities among values", [INF, 5, NEG_INF], "largest", 0, 6, 1],
-    ["only non-finite values", [NAN, INF, NEG_INF], "largest", 0, 1, 1],
-    ["a last total that is not finite", [30, INF], "last", 0, 40, 10],
-    ["the largest double", [MAX_VALUE], "largest", 0, MAX_VALUE, 1e308],
-    ["the lowest double", [-MAX_VALUE], "largest", -MAX_VALUE, 0, 1e308],
-  ] as const)("stays sensible for %s", (_case, heights, basis, bottom, top, step) => {
-    expect(valueAxis(heights, basis)).toEqual({ bottom, top, step });
-  });
-
-  it("always spans a finite, non-empty range by a finite positive step", () => {
-    const height = fc.oneof(
-      fc.double(),
-      fc.integer({ min: -1000, max: 1000 }),
-      fc.constantFrom(0, -0, NAN, INF, NEG_INF),
-    );
-    fc.assert(
-      fc.property(
-        fc.array(height, { maxLength: 20 }),
-        fc.constantFrom("largest", "last"),
-        (hs, basis) => {
-          const axis = valueAxis(hs, basis);
-          expect([axis.bottom, axis.top, axis.step].every(Number.isFinite)).toBe(true);
-          expect(axis.step).toBeGreaterThan(0);
-          expect(axis.bottom).toBeLessThan(axis.top);
-          expect(axis.bottom === 0 || axis.top === 0).toBe(true);
-          expect(valueAxisPositions(axis).length).toBeLessThanOrEqual(12);
-        },
-      ),
-    );
-  });
-
-  it("mirrors the rules below 0 for data that lies wholly at or below 0", () => {
-    fc.assert(
-      fc.property(fc.double({ min: 1e-300, max: 1e300, noNaN: true }), (depth) => {
-        const above = valueAxisFromBase(depth);
-        const below = valueAxisFromBase(-depth);
-        expect(below).toEqual({ bottom: -above.top, top: 0, step: above.step });
-      }),
-    );
-  });
-});
-
 describe("valueAxisSpanning", () => {
   it.each([
     ["the sample", [120, 170, 110, 160, 180], 0, 200, 100],
@@ -271,7 +202,7 @@ describe("valueAxisPositions", () => {
   it("holds the top exactly, so the top label is found", () => {
     fc.assert(
       fc.property(fc.double({ min: 0, noNaN: true, noDefaultInfinity: true }), (base) => {
-        const axis = valueAxis([base], "largest");
+        const axis = valueAxisSpanning([base]);
         const positions = valueAxisPositions(axis);
         expect(positions.at(-1)).toBe(axis.top);
         expect(positions[0]).toBe(0);

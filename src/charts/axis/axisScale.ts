@@ -1,33 +1,25 @@
-// The value axis of the bar and line charts, and the step and top rules the combination chart
-// shares. Written by hand rather than taken from a charting library: the rules are exact and
-// unusual (the step counts repeated divisions by ten, not a logarithm, and a base that is an
-// exact multiple of the step gets one more step), and a "nice ticks" algorithm would not match.
+// The value axis of the bar, line and combination charts. Written by hand rather than taken from
+// a charting library: the rules are exact and unusual (the step counts repeated divisions by
+// ten, not a logarithm, and a base that is an exact multiple of the step gets one more step),
+// and a "nice ticks" algorithm would not match.
 //
-// Data the rules were not made for is charted as follows, and never yields a hang, NaN or an
-// infinite top or step:
+// The axis holds everything plotted: it spans from min(0, smallest) to max(0, largest) of the
+// values drawn (running totals in cumulative mode: the largest total, not the last). Data at or
+// above 0 gets the plain rules, 0 to the top; data below 0 their mirror image below the zero
+// line. So a bar, a line or a value label never falls outside the plot.
+//
+// Data the rules were not made for never yields a hang, NaN or an infinite top or step:
 // - Non-finite values (NaN, ±Infinity from an imported box file, or a running total that
 //   overflowed) are left out of the scale; the charts draw them as gaps.
-// - `axisTop` of a base at or below 0 (all values zero, a cumulative series ending at or below
-//   0, a side of the combination chart with only negative values) is one step, as for a zero
-//   base (0 to 1), so an axis that starts at 0 never collapses or inverts.
-// - When there is nothing above 0 to size from but there are values below 0 (all values
-//   negative, or ≤ 0), `valueAxis` mirrors the rules below the zero line: the axis runs from the
-//   mirrored top of the lowest value up to 0, so the data stays in view. Mixed data keeps the
-//   axis starting at 0 and negative parts fall outside, as they do in the combination chart.
+// - `axisTop` of a base at or below 0 is one step, as for a zero base (0 to 1), so an axis never
+//   collapses or inverts.
 // - An infinite base cannot be counted down in steps: the step is then 1, as for NaN. A top that
 //   would overflow (a base near the largest double) is held at the largest double.
 
 import { numberText } from "../../ui/numberText";
 
-/** How a series gives the value its axis must reach. */
-export type ScaleBasis =
-  /** Plain values: the largest one. */
-  | "largest"
-  /** Running totals: the last one, even when an earlier total is larger. */
-  | "last";
-
 export interface ValueAxis {
-  /** 0, except for data that lies wholly at or below 0 (then the top is 0). */
+  /** 0, except for data that reaches below 0. */
   readonly bottom: number;
   readonly top: number;
   /** Distance between horizontal grid lines; a power of ten. */
@@ -59,39 +51,6 @@ export function axisTop(baseValue: number, step: number): number {
   // Below the base only when the quotient underflowed (a tiny base on a coarse step).
   const above = top <= baseValue ? top + usable : top;
   return Number.isFinite(above) ? above : Number.MAX_VALUE;
-}
-
-/**
- * The value axis of a bar or line chart for the heights it plots (values, or running totals
- * with `"last"`). Non-finite heights are left out; without any finite height the axis is that
- * of a zero base (0 to 1, step 1).
- */
-export function valueAxis(heights: readonly number[], basis: ScaleBasis): ValueAxis {
-  let largest = Number.NEGATIVE_INFINITY;
-  let lowest = Number.POSITIVE_INFINITY;
-  let last: number | undefined;
-  for (const height of heights) {
-    if (!Number.isFinite(height)) continue;
-    if (height > largest) largest = height;
-    if (height < lowest) lowest = height;
-    last = height;
-  }
-  if (last === undefined) return valueAxisFromBase(0, 0);
-  return valueAxisFromBase(basis === "last" ? last : largest, lowest);
-}
-
-/**
- * The axis for a base value, and the lowest plotted value when the data may lie below 0.
- * Both must be finite.
- */
-export function valueAxisFromBase(baseValue: number, lowest: number = baseValue): ValueAxis {
-  if (baseValue <= 0 && lowest < 0) {
-    const depth = -lowest;
-    const step = powerOfTenStep(depth);
-    return { bottom: -axisTop(depth, step), top: 0, step };
-  }
-  const step = powerOfTenStep(baseValue);
-  return { bottom: 0, top: axisTop(baseValue, step), step };
 }
 
 /**

@@ -16,11 +16,8 @@ export {
 export {
   axisTop,
   powerOfTenStep,
-  type ScaleBasis,
   stepLogLine,
   type ValueAxis,
-  valueAxis,
-  valueAxisFromBase,
   valueAxisPositions,
   valueAxisSpanning,
 } from "./axisScale";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { valueAxisReservedWidth } from "./axisFrame";
-import { valueAxis, valueAxisPositions, valueAxisSpanning } from "./axisScale";
+import { valueAxisPositions, valueAxisSpanning } from "./axisScale";
 import { categoryAxisLabel, labelTurn, measureLabelWidth } from "./categoryAxisLabel";
 import { FixedAdvanceTextMeasurer, type TextMeasurer } from "./textMeasurer";
 import { unitCaption } from "./unitCaption";
@@ -29,7 +29,7 @@ describe("valueAxisLabel", () => {
     ["values up to 55", [55, 3], ["0.0", "60.0"]],
     ["all-negative values", [-5, -12], ["-20.0", "0.0"]],
   ])("names only the two ends of the axis for %s", (_case, heights, texts) => {
-    const axis = valueAxis(heights, "largest");
+    const axis = valueAxisSpanning(heights);
     const labels = valueAxisPositions(axis).map((p) => valueAxisLabel(p, axis.top, axis.bottom));
     expect(labels.filter((l) => l !== null).map((l) => l.text)).toEqual(texts);
     expect(labels.length).toBeGreaterThanOrEqual(texts.length);

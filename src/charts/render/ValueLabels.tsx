@@ -24,6 +24,8 @@ export interface ValueLabel {
   readonly below?: boolean;
   /** This label's colour, where it differs from the others'. */
   readonly color?: ChartColor;
+  /** Where this label is kept inside, where it differs from the others'. */
+  readonly keepInside?: ValueLabelsProps["keepInside"];
 }
 
 export interface ValueLabelsProps {
@@ -54,13 +56,10 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
   const measure = props.measure ?? estimateTextWidth;
   const keepInside = props.keepInside ?? "plot";
   const texts = useMemo(() => {
-    const bounds: Rect | undefined =
-      keepInside === "plot"
-        ? plot
-        : keepInside === "chart"
-          ? { x: 0, y: 0, width, height }
-          : undefined;
+    const boundsOf = (inside: ValueLabelsProps["keepInside"]): Rect | undefined =>
+      inside === "plot" ? plot : inside === "chart" ? { x: 0, y: 0, width, height } : undefined;
     const placed = labels.map((label) => {
+      const bounds = boundsOf(label.keepInside ?? keepInside);
       if (label.text === "" || !Number.isFinite(label.y)) return null;
       const textWidth = measure(label.text, fontSize);
       const position = placeValueLabel(label, {

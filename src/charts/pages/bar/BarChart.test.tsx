@@ -27,7 +27,6 @@ function render(points: DataPoint[], options: Options = {}): string {
         width={WIDTH}
         height={HEIGHT}
         heights={barHeights(points, cumulative)}
-        cumulative={cumulative}
         categoryLabels={categoryLabels(points)}
         colors={barColors(options.sample ?? false, defaultBarConfig())}
         roundedEdges={options.roundedEdges ?? true}
@@ -90,7 +89,7 @@ describe("BarChart", () => {
     const layout = (count: number) => {
       const heights = Array.from({ length: count }, (_, i) => i + 1);
       const labels = heights.map(String);
-      return barChartLayout(WIDTH, HEIGHT, heights, false, labels, measurer).bars.bars;
+      return barChartLayout(WIDTH, HEIGHT, heights, labels, measurer).bars.bars;
     };
     expect(layout(5).map((bar) => bar.width)).toEqual(Array(5).fill(8));
     const many = layout(200);
@@ -117,7 +116,7 @@ describe("BarChart", () => {
 
   it.each([
     ["all negative", [-5, -12], ["-20.0", "0.0"], ["-5.0", "-12.0"]],
-    ["mixed signs", [10, -5], ["0.0", "20.0"], ["10.0"]],
+    ["mixed signs", [10, -5], ["-10.0", "0.0", "20.0"], ["10.0", "-5.0"]],
     ["a single zero", [0], ["0.0", "1.0"], ["0.0"]],
     ["non-finite values", [Number.NaN, 5, Number.POSITIVE_INFINITY], ["0.0", "6.0"], ["5.0"]],
     [
@@ -140,4 +139,44 @@ describe("BarChart", () => {
       expect(html.split("<text").length - 1).toBeLessThanOrEqual(2 * (WIDTH + 1));
     },
   );
+
+  it("hangs a negative bar from the zero line with its label under it, inside the plot", () => {
+    const html = render(pointsOf([50, 60, -80]));
+    expect(texts(html, 'data-axis="left"')).toEqual(["-90.0", "0.0", "70.0"]);
+    expect(texts(html, 'data-value-labels=""')).toEqual(["50.0", "60.0", "-80.0"]);
+    const zero = Number(/data-value-line="0" d="M[\d.]+,([\d.]+)H/.exec(html)?.[1]);
+    const baseline = Number(/<text x="[^"]*" y="([^"]*)"[^>]*>-80\.0</.exec(html)?.[1]);
+    // The plot runs from 16 down to HEIGHT − 30.
+    expect(baseline).toBeGreaterThan(zero + 10);
+    expect(baseline).toBeLessThanOrEqual(HEIGHT - 30);
+  });
+
+  it("keeps 30 daily labels apart, the first, the last, the largest and the smallest among them", () => {
+    const values = Array.from({ length: 30 }, (_, i) => ((i * 7919) % 31) * 100_000 - 900_000);
+    const points = pointsOf(values).map(
+      (p, i) => new DataPoint(p.id, p.value, `${i + 1}日`, p.createdAt),
+    );
+    const html = render(points);
+    const bottom = [...html.matchAll(/<text x="([\d.]+)"[^>]*>(\d+日)</g)].map((m) => ({
+      x: Number(m[1]),
+      text: m[2]!,
+    }));
+    expect(bottom.length).toBeLessThan(30);
+    expect(bottom[0]?.text).toBe("1日");
+    expect(bottom.at(-1)?.text).toBe("30日");
+    const measurer = new FixedAdvanceTextMeasurer();
+    for (let i = 1; i < bottom.length; i++) {
+      const [a, b] = [bottom[i - 1]!, bottom[i]!];
+      const room = (measurer.width(a.text, 12) + measurer.width(b.text, 12)) / 2 + 1;
+      expect(b.x - a.x).toBeGreaterThanOrEqual(room - 1e-6);
+    }
+    const labels = texts(html, 'data-value-labels=""');
+    expect(labels.length).toBeLessThan(30);
+    expect(labels).toContain(`${Math.max(...values)}.0`);
+    expect(labels).toContain(`${Math.min(...values)}.0`);
+    // The widest axis label, 10 × 6.6 wide, gets its room left of the plot, 12 to spare.
+    expect(texts(html, 'data-axis="left"')).toEqual(["-1000000.0", "0.0", "3000000.0"]);
+    expect(html).toMatch(/<text x="0" [^>]*>-1000000\.0</);
+    expect(html).toMatch(/<clipPath id="[^"]*"><rect x="78"/);
+  });
 });

@@ -15,7 +15,6 @@ import {
   UnitCaption,
   ValueLabels,
 } from "../../render";
-import { PLOT_RESERVED } from "../shared/layout";
 import { PlotFrame } from "../shared/PlotFrame";
 import { BAR_CORNER_RADIUS, type BarColors, barChartLayout } from "./barChart";
 
@@ -25,7 +24,6 @@ export interface BarChartProps {
   readonly height: number;
   /** One per charted point: its value, or its running total in cumulative mode. */
   readonly heights: readonly number[];
-  readonly cumulative: boolean;
   /** One per charted point; the empty text for a point without label. */
   readonly categoryLabels: readonly string[];
   readonly colors: BarColors;
@@ -44,12 +42,12 @@ function logLayout(log: DebugLog, lines: readonly string[]): void {
 }
 
 export function BarChart(props: BarChartProps) {
-  const { width, height, heights, cumulative, categoryLabels, colors, measurer } = props;
+  const { width, height, heights, categoryLabels, colors, measurer } = props;
   const { log } = usePlatform();
 
   const chart = useMemo(
-    () => barChartLayout(width, height, heights, cumulative, categoryLabels, measurer),
-    [width, height, heights, cumulative, categoryLabels, measurer],
+    () => barChartLayout(width, height, heights, categoryLabels, measurer),
+    [width, height, heights, categoryLabels, measurer],
   );
   const { available, axis, y, categories, valueTexts, bars: layout, barWidth: rod } = chart;
 
@@ -64,19 +62,29 @@ export function BarChart(props: BarChartProps) {
     ]);
   }, [log, available, axis.step, rod, categories]);
 
-  const categoryTicks = categoryLabels.map((_, i) => i);
-  const valueLabels = layout.bars.map((bar) => ({
-    ...bar.labelAnchor,
-    text: valueTexts[bar.group] ?? "",
-    ...(bar.negative ? { below: true } : {}),
-  }));
-  const measure = (text: string, fontSize: number) => measurer.width(text, fontSize);
+  const categoryTicks = useMemo(() => categoryLabels.map((_, i) => i), [categoryLabels]);
+  const { valueLabels, keep } = useMemo(() => {
+    const kept = new Set(chart.keptLabels);
+    return {
+      // A hanging bar's label stands under it, inside the plot, clear of the category labels.
+      valueLabels: layout.bars.map((bar) => ({
+        ...bar.labelAnchor,
+        text: valueTexts[bar.group] ?? "",
+        ...(bar.negative ? { below: true, keepInside: "plot" as const } : {}),
+      })),
+      keep: layout.bars.flatMap((bar, i) => (kept.has(bar.group) ? [i] : [])),
+    };
+  }, [layout, valueTexts, chart.keptLabels]);
+  const measure = useMemo(
+    () => (text: string, fontSize: number) => measurer.width(text, fontSize),
+    [measurer],
+  );
 
   return (
     <ChartSurface
       width={width}
       height={height}
-      reserved={PLOT_RESERVED}
+      reserved={chart.reserved}
       title={props.title}
       // Turned category labels may reach past the band kept for them, into the area's padding.
       style={OVERFLOW_VISIBLE}
@@ -90,6 +98,7 @@ export function BarChart(props: BarChartProps) {
         axis={axis}
         categoryTicks={categoryTicks}
         categories={categories}
+        measure={measure}
       >
         <BarSeries
           bars={layout.bars}
@@ -100,6 +109,7 @@ export function BarChart(props: BarChartProps) {
       </PlotFrame>
       <ValueLabels
         labels={valueLabels}
+        keep={keep}
         fontSize={10}
         offset={0}
         keepInside="chart"

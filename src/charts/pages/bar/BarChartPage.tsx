@@ -37,7 +37,6 @@ function BarPageChart({ input, series }: PageChartProps) {
         <BarChart
           {...size}
           heights={heights}
-          cumulative={config.cumulative}
           categoryLabels={series.categoryLabels}
           colors={colors}
           roundedEdges={config.roundedEdges}

@@ -8,7 +8,6 @@ import {
   barButtons,
   barColors,
   barHeights,
-  barInView,
   barValueTexts,
   barWidth,
 } from "./barChart";
@@ -19,7 +18,7 @@ describe("barWidth", () => {
   it("is 8 for five points on a 360-wide screen: chart 330, 288 available", () => {
     const chart = chartSizeFor(360);
     expect(chart.width).toBe(330);
-    expect(availableBarSpace(chart.width)).toBe(288);
+    expect(availableBarSpace(chart.width, 42)).toBe(288);
     expect(barWidth(288, 5)).toBe(8);
   });
 
@@ -41,11 +40,25 @@ describe("bar heights and axis", () => {
     ["plain values", [10, 20, 30], false, [10, 20, 30], { bottom: 0, top: 40, step: 10 }],
     ["running totals", [10, 20, 30], true, [10, 30, 60], { bottom: 0, top: 70, step: 10 }],
     [
-      "totals sized from the last",
+      "totals sized from the largest, so 110 lies inside",
       [50, 60, -80],
       true,
       [50, 110, 30],
-      { bottom: 0, top: 40, step: 10 },
+      { bottom: 0, top: 200, step: 100 },
+    ],
+    [
+      "mixed signs, the -80 bar hanging inside",
+      [50, 60, -80],
+      false,
+      [50, 60, -80],
+      { bottom: -90, top: 70, step: 10 },
+    ],
+    [
+      "totals that dip below 0",
+      [50, -80, 10],
+      true,
+      [50, -30, -20],
+      { bottom: -40, top: 60, step: 10 },
     ],
     [
       "the sample",
@@ -61,7 +74,7 @@ describe("bar heights and axis", () => {
   ])("for %s", (_case, values, cumulative, heights, axis) => {
     const got = barHeights(pointsOf(values), cumulative);
     expect(got).toEqual(heights);
-    expect(barAxis(got, cumulative)).toEqual(axis);
+    expect(barAxis(got)).toEqual(axis);
   });
 });
 
@@ -77,28 +90,14 @@ describe("barColors", () => {
 });
 
 describe("barValueTexts", () => {
-  const zeroBased = { bottom: 0, top: 70, step: 10 };
-  const belowZero = { bottom: -20, top: 0, step: 10 };
   it.each([
-    ["running totals", [10, 30, 60], ["a", "b", "c"], zeroBased, ["10.0", "30.0", "60.0"]],
-    ["a point without label", [10, 20], ["a", ""], zeroBased, ["10.0", ""]],
-    ["a zero", [0], ["a"], zeroBased, ["0.0"]],
-    ["a total above the top", [110], ["a"], zeroBased, ["110.0"]],
-    ["a negative bar out of view", [10, -5], ["a", "b"], zeroBased, ["10.0", ""]],
-    ["hanging bars in view", [-5, -12], ["a", "b"], belowZero, ["-5.0", "-12.0"]],
-    ["heights that draw no bar", [NAN, INF, NEG_INF], ["a", "b", "c"], zeroBased, ["", "", ""]],
-  ])("for %s", (_case, heights, labels, axis, texts) => {
-    expect(barValueTexts(heights, labels, axis)).toEqual(texts);
-  });
-
-  it.each([
-    [5, true],
-    [-5, false],
-    [0, true],
-    [200, true],
-    [NAN, false],
-  ])("counts a bar of %s as in view on a 0-to-70 axis: %s", (height, inView) => {
-    expect(barInView(height, zeroBased)).toBe(inView);
+    ["running totals", [10, 30, 60], ["a", "b", "c"], ["10.0", "30.0", "60.0"]],
+    ["a point without label", [10, 20], ["a", ""], ["10.0", ""]],
+    ["a zero", [0], ["a"], ["0.0"]],
+    ["a hanging bar", [10, -5], ["a", "b"], ["10.0", "-5.0"]],
+    ["heights that draw no bar", [NAN, INF, NEG_INF], ["a", "b", "c"], ["", "", ""]],
+  ])("for %s", (_case, heights, labels, texts) => {
+    expect(barValueTexts(heights, labels)).toEqual(texts);
   });
 });
 

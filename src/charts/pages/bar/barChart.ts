@@ -8,21 +8,22 @@ import {
   type CategoryAxisLabel,
   categoryAxisLabel,
   type TextMeasurer,
-  VALUE_AXIS_RESERVED_WIDTH,
   type ValueAxis,
-  valueAxis,
+  valueAxisSpanning,
 } from "../../axis";
 import {
   type BarLayout,
+  extremePlaces,
   type LinearScale,
   layoutBars,
   plotArea,
   type Rect,
+  type Sides,
   valueScale,
 } from "../../render";
 import type { ChartInput } from "../../series";
 import { darken, runningTotals } from "../../series";
-import { PLOT_RESERVED } from "../shared/layout";
+import { plotReserved } from "../shared/layout";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
 /** Bottom then top of the sample's grey gradient. */
@@ -53,17 +54,16 @@ export function barHeights(points: readonly DataPoint[], cumulative: boolean): n
 }
 
 /**
- * The value axis of the bars: sized from the last running total in cumulative mode, from the
- * largest value otherwise. Data the axis rules were not made for (all negative, non-finite) is
- * charted as the axis module decides.
+ * The value axis of the bars: it holds every bar, from min(0, smallest) to max(0, largest), the
+ * largest running total in cumulative mode (not the last), so that no bar is cut off.
  */
-export function barAxis(heights: readonly number[], cumulative: boolean): ValueAxis {
-  return valueAxis(heights, cumulative ? "last" : "largest");
+export function barAxis(heights: readonly number[]): ValueAxis {
+  return valueAxisSpanning(heights);
 }
 
-/** The width left for the bars once the value axis has its reserved width. */
-export function availableBarSpace(chartWidth: number): number {
-  return chartWidth - VALUE_AXIS_RESERVED_WIDTH;
+/** The width left for the bars once the value axis has its band. */
+export function availableBarSpace(chartWidth: number, axisWidth: number): number {
+  return chartWidth - axisWidth;
 }
 
 /**
@@ -78,31 +78,15 @@ export function barWidth(available: number, barCount: number): number {
 }
 
 /**
- * Whether some of the bar from 0 to `height` lies inside the axis. A negative bar on an axis
- * that starts at 0 (mixed data) is out of view, and so is a height that is not a number.
- */
-export function barInView(height: number, axis: ValueAxis): boolean {
-  if (Number.isNaN(height)) return false;
-  // Every axis holds 0, so a bar of no height stands on it in view.
-  if (height === 0) return true;
-  const low = Math.min(0, height);
-  const high = Math.max(0, height);
-  return high > axis.bottom && low < axis.top;
-}
-
-/**
- * The text over each bar: its height in number text; nothing for a point without a label, and
- * nothing for a bar out of view, whose label would otherwise stand over some other bar.
+ * The text by each bar: its height in number text (over a standing bar, under a hanging one);
+ * nothing for a point without a label or a height that draws no bar.
  */
 export function barValueTexts(
   heights: readonly number[],
   categoryLabels: readonly string[],
-  axis: ValueAxis,
 ): string[] {
   return heights.map((height, i) =>
-    categoryLabels[i] === "" || !Number.isFinite(height) || !barInView(height, axis)
-      ? ""
-      : numberText(height),
+    categoryLabels[i] === "" || !Number.isFinite(height) ? "" : numberText(height),
   );
 }
 
@@ -117,6 +101,8 @@ export function barButtons(input: Pick<ChartInput, "project" | "isEmpty">): Char
 }
 
 export interface BarChartLayout {
+  /** The bands around the plot: the value axis's as wide as its labels need. */
+  readonly reserved: Sides;
   readonly plot: Rect;
   /** The width the bars share (chart width less the value axis). */
   readonly available: number;
@@ -128,6 +114,8 @@ export interface BarChartLayout {
   readonly categories: readonly CategoryAxisLabel[];
   /** One per charted point: the text over its bar, or the empty text for none. */
   readonly valueTexts: readonly string[];
+  /** The points whose value labels are drawn before others' where labels crowd. */
+  readonly keptLabels: readonly number[];
 }
 
 /** Everything the bar chart draws, laid out for a chart of the given size. */
@@ -135,16 +123,18 @@ export function barChartLayout(
   width: number,
   height: number,
   heights: readonly number[],
-  cumulative: boolean,
   categoryLabels: readonly string[],
   measurer: TextMeasurer,
 ): BarChartLayout {
-  const plot = plotArea(width, height, PLOT_RESERVED);
-  const available = availableBarSpace(width);
+  const axis = barAxis(heights);
+  const reserved = plotReserved(axis, measurer);
+  const plot = plotArea(width, height, reserved);
+  const available = availableBarSpace(width, reserved.left);
   const rod = barWidth(available, heights.length);
-  const axis = barAxis(heights, cumulative);
   const y = valueScale(plot, axis.bottom, axis.top);
+  const valueTexts = barValueTexts(heights, categoryLabels);
   return {
+    reserved,
     plot,
     available,
     barWidth: rod,
@@ -152,6 +142,7 @@ export function barChartLayout(
     y,
     bars: layoutBars({ plot, y, groups: heights.map((h) => [h]), barWidth: rod }),
     categories: categoryLabels.map((_, i) => categoryAxisLabel(i, categoryLabels, measurer)),
-    valueTexts: barValueTexts(heights, categoryLabels, axis),
+    valueTexts,
+    keptLabels: extremePlaces(heights.map((h, i) => (valueTexts[i] === "" ? Number.NaN : h))),
   };
 }

@@ -68,10 +68,10 @@ describe("LineChartView", () => {
     );
   });
 
-  it("clips a running total above the axis and keeps its label inside the plot", () => {
+  it("holds a running total that falls back inside the axis, its label inside the plot", () => {
     const html = render(pointsOf([50, 60, -80]), { cumulative: true });
     expect(html).toMatch(/<g data-series="line" clip-path="url\(#[^)]+-plot\)">/);
-    expect(texts(html, 'data-axis="left"')).toEqual(["0.0", "40.0"]);
+    expect(texts(html, 'data-axis="left"')).toEqual(["0.0", "200.0"]);
     expect(texts(html, 'data-value-labels=""')).toEqual(["50.0", "110.0", "30.0"]);
     const label = /<text x="[^"]*" y="([^"]*)"[^>]*>110\.0</.exec(html);
     const baseline = Number(label?.[1]);
@@ -117,4 +117,19 @@ describe("LineChartView", () => {
       expect(html.split("<path").length - 1).toBeLessThan(10);
     },
   );
+
+  it.each([
+    ["all below 0, up to the zero line at the top of the plot", [-5, -12], PLOT_TOP],
+    ["all above 0, down to the zero line at the bottom", [5, 12], PLOT_BOTTOM],
+  ])("fills the area of a line %s", (_case, values, zeroY) => {
+    const html = render(pointsOf(values), { fillBelow: true });
+    const area = attribute(html, 'data-area=""', "d") ?? "";
+    expect(area).toMatch(new RegExp(`L[\\d.]+,${zeroY}Z$`));
+  });
+
+  it("draws a zero line where the axis reaches below 0, and none where it starts at 0", () => {
+    expect(render(pointsOf([50, 60, -80]))).toContain('data-value-line="0"');
+    expect(render(pointsOf([50, 60]))).not.toContain("data-value-line");
+    expect(render(pointsOf([-5, -12]))).not.toContain("data-value-line");
+  });
 });

@@ -15,15 +15,18 @@ import {
   ChartSurface,
   categoryScale,
   describeValues,
+  extremePlaces,
   type LinearScale,
   LineSeries,
+  type MeasureText,
   plotArea,
+  type Sides,
   tickValues,
   UnitCaption,
   ValueLabels,
   valueScale,
 } from "../../render";
-import { PLOT_RESERVED } from "../shared/layout";
+import { plotReserved } from "../shared/layout";
 import { PlotFrame } from "../shared/PlotFrame";
 import {
   LINE_WIDTH,
@@ -59,7 +62,7 @@ export function LineChartView(props: LineChartViewProps) {
     <ChartSurface
       width={props.width}
       height={props.height}
-      reserved={PLOT_RESERVED}
+      reserved={layout.reserved}
       title={props.title}
       description={description}
       style={{ display: "block", overflow: "visible" }}
@@ -70,11 +73,14 @@ export function LineChartView(props: LineChartViewProps) {
         axis={model.axis}
         categoryTicks={layout.categoryTicks}
         categories={layout.categories}
+        measure={layout.measure}
       >
         <ModelLine model={model} x={layout.x} y={layout.y} />
       </PlotFrame>
       <ValueLabels
         labels={layout.valueLabels}
+        keep={layout.keptLabels}
+        measure={layout.measure}
         offset={VALUE_LABEL_OFFSET}
         fontSize={VALUE_LABEL_FONT_SIZE}
         fontWeight={VALUE_LABEL_FONT_WEIGHT}
@@ -86,6 +92,8 @@ export function LineChartView(props: LineChartViewProps) {
 }
 
 interface LineLayout {
+  /** The bands around the plot: the value axis's as wide as its labels need. */
+  readonly reserved: Sides;
   readonly x: LinearScale;
   readonly y: LinearScale;
   /** Every category position, 0 to the last. */
@@ -93,6 +101,9 @@ interface LineLayout {
   readonly categories: readonly CategoryAxisLabel[];
   /** The model's value labels at their points, in pixels. */
   readonly valueLabels: readonly { x: number; y: number; text: string }[];
+  /** The value labels drawn before others where labels crowd: the largest and the smallest. */
+  readonly keptLabels: readonly number[];
+  readonly measure: MeasureText;
 }
 
 /** The scales and labels at the chart's size, worked out again only when an input changes. */
@@ -104,7 +115,8 @@ function useLineLayout(
   measurer: TextMeasurer,
 ): LineLayout {
   const { axis, lastX } = model;
-  const plot = useMemo(() => plotArea(width, height, PLOT_RESERVED), [width, height]);
+  const reserved = useMemo(() => plotReserved(axis, measurer), [axis, measurer]);
+  const plot = useMemo(() => plotArea(width, height, reserved), [width, height, reserved]);
   const x = useMemo(() => categoryScale(plot, 0, lastX), [plot, lastX]);
   const y = useMemo(() => valueScale(plot, axis.bottom, axis.top), [plot, axis]);
   const categoryTicks = useMemo(() => tickValues(0, lastX, 1), [lastX]);
@@ -121,7 +133,15 @@ function useLineLayout(
       })),
     [model.valueLabels, x, y],
   );
-  return { x, y, categoryTicks, categories, valueLabels };
+  const keptLabels = useMemo(
+    () => extremePlaces(model.valueLabels.map((label) => label.y)),
+    [model.valueLabels],
+  );
+  const measure = useMemo(
+    () => (text: string, fontSize: number) => measurer.width(text, fontSize),
+    [measurer],
+  );
+  return { reserved, x, y, categoryTicks, categories, valueLabels, keptLabels, measure };
 }
 
 /** Each measured category label's width goes to the debug log, as the page is laid out. */
@@ -136,7 +156,10 @@ function useLoggedLabelWidths(
   }, [categories, log]);
 }
 
-/** The line, and the area below it when the group fills it, clipped to the plot. */
+/**
+ * The line, and the area between it and the zero line when the group fills it (below a line
+ * above 0, above a line below it), clipped to the plot.
+ */
 function ModelLine({ model, x, y }: { model: LineChartModel; x: LinearScale; y: LinearScale }) {
   return (
     <LineSeries
@@ -148,7 +171,7 @@ function ModelLine({ model, x, y }: { model: LineChartModel; x: LinearScale; y: 
       cap="round"
       gradient={model.line}
       fillBelow={model.area !== null}
-      fillTo="bottom"
+      fillTo="zero"
       {...(model.area ? { areaGradient: model.area } : {})}
       clip
     />

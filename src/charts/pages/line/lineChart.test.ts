@@ -54,14 +54,15 @@ describe("lineChartModel", () => {
   it.each([
     ["plain", [10, 20, 30], false, [10, 20, 30], { bottom: 0, top: 40, step: 10 }],
     ["cumulative", [10, 20, 30], true, [10, 30, 60], { bottom: 0, top: 70, step: 10 }],
-    // Sized from the last total (30), so 110 lies above the top and is clipped.
+    // Sized from the largest total, so 110 lies inside the axis.
     [
       "cumulative, falling back",
       [50, 60, -80],
       true,
       [50, 110, 30],
-      { bottom: 0, top: 40, step: 10 },
+      { bottom: 0, top: 200, step: 100 },
     ],
+    ["plain, mixed signs", [50, 60, -80], false, [50, 60, -80], { bottom: -90, top: 70, step: 10 }],
     [
       "the sample",
       [120, 170, 110, 160, 180],

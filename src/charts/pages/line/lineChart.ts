@@ -4,7 +4,7 @@
 
 import type { DataPoint, LineConfig } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
-import { type ScaleBasis, type ValueAxis, valueAxis } from "../../axis";
+import { type ValueAxis, valueAxisSpanning } from "../../axis";
 import type { ChartPoint, CurveKind, DescribedValue } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
@@ -97,12 +97,12 @@ export function lineChartModel(
   isSample: boolean,
 ): LineChartModel {
   const heights = lineHeights(points, config.cumulative);
-  const basis: ScaleBasis = config.cumulative ? "last" : "largest";
   const line = lineColors(config, isSample);
   return {
     points: heights.map((y, x) => ({ x, y })),
     lastX: Math.max(0, points.length - 1),
-    axis: valueAxis(heights, basis),
+    // Every point lies inside the axis: the largest running total, not the last, sizes it.
+    axis: valueAxisSpanning(heights),
     curve: curveOf(config.lineType),
     line,
     area: config.fillBelow ? areaColors(line) : null,

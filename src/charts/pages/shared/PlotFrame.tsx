@@ -9,10 +9,19 @@ import {
   FRAME_LINE,
   GRID_LINE,
   type ValueAxis,
+  VERTICAL_GRID_MIN_SPACING,
   valueAxisLabel,
   valueAxisPositions,
+  ZERO_LINE,
 } from "../../axis";
-import { AxisLabels, Frame, Grid, type LinearScale } from "../../render";
+import {
+  AxisLabels,
+  Frame,
+  Grid,
+  type LinearScale,
+  type MeasureText,
+  ValueLine,
+} from "../../render";
 
 export interface PlotFrameProps {
   /** Category positions to pixels; one vertical grid line per category. */
@@ -24,14 +33,20 @@ export interface PlotFrameProps {
   readonly categoryTicks: readonly number[];
   /** One per category tick, in the same order. */
   readonly categories: readonly CategoryAxisLabel[];
+  /** Text widths: labels that would run into one another are thinned to a readable subset. */
+  readonly measure: MeasureText;
   /** The series, painted over the grid and under the frame. */
   readonly children: ReactNode;
 }
 
-export function PlotFrame({ x, y, axis, categoryTicks, categories, children }: PlotFrameProps) {
+export function PlotFrame(props: PlotFrameProps) {
+  const { x, y, axis, categoryTicks, categories, measure, children } = props;
   // The grid is memoised on its lines; the same objects let it skip a render of the chart.
   const horizontal = useMemo(() => ({ scale: y, interval: axis.step }), [y, axis.step]);
-  const vertical = useMemo(() => ({ scale: x, interval: 1 }), [x]);
+  const vertical = useMemo(
+    () => ({ scale: x, interval: 1, minSpacing: VERTICAL_GRID_MIN_SPACING }),
+    [x],
+  );
   const valueTicks = useMemo(() => valueAxisPositions(axis), [axis]);
   return (
     <>
@@ -41,6 +56,9 @@ export function PlotFrame({ x, y, axis, categoryTicks, categories, children }: P
         color={GRID_LINE.color}
         width={GRID_LINE.width}
       />
+      {axis.bottom < 0 && axis.top > 0 ? (
+        <ValueLine scale={y} value={0} color={ZERO_LINE.color} width={ZERO_LINE.width} />
+      ) : null}
       {children}
       <Frame color={FRAME_LINE.color} width={FRAME_LINE.width} />
       <AxisLabels
@@ -48,12 +66,14 @@ export function PlotFrame({ x, y, axis, categoryTicks, categories, children }: P
         scale={y}
         ticks={valueTicks}
         render={(position) => valueAxisLabel(position, axis.top, axis.bottom)}
+        measure={measure}
       />
       <AxisLabels
         side="bottom"
         scale={x}
         ticks={categoryTicks}
         render={(_, index) => categories[index] ?? null}
+        measure={measure}
       />
     </>
   );

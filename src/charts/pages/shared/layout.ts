@@ -4,8 +4,12 @@
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
+  type TextMeasurer,
   VALUE_AXIS_RESERVED_WIDTH,
+  type ValueAxis,
+  valueAxisReservedWidth,
 } from "../../axis";
+import type { Sides } from "../../render";
 
 /** Capture area behind the grey sample series. */
 export const SAMPLE_BACKGROUND = 0xfff5f5f5;
@@ -41,6 +45,14 @@ export const PLOT_RESERVED = {
   bottom: CATEGORY_AXIS_RESERVED_HEIGHT,
   right: 0,
 } as const;
+
+/**
+ * The bands around the plot of a chart on this axis: PLOT_RESERVED, with the left band as wide
+ * as the widest value label needs (never less than 42).
+ */
+export function plotReserved(axis: ValueAxis, measurer: TextMeasurer): Sides {
+  return { ...PLOT_RESERVED, left: valueAxisReservedWidth(axis, measurer) };
+}
 
 /** Button row: distance from the right and bottom edges, and between buttons. */
 export const BUTTON_ROW_RIGHT = 10;
