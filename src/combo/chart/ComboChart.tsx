@@ -6,8 +6,20 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
-import { categoryAxisLabel, sharedCanvasTextMeasurer, unitCaption } from "../../charts/axis";
-import { ChartSurface, categoryScale, describeValues, plotArea } from "../../charts/render";
+import {
+  categoryAxisLabel,
+  sharedCanvasTextMeasurer,
+  type TextMeasurer,
+  unitCaption,
+} from "../../charts/axis";
+import {
+  ChartSurface,
+  categoryScale,
+  describeValues,
+  type MeasureText,
+  plotArea,
+} from "../../charts/render";
+import type { ComboProject } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
 import { numberText } from "../../ui/numberText";
@@ -19,7 +31,14 @@ import {
   ValueAxisLayer,
   Watermark,
 } from "./layers";
-import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
+import {
+  buildLog,
+  type ComboChartInput,
+  type ComboLayout,
+  type ComboModel,
+  comboLayout,
+  comboModel,
+} from "./layout";
 import type { ComboChartProps } from "./props";
 import { seriesHeights, sideOf } from "./scales";
 
@@ -42,31 +61,77 @@ export function comboDescription(input: ComboChartInput): string {
 }
 
 export function ComboChart(props: ComboChartProps) {
-  const { project, series, xAxisLabelList, toolTipType, isBarToolTipLeft, width, height } = props;
-  const { screenWidth } = props;
-  const { log } = usePlatform();
-  const translate = useTranslate();
+  const { project, width, height } = props;
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
   const measurer = props.measurer ?? sharedCanvasTextMeasurer(fontFamily);
   const measure = useMemo(
     () => (text: string, fontSize: number) => measurer.width(text, fontSize),
     [measurer],
   );
+  const { input, model, layout } = useComboLayout(props, measurer);
+  useBuildLog(model, layout, props.screenWidth);
+  const { x, categories } = useCategoryAxis(model, layout, props, measurer);
+  const description = useMemo(() => comboDescription(input), [input]);
 
+  return (
+    <ChartSurface
+      width={width}
+      height={height}
+      reserved={layout.reserved}
+      title={project.title || project.name}
+      description={description}
+      style={SURFACE_STYLE}
+    >
+      <g data-layer-stack="">
+        <AxisLayers model={model} project={project} measure={measure} />
+        <CategoryLayer x={x} labels={categories} measure={measure} />
+        <BarLayers layout={layout} measure={measure} />
+        {model.lines.map((line, i) => (
+          <LineLayer
+            // biome-ignore lint/suspicious/noArrayIndexKey: series ids may repeat in a foreign file
+            key={`${i}:${line.seriesId}`}
+            line={line}
+            x={x}
+            axis={model[line.side]}
+            measure={measure}
+          />
+        ))}
+        <FrameLayer />
+      </g>
+    </ChartSurface>
+  );
+}
+
+/** The chart's model from its input, and its layout at the chart's width. */
+function useComboLayout(props: ComboChartProps, measurer: TextMeasurer) {
+  const { project, series, xAxisLabelList, toolTipType, isBarToolTipLeft, width } = props;
   const input = useMemo<ComboChartInput>(
     () => ({ project, series, xAxisLabelList, toolTipType, isBarToolTipLeft }),
     [project, series, xAxisLabelList, toolTipType, isBarToolTipLeft],
   );
   const model = useMemo(() => comboModel(input), [input]);
   const layout = useMemo(() => comboLayout(model, width, measurer), [model, width, measurer]);
+  return { input, model, layout };
+}
 
+/** The build's and the layout's lines go to the debug log whenever either is worked out anew. */
+function useBuildLog(model: ComboModel, layout: ComboLayout, screenWidth: number): void {
+  const { log } = usePlatform();
   useEffect(() => {
     for (const line of buildLog(model, screenWidth)) log.log(line);
   }, [log, model, screenWidth]);
   useEffect(() => {
     for (const line of layout.log) log.log(line);
   }, [log, layout]);
+}
 
+/** The category positions in pixels, stood in from the plot's ends, and their labels. */
+function useCategoryAxis(
+  model: ComboModel,
+  layout: ComboLayout,
+  { width, height, xAxisLabelList }: ComboChartProps,
+  measurer: TextMeasurer,
+) {
   const plot = useMemo(
     () => plotArea(width, height, layout.reserved),
     [width, height, layout.reserved],
@@ -83,64 +148,49 @@ export function ComboChart(props: ComboChartProps) {
       ),
     [model.numOfBars, xAxisLabelList, measurer],
   );
-  const description = useMemo(() => comboDescription(input), [input]);
-  const { barWidth, xAxisPadding } = layout.spacing;
+  return { x, categories };
+}
 
-  return (
-    <ChartSurface
-      width={width}
-      height={height}
-      reserved={layout.reserved}
-      title={project.title || project.name}
-      description={description}
-      style={SURFACE_STYLE}
+const UNIT_OF_SIDE = { left: "leftUnit", right: "rightUnit" } as const;
+
+/** The left axis with the watermark over it, then the right axis; only one draws the grid. */
+function AxisLayers({
+  model,
+  project,
+  measure,
+}: {
+  model: ComboModel;
+  project: ComboProject;
+  measure: MeasureText;
+}) {
+  const translate = useTranslate();
+  return (["left", "right"] as const).map((side) => (
+    <ValueAxisLayer
+      key={side}
+      side={side}
+      scale={model[side]}
+      grid={model.gridSide === side}
+      caption={unitCaption(project[UNIT_OF_SIDE[side]], translate)}
+      measure={measure}
     >
-      <g data-layer-stack="">
-        <ValueAxisLayer
-          side="left"
-          scale={model.left}
-          grid={model.gridSide === "left"}
-          caption={unitCaption(project.leftUnit, translate)}
-          measure={measure}
-        >
-          <Watermark />
-        </ValueAxisLayer>
-        <ValueAxisLayer
-          side="right"
-          scale={model.right}
-          grid={model.gridSide === "right"}
-          caption={unitCaption(project.rightUnit, translate)}
-          measure={measure}
-        />
-        <CategoryLayer x={x} labels={categories} measure={measure} />
-        {layout.rightBars ? (
-          <BarLayer
-            layer={layout.rightBars}
-            barWidth={barWidth}
-            groupSpace={xAxisPadding}
-            measure={measure}
-          />
-        ) : null}
-        {layout.leftBars ? (
-          <BarLayer
-            layer={layout.leftBars}
-            barWidth={barWidth}
-            groupSpace={xAxisPadding}
-            measure={measure}
-          />
-        ) : null}
-        {model.lines.map((line, i) => (
-          <LineLayer
-            // biome-ignore lint/suspicious/noArrayIndexKey: series ids may repeat in a foreign file
-            key={`${i}:${line.seriesId}`}
-            line={line}
-            x={x}
-            axis={model[line.side]}
-            measure={measure}
-          />
-        ))}
-        <FrameLayer />
-      </g>
-    </ChartSurface>
+      {side === "left" ? <Watermark /> : undefined}
+    </ValueAxisLayer>
+  ));
+}
+
+/** The right bars, then the left ones in front of them at the same places. */
+function BarLayers({ layout, measure }: { layout: ComboLayout; measure: MeasureText }) {
+  const { barWidth, xAxisPadding } = layout.spacing;
+  return ([layout.rightBars, layout.leftBars] as const).map((layer, i) =>
+    layer ? (
+      <BarLayer
+        // biome-ignore lint/suspicious/noArrayIndexKey: the two sides keep their places
+        key={i}
+        layer={layer}
+        barWidth={barWidth}
+        groupSpace={xAxisPadding}
+        measure={measure}
+      />
+    ) : null,
   );
 }
