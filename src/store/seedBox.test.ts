@@ -6,7 +6,6 @@ import { RecordingLog } from "../log/debugLog";
 import {
   BarConfig,
   CircleConfig,
-  ComboProject,
   DataPoint,
   defaultBarConfig,
   defaultCircleConfig,
@@ -15,6 +14,7 @@ import {
   LineConfig,
   Project,
 } from "../model/records";
+import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
 import type { Box } from "./box/box";
 import { parseFrames } from "./box/frames";
 import { CodecRegistry, registerRecordCodecs } from "./codec";
@@ -81,20 +81,6 @@ function liveKeys(bytes: Uint8Array): Map<string, unknown> {
   }
   return live;
 }
-
-const project = (id: string) => new Project(id, [], `Project ${id}`, null, null, false);
-const group = (id: string, ...projects: Project[]) =>
-  new Group(
-    id,
-    `Group ${id}`,
-    projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
-    false,
-  );
-const combo = (id: string) =>
-  new ComboProject(id, [], id, null, null, false, null, null, null, "left", null);
 
 describe("start-up data steps", () => {
   it("a fresh install holds the sample project in group default, both selected", async () => {
@@ -204,7 +190,7 @@ describe("start-up data steps", () => {
   ])("a wrong type under %s stops start-up beside a group list", async (key, value) => {
     await writeBox([
       ["initialized", true],
-      ["groupList", [group("g1", project("p1"))]],
+      ["groupList", [groupOf("g1", emptyProject("p1"))]],
       ["selectGroupId", "g1"],
       ["selectProjectId", "p1"],
       [key, value],
@@ -214,7 +200,10 @@ describe("start-up data steps", () => {
 });
 
 describe("selections are mended on opening", () => {
-  const groups = [group("g1", project("p1"), project("p2")), group("g2", project("p3"))];
+  const groups = [
+    groupOf("g1", emptyProject("p1"), emptyProject("p2")),
+    groupOf("g2", emptyProject("p3")),
+  ];
 
   it.each<[string, [string, unknown][], Record<string, string>, string[]]>([
     [
@@ -247,7 +236,7 @@ describe("selections are mended on opening", () => {
       ["initialized", true],
       ["groupList", groups],
       ["selectProjectId", "p3"],
-      ["comboProjectList", [combo("c1")]],
+      ["comboProjectList", [emptyCombo("c1")]],
       ["selectComboProjectId", "c1"],
       ...selections,
     ]);
@@ -270,7 +259,7 @@ describe("selections are mended on opening", () => {
 
   it("keeps the seeded sample selection on a start before the first one completed", async () => {
     await writeBox([
-      ["groupList", [group("g1", project("mine"))]],
+      ["groupList", [groupOf("g1", emptyProject("mine"))]],
       ["selectGroupId", "g1"],
       ["selectProjectId", "mine"],
     ]);
@@ -281,7 +270,7 @@ describe("selections are mended on opening", () => {
   it("a migrated box whose project selection names none of its projects selects the first", async () => {
     await writeBox([
       ["initialized", true],
-      ["projectList", [project("a"), project("b")]],
+      ["projectList", [emptyProject("a"), emptyProject("b")]],
       ["selectProjectId", "gone"],
     ]);
     const store = await start();
@@ -310,7 +299,7 @@ describe("a crash after any store of start-up", () => {
       "a box from a version without groups",
       [
         ["initialized", true],
-        ["projectList", [project("a"), project("b")]],
+        ["projectList", [emptyProject("a"), emptyProject("b")]],
         ["selectProjectId", "b"],
       ],
     ],
@@ -318,14 +307,14 @@ describe("a crash after any store of start-up", () => {
       "an old box whose project selection names nothing",
       [
         ["initialized", true],
-        ["projectList", [project("a")]],
+        ["projectList", [emptyProject("a")]],
         ["selectProjectId", "gone"],
       ],
     ],
     [
       "a start before the first one completed, the sample deleted",
       [
-        ["groupList", [group("g1", project("mine"))]],
+        ["groupList", [groupOf("g1", emptyProject("mine"))]],
         ["selectGroupId", "g1"],
         ["selectProjectId", "mine"],
       ],
@@ -334,7 +323,7 @@ describe("a crash after any store of start-up", () => {
       "a box whose combination selection names nothing",
       [
         ["initialized", true],
-        ["groupList", [group("g1", project("p1"))]],
+        ["groupList", [groupOf("g1", emptyProject("p1"))]],
         ["selectGroupId", "g1"],
         ["selectProjectId", "gone"],
         ["selectComboProjectId", "gone"],

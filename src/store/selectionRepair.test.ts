@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  ComboProject,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
-} from "../model/records";
+import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
 import {
   describeRepair,
   NO_GROUPS,
@@ -14,26 +7,14 @@ import {
   selectionRepairs,
 } from "./selectionRepair";
 
-const project = (id: string) => new Project(id, [], id, null, null, false);
-const group = (id: string, ...projectIds: string[]) =>
-  new Group(
-    id,
-    id,
-    projectIds.map(project),
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
-    false,
-  );
-const combo = (id: string) =>
-  new ComboProject(id, [], id, null, null, false, null, null, null, "left", null);
+const group = (id: string, ...projectIds: string[]) => groupOf(id, ...projectIds.map(emptyProject));
 
 const GROUPS = [group("g1", "p1", "p2"), group("g2", "p3"), group("g3")];
 const state = (over: Partial<SelectionState>): SelectionState => ({
   groups: GROUPS,
   selectGroupId: "g1",
   selectProjectId: "p1",
-  combos: [combo("c1")],
+  combos: [emptyCombo("c1")],
   selectComboProjectId: "c1",
   ...over,
 });
