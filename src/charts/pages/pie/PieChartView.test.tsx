@@ -64,11 +64,20 @@ describe("PieChartView", () => {
     }
   });
 
+  it("draws the ring of mixed signs from the positive values, every title a share of them", () => {
+    const html = render([50, 60, -80]);
+    expect(slices(html).map((s) => s.index)).toEqual([0, 1]);
+    expect(titles(html)).toEqual(["50.0 (45.45%)", "60.0 (54.55%)"]);
+    expect(html).toMatch(
+      /<desc[^>]*>p0: 50\.0 \(45\.45%\), p1: 60\.0 \(54\.55%\), p2: -80\.0<\/desc>/,
+    );
+  });
+
   it("leaves out the slice of a zero value without moving the others' indexes", () => {
     expect(slices(render([10, 0, 30])).map((s) => s.index)).toEqual([0, 2]);
   });
 
-  it.each([[[0, 0]], [[10, -20]], [[Number.NaN]]])(
+  it.each([[[0, 0]], [[-10, -20]], [[Number.NaN]]])(
     "shows a note instead of slices for %j",
     (values) => {
       const html = render(values);

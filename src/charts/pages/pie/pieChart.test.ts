@@ -11,29 +11,12 @@ import {
   pieDescription,
   SAMPLE_PIE_GREYS,
   SHARE_TITLE_POSITION,
-  sliceTitle,
 } from "./pieChart";
 
 function model(values: number[], isSample = false) {
   const points = pointsOf(values);
   return pieChartModel(points, categoryLabels(points), isSample);
 }
-
-describe("sliceTitle", () => {
-  it.each([
-    [25, 100, "25.00%"],
-    [50, 100, "50.00%"],
-    [-10, 100, "-10.00%"],
-    [120, 740, "120.0 (16.22%)"],
-    [25, 99, "25.0 (25.25%)"],
-    [49, 99, "49.0 (49.49%)"],
-    [1, 3, "1.0 (33.33%)"],
-    [0.5, 1, "0.5 (50.00%)"],
-    [1e-7, 2e-7, "1e-7 (50.00%)"],
-  ])("titles %d of %d as %s", (value, total, title) => {
-    expect(sliceTitle(value, total)).toBe(title);
-  });
-});
 
 describe("pieChartModel", () => {
   it("titles the sample's five grey slices by value and share, on their outer edge", () => {
@@ -90,20 +73,28 @@ describe("pieChartModel", () => {
     ]);
   });
 
-  it("shares a positive total that includes negative values, drawing only the positive ones", () => {
-    const pie = model([60, 60, -20]);
+  it.each([
+    ["50, 60, -80", [50, 60, -80], ["50.0 (45.45%)", "60.0 (54.55%)", ""]],
+    [
+      "60, 60, -20: drawn slices of 120, no percent mode",
+      [60, 60, -20],
+      ["60.0 (50.00%)", "60.0 (50.00%)", ""],
+    ],
+    [
+      "slices of 100 beside a negative value: percent mode",
+      [60, 40, -10],
+      ["60.00%", "40.00%", ""],
+    ],
+    ["a negative sum with a slice", [10, -20], ["10.0 (100.00%)", ""]],
+  ])("shares %s among the slices drawn", (_, values, titles) => {
+    const pie = model(values);
     expect(pie.divisible).toBe(true);
-    expect(pie.percentMode).toBe(true);
-    expect(pie.slices.map((s) => [s.value, s.title])).toEqual([
-      [60, "60.00%"],
-      [60, "60.00%"],
-      [0, ""],
-    ]);
+    expect(pie.slices.map((s) => s.title)).toEqual(titles);
+    expect(pie.slices.map((s) => s.value)).toEqual(values.map((v) => Math.max(v, 0)));
   });
 
   it.each([
     ["all zero", [0, 0]],
-    ["a negative total", [10, -20]],
     ["all negative", [-1, -2]],
     ["a total too large for a double", [Number.MAX_VALUE, Number.MAX_VALUE]],
     ["only non-finite values", [Number.NaN, Number.POSITIVE_INFINITY]],

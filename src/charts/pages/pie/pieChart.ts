@@ -1,17 +1,16 @@
 // What the pie draws, worked out once when its page is created: one slice per charted point with
 // its colour and its title (value and share), and the legend beside the ring.
 //
-// A share needs a total to divide by. When the values add up to zero or less (or to more than a
-// double holds), no share means anything: the ring is left empty, the legend still lists every
-// point, and the page says there is nothing to divide. Non-finite values (from an imported file)
-// take no part in the total and draw no slice, as do values of zero and below. Negative values
-// beside a positive total still count in it: each title gives its share of the whole total as
-// typed, while the ring shares its turn among the slices it draws.
+// A title's share is of the slices drawn: the finite values above 0. Values of zero and below,
+// and non-finite ones (from an imported file), get no slice and no share, but keep their
+// colour position and their legend entry (and their value in the text alternative). When no
+// slice can be drawn (or their sum is more than a double holds), the ring is left empty and the
+// page says there is nothing to divide.
 
 import type { DataPoint } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
 import type { DescribedValue } from "../../render";
-import type { ChartInput } from "../../series";
+import { type ChartInput, pieShares, shareTitle } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
 export const PIE_PALETTE: readonly number[] = [
@@ -67,48 +66,21 @@ export function pieColors(count: number, isSample: boolean): number[] {
   return Array.from({ length: count }, (_, i) => palette[i % palette.length]!);
 }
 
-/** The sum of the finite values, added in chart order. */
-export function pieTotal(points: readonly DataPoint[]): number {
-  let total = 0;
-  for (const { value } of points) if (Number.isFinite(value)) total += value;
-  return total;
-}
-
-export function isDivisible(total: number): boolean {
-  return Number.isFinite(total) && total > 0;
-}
-
-/**
- * "25.00%" in percent mode; otherwise the value in number text with its share of the total,
- * "120.0 (16.22%)". Both with exactly two decimals, rounded as fixed-point formatting rounds.
- */
-export function sliceTitle(value: number, total: number): string {
-  if (total === 100) return `${value.toFixed(2)}%`;
-  return `${numberText(value)} (${((value / total) * 100).toFixed(2)}%)`;
-}
-
-/** Whether the renderer draws a slice for the value: finite and above 0. */
-export function drawsSlice(value: number): boolean {
-  return Number.isFinite(value) && value > 0;
-}
-
 export function pieChartModel(
   points: readonly DataPoint[],
   categoryLabels: readonly string[],
   isSample: boolean,
 ): PieChartModel {
   const colors = pieColors(points.length, isSample);
-  const total = pieTotal(points);
-  const divisible = isDivisible(total);
-  const percentMode = total === 100;
+  const { total, divisible, percentMode, shares } = pieShares(points.map((p) => p.value));
   return {
     slices: points.map(({ value }, i) => {
-      const drawn = divisible && drawsSlice(value);
-      // A value of 0 for every slice keeps the indexes while drawing nothing.
+      const share = shares[i];
+      // A value of 0 for every point without a slice keeps the indexes while drawing nothing.
       return {
-        value: drawn ? value : 0,
+        value: share === null || share === undefined ? 0 : value,
         color: colors[i]!,
-        title: drawn ? sliceTitle(value, total) : "",
+        title: share === null || share === undefined ? "" : shareTitle(value, share, percentMode),
       };
     }),
     total,
