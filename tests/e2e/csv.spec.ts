@@ -1,6 +1,8 @@
 // CSV in and out of the built app: export a project, import the file back as a new project,
 // refused lines in the preview, pasted spreadsheet cells, and the group export.
-import { readFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Group } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { openPlanted, settledBox, shownPoints, WEIGHT_POINTS } from "./csvBox";
@@ -23,10 +25,18 @@ async function downloaded(download: Download): Promise<string> {
   return readFile((await download.path())!, "utf8");
 }
 
-async function importFile(page: Page, name: string, text: string) {
+async function pickFile(page: Page, file: string | { name: string; text: string }) {
   const chooser = page.waitForEvent("filechooser");
   await chooseFromMenu(page, "data-input-menu", "CSVから読み込む");
-  await (await chooser).setFiles({ name, mimeType: "text/csv", buffer: Buffer.from(text) });
+  await (await chooser).setFiles(
+    typeof file === "string"
+      ? file
+      : { name: file.name, mimeType: "text/csv", buffer: Buffer.from(file.text) },
+  );
+}
+
+async function importFile(page: Page, name: string, text: string) {
+  await pickFile(page, { name, text });
   const preview = page.getByTestId("csv-preview");
   await expect(preview).toBeVisible();
   return preview;
@@ -157,4 +167,97 @@ test("the menu's paste reads the clipboard and offers its cells as rows", async 
   ]);
   await preview.getByRole("button", { name: "追加" }).tap();
   await expect(screen.getByTestId("data-row")).toHaveText(["7.0  label: Sun", "6.0  label: Mon"]);
+});
+
+/** Lines as this app writes them: label, value and creation time, after a header. */
+function ownLines(count: number): string {
+  const start = Date.UTC(2020, 0, 1);
+  const lines = ["\uFEFFlabel,value,createdAt"];
+  for (let i = 0; i < count; i++) {
+    lines.push(`Day ${i},${i / 4},${new Date(start + i * 1000).toISOString()}`);
+  }
+  return `${lines.join("\r\n")}\r\n`;
+}
+
+test("a large file's reading shows its progress, and Cancel stops it with nothing stored", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const before = await settledBox(page);
+
+  // About 20 MB: read in some seconds here, so there is time to see the progress and stop it.
+  await pickFile(page, { name: "big.csv", text: ownLines(500_000) });
+  const preview = page.getByTestId("csv-preview");
+  const reading = preview.getByRole("progressbar", { name: /^読み込み中…\d+%$/ });
+  await expect(reading).toBeVisible();
+  await expect(preview.getByTestId("csv-reading")).toHaveText(/^読み込み中…\d+%$/);
+  await expect(preview.getByRole("button", { name: "読み込む" })).toBeDisabled();
+  await preview.getByRole("button", { name: "キャンセル" }).tap();
+  await expect(preview).toBeHidden();
+
+  // The reading does not come back with its result (it would within these seconds had it gone
+  // on), and the box is as it was.
+  await page.waitForTimeout(3000);
+  await expect(preview).toBeHidden();
+  expect(await readBoxBytes(page)).toEqual(before);
+});
+
+test("a file above the limit is refused at once with a message that names the limit", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const before = await settledBox(page);
+
+  const folder = await mkdtemp(join(tmpdir(), "tallyvane-csv-"));
+  try {
+    const path = join(folder, "huge.csv");
+    await writeFile(path, Buffer.alloc(50 * 1024 * 1024 + 1, "5\n"));
+    await pickFile(page, path);
+    const message = page.getByRole("alertdialog", { name: "読み込めません" });
+    await expect(message).toContainText(
+      "ファイルが大きすぎます。読み込めるのは50 MBまでのファイルです。",
+    );
+    await expect(page.getByTestId("csv-preview")).toHaveCount(0);
+    await message.getByRole("button", { name: "閉じる" }).tap();
+    await expect(message).toBeHidden();
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+  expect(await readBoxBytes(page)).toEqual(before);
+});
+
+test("a label typed as a formula is exported with the apostrophe and imported back as typed", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  const screen = await openDataInput(page, "Sleep");
+  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const sheet = page.getByTestId("add-sheet");
+  await sheet.getByRole("textbox", { name: "値" }).fill("-5");
+  await sheet.getByRole("textbox", { name: "Label (Option)" }).fill("=SUM(A1)");
+  await sheet.getByRole("button", { name: "追加" }).tap();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId("data-row")).toHaveText([
+    "7.0  label: Sun",
+    "-5.0  label: =SUM(A1)",
+  ]);
+
+  const download = page.waitForEvent("download");
+  await chooseFromMenu(page, "data-input-menu", "CSVで書き出す");
+  const lines = (await downloaded(await download)).split("\r\n");
+  expect(lines[2]).toMatch(/^'=SUM\(A1\),-5,\d{4}-\d{2}-\d{2}T[\d:.]+Z$/);
+
+  const preview = await importFile(page, "Sleep copy.csv", lines.join("\r\n"));
+  await expect(preview.getByTestId("csv-rows").getByRole("listitem")).toHaveText([
+    "7.0  label: Sun",
+    "-5.0  label: =SUM(A1)",
+  ]);
+  await preview.getByRole("button", { name: "読み込む" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "作成" }).tap();
+  await expect
+    .poll(async () => (await groups(page))[0]!.projects.at(-1)!.dataList.map((p) => p.label))
+    .toEqual(["Sun", "=SUM(A1)"]);
 });
