@@ -6,6 +6,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { AdsProvider } from "../ads/AdsContext";
 import type { AdsPort } from "../ads/adsPort";
+import { SalvageNotice } from "../backup/SalvageNotice";
 import { dataInputPage } from "../datalist/dataInput";
 import { infoPages } from "../info/pages";
 import { UpdatePrompt } from "../info/UpdatePrompt";
@@ -51,6 +52,7 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
                   <NavigationProvider pages={PAGES}>
                     <HomeScreen />
                     <UpdatePrompt />
+                    <SalvageNotice />
                   </NavigationProvider>
                 </LoadingOverlayProvider>
               </AdsProvider>

@@ -1,5 +1,6 @@
-// The two rows of the settings tab that back up and restore the whole box. They bring their own
-// dialogs, so the tab only places them in a list.
+// The rows of the settings tab that back up and restore the whole box, and the one that lists
+// kept copies of damaged box files while there are any. They bring their own dialogs, so the
+// tab only places them in a list.
 
 import KeyboardArrowRightIcon from "@mui/icons-material/KeyboardArrowRight";
 import Divider from "@mui/material/Divider";
@@ -7,16 +8,16 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useMemo } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
-import { Box } from "../store/box/box";
 import { createOpfsFileSystem } from "../store/files/opfs";
 import type { BoxFileSystem } from "../store/files/port";
-import { useStore } from "../store/react";
 import { DialogsProvider, useConfirm } from "../ui/dialogs/DialogsProvider";
 import { useMessageDialog } from "../ui/dialogs/MessageDialog";
 import { useFileTransfer } from "../ui/fileTransfer/FileTransferContext";
 import { useTranslate } from "../ui/i18n";
 import { useLoadingOverlay } from "../ui/LoadingOverlay";
-import { BACKUP_TEXTS, type BackupBox, runBackup, runRestore } from "./backupFlows";
+import { BACKUP_TEXTS, runBackup, runRestore } from "./backupFlows";
+import { DamagedCopyRows } from "./DamagedCopyRows";
+import { useAppBox } from "./useAppBox";
 
 export interface BackupRowsProps {
   /** The file system under the box; the browser's own by default. */
@@ -32,12 +33,6 @@ export function BackupRows(props: BackupRowsProps) {
   );
 }
 
-/** The app's open box; the key store always sits on one outside of tests. */
-export function useBackupBox(): BackupBox | null {
-  const store = useStore();
-  return store.box instanceof Box ? store.box : null;
-}
-
 function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
   const translate = useTranslate();
   const overlay = useLoadingOverlay();
@@ -45,7 +40,7 @@ function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
   const transfer = useFileTransfer();
   const platform = usePlatform();
   const { haptics } = platform;
-  const box = useBackupBox();
+  const box = useAppBox();
   const [messageDialog, tell] = useMessageDialog();
 
   const flows = useMemo(() => {
@@ -83,6 +78,7 @@ function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
       {row(translate(BACKUP_TEXTS.backUp), flows?.backUp)}
       <Divider component="li" sx={{ borderColor: "#E0E0E0" }} />
       {row(translate(BACKUP_TEXTS.restore), flows?.restore)}
+      {box ? <DamagedCopyRows copies={box} /> : null}
       {messageDialog}
     </>
   );
