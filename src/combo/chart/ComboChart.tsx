@@ -31,14 +31,8 @@ import {
   ValueAxisLayer,
   Watermark,
 } from "./layers";
-import {
-  buildLog,
-  type ComboChartInput,
-  type ComboLayout,
-  type ComboModel,
-  comboLayout,
-  comboModel,
-} from "./layout";
+import type { ComboLayout, ComboModel } from "./layout";
+import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import type { ComboChartProps } from "./props";
 import { seriesHeights, sideOf } from "./scales";
 
@@ -181,11 +175,14 @@ function AxisLayers({
 /** The right bars, then the left ones in front of them at the same places. */
 function BarLayers({ layout, measure }: { layout: ComboLayout; measure: MeasureText }) {
   const { barWidth, xAxisPadding } = layout.spacing;
-  return ([layout.rightBars, layout.leftBars] as const).map((layer, i) =>
+  const sides = [
+    ["right", layout.rightBars],
+    ["left", layout.leftBars],
+  ] as const;
+  return sides.map(([side, layer]) =>
     layer ? (
       <BarLayer
-        // biome-ignore lint/suspicious/noArrayIndexKey: the two sides keep their places
-        key={i}
+        key={side}
         layer={layer}
         barWidth={barWidth}
         groupSpace={xAxisPadding}
