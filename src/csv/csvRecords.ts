@@ -33,7 +33,7 @@ export function guessDelimiter(text: string): string {
 }
 
 /** Characters handed to the parser at a time; a piece takes a few milliseconds. */
-export const PIECE_LENGTH = 1 << 17;
+const PIECE_LENGTH = 1 << 17;
 
 function lineBreaksIn(cells: readonly string[]): number {
   let count = 0;
