@@ -91,7 +91,7 @@ describe("opening", () => {
     const damaged = concat(first, middle, last, last.subarray(0, 3));
     damaged[first.length + 7]! ^= 0x40;
     const { fs, open, log } = memoryBox({ [BOX_FILE]: damaged });
-    fs.failAt({ nth: 1, kinds: ["rename"] });
+    fs.failAt({ nth: 2, kinds: ["rename"] }); // the copy's rename, then the compaction's
     const box = await open();
     expect(box.keys()).toEqual(["a", "c"]);
     expect(box.salvage?.unreadableBytes).toBe(middle.length + 3);

@@ -127,7 +127,7 @@ export class Box {
     let file: FileHandle | undefined;
     try {
       await settleCompactionFile(fs, files, log);
-      await removeRestoreFile(fs, files);
+      await removeLeftovers(fs, files);
       file = await fs.open(files.box, { create: true });
       const bytes = await file.read(0, await file.size());
       const scanned = scanFrames(bytes, codec);
@@ -516,11 +516,14 @@ async function settleCompactionFile(
 }
 
 /**
- * A restore file is written in full before it replaces the box; found at opening, it is the
- * debris of a restore that never reached its rename, and the box file is still the old one.
+ * A restore file and a copy of a damaged file are written in full before they are renamed into
+ * place; found at opening, they are the debris of a restore or a copy that never got that far.
+ * The box file is the one they left as it was.
  */
-async function removeRestoreFile(fs: BoxFileSystem, files: BoxFiles): Promise<void> {
-  if (await fs.exists(files.restore)) await fs.remove(files.restore);
+async function removeLeftovers(fs: BoxFileSystem, files: BoxFiles): Promise<void> {
+  for (const path of [files.restore, files.partialCopy]) {
+    if (await fs.exists(path)) await fs.remove(path);
+  }
 }
 
 function salvageReport(

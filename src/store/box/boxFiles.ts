@@ -18,6 +18,8 @@ export interface BoxFiles {
   lock: string;
   /** A replacement box written in full before it is moved over the box file. */
   restore: string;
+  /** A copy of a damaged box file while it is written; renamed to its stamped name when whole. */
+  partialCopy: string;
 }
 
 export function boxFiles(directory: string, name: string): BoxFiles {
@@ -31,6 +33,7 @@ export function boxFiles(directory: string, name: string): BoxFiles {
     compaction: `${box}c`,
     lock: joinPath(dir, `${lower}.lock`),
     restore: joinPath(dir, `${lower}.restore`),
+    partialCopy: joinPath(dir, `${lower}.damaged.partial`),
   };
 }
 

@@ -9,8 +9,10 @@ import { BOX_EXTENSION, type BoxFiles, damagedCopyName, isDamagedCopyName } from
 const MAX_ATTEMPTS = 100;
 
 /**
- * Writes `bytes` to a new damaged copy beside the box and returns its file name. Nothing is
- * left behind when it fails: a partial copy would pass for the original.
+ * Writes `bytes` to a new damaged copy beside the box and returns its file name. The copy is
+ * written under a working name and renamed when whole, so a copy that is listed is always the
+ * whole original: a failure or a crash can leave only the working file, which the next opening
+ * removes.
  */
 export async function keepDamagedCopy(
   fs: BoxFileSystem,
@@ -24,17 +26,17 @@ export async function keepDamagedCopy(
     if (!(await fs.exists(joinPath(files.directory, candidate)))) name = candidate;
   }
   if (name === undefined) throw new Error("Too many copies of damaged box files in one second.");
-  const path = joinPath(files.directory, name);
   try {
-    const copy = await fs.open(path, { create: true, truncate: true });
+    const copy = await fs.open(files.partialCopy, { create: true, truncate: true });
     try {
       await copy.write(0, bytes);
       await copy.flush();
     } finally {
       await copy.close();
     }
+    await fs.rename(files.partialCopy, joinPath(files.directory, name));
   } catch (error) {
-    await fs.remove(path).catch(() => {});
+    await fs.remove(files.partialCopy).catch(() => {});
     throw new Error(`Could not keep a copy of the damaged box file: ${describe(error)}`);
   }
   return name;

@@ -10,7 +10,9 @@ import {
   type MemoryOperation,
 } from "../files/memory";
 import type { Box } from "./box";
-import { boxStore, contents, reopened } from "./boxFixtures";
+import { BOX_FILE, boxStore, concat, contents, frames, HOME, reopened } from "./boxFixtures";
+
+const PARTIAL_COPY = `${HOME}/tallybox.damaged.partial`;
 
 type State = Map<BoxKey, unknown>;
 
@@ -134,5 +136,55 @@ describe("a memory file system failing the n-th operation", () => {
   it.each(plans)("keeps memory and file in step through %s", async (_, plan, crash) => {
     const total = await operationsOf(plan.kinds);
     expect(await sweep(plan, crash)).toBe(total);
+  });
+});
+
+describe("a memory file system failing the n-th operation of an opening that reads past damage", () => {
+  const [a, b, c] = [frames(["a", 1]), frames(["b", "two"]), frames(["c", [true, null]])];
+  // Junk between the first two frames, and a torn tail.
+  const damaged = concat(a, Uint8Array.of(9, 9, 9, 9), b, c, Uint8Array.of(1, 2));
+  const intact = new Map<BoxKey, unknown>([
+    ["a", 1],
+    ["b", "two"],
+    ["c", [true, null]],
+  ]);
+  const hex = (bytes: Uint8Array | undefined) => bytes && Buffer.from(bytes).toString("hex");
+
+  async function openDamaged(fs: MemoryFileSystem): Promise<Box | undefined> {
+    fs.writeFile(BOX_FILE, damaged);
+    try {
+      return await boxStore(fs).open();
+    } catch (error) {
+      if (!fs.faultFired) throw error;
+      return undefined;
+    }
+  }
+
+  it.each<[string, Omit<FaultPlan, "nth">]>([
+    ["once", {}],
+    ["and every one after it (a crash)", { sticky: true }],
+  ])("never loses an intact frame or the original bytes, failing %s", async (_, plan) => {
+    const clean = new MemoryFileSystem();
+    await openDamaged(clean);
+    const total = clean.operationCount();
+    for (let nth = 1; nth <= total; nth++) {
+      const fs = new MemoryFileSystem();
+      fs.failAt({ ...plan, nth });
+      const first = await openDamaged(fs);
+      if (first) expect({ nth, held: contents(first) }).toEqual({ nth, held: intact });
+
+      const { fs: next, open } = boxStore(fs.restarted());
+      const box = await open();
+      const copies = (await box.damagedCopies()).map((name) => hex(next.bytes(`${HOME}/${name}`)));
+      expect({ nth, held: contents(box) }).toEqual({ nth, held: intact });
+      // Every copy is a whole box file: the original, or (made again by the next opening after
+      // a crash between cutting the torn tail and compacting) the file without the tail.
+      const wholeFiles = [hex(damaged), hex(damaged.subarray(0, damaged.length - 2))];
+      expect({ nth, original: copies.includes(hex(damaged)) }).toEqual({ nth, original: true });
+      for (const copy of copies)
+        expect({ nth, whole: wholeFiles.includes(copy) }).toEqual({ nth, whole: true });
+      expect(next.bytes(PARTIAL_COPY)).toBeUndefined();
+      expect(hex(next.bytes(BOX_FILE))).toBe(hex(concat(a, b, c)));
+    }
   });
 });
