@@ -1,9 +1,11 @@
 // The third sub-tab of the graph tab: the charted series as a ring of slices with a legend
-// beside it. The slice under the finger grows while it is pressed; that is the page's only
-// state, and it starts over with every new page.
+// beside it (or under it, in columns, when it is longer than the ring is high). The slice under
+// the finger grows while it is pressed; that is the page's only state, and it starts over with
+// every new page.
 
 import Box from "@mui/material/Box";
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
+import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../../../ui/i18n";
 import { unitCaption } from "../../axis";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
@@ -12,6 +14,7 @@ import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
 import { PieSettingsDialog } from "./PieSettingsDialog";
 import { pieButtons, pieChartModel } from "./pieChart";
+import { pieLegendPlacement } from "./pieLayout";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
 
@@ -27,9 +30,22 @@ function PiePageChart({ series }: PageChartProps) {
     [series],
   );
 
+  const row = useRef<HTMLDivElement | null>(null);
+  const width = useMeasuredWidth(row);
+  const placement = pieLegendPlacement(width ?? 0, model.legend.length);
+
   return (
-    <Box sx={{ display: "flex", alignItems: "center" }}>
-      <ChartArea sx={{ flex: "1 1 0", width: "auto" }}>
+    <Box
+      ref={row}
+      data-pie-row=""
+      sx={{
+        display: "flex",
+        flexDirection: placement.beside ? "row" : "column",
+        // The ring stays at the top, level with the start of the legend.
+        alignItems: "flex-start",
+      }}
+    >
+      <ChartArea sx={placement.beside ? { flex: "1 1 0", width: "auto" } : {}}>
         {(size) => (
           <PieChartView
             {...size}
@@ -42,7 +58,11 @@ function PiePageChart({ series }: PageChartProps) {
           />
         )}
       </ChartArea>
-      <PieLegend caption={unitCaption(series.unit, translate)} entries={model.legend} />
+      <PieLegend
+        caption={unitCaption(series.unit, translate)}
+        entries={model.legend}
+        placement={placement}
+      />
     </Box>
   );
 }

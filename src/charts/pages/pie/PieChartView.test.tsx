@@ -92,8 +92,8 @@ describe("PieChartView", () => {
     const html = render(Array.from({ length: 10_000 }, (_, i) => 1 + (i % 7)));
     expect(html.split("<path data-slice-batch").length - 1).toBe(8);
     expect(slices(html)).toEqual([]);
-    // Two columns of titles 10 high (and 1 apart) beside a chart 141 high.
-    expect(titles(html).length).toBeLessThanOrEqual(2 * 13);
+    // Two columns of titles 10 high (and 1 apart) in the chart's 141, 40 above it, 12 below.
+    expect(titles(html).length).toBeLessThanOrEqual(2 * 17);
     expect(titles(html).length).toBeGreaterThan(10);
   });
 });

@@ -2,10 +2,20 @@
 // give no share to draw, a note in its place. The pressed slice is the page's state, so it
 // starts over with every new page.
 
+import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import type { DataPoint } from "../../../model/records";
 import { useTranslate } from "../../../ui/i18n";
-import { ChartSurface, ChartText, describeValues, PieChart, useChart } from "../../render";
+import { sharedCanvasTextMeasurer, type TextMeasurer } from "../../axis";
+import {
+  ChartSurface,
+  ChartText,
+  describeValues,
+  PieChart,
+  type Rect,
+  useChart,
+} from "../../render";
+import { CHART_PADDING } from "../shared/layout";
 import {
   CENTER_SPACE_RADIUS,
   NOTHING_TO_DIVIDE_KEY,
@@ -28,6 +38,23 @@ export interface PieChartViewProps {
   /** The slice under the finger, or −1. */
   readonly touchedIndex: number;
   readonly onTouch: (index: number) => void;
+  /** Widths of the slice titles; a canvas measurer in the theme's font unless given. */
+  readonly measurer?: TextMeasurer;
+}
+
+/**
+ * How far titles moved beside the ring may reach past the chart: across its box's padding, and
+ * up into most of the space above the ring (the rest keeps them clear of the page title).
+ */
+const TITLE_ROOM_ABOVE = 40;
+
+function titleBounds(width: number, height: number): Rect {
+  return {
+    x: -CHART_PADDING.left,
+    y: -TITLE_ROOM_ABOVE,
+    width: width + CHART_PADDING.left + CHART_PADDING.right,
+    height: height + TITLE_ROOM_ABOVE + CHART_PADDING.bottom,
+  };
 }
 
 const NOTE_FONT_SIZE = 11;
@@ -51,6 +78,13 @@ function NothingToDivide({ text }: { text: string }) {
 export function PieChartView(props: PieChartViewProps) {
   const { model } = props;
   const translate = useTranslate();
+  const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
+  const measurer = props.measurer ?? sharedCanvasTextMeasurer(fontFamily);
+  const measure = useMemo(
+    () => (text: string, fontSize: number) => measurer.width(text, fontSize),
+    [measurer],
+  );
+  const bounds = useMemo(() => titleBounds(props.width, props.height), [props.width, props.height]);
   const slices = useMemo(
     () => model.slices.map((s) => ({ value: s.value, color: s.color, label: s.title })),
     [model],
@@ -84,6 +118,8 @@ export function PieChartView(props: PieChartViewProps) {
           borderWidth={0}
           pressedIndex={props.touchedIndex}
           onPress={props.onTouch}
+          measure={measure}
+          titleBounds={bounds}
         />
       ) : (
         <NothingToDivide text={note} />

@@ -1,13 +1,21 @@
-// The column beside the pie: the unit caption, then one colour square and label per point.
-// An entry wraps onto further lines rather than being cut when its label is long.
+// The legend: the unit caption, then one colour square and label per point, in one column beside
+// the ring or in several under it (see pieLayout). Each entry is one line: a label longer than
+// its column is cut with an ellipsis (the data list and the chart's text alternative keep the
+// whole of it), so a pasted paragraph cannot stretch the chart or the saved image.
 
 import Box from "@mui/material/Box";
+import { BIDI_ISOLATE } from "../../../ui/bidi";
 import { argbToCss } from "../../../ui/controls/argb";
 import { inRuns, offscreenRunProps } from "../../../ui/controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
+import {
+  LEGEND_ENTRY_HEIGHT,
+  LEGEND_WIDTH,
+  legendColumns,
+  type PieLegendPlacement,
+} from "./pieLayout";
 
-export const LEGEND_WIDTH = 100;
 const SQUARE = 13;
 const SQUARE_GAP = 4;
 const LABEL_FONT_SIZE = 11;
@@ -16,19 +24,26 @@ const CAPTION_GAP = 10;
 // A legend has an entry per point, thousands on a long project: entries are plain elements
 // styled by one rule set on the list, and each sets only its own colour.
 const ENTRIES_SX = {
-  width: "100%",
+  display: "flex",
+  alignItems: "flex-start",
+  "& [data-legend-column]": { width: LEGEND_WIDTH, flex: "none", minWidth: 0 },
   "& [data-legend-entry]": {
     display: "flex",
-    flexWrap: "wrap",
     alignItems: "center",
     columnGap: `${SQUARE_GAP}px`,
+    height: LEGEND_ENTRY_HEIGHT,
   },
   "& [data-legend-color]": { width: SQUARE, height: SQUARE, flex: "none" },
   "& [data-legend-label]": {
     fontSize: LABEL_FONT_SIZE,
     fontWeight: 400,
+    lineHeight: `${LEGEND_ENTRY_HEIGHT}px`,
     minWidth: 0,
-    overflowWrap: "anywhere",
+    flex: "1 1 auto",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    ...BIDI_ISOLATE,
   },
 } as const;
 
@@ -46,12 +61,9 @@ function LegendEntryRow({ entry }: { entry: LegendEntry }) {
 
 /** Entries per run; a run off screen is skipped by the browser (see offscreenRuns). */
 const LEGEND_RUN_ENTRIES = 50;
-/** An entry with a one-line label. */
-const ESTIMATED_ENTRY_HEIGHT = 15;
-
 function LegendRun({ entries }: { entries: readonly LegendEntry[] }) {
   return (
-    <div role="none" {...offscreenRunProps(entries.length, ESTIMATED_ENTRY_HEIGHT)}>
+    <div role="none" {...offscreenRunProps(entries.length, LEGEND_ENTRY_HEIGHT)}>
       {entries.map((entry, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
         <LegendEntryRow key={index} entry={entry} />
@@ -63,36 +75,52 @@ function LegendRun({ entries }: { entries: readonly LegendEntry[] }) {
 export function PieLegend({
   caption,
   entries,
+  placement,
 }: {
   caption: string;
   entries: readonly LegendEntry[];
+  placement: PieLegendPlacement;
 }) {
   return (
     <Box
-      data-pie-legend=""
+      data-pie-legend={placement.beside ? "beside" : "below"}
       sx={{
-        width: LEGEND_WIDTH,
+        width: placement.beside ? LEGEND_WIDTH : "100%",
         flex: "none",
         display: "flex",
         flexDirection: "column",
         alignItems: "flex-start",
+        minWidth: 0,
       }}
     >
       <Box
         component="span"
         data-unit-caption=""
-        sx={{ fontSize: UNIT_CAPTION_FONT_SIZE, minHeight: "1.2em" }}
+        sx={{
+          fontSize: UNIT_CAPTION_FONT_SIZE,
+          minHeight: "1.2em",
+          maxWidth: "100%",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          ...BIDI_ISOLATE,
+        }}
       >
         {caption}
       </Box>
       <Box sx={{ height: CAPTION_GAP, flex: "none" }} />
       <Box role="list" sx={ENTRIES_SX}>
-        {inRuns(entries, LEGEND_RUN_ENTRIES).map((run, runIndex) => (
-          <LegendRun
-            // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the legend
-            key={runIndex}
-            entries={run}
-          />
+        {legendColumns(entries, placement).map((column, columnIndex) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the legend
+          <div key={columnIndex} role="none" data-legend-column="">
+            {inRuns(column, LEGEND_RUN_ENTRIES).map((run, runIndex) => (
+              <LegendRun
+                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the column
+                key={runIndex}
+                entries={run}
+              />
+            ))}
+          </div>
         ))}
       </Box>
     </Box>

@@ -1,0 +1,44 @@
+// Where the pie's legend goes. Beside the ring while it is no taller than the ring's box, as
+// on a phone with a handful of points; a longer legend would stretch the row and leave the ring
+// floating in the middle of a tall column, so it moves under the ring and flows into as many
+// columns of the legend's width as the page holds, the ring at the top.
+
+import { CHART_ASPECT_RATIO } from "../shared/layout";
+
+/** The legend column's width, and each column's when the legend flows into several. */
+export const LEGEND_WIDTH = 100;
+/** One entry: a line of 11 px text beside a 13 px square. */
+export const LEGEND_ENTRY_HEIGHT = 15;
+/** The unit caption's line and the space under it. */
+export const LEGEND_HEAD_HEIGHT = 13 + 10;
+
+export interface PieLegendPlacement {
+  /** Beside the ring (one column) or under it. */
+  readonly beside: boolean;
+  readonly columns: number;
+  /** Entries per column; the last column may hold fewer. */
+  readonly rows: number;
+}
+
+/** The placement for a page of the given width (the row the ring and the legend share). */
+export function pieLegendPlacement(pageWidth: number, entryCount: number): PieLegendPlacement {
+  const count = Math.max(0, Math.floor(entryCount));
+  const width = Number.isFinite(pageWidth) && pageWidth > 0 ? pageWidth : 0;
+  const ringBoxHeight = (width - LEGEND_WIDTH) / CHART_ASPECT_RATIO;
+  const besideHeight = LEGEND_HEAD_HEIGHT + count * LEGEND_ENTRY_HEIGHT;
+  if (besideHeight <= ringBoxHeight || width <= LEGEND_WIDTH) {
+    return { beside: true, columns: 1, rows: count };
+  }
+  const columns = Math.max(1, Math.min(count, Math.floor(width / LEGEND_WIDTH)));
+  return { beside: false, columns, rows: Math.ceil(count / columns) };
+}
+
+/** The entries of each column, in order: column-major, so the legend reads down, then across. */
+export function legendColumns<T>(entries: readonly T[], placement: PieLegendPlacement): T[][] {
+  const rows = Math.max(1, placement.rows);
+  const columns: T[][] = [];
+  for (let start = 0; start < entries.length; start += rows) {
+    columns.push(entries.slice(start, start + rows));
+  }
+  return columns;
+}
