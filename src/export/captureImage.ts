@@ -3,7 +3,9 @@
 // result is what the page shows: our SVG charts, MUI text and the system's Japanese font
 // (foreignObject images may use installed fonts, and the app loads no web fonts). Drawing the
 // SVG onto a canvas of our own, instead of the library's, fixes the pixel size to the element's
-// size times the pixel ratio, rounded, and lets the canvas go as soon as the bytes exist.
+// size times the pixel ratio, rounded, and lets the canvas go as soon as the bytes exist. A
+// capture too large for the browser's canvases at that ratio is made at the largest ratio they
+// hold, so every save gives an image.
 
 import { domToForeignObjectSvg } from "modern-screenshot";
 import type { ImageBytes } from "../platform/gallery";
@@ -22,10 +24,84 @@ export function pixelSize(
   return { width: Math.round(cssWidth * ratio), height: Math.round(cssHeight * ratio) };
 }
 
+/** The most a canvas of a browser holds: pixels along either side, and pixels in all. */
+export interface CanvasLimits {
+  readonly side: number;
+  readonly area: number;
+}
+
 /**
- * The element as PNG at the given device pixel ratio, or null when there is nothing to render
- * (no element, not in a document, no size) or the browser could not encode it (a canvas larger
- * than it allows). A failure to render at all rejects.
+ * Canvas limits worth trying, largest first: Chromium's and Firefox's, then Safari's on phones,
+ * then a size every browser has held. Browsers do not tell their limits; a canvas beyond them
+ * draws nothing, so each is tried (see `canvasHolds`) until one works.
+ */
+export const CANVAS_LIMITS: readonly CanvasLimits[] = [
+  { side: 32_767, area: 268_435_456 },
+  { side: 16_384, area: 16_777_216 },
+  { side: 8_192, area: 8_388_608 },
+];
+
+/**
+ * The largest pixel ratio up to `wanted` at which an element of the given CSS size fits the
+ * limits (its device pixels rounded as `pixelSize` rounds them); the wanted ratio itself when it
+ * fits. A long capture (a legend of thousands of entries) is thus saved whole, less sharp.
+ */
+export function fittingPixelRatio(
+  cssWidth: number,
+  cssHeight: number,
+  wanted: number,
+  limits: CanvasLimits,
+): number {
+  const ratio = Number.isFinite(wanted) && wanted > 0 ? wanted : 1;
+  const w = Math.max(cssWidth, Number.MIN_VALUE);
+  const h = Math.max(cssHeight, Number.MIN_VALUE);
+  let fitted = Math.min(ratio, limits.side / w, limits.side / h, Math.sqrt(limits.area / (w * h)));
+  const fits = (r: number) => {
+    const size = pixelSize(cssWidth, cssHeight, r);
+    return (
+      size.width <= limits.side &&
+      size.height <= limits.side &&
+      size.width * size.height <= limits.area
+    );
+  };
+  // Rounding up to whole pixels may still cross a limit by a pixel.
+  while (!fits(fitted) && fitted > 0) fitted *= 1 - 1e-6;
+  return fitted;
+}
+
+/**
+ * Whether the browser can draw on a canvas of this size: a pixel painted in its far corner
+ * reads back. A canvas past the browser's limits gives no error, it just stays blank.
+ */
+export function canvasHolds(document: Document, width: number, height: number): boolean {
+  const canvas = document.createElement("canvas");
+  try {
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (!context || canvas.width !== width || canvas.height !== height) return false;
+    context.fillStyle = "#000";
+    context.fillRect(width - 1, height - 1, 1, 1);
+    return context.getImageData(width - 1, height - 1, 1, 1).data[3] === 255;
+  } catch {
+    return false;
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+export class CaptureTooLarge extends Error {
+  constructor(width: number, height: number) {
+    super(`no canvas of this browser holds a capture of ${width} × ${height} CSS pixels`);
+    this.name = "CaptureTooLarge";
+  }
+}
+
+/**
+ * The element as PNG at the given device pixel ratio, or at the largest smaller one the
+ * browser's canvases hold; null when there is nothing to render (no element, not in a document,
+ * no size) or the browser could not encode it. A failure to render at all rejects.
  */
 export async function captureImage(
   element: HTMLElement | null,
@@ -37,10 +113,30 @@ export async function captureImage(
   return withRunsLaidOut(element, () => render(element, pixelRatio));
 }
 
+/** The largest ratio up to the wanted one whose canvas the browser can draw on. */
+function drawableSize(
+  document: Document,
+  cssWidth: number,
+  cssHeight: number,
+  pixelRatio: number,
+): { width: number; height: number } {
+  for (const limits of CANVAS_LIMITS) {
+    const size = pixelSize(
+      cssWidth,
+      cssHeight,
+      fittingPixelRatio(cssWidth, cssHeight, pixelRatio, limits),
+    );
+    if (size.width < 1 || size.height < 1) break;
+    if (canvasHolds(document, size.width, size.height)) return size;
+  }
+  throw new CaptureTooLarge(cssWidth, cssHeight);
+}
+
 async function render(element: HTMLElement, pixelRatio: number): Promise<ImageBytes | null> {
   const box = element.getBoundingClientRect();
-  const size = pixelSize(box.width, box.height, pixelRatio);
-  if (size.width < 1 || size.height < 1) return null;
+  const wanted = pixelSize(box.width, box.height, pixelRatio);
+  if (wanted.width < 1 || wanted.height < 1) return null;
+  const size = drawableSize(element.ownerDocument, box.width, box.height, pixelRatio);
 
   const svg = await domToForeignObjectSvg(element, {
     width: box.width,
