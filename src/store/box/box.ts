@@ -348,10 +348,9 @@ export class Box {
         await file.truncate(start);
         this.cutPending = false;
       }
-      // Acknowledged means on the disk, not handed to the operating system. The flush is asked
-      // for at once: handles complete in call order, so it runs right behind the write without
-      // waiting for the write's reply (a round trip to the worker in the browser).
-      await Promise.all([file.write(start, bytes), file.flush()]);
+      await file.write(start, bytes);
+      // Acknowledged means on the disk, not handed to the operating system.
+      await file.flush();
     } catch (error) {
       // Cut off whatever part of the group reached the file, so a crash before the next
       // append cannot leave whole frames of rejected batches behind; if that fails too, the
