@@ -21,7 +21,9 @@ function render(values: number[]): string {
 }
 
 const cellTexts = (html: string, tag: "th" | "td") =>
-  [...html.matchAll(new RegExp(`<${tag}[^>]*>([^<]*)</${tag}>`, "g"))].map((m) => m[1]);
+  [...html.matchAll(new RegExp(`<${tag}[^>]*>(.*?)</${tag}>`, "g"))].map((m) =>
+    m[1]!.replace(/<[^>]*>/g, ""),
+  );
 
 describe("StatisticsTable", () => {
   it.each([
@@ -38,6 +40,14 @@ describe("StatisticsTable", () => {
     const html = render(values);
     expect(cellTexts(html, "th")).toEqual(["Total", "Average", "Median", "Max", "Min"]);
     expect(cellTexts(html, "td")).toEqual(texts);
+  });
+
+  it("cuts a figure too long for its fifth of the screen with an ellipsis, keeping its text", () => {
+    const html = render([Number.MAX_VALUE / 2, Number.MAX_VALUE / 3]);
+    expect(cellTexts(html, "td")[3]).toBe("8.988465674311579e+307");
+    expect(html).toMatch(
+      /<td[^>]*><span style="[^"]*max-width:calc\(\(100vw - 80px\) \/ 5\)[^"]*text-overflow:ellipsis/,
+    );
   });
 
   it("draws one thin rule between the rows and no other line", () => {

@@ -24,6 +24,16 @@ const EDGE_MARGIN = 10;
 const COLUMN_SPACING = 15;
 const RULE = `0.1px solid ${argbToCss(0xff757575)}`;
 
+// Five columns share the screen's width: a number too long for its share (a sum near the
+// largest double, say) ends in an ellipsis instead of pushing the table past the page.
+const CELL_TEXT_STYLE: CSSProperties = {
+  display: "inline-block",
+  maxWidth: `calc((100vw - ${2 * EDGE_MARGIN + (COLUMNS.length - 1) * COLUMN_SPACING}px) / ${COLUMNS.length})`,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  verticalAlign: "top",
+};
+
 const tableStyle: CSSProperties = {
   borderCollapse: "collapse",
   borderSpacing: 0,
@@ -62,7 +72,7 @@ export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
                 borderBottom: RULE,
               })}
             >
-              {translate(key)}
+              <span style={CELL_TEXT_STYLE}>{translate(key)}</span>
             </th>
           ))}
         </tr>
@@ -71,7 +81,7 @@ export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
         <tr>
           {COLUMNS.map(([key, field], index) => (
             <td key={key} style={cellStyle(index, {})}>
-              {numberText(statistics[field])}
+              <span style={CELL_TEXT_STYLE}>{numberText(statistics[field])}</span>
             </td>
           ))}
         </tr>

@@ -5,6 +5,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { DataPoint } from "../../../model/records";
+import { BIDI_ISOLATE } from "../../../ui/bidi";
 import { argbToCss } from "../../../ui/controls/argb";
 import { StatisticsTable } from "../../StatisticsTable";
 import {
@@ -80,7 +81,12 @@ export function ChartPageFrame({
             fontWeight: 400,
             lineHeight: 1.5,
             textAlign: "center",
-            overflowWrap: "anywhere",
+            // One line whatever was typed: a long title ends in an ellipsis (the chart's text
+            // alternative and the title dialog keep all of it).
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...BIDI_ISOLATE,
             px: 1,
           }}
         >
