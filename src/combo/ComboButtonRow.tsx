@@ -5,6 +5,7 @@ import AddIcon from "@mui/icons-material/Add";
 import SettingsIcon from "@mui/icons-material/Settings";
 import TitleIcon from "@mui/icons-material/Title";
 import Box from "@mui/material/Box";
+import type { Ref } from "react";
 import { useAds } from "../ads/AdsContext";
 import { useShowDialog } from "../charts/pages/shared";
 import { type CaptureHandle, detachedScrollController, SaveImageButton } from "../export";
@@ -25,14 +26,18 @@ export interface ComboButtonRowProps {
   readonly empty: boolean;
   readonly capture: CaptureHandle;
   readonly onAddSeries: () => Promise<void>;
+  /** The row's element, for the room the series list keeps under its last row. */
+  readonly rowRef?: Ref<HTMLDivElement>;
 }
 
-export function ComboButtonRow({ projectId, empty, capture, onAddSeries }: ComboButtonRowProps) {
+export function ComboButtonRow(props: ComboButtonRowProps) {
+  const { projectId, empty, capture, onAddSeries } = props;
   const showDialog = useShowDialog();
   const { random } = usePlatform();
   const { ads, log, units } = useAds();
   return (
     <Box
+      ref={props.rowRef}
       data-button-row=""
       sx={{
         position: "absolute",

@@ -7,17 +7,19 @@
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { ChartDialogHost } from "../charts/pages/shared";
 import { type CaptureArea, useCaptureArea } from "../export";
 import type { ComboProject } from "../model/records";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { BIDI_ISOLATE } from "../ui/bidi";
+import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../ui/i18n";
 import { ComboAppBar } from "./ComboAppBar";
-import { ComboButtonRow } from "./ComboButtonRow";
+import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
 import { ComboSeriesRow } from "./ComboSeriesRow";
 import { ComboChart, ComboChartArea } from "./chart";
 import {
@@ -32,8 +34,10 @@ export const COMBO_KEYS = ["comboProjectList", "selectComboProjectId"] as const;
 export const NO_COMBO_PROJECT_KEY = "また複合プロジェクトが作成されていません";
 
 const PANEL_BACKGROUND = "#EEEEEE";
-/** Room under the last row, so the floating buttons never cover its buttons. */
+/** Room under the last row until the floating button row has been measured. */
 const ROW_LIST_CLEARANCE = 80;
+/** Between the last row and the top of the floating button row. */
+const CLEARANCE_GAP = 10;
 
 interface BodyProps {
   readonly list: ComboProject[];
@@ -45,6 +49,12 @@ interface BodyProps {
 
 function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
   const { shown } = resolution;
+  // The list ends with room for the button row floating over it, however tall the row's
+  // captions make it (two lines in a narrow window), so it never covers a row's buttons.
+  const buttonRow = useRef<HTMLDivElement | null>(null);
+  const rowHeight = useMeasuredHeight(buttonRow);
+  const clearance =
+    rowHeight === null ? ROW_LIST_CLEARANCE : rowHeight + BUTTON_ROW_BOTTOM + CLEARANCE_GAP;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box
@@ -63,7 +73,11 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
             fontWeight: 400,
             lineHeight: 1.5,
             textAlign: "center",
-            overflowWrap: "anywhere",
+            // One line whatever was typed: a long title ends in an ellipsis.
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            ...BIDI_ISOLATE,
             px: 1,
           }}
         >
@@ -105,9 +119,10 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
               />
             ))}
           </List>
-          <Box sx={{ height: ROW_LIST_CLEARANCE }} />
+          <Box data-row-list-clearance="" sx={{ height: clearance, flex: "none" }} />
         </Box>
         <ComboButtonRow
+          rowRef={buttonRow}
           projectId={current.id}
           empty={shown.length === 0}
           capture={capture}

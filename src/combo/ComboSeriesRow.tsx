@@ -6,9 +6,10 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
 import type { ComboProject, ComboSeries } from "../model/records";
+import { BIDI_ISOLATE } from "../ui/bidi";
 import { argbToCss } from "../ui/controls/argb";
 import { useTranslate } from "../ui/i18n";
-import { calculationText, chartTypeText, seriesColor, seriesRowTitle } from "./seriesText";
+import { calculationText, chartTypeText, seriesColor } from "./seriesText";
 
 const CAPTION_COLOR = "#424242";
 const ROW_BUTTON_SIZE = 48;
@@ -72,7 +73,14 @@ export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: Comb
       }
     >
       <ListItemText
-        primary={seriesRowTitle(series)}
+        // Each name is isolated, so that one typed with direction controls cannot reorder the
+        // other; a long pair ends in an ellipsis before the row's buttons.
+        primary={
+          <>
+            <span style={BIDI_ISOLATE}>{series.groupName ?? ""}</span>{" "}
+            <span style={BIDI_ISOLATE}>{series.projectName ?? ""}</span>
+          </>
+        }
         secondary={
           <>
             <Box component="span" data-row-line="style" sx={lineStyle}>
@@ -106,7 +114,7 @@ export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: Comb
           </>
         }
         slotProps={{
-          primary: { sx: { fontSize: 14, wordBreak: "break-word" } },
+          primary: { noWrap: true, sx: { fontSize: 14 } },
           secondary: { component: "div", sx: { color: "text.primary", fontSize: 14 } },
         }}
       />

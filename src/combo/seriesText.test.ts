@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { calculationText, chartTypeText, labelEntryText, seriesColor } from "./seriesText";
+import {
+  calculationText,
+  chartTypeText,
+  labelEntryText,
+  labelEntryTexts,
+  seriesColor,
+} from "./seriesText";
 import { comboSeries, type SeriesOptions } from "./testRecords";
 
 const series = (options: SeriesOptions) => comboSeries("s", "g", "p", options);
@@ -33,5 +39,46 @@ describe("a category-label selector entry", () => {
     [{ projectName: null, chartType: "line" }, "null line "],
   ])("%o reads %j", (options, text) => {
     expect(labelEntryText(series(options))).toBe(text);
+  });
+});
+
+describe("the category-label selector's entries", () => {
+  const of = (group: string, project: string, chartType = "bar") =>
+    series({ groupName: group, projectName: project, chartType });
+
+  it.each<[string, SeriesOptions[], string[]]>([
+    [
+      "entries that differ keep their plain text",
+      [
+        { groupName: "g", projectName: "食費", chartType: "bar" },
+        { groupName: "g", projectName: "食費", chartType: "line" },
+      ],
+      ["食費 bar ", "食費 line "],
+    ],
+    [
+      "projects of the same name in two groups get their group's name",
+      [
+        { groupName: "2024", projectName: "食費" },
+        { groupName: "2025", projectName: "食費" },
+      ],
+      ["2024 食費 line ", "2025 食費 line "],
+    ],
+    [
+      "two series of one project and kind are numbered",
+      [
+        { groupName: "g", projectName: "ゼロ含む", chartType: "bar", axisSide: "left" },
+        { groupName: "g", projectName: "ゼロ含む", chartType: "bar", axisSide: "right" },
+        { groupName: "g", projectName: "体重", chartType: "line" },
+      ],
+      ["g ゼロ含む bar  (1)", "g ゼロ含む bar  (2)", "体重 line "],
+    ],
+  ])("%s", (_case, options, texts) => {
+    expect(labelEntryTexts(options.map(series))).toEqual(texts);
+  });
+
+  it("tells every entry apart", () => {
+    const list = [of("a", "x"), of("a", "x"), of("b", "x"), of("a", "y"), of("a", "x")];
+    const texts = labelEntryTexts(list);
+    expect(new Set(texts).size).toBe(list.length);
   });
 });

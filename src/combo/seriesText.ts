@@ -32,15 +32,36 @@ export function calculationText(series: ComboSeries): string {
   return isCumulative(series) ? "cumulative" : "none";
 }
 
-/** The row's title: the source's group and project names as of the last resolution. */
-export function seriesRowTitle(series: ComboSeries): string {
-  return `${series.groupName ?? ""} ${series.projectName ?? ""}`;
-}
-
 /**
  * An entry of the category-label selector. A series never resolved yet has no project name;
  * it reads "null" so that it is still told apart from an empty name.
  */
 export function labelEntryText(series: ComboSeries): string {
   return `${series.projectName ?? "null"} ${series.chartType} ${isCumulative(series) ? "cum" : ""}`;
+}
+
+/**
+ * The entries of the category-label selector, one per series, each told apart from the others:
+ * the entry text as it is where it is the only one; where several read alike, with the group's
+ * name in front; where even those read alike (two series of one project and kind), with a
+ * number after, (1), (2), … in list order.
+ */
+export function labelEntryTexts(series: readonly ComboSeries[]): string[] {
+  const plain = series.map(labelEntryText);
+  const withGroup = series.map((one, i) =>
+    count(plain, plain[i]!) > 1 ? `${one.groupName ?? "null"} ${plain[i]}` : plain[i]!,
+  );
+  const seen = new Map<string, number>();
+  return withGroup.map((text) => {
+    if (count(withGroup, text) === 1) return text;
+    const n = (seen.get(text) ?? 0) + 1;
+    seen.set(text, n);
+    return `${text} (${n})`;
+  });
+}
+
+function count(texts: readonly string[], text: string): number {
+  let n = 0;
+  for (const other of texts) if (other === text) n++;
+  return n;
 }

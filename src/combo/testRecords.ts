@@ -47,6 +47,7 @@ export interface SeriesOptions {
   lineCumulative?: boolean;
   barCumulative?: boolean;
   roundedEdges?: boolean;
+  groupName?: string | null;
   projectName?: string | null;
 }
 
@@ -78,7 +79,7 @@ export function comboSeries(
       options.barCumulative ?? false,
     ),
     [],
-    null,
+    options.groupName ?? null,
     options.projectName ?? null,
   );
 }

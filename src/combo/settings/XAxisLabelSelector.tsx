@@ -4,7 +4,7 @@ import { usePlatform } from "../../platform/PlatformProvider";
 import { argbToCss, argbWithOpacity } from "../../ui/controls/argb";
 import { GREY, PRIMARY } from "../../ui/controls/colors";
 import { DropdownSelect } from "../../ui/controls/DropdownSelect";
-import { labelEntryText } from "../seriesText";
+import { labelEntryTexts } from "../seriesText";
 
 export interface XAxisLabelSelectorProps {
   /** The stored label series id; may be absent or name a removed series. */
@@ -35,13 +35,15 @@ export function XAxisLabelSelector({
   const { log } = usePlatform();
   const shown = shownLabelSeries(series, selectedId);
   const text = shown ? "#000" : "#fff";
+  const texts = labelEntryTexts(series);
+  const shownText = shown ? texts[series.indexOf(shown)] : undefined;
   return (
     <Box sx={{ width: 160, height: 30, flex: "none" }}>
       <DropdownSelect
         labelId={ariaLabelledBy}
-        entries={series.map((entry) => ({ value: entry.id, content: labelEntryText(entry) }))}
+        entries={series.map((entry, i) => ({ value: entry.id, content: texts[i] }))}
         value={shown?.id ?? ""}
-        shown={shown ? labelEntryText(shown) : "-"}
+        shown={shownText ?? "-"}
         onChoose={(value) => {
           log.log(`newValue: ${value}`);
           onChoose(value);
