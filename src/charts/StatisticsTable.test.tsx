@@ -42,14 +42,6 @@ describe("StatisticsTable", () => {
     expect(cellTexts(html, "td")).toEqual(texts);
   });
 
-  it("cuts a figure too long for its fifth of the screen with an ellipsis, keeping its text", () => {
-    const html = render([Number.MAX_VALUE / 2, Number.MAX_VALUE / 3]);
-    expect(cellTexts(html, "td")[3]).toBe("8.988465674311579e+307");
-    expect(html).toMatch(
-      /<td[^>]*><span style="[^"]*max-width:calc\(\(100vw - 80px\) \/ 5\)[^"]*text-overflow:ellipsis/,
-    );
-  });
-
   it("draws one thin rule between the rows and no other line", () => {
     const html = render([1, 2]);
     const lines = [...html.matchAll(/style="([^"]*)"/g)]

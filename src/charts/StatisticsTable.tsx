@@ -4,12 +4,16 @@
 // A plain table rather than the toolkit's: its cells bring their own paddings, heights and
 // borders, and this block fixes every one of them.
 
-import type { CSSProperties } from "react";
+import { useTheme } from "@mui/material/styles";
+import { type CSSProperties, useRef } from "react";
 import type { DataPoint } from "../model/records";
 import { argbToCss } from "../ui/controls/argb";
+import { useMeasuredWidth } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { numberText } from "../ui/numberText";
+import { sharedCanvasTextMeasurer } from "./axis";
 import { computeStatistics, type Statistics } from "./series";
+import { columnCap } from "./statisticsFit";
 
 const COLUMNS: ReadonlyArray<readonly [key: string, field: keyof Statistics]> = [
   ["合計", "sum"],
@@ -24,21 +28,27 @@ const EDGE_MARGIN = 10;
 const COLUMN_SPACING = 15;
 const RULE = `0.1px solid ${argbToCss(0xff757575)}`;
 
-// Five columns share the screen's width: a number too long for its share (a sum near the
-// largest double, say) ends in an ellipsis instead of pushing the table past the page.
-const CELL_TEXT_STYLE: CSSProperties = {
-  display: "inline-block",
-  maxWidth: `calc((100vw - ${2 * EDGE_MARGIN + (COLUMNS.length - 1) * COLUMN_SPACING}px) / ${COLUMNS.length})`,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  verticalAlign: "top",
-};
+const FONT_SIZE = 12;
+/** Italic headings run a little wider than the upright widths measured for them. */
+const ITALIC_SLACK = 1;
+
+function textStyle(cap: number): CSSProperties {
+  return Number.isFinite(cap)
+    ? {
+        display: "inline-block",
+        maxWidth: cap,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        verticalAlign: "top",
+      }
+    : {};
+}
 
 const tableStyle: CSSProperties = {
   borderCollapse: "collapse",
   borderSpacing: 0,
   marginBottom: 10,
-  fontSize: 12,
+  fontSize: FONT_SIZE,
 };
 
 function cellStyle(index: number, extra: CSSProperties): CSSProperties {
@@ -57,35 +67,55 @@ function cellStyle(index: number, extra: CSSProperties): CSSProperties {
 
 export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
   const translate = useTranslate();
+  const measurer = sharedCanvasTextMeasurer(useTheme().typography.fontFamily ?? "sans-serif");
+  const box = useRef<HTMLDivElement | null>(null);
+  const width = useMeasuredWidth(box);
   const statistics = computeStatistics(points);
+  const headings = COLUMNS.map(([key]) => translate(key));
+  const figures = COLUMNS.map(([, field]) => numberText(statistics[field]));
+  // What the texts may take once margins and column spacing have theirs.
+  const room =
+    (width ?? Number.POSITIVE_INFINITY) - 2 * EDGE_MARGIN - (COLUMNS.length - 1) * COLUMN_SPACING;
+  const cap = columnCap(
+    COLUMNS.map((_, i) =>
+      Math.max(
+        measurer.width(headings[i]!, FONT_SIZE) + ITALIC_SLACK,
+        measurer.width(figures[i]!, FONT_SIZE),
+      ),
+    ),
+    room,
+  );
+  const cut = textStyle(cap);
   return (
-    <table style={tableStyle}>
-      <thead>
-        <tr>
-          {COLUMNS.map(([key], index) => (
-            <th
-              key={key}
-              scope="col"
-              style={cellStyle(index, {
-                fontStyle: "italic",
-                fontWeight: 400,
-                borderBottom: RULE,
-              })}
-            >
-              <span style={CELL_TEXT_STYLE}>{translate(key)}</span>
-            </th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        <tr>
-          {COLUMNS.map(([key, field], index) => (
-            <td key={key} style={cellStyle(index, {})}>
-              <span style={CELL_TEXT_STYLE}>{numberText(statistics[field])}</span>
-            </td>
-          ))}
-        </tr>
-      </tbody>
-    </table>
+    <div ref={box} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+      <table style={tableStyle}>
+        <thead>
+          <tr>
+            {COLUMNS.map(([key], index) => (
+              <th
+                key={key}
+                scope="col"
+                style={cellStyle(index, {
+                  fontStyle: "italic",
+                  fontWeight: 400,
+                  borderBottom: RULE,
+                })}
+              >
+                <span style={cut}>{headings[index]}</span>
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            {COLUMNS.map(([key], index) => (
+              <td key={key} style={cellStyle(index, {})}>
+                <span style={cut}>{figures[index]}</span>
+              </td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+    </div>
   );
 }

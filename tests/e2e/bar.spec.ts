@@ -1,6 +1,7 @@
 // The bar page in the built app: the sample and real data, its buttons, the settings dialog
 // changing the chart behind it, cumulative mode, the title and unit dialogs, and a save.
 
+import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
@@ -193,6 +194,115 @@ test("all-negative data hangs its bars below 0 with the axis from -20.0 to 0.0",
   const graph = await openBarPage(page, [group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)])]);
   await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["-5.0", "-12.0"]);
   expect(await texts(graph.barChart, "left")).toEqual(["-20.0", "0.0"]);
+});
+
+test("30 daily points in the hundreds of thousands: every text readable, all of it inside", async ({
+  page,
+}) => {
+  const daily = dailyPoints();
+  const graph = await openBarPage(page, [
+    group(GROUP_ID, "g", [project(PROJECT_ID, "p", points(daily))]),
+  ]);
+  await expect(graph.barChart.locator("[data-value-labels] text").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("bar-30-daily.png") });
+  expect(await overlappingTexts(graph.bar)).toEqual([]);
+  const bottom = await texts(graph.barChart, "bottom");
+  expect(bottom[0]).toBe("1日");
+  expect(bottom.at(-1)).toBe("30日");
+  expect(bottom.length).toBeLessThan(30);
+  const values = daily.map(([v]) => v);
+  const labels = await valueLabelTexts(graph.barChart);
+  expect(labels).toContain(`${Math.max(...values)}.0`);
+  expect(labels).toContain(`${Math.min(...values)}.0`);
+  expect(await texts(graph.barChart, "left")).toEqual(["-1000000.0", "0.0", "3000000.0"]);
+  // Nothing drawn left of the chart's own box, where the page's padding is.
+  const svg = (await graph.barChart.boundingBox())!;
+  for (const box of await graph.barChart.locator('[data-axis="left"] text').evaluateAll((ts) =>
+    ts.map((t) => t.getBoundingClientRect().left),
+  )) {
+    expect(box).toBeGreaterThanOrEqual(svg.x - 0.5);
+  }
+  // The statistics fit the page uncut.
+  const cells = graph.bar.locator("[data-statistics] span");
+  for (const cut of await cells.evaluateAll((spans) =>
+    spans.map((span) => span.scrollWidth > span.clientWidth),
+  )) {
+    expect(cut).toBe(false);
+  }
+  // Vertical grid lines: one per day, 9 px apart here, none closer than 8.
+  const d = (await graph.barChart.locator('[data-grid="vertical"]').getAttribute("d")) ?? "";
+  const xs = [...d.matchAll(/M([\d.]+),/g)].map((m) => Number(m[1]));
+  expect(xs.length).toBeGreaterThan(1);
+  for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(8);
+});
+
+test("mixed signs: the -80 bar hangs from the zero line, its label under it inside the plot", async ({
+  page,
+}) => {
+  const data = points([
+    [50, "a"],
+    [60, "b"],
+    [-80, "c"],
+  ]);
+  const graph = await openBarPage(page, [group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)])]);
+  await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["50.0", "60.0", "-80.0"]);
+  await page.screenshot({ path: test.info().outputPath("bar-mixed-signs.png") });
+  expect(await texts(graph.barChart, "left")).toEqual(["-90.0", "0.0", "70.0"]);
+  const zero = (await graph.barChart.locator('[data-value-line="0"]').boundingBox())!;
+  const plot = (await graph.barChart.locator("clipPath rect").first().boundingBox())!;
+  const label = (await graph.barChart
+    .locator("[data-value-labels] text", { hasText: "-80.0" })
+    .boundingBox())!;
+  expect(label.y).toBeGreaterThan(zero.y);
+  expect(label.y + label.height).toBeLessThanOrEqual(plot.y + plot.height + 1);
+  expect(await overlappingTexts(graph.bar)).toEqual([]);
+});
+
+test("cumulative mode with 50, 60, -80 keeps the running total of 110 inside the axis", async ({
+  page,
+}) => {
+  const data = points([
+    [50, "a"],
+    [60, "b"],
+    [-80, "c"],
+  ]);
+  const graph = await openBarPage(page, [
+    group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)], { cumulative: true }),
+  ]);
+  await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["50.0", "110.0", "30.0"]);
+  await page.screenshot({ path: test.info().outputPath("bar-cumulative-negative.png") });
+  expect(await texts(graph.barChart, "left")).toEqual(["0.0", "200.0"]);
+  const plot = (await graph.barChart.locator("clipPath rect").first().boundingBox())!;
+  for (const text of ["50.0", "110.0"]) {
+    const label = (await graph.barChart
+      .locator("[data-value-labels] text", { hasText: text })
+      .boundingBox())!;
+    expect(label.y).toBeGreaterThanOrEqual(plot.y);
+  }
+  expect(await statistics(graph.bar)).toEqual(["30.0", "10.0", "50.0", "60.0", "-80.0"]);
+});
+
+test("figures too long for the page end in an ellipsis, the table within the page", async ({
+  page,
+}) => {
+  const data = points([
+    [Number.MAX_VALUE / 3, "a"],
+    [Number.MAX_VALUE / 4, "b"],
+    [-1e300, "c"],
+  ]);
+  const graph = await openBarPage(page, [group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)])]);
+  const table = graph.bar.locator("[data-statistics] table");
+  await expect(table).toBeVisible();
+  const box = (await table.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  // The text is whole in the document; the widest ones are cut on screen.
+  expect((await statistics(graph.bar))[0]).toMatch(/^1\.04\d+e\+308$/);
+  const cut = await graph.bar
+    .locator("[data-statistics] td span")
+    .evaluateAll((spans) => spans.map((span) => span.scrollWidth > span.clientWidth));
+  expect(cut.some((c) => c)).toBe(true);
+  expect(await overlappingTexts(graph.bar)).toEqual([]);
 });
 
 test.describe("title and unit", () => {

@@ -197,22 +197,29 @@ test("a group without projects shows the sample with every button disabled", asy
   await expect(chartPage.locator("[data-trailing-space]")).toHaveCount(0);
 });
 
-test("a legend of 300 long labels is laid out in full for the saved image", async ({ page }) => {
-  // Labels that wrap onto several lines in the 100-wide legend: far taller than the estimate
-  // a run has before it is first shown.
-  const long = "a label long enough to wrap onto lines";
+test("a legend of 300 long labels is saved whole, one cut line per entry in columns under the ring", async ({
+  page,
+}) => {
+  const long = "a label far too long for the legend's column";
   const points = Array.from({ length: 300 }, (_, i) => [i + 1, `${i} ${long}`] as const);
   await plantGroup(page, { points });
-  // Not through openChart: the ring stands level with the middle of its legend, far below.
   await page.goto("/");
   await page.getByRole("button", { name: "グラフ", exact: true }).tap();
   await page.getByRole("tab", { name: "円" }).tap();
   const chartPage = page.locator('[data-chart-page="pie"]');
   await expect(legend(chartPage)).toHaveCount(300);
-  const area = chartPage.locator("[data-capture-area]");
-  const heightNow = async () => (await area.boundingBox())!.height;
-  const skippedHeight = await heightNow();
+  // Under the ring, three columns of 100 entries; the ring at the top of the chart area.
+  await expect(chartPage.locator('[data-pie-legend="below"] [data-legend-column]')).toHaveCount(3);
+  const ring = (await chartPage.locator("svg[role=img]").boundingBox())!;
+  const legendBox = (await chartPage.locator("[data-pie-legend]").boundingBox())!;
+  expect(legendBox.y).toBeGreaterThanOrEqual(ring.y + ring.height);
+  const first = (await legend(chartPage).first().boundingBox())!;
+  expect(first.height).toBe(15);
+  const label = legend(chartPage).first().locator("[data-legend-label]");
+  expect(await label.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  expect(await label.evaluate((e) => getComputedStyle(e).textOverflow)).toBe("ellipsis");
 
+  const area = chartPage.locator("[data-capture-area]");
   const downloaded = page.waitForEvent("download");
   // Pressed from the keyboard where it is: scrolling down to the button would show the runs
   // on the way, and the capture would find them laid out already.
@@ -228,8 +235,8 @@ test("a legend of 300 long labels is laid out in full for the saved image", asyn
       run.style.contentVisibility = "visible";
     }
   });
-  const fullHeight = await heightNow();
-  expect(fullHeight).toBeGreaterThan(skippedHeight + 1_000);
+  const fullHeight = (await area.boundingBox())!.height;
+  expect(fullHeight).toBeGreaterThan(100 * 15);
   const ratio = await page.evaluate(() => devicePixelRatio);
   expect(imageHeight).toBe(Math.round(fullHeight * ratio));
 
