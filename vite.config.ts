@@ -20,5 +20,22 @@ export default defineConfig({
   worker: { format: "es" },
   server: { port: 5173 },
   preview: { port, strictPort: true, host: true, headers: { ...POLICY_HEADERS } },
-  build: { target: "es2022", sourcemap: true, rollupOptions: { input } },
+  build: {
+    target: "es2022",
+    // Maps only for a local look into a production build (TALLYVANE_SOURCEMAP=1); the published
+    // build carries none. The development server always has its own.
+    sourcemap: process.env.TALLYVANE_SOURCEMAP === "1",
+    rollupOptions: {
+      input,
+      output: {
+        // React apart from the app's code: both load at start, but a new version of the app
+        // leaves the React chunk's name, and so the caches holding it, as they were.
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 });

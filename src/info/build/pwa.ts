@@ -6,17 +6,23 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 export const THEME_COLOR = "#3D4180";
+/** The app in one line, for the install prompt and for search results alike. */
+export const APP_DESCRIPTION =
+  "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.";
 
 const ICON_LINKS = [
   { rel: "icon", href: "icons/icon.svg", type: "image/svg+xml" },
   { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" },
 ];
 
-/** Icon links for the browsers that do not take them from the manifest. */
-function iconLinks(): Plugin {
+/**
+ * The page's description and the icon links for the browsers that do not take them from the
+ * manifest.
+ */
+function headTags(): Plugin {
   let base = "/";
   return {
-    name: "tallyvane:icon-links",
+    name: "tallyvane:head-tags",
     configResolved(config) {
       base = config.base;
     },
@@ -24,11 +30,18 @@ function iconLinks(): Plugin {
       order: "post",
       handler: (_html, context) =>
         context.path.endsWith("/index.html")
-          ? ICON_LINKS.map((attrs) => ({
-              tag: "link",
-              attrs: { ...attrs, href: `${base}${attrs.href}` },
-              injectTo: "head" as const,
-            }))
+          ? [
+              {
+                tag: "meta",
+                attrs: { name: "description", content: APP_DESCRIPTION },
+                injectTo: "head" as const,
+              },
+              ...ICON_LINKS.map((attrs) => ({
+                tag: "link",
+                attrs: { ...attrs, href: `${base}${attrs.href}` },
+                injectTo: "head" as const,
+              })),
+            ]
           : [],
     },
   };
@@ -36,7 +49,7 @@ function iconLinks(): Plugin {
 
 export function appShell(): Plugin[] {
   return [
-    iconLinks(),
+    headTags(),
     ...VitePWA({
       registerType: "prompt",
       // UpdatePrompt registers the worker itself, to learn when a new version is waiting.
@@ -47,8 +60,7 @@ export function appShell(): Plugin[] {
         id: "/",
         name: "Tallyvane",
         short_name: "Tallyvane",
-        description:
-          "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.",
+        description: APP_DESCRIPTION,
         lang: "ja",
         start_url: "/",
         scope: "/",
@@ -69,8 +81,9 @@ export function appShell(): Plugin[] {
         ],
       },
       workbox: {
-        // Everything the app can need offline: code, styles, translations, documents, sounds,
-        // icons and the licence list. Source maps stay on the network.
+        // Everything the app can need offline: code (the parts loaded on demand included, as
+        // every chunk is a .js file under assets/), styles, translations, documents, sounds,
+        // icons and the licence list.
         globPatterns: ["**/*.{js,css,html,json,svg,png,webp,mp3,woff2}"],
         // The storage harness of the end-to-end build is not part of the app.
         globIgnores: ["**/tests/**", "**/assets/*[hH]arness-*.js"],
