@@ -7,7 +7,6 @@ import { useEffect, useMemo } from "react";
 import { AdsProvider } from "../ads/AdsContext";
 import type { AdsPort } from "../ads/adsPort";
 import { SalvageNotice } from "../backup/SalvageNotice";
-import { dataInputPage } from "../datalist/dataInput";
 import { infoPages } from "../info/pages";
 import { UpdatePrompt } from "../info/UpdatePrompt";
 import { PlatformProvider } from "../platform/PlatformProvider";
@@ -17,12 +16,16 @@ import { rebuildAtNextFrame, StoreProvider } from "../store/react";
 import { I18nProvider } from "../ui/i18n";
 import { LoadingOverlayProvider } from "../ui/LoadingOverlay";
 import { NavigationProvider, type PageRegistry } from "../ui/navigation";
+import { onDemandPage } from "../ui/onDemand";
 import { applySystemBarStyle, createAppTheme } from "../ui/theme";
 import type { Locale, Translate } from "../ui/translations";
 import { HomeScreen } from "./HomeScreen";
 import { type StartupHandle, StartupProvider } from "./startupContext";
 
-const PAGES: PageRegistry = { dataInput: dataInputPage, ...infoPages };
+const PAGES: PageRegistry = {
+  dataInput: onDemandPage(() => import("../datalist/dataInput").then((m) => m.dataInputPage)),
+  ...infoPages,
+};
 
 export interface AppRootProps {
   readonly store: KeyStore;

@@ -10,14 +10,17 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useAds } from "../ads/AdsContext";
 import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
-import { GraphTab } from "../charts/GraphTab";
-import { ComboGraphTab } from "../combo";
 import { DataListTab } from "../datalist/DataListTab";
-import { InfoTab } from "../info/InfoTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useTranslate } from "../ui/i18n";
+import { OnDemand, onDemand } from "../ui/onDemand";
 import { useStartupHandle } from "./startupContext";
+
+// The app opens on the data list; the other tabs load when first chosen.
+const GraphTab = onDemand(() => import("../charts/GraphTab").then((m) => m.GraphTab));
+const ComboGraphTab = onDemand(() => import("../combo").then((m) => m.ComboGraphTab));
+const InfoTab = onDemand(() => import("../info/InfoTab").then((m) => m.InfoTab));
 
 interface TabSpec {
   readonly label: string;
@@ -108,7 +111,7 @@ export function HomeScreen() {
       {/* No bar of its own: it only gives the status-bar area the app bar colour. */}
       <Box sx={{ height: "env(safe-area-inset-top, 0px)", background: "#3D4180", flexShrink: 0 }} />
       <Box key={selected} sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
-        {tab.page()}
+        <OnDemand>{tab.page()}</OnDemand>
       </Box>
       <Box sx={{ flexShrink: 0 }}>
         {tab.banner ? <BannerStrip /> : null}

@@ -2,11 +2,10 @@
 // import, paste) and one on the data list's bar (the whole group). Pasting table cells anywhere
 // on the data input screen, the add sheet's value field included, offers them as rows.
 
-import MoreVertIcon from "@mui/icons-material/MoreVert";
-import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
+import { MoreButton } from "../ui/controls/MoreButton";
 import { useTranslate } from "../ui/i18n";
 import { isTable } from "./csvFlows";
 import { CSV_TEXTS } from "./csvTexts";
@@ -17,26 +16,34 @@ interface MenuEntry {
   readonly run: () => void;
 }
 
-function ActionsMenu({ entries, testId }: { entries: readonly MenuEntry[]; testId: string }) {
+interface ActionsMenuProps {
+  readonly entries: readonly MenuEntry[];
+  readonly testId: string;
+  /** Opens as soon as it is shown: the tap that asked for it came before its code. */
+  readonly openAtStart?: boolean;
+}
+
+function ActionsMenu({ entries, testId, openAtStart = false }: ActionsMenuProps) {
   const translate = useTranslate();
   const menuId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Like the selectors' drop-downs, the menu takes no history entry: a dialog opened from one
   // of its entries must not have its own entry undone by the menu's closing.
   const close = () => setAnchor(null);
+  useEffect(() => {
+    if (openAtStart) setAnchor(button.current);
+  }, [openAtStart]);
   return (
     <>
-      <IconButton
-        color="inherit"
+      <MoreButton
+        ref={button}
         aria-label={translate(CSV_TEXTS.more)}
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         data-testid={testId}
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ color: "#fff", flex: "none" }}
-      >
-        <MoreVertIcon />
-      </IconButton>
+      />
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
         {entries.map((entry) => (
           <MenuItem
@@ -104,13 +111,14 @@ function pasteTargetIsOurs(target: EventTarget | null): boolean {
 }
 
 /** The data list's menu: the current group's projects as one CSV. */
-export function GroupCsvMenu() {
+export function GroupCsvMenu({ openAtStart = false }: { openAtStart?: boolean }) {
   const translate = useTranslate();
   const [actions, dialogs] = useCsvActions();
   return (
     <>
       <ActionsMenu
         testId="data-list-menu"
+        openAtStart={openAtStart}
         entries={[{ caption: translate(CSV_TEXTS.exportGroup), run: actions.exportGroup }]}
       />
       {dialogs}

@@ -2,17 +2,55 @@ import AddIcon from "@mui/icons-material/Add";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { memo } from "react";
-import { GroupCsvMenu as PlainGroupCsvMenu } from "../csv/CsvMenus";
+import { memo, useEffect, useState } from "react";
+import { CSV_TEXTS } from "../csv/csvTexts";
 import type { Group } from "../model/records";
 import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSelector";
+import { MoreButton } from "../ui/controls/MoreButton";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
+import { OnDemand, onDemand, whenIdle } from "../ui/onDemand";
 import { groupEntries } from "./renderSkips";
 
+const loadCsvMenus = () => import("../csv/CsvMenus");
 // The bar rebuilds with every store of the tab's keys; the parts that show none of what
 // changed skip it. The menu shows nothing stored.
-const GroupCsvMenu = memo(PlainGroupCsvMenu);
+const GroupCsvMenu = memo(onDemand(() => loadCsvMenus().then((m) => m.GroupCsvMenu)));
+
+/**
+ * The group's CSV menu. Its code is not needed to show the list, so until it has loaded (in idle
+ * time once the app is up) a stand-in button holds its place; a tap on the stand-in loads the
+ * code at once and the menu opens as the tap asked.
+ */
+function GroupMenu() {
+  const translate = useTranslate();
+  const [shown, setShown] = useState<"standIn" | "menu" | "tappedMenu">("standIn");
+  useEffect(
+    () =>
+      whenIdle(() =>
+        loadCsvMenus().then(
+          () => setShown((now) => (now === "standIn" ? "menu" : now)),
+          // Loaded again, and reported, when the user asks for the menu.
+          () => {},
+        ),
+      ),
+    [],
+  );
+  const standIn = (
+    <MoreButton
+      aria-label={translate(CSV_TEXTS.more)}
+      aria-haspopup="menu"
+      data-testid="data-list-menu"
+      onClick={() => setShown("tappedMenu")}
+    />
+  );
+  if (shown === "standIn") return standIn;
+  return (
+    <OnDemand fallback={standIn} inline>
+      <GroupCsvMenu openAtStart={shown === "tappedMenu"} />
+    </OnDemand>
+  );
+}
 
 /**
  * The group selector renders again only when a group's id or name or the selection changes,
@@ -68,7 +106,7 @@ export function DataListAppBar({
             projects={currentGroup.projects}
           />
         </div>
-        <GroupCsvMenu />
+        <GroupMenu />
       </Toolbar>
     </AppBar>
   );

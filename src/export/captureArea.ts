@@ -4,7 +4,6 @@
 
 import { type RefObject, useMemo, useRef } from "react";
 import type { ImageBytes } from "../platform/gallery";
-import { captureImage } from "./captureImage";
 
 /** Something the save flows can turn into PNG bytes. */
 export interface CaptureHandle {
@@ -23,7 +22,9 @@ export interface CaptureSteps {
 
 const realSteps: CaptureSteps = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  rasterise: captureImage,
+  // The renderer is most of the saving code and only a save needs it.
+  rasterise: (element, pixelRatio) =>
+    import("./captureImage").then(({ captureImage }) => captureImage(element, pixelRatio)),
 };
 
 /**

@@ -2,9 +2,8 @@
 
 import { createElement } from "react";
 import type { PageRegistry, Route } from "../ui/navigation";
-import { DocumentPage } from "./DocumentPage";
+import { onDemandPage } from "../ui/onDemand";
 import { type DocumentKind, isDocumentKind } from "./documents";
-import { LicensePage } from "./LicensePage";
 
 export const LEGAL_DOCUMENT_PAGE = "legalDocument";
 export const LICENSES_PAGE = "licenses";
@@ -17,12 +16,23 @@ export function licensesRoute(): Route {
   return { name: LICENSES_PAGE, params: {} };
 }
 
-/** Spread into the app's registry: `{ ...infoPages, ... }`. */
+/** Spread into the app's registry: `{ ...infoPages, ... }`. The pages load when first opened. */
 export const infoPages: PageRegistry = {
-  [LEGAL_DOCUMENT_PAGE]: (params) =>
-    createElement(DocumentPage, {
-      // A route restored from history may carry anything; an unknown kind shows the policy.
-      kind: isDocumentKind(params.kind) ? params.kind : "privacyPolicy",
-    }),
-  [LICENSES_PAGE]: () => createElement(LicensePage),
+  [LEGAL_DOCUMENT_PAGE]: onDemandPage(() =>
+    import("./DocumentPage").then(
+      ({ DocumentPage }) =>
+        (params) =>
+          createElement(DocumentPage, {
+            // A route restored from history may carry anything; an unknown kind shows the policy.
+            kind: isDocumentKind(params.kind) ? params.kind : "privacyPolicy",
+          }),
+    ),
+  ),
+  [LICENSES_PAGE]: onDemandPage(() =>
+    import("./LicensePage").then(
+      ({ LicensePage }) =>
+        () =>
+          createElement(LicensePage),
+    ),
+  ),
 };

@@ -1,7 +1,7 @@
 // Installable and offline: the web app manifest, the precaching service worker, and a start
 // with no network after one visit. Each test has a fresh browser context, so no worker from
 // another test or an earlier run (each run builds into its own folder) can serve a stale build.
-import { readFile } from "node:fs/promises";
+import { readdir, readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
@@ -19,6 +19,11 @@ async function activeWorker(page: Page): Promise<string | undefined> {
     }
     return active?.state;
   });
+}
+
+/** The folder the test server builds this run into (playwright.config.ts). */
+function buildDir(): string {
+  return join(process.cwd(), `.tmp/e2e-dist-${process.env.E2E_PORT ?? 4183}`);
 }
 
 function pngSize(bytes: Buffer): [number, number] {
@@ -73,12 +78,12 @@ test("the service worker activates and precaches the app and all its assets", as
     }
     return urls;
   });
-  const scripts = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLScriptElement>("script[src]")].map(
-      (s) => new URL(s.src).pathname,
-    ),
-  );
-  expect(scripts.length).toBeGreaterThan(0);
+  // Every script of the build, the parts loaded on demand included (the harness pages of the
+  // end-to-end build are not part of the app).
+  const scripts = (await readdir(join(buildDir(), "assets")))
+    .filter((name) => name.endsWith(".js") && !/harness/i.test(name))
+    .map((name) => `/assets/${name}`);
+  expect(scripts.length).toBeGreaterThan(5);
   expect(cached).toEqual(
     expect.arrayContaining([
       "/index.html",
@@ -111,7 +116,25 @@ test("after one visit the app starts and works with no network", async ({ page, 
   await expect(page.getByText("Sample Project").first()).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
-  // The settings tab's documents and licence list come from the cache too.
+  // The parts loaded on demand come from the cache too: the other tabs, the data input page,
+  // the data list's CSV menu, the settings tab's documents and licence list.
+  // The button pulses while the project is empty, so it is never still.
+  await page.getByRole("button", { name: "データ入力" }).first().click({ force: true });
+  await expect(page.getByTestId("data-input-screen")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("data-input-screen")).toHaveCount(0);
+  await page.getByTestId("data-list-menu").click();
+  const csvExport = page.getByRole("menuitem", { name: "グループをCSVで書き出す" });
+  await expect(csvExport).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(csvExport).toHaveCount(0);
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  await expect(page.getByRole("tab")).toHaveCount(3);
+  await expect(page.locator('[data-chart-page="line"]').locator("svg").first()).toBeVisible();
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).click();
+  await expect(
+    page.getByRole("button", { name: "新規プロジェクト作成", exact: true }),
+  ).toBeVisible();
   await page.getByRole("button", { name: "設定", exact: true }).click();
   await page.getByRole("button", { name: "プライバシーポリシー" }).click();
   await expect(page.frameLocator('[data-testid="document-view"]').locator("h1")).toHaveText(
@@ -139,7 +162,7 @@ const TYPES: Record<string, string> = {
  * server builds into (playwright.config.ts).
  */
 async function serveBuild(worker: { suffix: string }): Promise<{ url: string; server: Server }> {
-  const dir = join(process.cwd(), `.tmp/e2e-dist-${process.env.E2E_PORT ?? 4183}`);
+  const dir = buildDir();
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     const file = normalize(join(dir, path === "/" ? "index.html" : path));

@@ -1,0 +1,104 @@
+// Parts of the app loaded on demand, when their code cannot be had: a first visit that loses
+// the network after the first screen. The service worker is kept out, so every part comes
+// from the network as it would before the worker has installed.
+
+import { readdir, stat } from "node:fs/promises";
+import { join } from "node:path";
+import { expect, type Page, test } from "./fixtures";
+
+test.use({ serviceWorkers: "block" });
+
+const LOAD_FAILED =
+  "アプリの一部を読み込めませんでした。接続を確かめてから再読み込みしてください。";
+
+/** Starts the app, then fails every script asked for from now on while `offline.on` is set. */
+async function startThenLoseScripts(page: Page): Promise<{ on: boolean }> {
+  const offline = { on: false };
+  await page.route("**/assets/*.js", (route) =>
+    offline.on ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.getByTestId("project-row").first()).toBeAttached();
+  offline.on = true;
+  return offline;
+}
+
+test("the first screen does not wait for the other tabs' code", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(".js")) scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto("/");
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+  const asked = scripts.length;
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  await expect(page.getByRole("tab")).toHaveCount(3);
+  // Choosing the graph tab fetched code that start-up had not.
+  expect(scripts.length).toBeGreaterThan(asked);
+});
+
+test("a tab whose code cannot be fetched says so and offers a reload", async ({ page }) => {
+  const offline = await startThenLoseScripts(page);
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  const alert = page.getByRole("alert").filter({ hasText: LOAD_FAILED });
+  await expect(alert).toBeVisible();
+  // The rest of the app stays usable: the bottom bar still switches tabs.
+  await page.getByRole("button", { name: "データリスト", exact: true }).click();
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  await expect(alert).toBeVisible();
+
+  offline.on = false;
+  const reloaded = page.waitForEvent("load");
+  await alert.getByRole("button", { name: "再読み込み" }).click();
+  await reloaded;
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  await expect(page.getByRole("tab")).toHaveCount(3);
+});
+
+test("a page whose code cannot be fetched says so over the home screen", async ({ page }) => {
+  await startThenLoseScripts(page);
+  // The button pulses while the project is empty, so it is never still.
+  await page.getByRole("button", { name: "データ入力" }).first().click({ force: true });
+  await expect(page.getByRole("alert").filter({ hasText: LOAD_FAILED })).toBeVisible();
+  await expect(page.getByTestId("data-input-screen")).toHaveCount(0);
+});
+
+test("the data list's menu whose code cannot be fetched keeps its button and says so", async ({
+  page,
+}) => {
+  await startThenLoseScripts(page);
+  const menu = page.getByTestId("data-list-menu");
+  await menu.click();
+  // An error notice, not a message inside the app bar; the bar keeps its layout.
+  await expect(page.locator('[data-notice="error"]')).toHaveText(LOAD_FAILED);
+  await expect(page.getByTestId("load-failed")).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole("menuitem")).toHaveCount(0);
+});
+
+test("the published build has a description, robots.txt as text and no source maps", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    "content",
+    /Complete the graph just by entering numbers\./,
+  );
+  const robots = await page.request.get("/robots.txt");
+  expect(robots.ok()).toBe(true);
+  expect(robots.headers()["content-type"]).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+
+  const dir = join(process.cwd(), `.tmp/e2e-dist-${process.env.E2E_PORT ?? 4183}`);
+  const files = async (folder: string): Promise<string[]> => {
+    const names = await readdir(folder);
+    const nested = await Promise.all(
+      names.map(async (name) =>
+        (await stat(join(folder, name))).isDirectory() ? files(join(folder, name)) : [name],
+      ),
+    );
+    return nested.flat();
+  };
+  expect((await files(dir)).filter((name) => name.endsWith(".map"))).toEqual([]);
+});
