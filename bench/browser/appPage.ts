@@ -225,8 +225,8 @@ export async function installProbes(context: BrowserContext): Promise<void> {
 }
 
 /** Starts the app and returns ms from navigation start to the first tab shown. */
-export async function startApp(page: Page): Promise<number> {
-  await page.goto("/");
+export async function startApp(page: Page, url = "/"): Promise<number> {
+  await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { benchProbe: { firstTab: number } }).benchProbe.firstTab >= 0,
     null,

@@ -12,6 +12,7 @@ import { openDataInput } from "./openDataInput";
 import { openProfile } from "./profile";
 import { buildApp, serveApp } from "./server";
 import { startup } from "./startup";
+import { startupScripts } from "./startupScripts";
 import { storeLatency } from "./storeLatency";
 
 const FIGURES: Record<string, BrowserFigure> = {
@@ -19,6 +20,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   addPoint,
   openDataInput,
   startup,
+  startupScripts,
   charts,
   graphStore,
   imageSave,
