@@ -40,7 +40,9 @@ export function SaveImageButton({ area, scroll, enabled = true, runSave }: SaveI
   // Read while drawing: the tap acts on exactly the values the caption was chosen for.
   const isReviewed = readKey(store, "isReviewed");
   const countForReview = readKey(store, "countForReview");
-  const mode = enabled ? saveButtonMode(isReviewed, countForReview) : "save";
+  const mode = enabled
+    ? saveButtonMode(isReviewed, countForReview, platform.review.canOpenStoreListing)
+    : "save";
   const services: SaveServices = { platform, store, overlay, translate };
 
   // The round button gives the light haptic tap before it calls the action.

@@ -14,6 +14,14 @@ describe("the save button's caption", () => {
     [true, 11, "画像保存"],
     [true, 500, "画像保存"],
   ])("isReviewed %s, count %i: %s", (isReviewed, count, caption) => {
-    expect(saveButtonCaption(saveButtonMode(isReviewed, count))).toBe(caption);
+    expect(saveButtonCaption(saveButtonMode(isReviewed, count, true))).toBe(caption);
   });
+
+  it.each([0, 10, 11, 500])(
+    "never offers rate and save in a build without a store page (count %i)",
+    (count) => {
+      expect(saveButtonMode(false, count, false)).toBe("save");
+      expect(saveButtonMode(true, count, false)).toBe("save");
+    },
+  );
 });

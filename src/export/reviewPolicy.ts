@@ -12,8 +12,18 @@ export const PLAIN_SAVES_BEFORE_REVIEW_OFFER = 10;
 /** Which flow a save button runs for the values it read. */
 export type SaveButtonMode = "save" | "reviewAndSave";
 
-export function saveButtonMode(isReviewed: boolean, countForReview: number): SaveButtonMode {
-  return !isReviewed && countForReview > PLAIN_SAVES_BEFORE_REVIEW_OFFER ? "reviewAndSave" : "save";
+/**
+ * "Rate and save" once past ten saves, while the user has not reviewed, and only in a build
+ * with a store page: without one the review could open nothing, yet would count as done.
+ */
+export function saveButtonMode(
+  isReviewed: boolean,
+  countForReview: number,
+  hasStorePage: boolean,
+): SaveButtonMode {
+  return hasStorePage && !isReviewed && countForReview > PLAIN_SAVES_BEFORE_REVIEW_OFFER
+    ? "reviewAndSave"
+    : "save";
 }
 
 export function saveButtonCaption(mode: SaveButtonMode): string {

@@ -116,12 +116,17 @@ export function InfoTab() {
           onPress={actions.openTrackingSettings}
         />
         <CaptionBand text={translate("▲興味のない広告を減らすことができます")} />
-        <MenuRow
-          caption={translate("開発を応援/レビューする")}
-          size={13}
-          onPress={actions.openStoreListing}
-        />
-        <CaptionBand />
+        {/* A build without a store page has nowhere to send a review, so it offers none. */}
+        {platform.review.canOpenStoreListing ? (
+          <>
+            <MenuRow
+              caption={translate("開発を応援/レビューする")}
+              size={13}
+              onPress={actions.openStoreListing}
+            />
+            <CaptionBand />
+          </>
+        ) : null}
         <MenuRow caption={translate("アプリを家族や友達に教える")} size={13} onPress={share} />
         <CaptionBand />
         <SectionBand title={translate("おすすめ開発アプリ")} />

@@ -20,6 +20,14 @@ describe("createWebReview", () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["https://store.example/app", true],
+    ["", false],
+    ["   ", false],
+  ])("with the store page %j it can open a store listing: %s", (storeUrl, can) => {
+    expect(createWebReview({ storeUrl }).canOpenStoreListing).toBe(can);
+  });
+
   it.each([[""], ["   "]])("only logs when the build has no store page (%j)", async (storeUrl) => {
     const log = new RecordingLog();
     const openTab = vi.fn(() => ({}) as Window);

@@ -10,6 +10,11 @@ declare global {
 
 /** The store's review services. Their answers are not the app's business; only errors count. */
 export interface Review {
+  /**
+   * Whether this build has a store page to open. Without one the app offers no review at all:
+   * a review that opens nothing must not count as done.
+   */
+  readonly canOpenStoreListing: boolean;
   /** Asks the platform for its in-app review prompt; the platform decides whether to show it. */
   requestReview(): Promise<void>;
   /** Shows the app's page in the store. */
@@ -59,6 +64,7 @@ export function createWebReview({
   log = consoleLog,
 }: WebReviewOptions = {}): Review {
   return {
+    canOpenStoreListing: Boolean(storeUrl?.trim()),
     async requestReview() {
       log.log("Review requested; browsers have no in-app review prompt.");
     },
@@ -77,13 +83,17 @@ export function createWebReview({
 
 /**
  * Records "review: request" and "review: open store". `failRequestWith` and `failOpenWith` make
- * the following calls of that kind reject with the error; `null` lets them succeed again.
+ * the following calls of that kind reject with the error; `null` lets them succeed again. A store
+ * page is there unless the test says otherwise.
  */
 export class RecordingReview implements Review {
   private requestFailure: unknown = null;
   private openFailure: unknown = null;
 
-  constructor(readonly recorder: CallRecorder = new CallRecorder()) {}
+  constructor(
+    readonly recorder: CallRecorder = new CallRecorder(),
+    readonly canOpenStoreListing = true,
+  ) {}
 
   failRequestWith(error: unknown): void {
     this.requestFailure = error;

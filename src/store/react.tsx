@@ -79,6 +79,8 @@ export function useWatch(keys: readonly string[]): KeyStore {
     (onChange: () => void) => set.addListener(() => schedule(onChange)),
     [set, schedule],
   );
-  useSyncExternalStore(subscribe, () => set.version);
+  const version = () => set.version;
+  // The same snapshot for markup rendered outside a browser (component tests).
+  useSyncExternalStore(subscribe, version, version);
   return store;
 }
