@@ -14,6 +14,7 @@ import {
   type OpfsResults,
 } from "./opfsProtocol";
 import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
+import { browserLocks, DEFAULT_LOCK_PREFIX, holdWebLock } from "./webLock";
 
 export interface OpfsFileSystemOptions {
   /** Creates the worker; the default is the bundled opfsWorker.ts. */
@@ -21,8 +22,6 @@ export interface OpfsFileSystemOptions {
   /** Prefix of the Web Lock names; the lock file's normalized path follows it. */
   lockPrefix?: string;
 }
-
-export const DEFAULT_LOCK_PREFIX = "tallyvane-box:";
 
 interface Pending {
   resolve(value: unknown): void;
@@ -179,24 +178,10 @@ class OpfsFileSystem implements BoxFileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+    const locks = browserLocks();
     if (!locks) throw new Error("Web Locks are not available; the box cannot be locked.");
-    const name = this.lockPrefix + normalizePath(path);
-
-    let letGo!: () => void;
-    const held = new Promise<void>((resolve) => {
-      letGo = resolve;
-    });
-    const granted = await new Promise<boolean>((resolve, reject) => {
-      locks
-        .request(name, { ifAvailable: true }, (lock) => {
-          resolve(lock !== null);
-          // Keep the Web Lock until release(); the browser drops it with the page.
-          return lock === null ? undefined : held;
-        })
-        .catch(reject);
-    });
-    if (!granted) throw new BoxLockedError(path);
+    const letGo = await holdWebLock(locks, this.lockPrefix + normalizePath(path));
+    if (letGo === null) throw new BoxLockedError(path);
 
     this.client.heldLocks++;
     let handle: HandleId;
