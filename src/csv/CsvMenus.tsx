@@ -7,6 +7,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useEffect, useId, useRef, useState } from "react";
 import { MoreButton } from "../ui/controls/MoreButton";
 import { useTranslate } from "../ui/i18n";
+import { useBackAction } from "../ui/navigation";
 import { isTable } from "./csvFlows";
 import { CSV_TEXTS } from "./csvTexts";
 import { useCsvActions } from "./useCsvActions";
@@ -28,9 +29,11 @@ function ActionsMenu({ entries, testId, openAtStart = false }: ActionsMenuProps)
   const menuId = useId();
   const button = useRef<HTMLButtonElement>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Like the selectors' drop-downs, the menu takes no history entry: a dialog opened from one
-  // of its entries must not have its own entry undone by the menu's closing.
+  // Like the selectors' drop-downs, the open menu owns a history entry, so the back action
+  // closes it alone. A dialog opened from one of its entries pushes its own entry only once the
+  // menu's has been taken back (the back stack defers it), so the two never undo each other.
   const close = () => setAnchor(null);
+  useBackAction(anchor !== null, close);
   useEffect(() => {
     if (openAtStart) setAnchor(button.current);
   }, [openAtStart]);

@@ -1,13 +1,15 @@
 // The one drop-down every selector of the app is built on. Choices are reported from the
 // menu entries' own clicks rather than from the select's change event, because choosing the
-// entry already shown must still count (it stores again, or calls back again).
+// entry already shown must still count (it stores again, or calls back again). An open menu
+// owns a history entry like a dialog, so the back action closes the menu and nothing under it.
 
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { useBackAction } from "../navigation";
 
 export interface DropdownEntry {
   readonly value: string;
@@ -70,8 +72,13 @@ export function DropdownSelect({
   ariaLabel,
 }: DropdownSelectProps) {
   const known = entries.some((entry) => entry.value === value);
+  const [open, setOpen] = useState(false);
+  useBackAction(open, () => setOpen(false));
   return (
     <Select
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
       value={known ? value : ""}
       displayEmpty
       variant="standard"
