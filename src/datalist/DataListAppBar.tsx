@@ -64,6 +64,21 @@ const ShownGroupSelector = memo(function ShownGroupSelector({
   return <GroupSelector {...props} />;
 });
 
+const BAR_BUTTON = 40;
+const BAR_GAP = 4;
+
+/**
+ * The two selectors share the bar's free width by what their names need. Each starts from its
+ * name's width and both grow alike into the room left. When the names do not fit, neither
+ * shrinks below the smaller of its name's width and half the free width: a short name stays
+ * whole and the other takes the rest, and only two long names are both cut, at half each.
+ */
+const selectorShare = {
+  flex: "1 1 content",
+  width: `calc((100% - ${2 * BAR_BUTTON + 3 * BAR_GAP}px) / 2)`,
+  minWidth: "auto",
+} as const;
+
 export interface DataListAppBarProps {
   groups: Group[];
   selectGroupId: string;
@@ -83,8 +98,11 @@ export function DataListAppBar({
   const translate = useTranslate();
   return (
     <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
-      <Toolbar disableGutters sx={{ minHeight: "50px !important", height: 50, px: 1, gap: 0.5 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: "50px !important", height: 50, px: 1, gap: `${BAR_GAP}px` }}
+      >
+        <div style={selectorShare}>
           <ShownGroupSelector
             mode="store"
             selectedId={selectGroupId}
@@ -95,11 +113,11 @@ export function DataListAppBar({
         <IconButton
           aria-label={translate("新規グループ作成")}
           onClick={onCreateGroup}
-          sx={{ color: "#fff", width: 40, height: 40, flex: "none" }}
+          sx={{ color: "#fff", width: BAR_BUTTON, height: BAR_BUTTON, flex: "none" }}
         >
           <AddIcon sx={{ fontSize: 20 }} />
         </IconButton>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={selectorShare}>
           <ProjectSelector
             mode="store"
             selectedId={selectProjectId}

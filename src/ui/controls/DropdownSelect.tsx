@@ -43,6 +43,14 @@ export interface DropdownSelectProps {
   ariaLabel?: string;
 }
 
+// Every menu is light text on a dark, nearly opaque colour, where the toolkit's faint tint of
+// the primary colour cannot be seen; two entries may carry the same name, so the current one
+// must stand out.
+const CURRENT_ENTRY = {
+  backgroundColor: "rgba(255, 255, 255, 0.3)",
+  fontWeight: 700,
+} as const;
+
 /** Long names end in an ellipsis instead of running under the arrow or off the menu. */
 function Clipped({ children }: { children: ReactNode }) {
   return (
@@ -95,6 +103,8 @@ export function DropdownSelect({
               backgroundColor: look.menuBackground,
               color: look.menuTextColor,
               borderRadius: "20px",
+              "& .MuiMenuItem-root.Mui-selected, & .MuiMenuItem-root.Mui-selected:hover, & .MuiMenuItem-root.Mui-selected.Mui-focusVisible":
+                CURRENT_ENTRY,
             },
           },
         },

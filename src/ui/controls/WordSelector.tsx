@@ -24,7 +24,7 @@ export function WordSelector({ words, value, onChoose, ariaLabel }: WordSelector
         onChoose={onChoose}
         look={{
           textColor: argbToCss(WORD_PINK),
-          arrowColor: "rgba(0, 0, 0, 0.54)",
+          arrowColor: "#000",
           menuBackground: argbWithOpacity(BLUE_GREY, 0.9),
           menuTextColor: "#fff",
           height: 40,
