@@ -3,6 +3,7 @@
 
 import { enUS, jaJP } from "@mui/material/locale";
 import { createTheme, type Theme } from "@mui/material/styles";
+import { backdropGraceSlotProps } from "./dialogs/backdropGrace";
 import type { Locale } from "./translations";
 
 export const BRAND = "#3D4180"; // 0xFF3D4180
@@ -40,6 +41,10 @@ export function createAppTheme(locale: Locale): Theme {
         ].join(","),
       },
       components: {
+        // Captions are written as they should read ("Cancel", "Create"); capitals would shout.
+        MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+        MuiDialog: { defaultProps: { slotProps: backdropGraceSlotProps } },
+        MuiDrawer: { defaultProps: { slotProps: backdropGraceSlotProps } },
         MuiAppBar: {
           defaultProps: { color: "primary" },
           styleOverrides: { root: { backgroundColor: BRAND, color: WHITE } },

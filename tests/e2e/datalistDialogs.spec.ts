@@ -62,9 +62,9 @@ for (const c of cases) {
   });
 }
 
-test("a name of spaces only is accepted, and equal names may repeat", async ({ page }) => {
+test("equal names may repeat", async ({ page }) => {
   const list = await openApp(page);
-  await submitName(page, list.addProject, "プロジェクト名", "   ");
+  await submitName(page, list.addProject, "プロジェクト名", "Sample Project");
   await submitName(page, list.addProject, "プロジェクト名", "Sample Project");
   await expect(list.rows).toHaveCount(3);
   await expect(list.rows.nth(2)).toHaveAttribute("data-selected", "true");
@@ -85,6 +85,8 @@ test("cancel, a tap outside and the back action close a name dialog without writ
 
   await list.addProject.tap();
   await field.fill("消える");
+  // A tap outside in the dialog's first moment is taken for a double tap's second and ignored.
+  await page.waitForTimeout(300);
   await page.mouse.click(5, 400);
   await expect(dialog).toBeHidden();
 

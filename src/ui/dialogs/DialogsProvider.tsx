@@ -127,7 +127,7 @@ export function useConfirm(): (message: string) => Promise<boolean | undefined> 
 /**
  * Opens a name dialog: "newGroup", "newProject" (also for naming a new combination project) or
  * "renameProject" with the current name as `initialText`. Resolves to the text as entered
- * (never empty, not trimmed), or undefined when cancelled, tapped outside or backed out of.
+ * (never blank, not trimmed), or undefined when cancelled, tapped outside or backed out of.
  */
 export function useNameDialog(): (
   kind: NameDialogKind,

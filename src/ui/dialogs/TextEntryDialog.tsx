@@ -1,7 +1,7 @@
 // The body of the dialogs that ask for one line of text: a title, the field with its counter
 // (and the problem the last confirm found, if any), and the caller's buttons. Enter in the field
 // confirms, as the confirm button does; what the buttons say and what confirming checks are the
-// caller's.
+// caller's. A button tapped while the input method is composing acts on the finished text.
 
 import Box from "@mui/material/Box";
 import Dialog from "@mui/material/Dialog";
@@ -12,9 +12,10 @@ import TextField from "@mui/material/TextField";
 import { type ReactNode, useId } from "react";
 import { argbToCss } from "../controls/argb";
 import { GREY } from "../controls/colors";
+import { useCompositionGate } from "../controls/compositionGate";
 import type { LimitedText } from "../controls/useLimitedText";
 import { useBackAction } from "../navigation";
-import { characterCount } from "./nameRules";
+import { counterText } from "./nameRules";
 
 export interface TextEntryDialogProps {
   readonly open: boolean;
@@ -57,6 +58,7 @@ export function TextEntryDialog({
   actions,
 }: TextEntryDialogProps) {
   const titleId = useId();
+  const compositionGate = useCompositionGate();
   useBackAction(open, onCancel);
   return (
     <Dialog
@@ -67,7 +69,10 @@ export function TextEntryDialog({
       aria-labelledby={titleId}
       fullWidth
       maxWidth="xs"
-      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+      slotProps={{
+        paper: { sx: { borderRadius: "10px" }, ...compositionGate },
+        transition: { onExited },
+      }}
     >
       <DialogTitle id={titleId} sx={{ fontSize: titleFontSize }}>
         {title}
@@ -96,7 +101,7 @@ export function TextEntryDialog({
                 sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}
               >
                 <span>{problem ?? ""}</span>
-                <span data-counter="">{`${characterCount(field.text)}/${maxLength}`}</span>
+                <span data-counter="">{counterText(field.text, maxLength)}</span>
               </Box>
             }
             slotProps={{

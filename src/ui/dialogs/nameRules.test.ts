@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   characterCount,
+  counterText,
   limitLength,
   NAME_DIALOGS,
   type NameDialogKind,
@@ -12,10 +13,13 @@ describe("nameProblem", () => {
     ["newGroup", "", "グループ名を入力してください"],
     ["newProject", "", "プロジェクト名を入力してください"],
     ["renameProject", "", "プロジェクト名を入力してください"],
-    ["newGroup", " ", undefined],
-    ["newProject", "　", undefined],
-    ["renameProject", "\t", undefined],
+    ["newGroup", " ", "グループ名を入力してください"],
+    ["newGroup", "   ", "グループ名を入力してください"],
+    ["newProject", "　", "プロジェクト名を入力してください"],
+    ["renameProject", " \t\n ", "プロジェクト名を入力してください"],
     ["newGroup", "家計", undefined],
+    ["newGroup", " 家計 ", undefined],
+    ["newProject", "　A", undefined],
   ])("%s with %j -> %s", (kind, text, expected) => {
     expect(nameProblem(kind, text)).toBe(expected);
   });
@@ -62,4 +66,16 @@ it.each([
   ["😀👨‍👩‍👧", 2],
 ])("characterCount(%j) = %i", (text, count) => {
   expect(characterCount(text)).toBe(count);
+});
+
+describe("counterText", () => {
+  it.each([
+    ["", 30, "0/30"],
+    ["あ".repeat(30), 30, "30/30"],
+    // Mid-composition the field holds the reading past the limit until the composition ends.
+    [`${"あ".repeat(29)}とう`, 30, "30/30"],
+    ["😀".repeat(12), 10, "10/10"],
+  ])("%j of %i -> %s", (text, max, expected) => {
+    expect(counterText(text, max)).toBe(expected);
+  });
 });

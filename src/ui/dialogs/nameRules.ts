@@ -2,7 +2,7 @@
 // counted in user-perceived characters (grapheme clusters), so an emoji or a letter with a
 // combining mark counts as one, as people count them.
 
-export type NameDialogKind = "newGroup" | "newProject" | "renameProject";
+export type NameDialogKind = "newGroup" | "renameGroup" | "newProject" | "renameProject";
 
 export interface NameDialogRules {
   /** Translation keys. */
@@ -19,6 +19,13 @@ export const NAME_DIALOGS: Readonly<Record<NameDialogKind, NameDialogRules>> = {
     labelKey: "グループ名",
     emptyMessageKey: "グループ名を入力してください",
     confirmKey: "作成",
+    maxLength: 30,
+  },
+  renameGroup: {
+    titleKey: "グループ名を変更",
+    labelKey: "グループ名",
+    emptyMessageKey: "グループ名を入力してください",
+    confirmKey: "編集",
     maxLength: 30,
   },
   newProject: {
@@ -58,9 +65,19 @@ export function limitLength(text: string, max: number): string {
 }
 
 /**
+ * The counter under a limited field. While an input method is composing, the field may hold more
+ * than the limit for a moment (it is cut when the composition ends); the counter never says so.
+ */
+export function counterText(text: string, max: number): string {
+  return `${Math.min(characterCount(text), max)}/${max}`;
+}
+
+/**
  * The translation key of the message to show under the field, or undefined when the name is
- * accepted. Only an empty text fails: spaces are a name like any other and are kept as typed.
+ * accepted. A name of nothing but white space (the ideographic space included) would show as a
+ * blank entry that cannot be told from no name, so it fails like an empty one; an accepted name
+ * is kept as typed, its spaces included.
  */
 export function nameProblem(kind: NameDialogKind, text: string): string | undefined {
-  return text === "" ? NAME_DIALOGS[kind].emptyMessageKey : undefined;
+  return text.trim() === "" ? NAME_DIALOGS[kind].emptyMessageKey : undefined;
 }
