@@ -1,5 +1,5 @@
 import CheckIcon from "@mui/icons-material/Check";
-import { useRef, useState } from "react";
+import { type Ref, useRef, useState } from "react";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
 import { PointForm, PointSheetFrame } from "./PointSheet";
@@ -11,15 +11,17 @@ export interface AddPointSheetProps {
   open: boolean;
   onClose: () => void;
   projectId: string;
+  /** The sheet's paper, whose top edge the list keeps the newest row above. */
+  paperRef?: Ref<HTMLDivElement>;
 }
 
 /**
  * Stays open after each point so that a series can be typed in one go. Mount it afresh (a new
  * key) for every opening: the fields, the flag and the message start empty each time.
  */
-export function AddPointSheet({ open, onClose, projectId }: AddPointSheetProps) {
+export function AddPointSheet({ open, onClose, projectId, paperRef }: AddPointSheetProps) {
   return (
-    <PointSheetFrame open={open} onClose={onClose} testId="add-sheet">
+    <PointSheetFrame open={open} onClose={onClose} testId="add-sheet" paperRef={paperRef}>
       <AddPointForm projectId={projectId} />
     </PointSheetFrame>
   );

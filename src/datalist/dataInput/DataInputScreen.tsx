@@ -35,6 +35,7 @@ import {
 import { AddPointSheet } from "./AddPointSheet";
 import { DataRow } from "./DataRow";
 import { EditPointSheet } from "./EditPointSheet";
+import { useNewestInSight } from "./newestInSight";
 import { deletePointFlow, deletePointMessage } from "./pointFlows";
 import { usePointStore } from "./usePointStore";
 
@@ -121,6 +122,8 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
   const remove = useRemovePoint(projectId);
   const { onEditRow, onDeleteRow } = useSteadyRowHandlers(sheets.openEdit, remove);
   const scroller = useRef<HTMLElement>(null);
+  const addSheetPaper = useRef<HTMLDivElement>(null);
+  const endRoom = useNewestInSight(scroller, addSheetPaper, sheets.add.open, points.at(-1)?.id);
 
   return (
     <Box
@@ -139,6 +142,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           <PointList
             rows={points.map((point) => shownPointRow(point, onEditRow, onDeleteRow))}
             scroller={scroller}
+            endRoom={endRoom}
           />
         )}
       </Box>
@@ -149,6 +153,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           open={sheets.add.open}
           onClose={sheets.closeAdd}
           projectId={projectId}
+          paperRef={addSheetPaper}
         />
       )}
       {sheets.edit && editing && (
@@ -280,14 +285,16 @@ function SampleList({ samples }: { samples: readonly DataPoint[] }) {
 function PointList({
   rows,
   scroller,
+  endRoom,
 }: {
   rows: readonly ShownPointRow[];
   scroller: RefObject<HTMLElement | null>;
+  /** Bottom room, so neither the floating button nor the add sheet hides the last row. */
+  endRoom: number;
 }) {
   const runs = inRuns(rows, POINT_RUN_ROWS);
   return (
-    // Bottom room so the floating button never hides the last row's buttons.
-    <List dense component="div" role="list" sx={{ pb: "88px" }}>
+    <List dense component="div" role="list" sx={{ pb: `${endRoom}px` }}>
       {runs.map((run, index) => (
         <PointRun
           // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the list; its rows keep their own keys

@@ -29,6 +29,7 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
       role="listitem"
       dense
       data-testid={sample ? "sample-row" : "data-row"}
+      data-point-id={sample ? undefined : point.id}
       secondaryAction={
         <>
           <IconButton

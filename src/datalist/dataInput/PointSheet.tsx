@@ -7,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import type { FormEvent, ReactNode, Ref } from "react";
 import { argbToCss } from "../../ui/controls/argb";
 import { ACCENT, GREY } from "../../ui/controls/colors";
+import { useCompositionGate } from "../../ui/controls/compositionGate";
 import { useBackAction } from "../../ui/navigation";
 import { useKeyboardInset } from "./keyboardInset";
 
@@ -23,6 +24,7 @@ export interface PointSheetFrameProps {
   onClose: () => void;
   /** Test and debugging handle of the sheet's paper. */
   testId: string;
+  paperRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -30,7 +32,13 @@ export interface PointSheetFrameProps {
  * A modal bottom sheet, closed by a tap outside, by dragging it down or by the back action.
  * It sits on the keyboard's top edge while the keyboard is open.
  */
-export function PointSheetFrame({ open, onClose, testId, children }: PointSheetFrameProps) {
+export function PointSheetFrame({
+  open,
+  onClose,
+  testId,
+  paperRef,
+  children,
+}: PointSheetFrameProps) {
   useBackAction(open, onClose);
   const inset = useKeyboardInset();
   return (
@@ -44,6 +52,7 @@ export function PointSheetFrame({ open, onClose, testId, children }: PointSheetF
       slotProps={{
         paper: {
           "data-testid": testId,
+          ref: paperRef,
           style: { bottom: inset, maxHeight: `calc(100% - ${inset}px)` },
         } as object,
       }}
@@ -72,7 +81,13 @@ export interface PointFormProps {
   autoFocusValue?: boolean;
 }
 
+// The message under the value field hangs below it instead of taking room in the row, so the
+// two fields keep their underlines on one line whether or not it shows.
+const hangingMessage = { sx: { position: "absolute", top: "100%", left: 0, right: 0 } } as const;
+
 export function PointForm(props: PointFormProps) {
+  // The label is typed with an input method; a tap on the button finishes its composition first.
+  const compositionGate = useCompositionGate();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (props.buttonEnabled) props.onConfirm();
@@ -80,6 +95,7 @@ export function PointForm(props: PointFormProps) {
   return (
     <form
       onSubmit={submit}
+      {...compositionGate}
       noValidate
       style={{
         display: "flex",
@@ -101,6 +117,7 @@ export function PointForm(props: PointFormProps) {
         autoComplete="off"
         slotProps={{
           htmlInput: { inputMode: "decimal", "aria-label": props.valueAccessibleName },
+          formHelperText: hangingMessage,
         }}
         sx={{ flex: 5, minWidth: 0, ...underline }}
       />
