@@ -1,6 +1,7 @@
 // The line chart sub-tab in the built app: the sample, real data, the settings dialog changing
 // the chart behind it, and cumulative mode.
 
+import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
@@ -156,4 +157,68 @@ test("a group without projects still opens its line settings", async ({ page }) 
   await switchOf(page, "線の下のエリアを塗る").tap();
   await expect(area(chartPage)).toHaveCount(0);
   await expect(dialog).toBeVisible();
+});
+
+test("30 daily points with mixed signs: every text readable, the line and its labels inside", async ({
+  page,
+}) => {
+  const daily = dailyPoints();
+  await plantGroup(page, { points: daily, line: { fillBelow: true } });
+  const chartPage = await openChart(page, "line");
+  await page.screenshot({ path: test.info().outputPath("line-30-daily.png") });
+  expect(await overlappingTexts(chartPage)).toEqual([]);
+  const bottom = await svgTexts(chartPage, '[data-axis="bottom"]');
+  expect([bottom[0], bottom.at(-1)]).toEqual(["1日", "30日"]);
+  expect(bottom.length).toBeLessThan(30);
+  const values = daily.map(([v]) => v);
+  const labels = await valueLabels(chartPage);
+  expect(labels).toContain(`${Math.max(...values)}.0`);
+  expect(labels).toContain(`${Math.min(...values)}.0`);
+  expect(await svgTexts(chartPage, '[data-axis="left"]')).toEqual([
+    "-1000000.0",
+    "0.0",
+    "3000000.0",
+  ]);
+  await expect(chartPage.locator('[data-value-line="0"]')).toHaveCount(1);
+});
+
+test("cumulative mode with 50, 60, -80 draws the whole line: 110 lies inside the axis", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [50, "a"],
+      [60, "b"],
+      [-80, "c"],
+    ],
+    line: { cumulative: true },
+  });
+  const chartPage = await openChart(page, "line");
+  expect(await svgTexts(chartPage, '[data-axis="left"]')).toEqual(["0.0", "200.0"]);
+  const plot = (await chartPage.locator("svg[role=img] clipPath rect").first().boundingBox())!;
+  const drawn = (await line(chartPage).boundingBox())!;
+  // The stroke's round caps reach 1.5 past the points.
+  expect(drawn.y).toBeGreaterThanOrEqual(plot.y - 1.5);
+  expect(drawn.y + drawn.height).toBeLessThanOrEqual(plot.y + plot.height + 1.5);
+  expect(await valueLabels(chartPage)).toEqual(["50.0", "110.0", "30.0"]);
+});
+
+test("an all-negative line is filled up to the zero line at the top of the plot", async ({
+  page,
+}) => {
+  await plantGroup(page, {
+    points: [
+      [-5, "a"],
+      [-12, "b"],
+      [-7, "c"],
+    ],
+    line: { fillBelow: true },
+  });
+  const chartPage = await openChart(page, "line");
+  await page.screenshot({ path: test.info().outputPath("line-all-negative.png") });
+  expect(await svgTexts(chartPage, '[data-axis="left"]')).toEqual(["-20.0", "0.0"]);
+  const plot = (await chartPage.locator("svg[role=img] clipPath rect").first().boundingBox())!;
+  const filled = (await area(chartPage).boundingBox())!;
+  expect(filled.y).toBeCloseTo(plot.y, 0);
+  expect(filled.y + filled.height).toBeLessThan(plot.y + plot.height - 20);
 });

@@ -1,12 +1,18 @@
 // The pie chart sub-tab in the built app: the sample, shares and percentages, the legend, a
 // slice growing while a finger is down on it, the settings dialog, and totals with no shares.
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
+import { overlappingTexts } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
 
 const titles = (chartPage: Locator) => svgTexts(chartPage, "[data-series=pie]");
 const slices = (chartPage: Locator) => chartPage.locator("path[data-slice]");
 const legend = (chartPage: Locator) => chartPage.locator("[data-legend-entry]");
+
+/** Waits until the sub-tab has slid into place. */
+async function settled(chartPage: Locator): Promise<void> {
+  await expect.poll(() => chartPage.evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
+}
 
 /** The slice's drawn size in CSS pixels: its bounding box's larger side. */
 async function sliceReach(slice: Locator): Promise<number> {
@@ -267,4 +273,119 @@ test("a legend of 300 long labels is saved whole, one cut line per entry in colu
     { base64: png.toString("base64"), region },
   );
   expect(inked).toBeGreaterThan(50);
+});
+
+test("the sample's titles stand clear of one another, beside the ring with leader lines", async ({
+  page,
+}) => {
+  const chartPage = await openChart(page, "pie");
+  await expect(slices(chartPage)).toHaveCount(5);
+  await settled(chartPage);
+  await page.screenshot({ path: test.info().outputPath("pie-sample.png") });
+  expect(await titles(chartPage)).toHaveLength(5);
+  expect(await overlappingTexts(chartPage)).toEqual([]);
+  await expect(chartPage.locator("[data-title-leaders]")).toHaveCount(1);
+  // No title runs into the legend beside the ring.
+  const legendBox = (await chartPage.locator("[data-pie-legend]").boundingBox())!;
+  for (const right of await chartPage
+    .locator("[data-series=pie] text")
+    .evaluateAll((texts) => texts.map((t) => t.getBoundingClientRect().right))) {
+    expect(right).toBeLessThanOrEqual(legendBox.x + 0.5);
+  }
+});
+
+test("30 daily points: the legend in columns under the ring, titles clear, shares of the slices", async ({
+  page,
+}) => {
+  const daily = Array.from({ length: 30 }, (_, i) => [(i % 7) * 10 - 20, `${i + 1}日`] as const);
+  await plantGroup(page, { points: daily, pieStatistics: true });
+  const chartPage = await openChart(page, "pie");
+  await settled(chartPage);
+  await page.screenshot({ path: test.info().outputPath("pie-30-daily.png") });
+  await expect(legend(chartPage)).toHaveCount(30);
+  await expect(chartPage.locator('[data-pie-legend="below"] [data-legend-column]')).toHaveCount(3);
+  const ring = (await chartPage.locator("svg[role=img]").boundingBox())!;
+  const legendBox = (await chartPage.locator("[data-pie-legend]").boundingBox())!;
+  expect(legendBox.y).toBeGreaterThanOrEqual(ring.y + ring.height);
+  expect(await overlappingTexts(chartPage)).toEqual([]);
+  // Values -20, -10 and 0 draw no slice; the shares are of the 16 positive ones (total 400).
+  const shown = await titles(chartPage);
+  expect(shown.length).toBeGreaterThan(4);
+  expect(shown).toContain("40.0 (10.00%)");
+  // The statistics and the buttons come on the first screen, above the banner.
+  const buttons = buttonsOf(chartPage, "円グラフ");
+  await expect(buttons.save).toBeInViewport();
+  await expect(chartPage.locator("[data-statistics] table")).toBeInViewport();
+});
+
+test("mixed signs: the ring of 50 and 60 is titled with shares of 110", async ({ page }) => {
+  await plantGroup(page, {
+    points: [
+      [50, "a"],
+      [60, "b"],
+      [-80, "c"],
+    ],
+  });
+  const chartPage = await openChart(page, "pie");
+  expect(await titles(chartPage)).toEqual(["50.0 (45.45%)", "60.0 (54.55%)"]);
+  await expect(legend(chartPage)).toHaveText(["a", "b", "c"]);
+});
+
+test("a pie of 3,000 points is saved as an image showing the ring and the whole legend", async ({
+  page,
+}) => {
+  const points = Array.from({ length: 3_000 }, (_, i) => [1 + (i % 50), `${i + 1}日`] as const);
+  await plantGroup(page, { points });
+  const chartPage = await openChart(page, "pie");
+  await expect(legend(chartPage)).toHaveCount(3_000);
+  const downloaded = page.waitForEvent("download");
+  const save = buttonsOf(chartPage, "円グラフ").save;
+  await save.evaluate((button) => button.focus({ preventScroll: true }));
+  await page.keyboard.press("Enter");
+  const file = (await (await downloaded).path())!;
+  await expect(page.getByText("画像の保存に成功しました")).toBeVisible();
+  const png = await readFile(file);
+  await writeFile(test.info().outputPath("pie-3000-saved.png"), png);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const area = (await chartPage.locator("[data-capture-area]").boundingBox())!;
+  // Taller than the canvas holds at the screen's ratio: made at a smaller one, whole.
+  expect(height).toBeLessThanOrEqual(32_767);
+  expect(width / height).toBeCloseTo(area.width / area.height, 2);
+
+  const ink = await page.evaluate(
+    async ({ base64, cssWidth }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const scale = bitmap.width / cssWidth;
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      // Coloured pixels (the palette's) in the top 400 CSS px, where the ring stands, and dark
+      // text pixels in the last 200 CSS px of the legend.
+      const count = (y: number, h: number, test: (r: number, g: number, b: number) => boolean) => {
+        const { data } = context.getImageData(
+          0,
+          Math.round(y * scale),
+          bitmap.width,
+          Math.round(h * scale),
+        );
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (test(data[i]!, data[i + 1]!, data[i + 2]!)) n++;
+        return n;
+      };
+      const colourful = (r: number, g: number, b: number) =>
+        Math.max(r, g, b) - Math.min(r, g, b) > 80;
+      const dark = (r: number, g: number, b: number) => r < 100 && g < 100 && b < 100;
+      const cssHeight = bitmap.height / scale;
+      return {
+        ring: count(0, 400, colourful),
+        lastEntries: count(cssHeight - 260, 200, dark),
+      };
+    },
+    { base64: png.toString("base64"), cssWidth: area.width },
+  );
+  expect(ink.ring).toBeGreaterThan(1_000);
+  expect(ink.lastEntries).toBeGreaterThan(100);
 });

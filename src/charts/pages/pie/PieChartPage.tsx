@@ -41,8 +41,9 @@ function PiePageChart({ series }: PageChartProps) {
       sx={{
         display: "flex",
         flexDirection: placement.beside ? "row" : "column",
-        // The ring stays at the top, level with the start of the legend.
-        alignItems: "flex-start",
+        // A legend beside the ring is never taller than it, so centring them keeps the ring at
+        // the top; a longer legend goes under the ring.
+        alignItems: placement.beside ? "center" : "flex-start",
       }}
     >
       <ChartArea sx={placement.beside ? { flex: "1 1 0", width: "auto" } : {}}>

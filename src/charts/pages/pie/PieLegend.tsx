@@ -10,6 +10,7 @@ import { inRuns, offscreenRunProps } from "../../../ui/controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 import {
+  LEGEND_BELOW_INSET,
   LEGEND_ENTRY_HEIGHT,
   LEGEND_WIDTH,
   legendColumns,
@@ -86,6 +87,8 @@ export function PieLegend({
       data-pie-legend={placement.beside ? "beside" : "below"}
       sx={{
         width: placement.beside ? LEGEND_WIDTH : "100%",
+        boxSizing: "border-box",
+        pl: placement.beside ? 0 : `${LEGEND_BELOW_INSET}px`,
         flex: "none",
         display: "flex",
         flexDirection: "column",

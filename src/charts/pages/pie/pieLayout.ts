@@ -3,12 +3,14 @@
 // floating in the middle of a tall column, so it moves under the ring and flows into as many
 // columns of the legend's width as the page holds, the ring at the top.
 
-import { CHART_ASPECT_RATIO } from "../shared/layout";
+import { CHART_ASPECT_RATIO, CHART_PADDING } from "../shared/layout";
 
 /** The legend column's width, and each column's when the legend flows into several. */
 export const LEGEND_WIDTH = 100;
 /** One entry: a line of 11 px text beside a 13 px square. */
 export const LEGEND_ENTRY_HEIGHT = 15;
+/** Left of a legend under the ring: the chart's own padding, so both start at one line. */
+export const LEGEND_BELOW_INSET = CHART_PADDING.left;
 /** The unit caption's line and the space under it. */
 export const LEGEND_HEAD_HEIGHT = 13 + 10;
 
@@ -29,7 +31,10 @@ export function pieLegendPlacement(pageWidth: number, entryCount: number): PieLe
   if (besideHeight <= ringBoxHeight || width <= LEGEND_WIDTH) {
     return { beside: true, columns: 1, rows: count };
   }
-  const columns = Math.max(1, Math.min(count, Math.floor(width / LEGEND_WIDTH)));
+  const columns = Math.max(
+    1,
+    Math.min(count, Math.floor((width - LEGEND_BELOW_INSET) / LEGEND_WIDTH)),
+  );
   return { beside: false, columns, rows: Math.ceil(count / columns) };
 }
 
