@@ -3,8 +3,9 @@
 // a source project deleted in the data list dropping out of the chart while it stays stored,
 // and saving the chart, with and without the interstitial in front.
 import { readFile } from "node:fs/promises";
-import { ComboProject } from "../../src/model/records";
+import { BarConfig, ComboProject, ComboSeries, LineConfig } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
+import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption, tapPulsing } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
@@ -321,4 +322,136 @@ test("a selection naming no project shows the hint; choosing the shown project r
   await expect
     .poll(async () => decodeBox((await readBoxBytes(page))!).get("selectComboProjectId"))
     .toBe("cmb0000000000001");
+});
+
+test.describe("on a 360 × 640 phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("bars on both sides stand side by side, lines stay in the plot, every label entry differs, no button covers a row", async ({
+    page,
+  }) => {
+    const line = new LineConfig("straight", 0xff2196f3, true, true, true, false);
+    const bars = (color: number) => new BarConfig(color, true, true, true, false);
+    const series = [
+      new ComboSeries(
+        "ser1",
+        HOUSEHOLD,
+        "proj000000000004",
+        "bar",
+        "left",
+        line,
+        bars(0xff7a81ff),
+        [],
+        null,
+        null,
+      ),
+      new ComboSeries(
+        "ser2",
+        HOUSEHOLD,
+        "proj000000000004",
+        "bar",
+        "right",
+        line,
+        bars(0xffff683b),
+        [],
+        null,
+        null,
+      ),
+      new ComboSeries(
+        "ser3",
+        HOUSEHOLD,
+        "proj000000000005",
+        "line",
+        "left",
+        line,
+        bars(0xff7a81ff),
+        [],
+        null,
+        null,
+      ),
+    ];
+    const combo = new ComboProject(
+      "combo00000000001",
+      series,
+      "混合",
+      "三つの系列",
+      null,
+      false,
+      "ser1",
+      null,
+      null,
+      "left",
+      null,
+    );
+    await openWithBox(page, {
+      groups: [
+        group(HOUSEHOLD, "家計", [
+          project("proj000000000004", "ゼロ含む", points(dailyPoints())),
+          project("proj000000000005", "振れ幅", points(dailyPoints().map(([v, l]) => [v * 3, l]))),
+        ]),
+      ],
+      selectGroupId: HOUSEHOLD,
+      selectProjectId: "proj000000000004",
+      extra: [
+        ["comboProjectList", [combo]],
+        ["selectComboProjectId", combo.id],
+      ],
+    });
+    await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+    const tab = comboTab(page);
+    await expect(tab.rows).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath("combo-both-sides.png") });
+
+    // Each slot holds the left bar and then the right one beside it: no two bars overlap.
+    const boxes = await tab.chart
+      .locator('[data-layer$="-bars"] [data-series="bar"] path')
+      .evaluateAll((paths) => paths.map((p) => (p as SVGPathElement).getBBox()));
+    expect(boxes.length).toBeGreaterThan(0);
+    const left = tab.chart.locator('[data-layer="left-bars"] path[data-bars]');
+    const right = tab.chart.locator('[data-layer="right-bars"] path[data-bars]');
+    const xs = async (paths: Locator) =>
+      (await paths.evaluateAll((ps) => ps.map((p) => p.getAttribute("d") ?? "")))
+        .join("")
+        .match(/M[\d.]+/g)!
+        .map((m) => Number(m.slice(1)))
+        .sort((a, b) => a - b);
+    const lefts = await xs(left);
+    const rights = await xs(right);
+    // Both sides chart one project: its one value of 0 draws no bar on either.
+    expect(lefts).toHaveLength(29);
+    expect(rights).toHaveLength(29);
+    for (let i = 0; i < 29; i++) expect(rights[i]!).toBeGreaterThan(lefts[i]!);
+    for (let i = 0; i + 1 < 29; i++) expect(lefts[i + 1]!).toBeGreaterThan(rights[i]!);
+
+    // The line never leaves the plot: it is clipped to it.
+    await expect(tab.chart.locator('[data-layer="line"] [data-series="line"]')).toHaveAttribute(
+      "clip-path",
+      /url\(#.*-plot\)/,
+    );
+    expect(await overlappingTexts(page.locator("[data-combo-chart-area]"))).toEqual([]);
+
+    // The floating buttons clear the last row's edit and delete buttons once scrolled down.
+    const list = page.locator("[data-series-panel] > div").first();
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const lastRow = tab.rows.last();
+    const rowButtons = [
+      lastRow.getByRole("button", { name: "編集" }),
+      lastRow.getByRole("button", { name: "削除" }),
+    ];
+    const floating = (await page.locator("[data-series-panel] [data-button-row]").boundingBox())!;
+    for (const button of rowButtons) {
+      const box = (await button.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(floating.y);
+    }
+    await page.screenshot({ path: test.info().outputPath("combo-list-end.png") });
+
+    // The label selector tells the two bar series of one project apart.
+    await tab.button("複合設定").tap();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("combobox").first().tap();
+    const entries = await page.getByRole("option").allTextContents();
+    expect(entries).toEqual(["家計 ゼロ含む bar  (1)", "家計 ゼロ含む bar  (2)", "振れ幅 line "]);
+  });
 });
