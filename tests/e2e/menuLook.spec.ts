@@ -78,7 +78,9 @@ function contrast(a: number[], b: number[]): number {
 }
 
 /** The colours of the open menu's entries as seen: each entry over the menu over the page. */
-async function entryColours(page: Page): Promise<{ selected: number[]; others: number[][] }> {
+async function entryColours(
+  page: Page,
+): Promise<{ selected: number[]; selectedText: number[]; others: number[][] }> {
   return page.getByRole("listbox").evaluate((listbox) => {
     const parse = (css: string) => {
       const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
@@ -95,6 +97,7 @@ async function entryColours(page: Page): Promise<{ selected: number[]; others: n
     const selected = options.find((o) => o.getAttribute("aria-selected") === "true")!;
     return {
       selected: seen(selected),
+      selectedText: over(getComputedStyle(selected).color, seen(selected)),
       others: options.filter((o) => o !== selected).map(seen),
     };
   });
@@ -117,6 +120,8 @@ test("an open menu marks its current entry, also between equal names", async ({ 
   for (const other of colours.others) {
     expect(contrast(colours.selected, other)).toBeGreaterThanOrEqual(1.5);
   }
+  // Marked, and still as readable as body text must be.
+  expect(contrast(colours.selectedText, colours.selected)).toBeGreaterThanOrEqual(4.5);
 });
 
 test("the word and colour drop-downs of the line settings have one arrow colour", async ({

@@ -45,9 +45,11 @@ export interface DropdownSelectProps {
 
 // Every menu is light text on a dark, nearly opaque colour, where the toolkit's faint tint of
 // the primary colour cannot be seen; two entries may carry the same name, so the current one
-// must stand out.
+// must stand out. It is drawn the other way round, dark on light, which keeps its text as
+// readable as the others'.
 const CURRENT_ENTRY = {
-  backgroundColor: "rgba(255, 255, 255, 0.3)",
+  backgroundColor: "rgba(255, 255, 255, 0.9)",
+  color: "#000",
   fontWeight: 700,
 } as const;
 
