@@ -1,7 +1,7 @@
 // The system back action on the web is the browser's history. Every pushed page and every open
-// dialog or sheet owns one history entry, so "back" closes the top one, a pushed page survives
-// a reload (its route is kept in history.state), and closing something by its own button takes
-// its entry off again. Kept free of React so the bookkeeping can be tested on its own.
+// dialog, sheet or menu owns one history entry, so "back" closes the top one, a pushed page
+// survives a reload (its route is kept in history.state), and closing something by its own button
+// takes its entry off again. Kept free of React so the bookkeeping can be tested on its own.
 
 export interface Route {
   readonly name: string;
