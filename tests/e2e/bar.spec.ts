@@ -236,14 +236,17 @@ test("30 daily points in the hundreds of thousands: every text readable, all of 
   for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(8);
 });
 
+/** The values that used to hide a bar, and a running total, from the axis. */
+const MIXED_SIGNS = [
+  [50, "a"],
+  [60, "b"],
+  [-80, "c"],
+] as const;
+
 test("mixed signs: the -80 bar hangs from the zero line, its label under it inside the plot", async ({
   page,
 }) => {
-  const data = points([
-    [50, "a"],
-    [60, "b"],
-    [-80, "c"],
-  ]);
+  const data = points(MIXED_SIGNS);
   const graph = await openBarPage(page, [group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)])]);
   await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["50.0", "60.0", "-80.0"]);
   await page.screenshot({ path: test.info().outputPath("bar-mixed-signs.png") });
@@ -261,11 +264,7 @@ test("mixed signs: the -80 bar hangs from the zero line, its label under it insi
 test("cumulative mode with 50, 60, -80 keeps the running total of 110 inside the axis", async ({
   page,
 }) => {
-  const data = points([
-    [50, "a"],
-    [60, "b"],
-    [-80, "c"],
-  ]);
+  const data = points(MIXED_SIGNS);
   const graph = await openBarPage(page, [
     group(GROUP_ID, "g", [project(PROJECT_ID, "p", data)], { cumulative: true }),
   ]);
