@@ -3,16 +3,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { BoxKey } from "../codec";
-import { InjectedFault, MemoryFileSystem } from "../files/memory";
 import type { Box } from "./box";
 import { boxStore, contents } from "./boxFixtures";
+import { TEST_DISKS, type TestDisk } from "./testDisks";
 
 interface Model {
   state: Map<BoxKey, unknown>;
 }
 
 interface Real {
-  fs: MemoryFileSystem;
+  disk: TestDisk;
   box: Box;
 }
 
@@ -72,9 +72,13 @@ const remove = fc.array(key, { minLength: 1, maxLength: 3 }).map((keys) =>
 
 const failingPut = fc.tuple(pair, fc.nat(30)).map(([[k, v], partial]) =>
   command(`failing put ${String(k)} (${partial} bytes land)`, async (_, real) => {
-    real.fs.failAt({ nth: 1, kinds: ["write"], partialBytes: partial });
-    await expect(real.box.put([[k, v]])).rejects.toBeInstanceOf(InjectedFault);
-    real.fs.clearFaults();
+    real.disk.failNextWrite(partial);
+    const failed = await real.box.put([[k, v]]).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(real.disk.isFault(failed)).toBe(true);
+    real.disk.clearFaults();
   }),
 );
 
@@ -87,19 +91,19 @@ const compact = fc.constant(
 const reopen = fc.constant(
   command("close and reopen", async (_, real) => {
     await real.box.close();
-    real.box = await boxStore(real.fs).open();
+    real.box = await boxStore(real.disk.fs).open();
   }),
 );
 
 // The process dies without closing; the next one finds the files as they are.
 const restart = fc.constant(
   command("restart", async (_, real) => {
-    real.fs = real.fs.restarted();
-    real.box = await boxStore(real.fs).open();
+    real.disk = real.disk.restarted();
+    real.box = await boxStore(real.disk.fs).open();
   }),
 );
 
-describe("the box against a Map", () => {
+describe.each(TEST_DISKS)("the box on %s against a Map", (name, newDisk) => {
   it("holds what a Map would, through stores, deletions, failures, compactions and reopenings", async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -107,14 +111,15 @@ describe("the box against a Map", () => {
           maxCommands: 40,
         }),
         async (commands) => {
-          const fs = new MemoryFileSystem();
-          const real = { fs, box: await boxStore(fs).open() };
+          const disk = newDisk();
+          const real = { disk, box: await boxStore(disk.fs).open() };
           await fc.asyncModelRun(() => ({ model: { state: new Map() }, real }), commands);
-          const reopened = await boxStore(real.fs.restarted()).open();
+          const reopened = await boxStore(real.disk.restarted().fs).open();
           expect(contents(reopened)).toEqual(contents(real.box));
         },
       ),
-      { numRuns: 150 },
+      // IndexedDB runs are slower; fewer of them still cross every kind of step many times.
+      { numRuns: name === "memory" ? 150 : 50 },
     );
   });
 });

@@ -7,15 +7,8 @@ import { describe, expect, it } from "vitest";
 import { DataPoint, Project } from "../../model/records";
 import type { BoxKey } from "../codec";
 import { RECOVERING_LOG } from "./box";
-import {
-  BOX_FILE,
-  boxStore,
-  concat,
-  contents,
-  DAMAGED_COPY,
-  frames,
-  memoryBox,
-} from "./boxFixtures";
+import { BOX_FILE, boxStore, concat, contents, DAMAGED_COPY, frames } from "./boxFixtures";
+import { TEST_DISKS, type TestDisk } from "./testDisks";
 
 const entries: ([BoxKey, unknown] | [BoxKey])[] = [
   ["initialized", true],
@@ -69,16 +62,18 @@ function hexFiles(files: Map<string, Uint8Array>): Record<string, string | undef
   return Object.fromEntries([...files].map(([path, bytes]) => [path, hex(bytes)]));
 }
 
-async function openAndCheck(damaged: Uint8Array, expected: Expected) {
-  const { fs, open, log } = memoryBox({ [BOX_FILE]: damaged });
+async function openAndCheck(disk: TestDisk, damaged: Uint8Array, expected: Expected) {
+  await disk.writeFile(BOX_FILE, damaged);
+  const { open, log } = boxStore(disk.fs);
   const box = await open();
   const held = contents(box);
-  const after = fs.snapshot();
-  const second = boxStore(fs.restarted());
+  const after = await disk.snapshot();
+  const next = disk.restarted();
+  const second = boxStore(next.fs);
   const again = await second.open();
   const secondLook = {
     held: contents(again),
-    files: hexFiles(second.fs.snapshot()),
+    files: hexFiles(await next.snapshot()),
     logged: second.log.lines,
   };
   return {
@@ -119,10 +114,11 @@ function expectationAround(from: number, to: number, shift: number): Expected {
   return { kept, readPast, length };
 }
 
-describe("recovery from a damaged box file", () => {
+describe.each(TEST_DISKS)("recovery from a damaged box file on %s", (_, newDisk) => {
   it("keeps exactly the complete frames before a cut at every byte offset", async () => {
     for (let cut = 0; cut <= file.length; cut++) {
       const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+        newDisk(),
         file.slice(0, cut),
         expectationAround(cut, file.length, 0),
       );
@@ -138,6 +134,7 @@ describe("recovery from a damaged box file", () => {
         damaged[starts[index]! + at]! ^= 0xff;
         const position = starts[index]! + at;
         const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+          newDisk(),
           damaged,
           expectationAround(position, position + 1, 0),
         );
@@ -157,6 +154,7 @@ describe("recovery from a damaged box file", () => {
         let cut = from;
         while (cut + size < file.length && file[cut] === file[cut + size]) cut++;
         const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
+          newDisk(),
           damaged,
           expectationAround(cut, cut + size, size),
         );

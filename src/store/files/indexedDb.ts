@@ -145,10 +145,9 @@ export class IndexedDbFileSystem implements BoxFileSystem {
       return this.run("readonly", async (tx) => {
         await requireDirectory(tx, key);
         const entries = tx.objectStore(ENTRIES);
-        const [paths, values] = await Promise.all([
-          settle(entries.getAllKeys()),
-          settle(entries.getAll()),
-        ]);
+        // One after the other: a request that fails leaves no second one unawaited.
+        const paths = await settle(entries.getAllKeys());
+        const values = await settle(entries.getAll());
         const names: string[] = [];
         paths.forEach((path, n) => {
           if (typeof path !== "string" || (values[n] as Entry).kind !== "file") return;
@@ -418,10 +417,8 @@ async function readChunks(
     [entry.id, Math.floor((end - 1) / chunkBytes)],
   );
   const chunks = tx.objectStore(CHUNKS);
-  const [keys, values] = await Promise.all([
-    settle(chunks.getAllKeys(range)),
-    settle(chunks.getAll(range)),
-  ]);
+  const keys = await settle(chunks.getAllKeys(range));
+  const values = await settle(chunks.getAll(range));
   keys.forEach((chunkKey, n) => {
     const start = (chunkKey as [number, number])[1] * chunkBytes;
     const chunk = new Uint8Array(values[n] as ArrayBuffer);

@@ -13,13 +13,19 @@ export const TEST_CHUNK_BYTES = 7;
 export type RequestKind = "get" | "getAll" | "getAllKeys" | "put" | "delete";
 const REQUEST_KINDS: readonly RequestKind[] = ["get", "getAll", "getAllKeys", "put", "delete"];
 
+/**
+ * "transaction" counts each transaction once, at its first request: failing a transaction at
+ * any of its requests undoes the same, all of it.
+ */
+export type FaultKind = RequestKind | "transaction";
+
 export interface RequestFaultPlan {
   /** The request to fail, counting from 1 among `kinds` from the moment the plan is set. */
   nth: number;
   /** How many matching requests fail from the n-th on; 1 when omitted. */
   count?: number;
-  /** The requests that count; every kind when omitted. */
-  kinds?: readonly RequestKind[];
+  /** The requests that count; every request when omitted. */
+  kinds?: readonly FaultKind[];
   /** From the failure on, every request fails, as when the device goes away. */
   sticky?: boolean;
 }
@@ -36,6 +42,8 @@ class Injector {
   private plan: (RequestFaultPlan & { seen: number }) | undefined;
   private broken = false;
   readonly requests: RequestRecord[] = [];
+  private readonly transactions = new WeakSet<IDBTransaction>();
+  transactionCount = 0;
 
   failAt(plan: RequestFaultPlan): void {
     this.plan = { ...plan, seen: 0 };
@@ -52,13 +60,20 @@ class Injector {
   }
 
   /** Called right after a request was issued; true when its transaction is to be aborted. */
-  fails(record: RequestRecord): boolean {
+  fails(transaction: IDBTransaction, record: RequestRecord): boolean {
     this.requests.push(record);
+    const first = !this.transactions.has(transaction);
+    if (first) {
+      this.transactions.add(transaction);
+      this.transactionCount++;
+    }
     if (this.broken) return true;
     const plan = this.plan;
-    if (plan === undefined || (plan.kinds !== undefined && !plan.kinds.includes(record.kind))) {
-      return false;
-    }
+    const counts =
+      plan?.kinds === undefined ||
+      plan.kinds.includes(record.kind) ||
+      (first && plan.kinds.includes("transaction"));
+    if (plan === undefined || !counts) return false;
     plan.seen++;
     if (plan.seen < plan.nth || plan.seen >= plan.nth + (plan.count ?? 1)) return false;
     if (plan.sticky) this.broken = true;
@@ -80,7 +95,7 @@ function patchObjectStores(): void {
       const transaction = this.transaction;
       const injector = injectors.get(transaction.db);
       const key = kind === "put" ? args[1] : args[0];
-      if (injector?.fails({ kind, store: this.name, key })) transaction.abort();
+      if (injector?.fails(transaction, { kind, store: this.name, key })) transaction.abort();
       return request;
     };
   }
@@ -163,8 +178,10 @@ export class IndexedDbDisk {
     return this.injector.requests;
   }
 
-  requestCount(kinds?: readonly RequestKind[]): number {
-    return this.requests.filter((request) => !kinds || kinds.includes(request.kind)).length;
+  /** The requests of `kinds` this process made; "transaction" counts its transactions. */
+  requestCount(kinds?: readonly FaultKind[]): number {
+    const requests = this.requests.filter((request) => !kinds || kinds.includes(request.kind));
+    return requests.length + (kinds?.includes("transaction") ? this.injector.transactionCount : 0);
   }
 
   /** Plants a file (and its directories) from outside, replacing any file at `path`. */
