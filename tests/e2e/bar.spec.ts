@@ -1,6 +1,7 @@
 // The bar page in the built app: the sample and real data, its buttons, the settings dialog
 // changing the chart behind it, cumulative mode, the title and unit dialogs, and a save.
 
+import { Project } from "../../src/model/records";
 import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
@@ -107,7 +108,10 @@ test("real data: bars in creation order with their labels, statistics and every 
     foot: ["rgb(217, 104, 110)"],
     top: ["rgb(255, 122, 129)"],
   });
-  await expect(graph.barChart).toHaveAccessibleName(/B: 10\.0, A: 20\.0, 30\.0/);
+  await expect(graph.barChart).toHaveAccessibleName("棒グラフ");
+  await expect(graph.barChart).toHaveAccessibleDescription(
+    "3件のデータ。最小値 B: 10.0、最大値 30.0、合計 60.0。 B: 10.0, A: 20.0, 30.0",
+  );
   expect(await statistics(graph.bar)).toEqual(["60.0", "20.0", "20.0", "30.0", "10.0"]);
   await expectButtons(graph.bar, { タイトル: true, 棒グラフ: true, 画像保存: true });
 });
@@ -217,9 +221,9 @@ test("30 daily points in the hundreds of thousands: every text readable, all of 
   expect(await texts(graph.barChart, "left")).toEqual(["-1000000.0", "0.0", "3000000.0"]);
   // Nothing drawn left of the chart's own box, where the page's padding is.
   const svg = (await graph.barChart.boundingBox())!;
-  for (const box of await graph.barChart.locator('[data-axis="left"] text').evaluateAll((ts) =>
-    ts.map((t) => t.getBoundingClientRect().left),
-  )) {
+  for (const box of await graph.barChart
+    .locator('[data-axis="left"] text')
+    .evaluateAll((ts) => ts.map((t) => t.getBoundingClientRect().left))) {
     expect(box).toBeGreaterThanOrEqual(svg.x - 0.5);
   }
   // The statistics fit the page uncut.
@@ -302,6 +306,36 @@ test("figures too long for the page end in an ellipsis, the table within the pag
     .evaluateAll((spans) => spans.map((span) => span.scrollWidth > span.clientWidth));
   expect(cut.some((c) => c)).toBe(true);
   expect(await overlappingTexts(graph.bar)).toEqual([]);
+});
+
+test("a 5,000-character label and names with a right-to-left override keep the layout", async ({
+  page,
+}) => {
+  const long = "長い名前".repeat(1_250);
+  const data = points([
+    [10, "a"],
+    [20, long],
+    [30, "c"],
+  ]);
+  const named = new Project(PROJECT_ID, data, "p", `売上\u202e2024`, `kg\u202e`, false);
+  const graph = await openBarPage(page, [group(GROUP_ID, "g", [named])]);
+  await expect(graph.barChart.locator('[data-axis="bottom"] text')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath("bar-long-label.png") });
+  const cut = graph.barChart.locator('[data-axis="bottom"] text', { hasText: "…" });
+  await expect(cut).toHaveCount(1);
+  expect((await cut.textContent())!.length).toBeLessThan(20);
+  // The turned label ends above the statistics, and nothing stands over anything.
+  const label = (await cut.boundingBox())!;
+  const table = (await graph.bar.locator("[data-statistics] table").boundingBox())!;
+  expect(label.y + label.height).toBeLessThanOrEqual(table.y + 2);
+  expect(await overlappingTexts(graph.bar)).toEqual([]);
+  // The override stays inside the unit: the caption's brackets keep their places.
+  const caption = graph.barChart.locator("text", { hasText: "単位" });
+  await expect(caption).toHaveText("(単位: \u2068kg\u202e\u2069)");
+  // The title is one isolated line.
+  const title = graph.bar.locator("[data-chart-title]");
+  await expect(title).toHaveCSS("unicode-bidi", "isolate");
+  await expect(title).toHaveCSS("white-space", "nowrap");
 });
 
 test.describe("title and unit", () => {
