@@ -180,6 +180,8 @@ interface Extents {
   readonly hh: number;
   readonly minX: number;
   readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
 }
 
 function extents(box: LabelBox, gap: number): Extents {
@@ -188,8 +190,19 @@ function extents(box: LabelBox, gap: number): Extents {
   const sin = Math.sin(angle);
   const hw = box.width / 2 + gap / 2;
   const hh = box.height / 2 + gap / 2;
-  const reach = hw * Math.abs(cos) + hh * Math.abs(sin);
-  return { box, cos, sin, hw, hh, minX: box.x - reach, maxX: box.x + reach };
+  const reachX = hw * Math.abs(cos) + hh * Math.abs(sin);
+  const reachY = hw * Math.abs(sin) + hh * Math.abs(cos);
+  return {
+    box,
+    cos,
+    sin,
+    hw,
+    hh,
+    minX: box.x - reachX,
+    maxX: box.x + reachX,
+    minY: box.y - reachY,
+    maxY: box.y + reachY,
+  };
 }
 
 /** Rounding of box corners is no overlap: boxes exactly `gap` apart may both be drawn. */
@@ -197,6 +210,9 @@ const TOUCH = 1e-9;
 
 /** Whether the two grown boxes overlap: no axis of either box separates them. */
 function extentsOverlap(a: Extents, b: Extents): boolean {
+  // Boxes whose upright extents are apart are apart: most pairs end here.
+  if (a.maxX <= b.minX + TOUCH || b.maxX <= a.minX + TOUCH) return false;
+  if (a.maxY <= b.minY + TOUCH || b.maxY <= a.minY + TOUCH) return false;
   const dx = b.box.x - a.box.x;
   const dy = b.box.y - a.box.y;
   for (const [ux, uy] of [
@@ -269,8 +285,9 @@ export interface ThinLabelOptions {
 /**
  * The places of the labels to draw, ascending, so that no two drawn labels come closer than the
  * gap. The first and the last label are always drawn, then the ones to keep; the rest is an
- * evenly spread subset: every k-th label from the first, for the smallest k whose labels clear
- * one another (those that would touch a label always drawn give way to it). The same labels
+ * evenly spread subset: every k-th label from the first, for a k whose labels clear one another
+ * (those that would touch a label always drawn give way to it), the smallest such k where
+ * clearing grows with k, as it does for labels of a row. The same labels
  * give the same places every time, and a chart with room for all its labels draws every one.
  * An absent box (no label, or no text) or one whose numbers are not finite is never drawn.
  */
@@ -296,16 +313,35 @@ export function thinLabelPlaces(
     if (kept.every((k) => !extentsOverlap(grown[k]!, grown[i]!))) kept.push(i);
   }
   const keptBoxes = kept.map((k) => grown[k]!);
-  for (let stride = 2; stride < places.length; stride++) {
+  // The labels of one stride, or null where two of them would overlap.
+  const spreadAt = (stride: number): number[] | null => {
     const spread: number[] = [];
     for (let p = 0; p < places.length; p += stride) {
       const i = places[p]!;
       if (kept.includes(i)) continue;
       if (keptBoxes.every((k) => !extentsOverlap(k, grown[i]!))) spread.push(i);
     }
-    if (!anyOverlap(spread.map((i) => grown[i]!))) {
-      return [...kept, ...spread].sort((a, b) => a - b);
+    return anyOverlap(spread.map((i) => grown[i]!)) ? null : spread;
+  };
+  // Strides double until one clears; the smallest clearing one is then sought between that and
+  // the last that did not. A stride of all but one label always clears (it keeps the first
+  // alone, which is already kept).
+  let low = 1;
+  let high = 2;
+  let found = high < places.length ? spreadAt(high) : [];
+  while (found === null) {
+    low = high;
+    high = Math.min(high * 2, places.length - 1);
+    found = spreadAt(high);
+  }
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    const spread = spreadAt(middle);
+    if (spread === null) low = middle;
+    else {
+      high = middle;
+      found = spread;
     }
   }
-  return kept.sort((a, b) => a - b);
+  return [...kept, ...found].sort((a, b) => a - b);
 }
