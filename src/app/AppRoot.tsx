@@ -19,6 +19,7 @@ import { NavigationProvider, type PageRegistry } from "../ui/navigation";
 import { onDemandPage } from "../ui/onDemand";
 import { applySystemBarStyle, createAppTheme } from "../ui/theme";
 import type { Locale, Translate } from "../ui/translations";
+import { UndoProvider, UndoSnackbar } from "../ui/undoDelete";
 import { HomeScreen } from "./HomeScreen";
 import { type StartupHandle, StartupProvider } from "./startupContext";
 
@@ -52,11 +53,14 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
             <StoreProvider store={store} schedule={rebuild}>
               <AdsProvider ads={ads} log={platform.log}>
                 <LoadingOverlayProvider>
-                  <NavigationProvider pages={PAGES}>
-                    <HomeScreen />
-                    <UpdatePrompt />
-                    <SalvageNotice />
-                  </NavigationProvider>
+                  <UndoProvider>
+                    <NavigationProvider pages={PAGES}>
+                      <HomeScreen />
+                      <UpdatePrompt />
+                      <SalvageNotice />
+                      <UndoSnackbar />
+                    </NavigationProvider>
+                  </UndoProvider>
                 </LoadingOverlayProvider>
               </AdsProvider>
             </StoreProvider>

@@ -6,15 +6,17 @@ import BarChartIcon from "@mui/icons-material/BarChart";
 import ListIcon from "@mui/icons-material/List";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAds } from "../ads/AdsContext";
 import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
 import { DataListTab } from "../datalist/DataListTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
+import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { OnDemand, onDemand } from "../ui/onDemand";
+import { useSnackbarClearance } from "../ui/undoDelete";
 import { useStartupHandle } from "./startupContext";
 
 // The app opens on the data list; the other tabs load when first chosen.
@@ -105,6 +107,8 @@ export function HomeScreen() {
   const translate = useTranslate();
   const [selected, setSelected] = useState(0);
   useAppOpenAdvertisement();
+  const bottomBars = useRef<HTMLDivElement | null>(null);
+  useSnackbarClearance(useMeasuredHeight(bottomBars));
   const tab = TABS[selected]!;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
@@ -113,7 +117,7 @@ export function HomeScreen() {
       <Box key={selected} sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
         <OnDemand>{tab.page()}</OnDemand>
       </Box>
-      <Box sx={{ flexShrink: 0 }}>
+      <Box ref={bottomBars} sx={{ flexShrink: 0 }}>
         {tab.banner ? <BannerStrip /> : null}
         <BottomNavigation
           showLabels

@@ -11,6 +11,7 @@ import { useShowDialog } from "../charts/pages/shared";
 import { type CaptureHandle, detachedScrollController, SaveImageButton } from "../export";
 import { usePlatform } from "../platform/PlatformProvider";
 import { RoundActionButton } from "../ui/controls/RoundActionButton";
+import { LIFT_MOTION, useUndoLift } from "../ui/undoDelete";
 import { runComboSave } from "./comboSave";
 import { ComboSettingsDialog } from "./settings/ComboSettingsDialog";
 import { ComboTitleDialog } from "./settings/ComboTitleDialog";
@@ -35,6 +36,8 @@ export function ComboButtonRow(props: ComboButtonRowProps) {
   const showDialog = useShowDialog();
   const { random } = usePlatform();
   const { ads, log, units } = useAds();
+  // Out of the way of an undo offer while one stands.
+  const lift = useUndoLift();
   return (
     <Box
       ref={props.rowRef}
@@ -42,7 +45,8 @@ export function ComboButtonRow(props: ComboButtonRowProps) {
       sx={{
         position: "absolute",
         right: BUTTON_ROW_RIGHT,
-        bottom: BUTTON_ROW_BOTTOM,
+        bottom: BUTTON_ROW_BOTTOM + lift,
+        transition: LIFT_MOTION,
         display: "flex",
         justifyContent: "flex-end",
         gap: `${BUTTON_GAP}px`,

@@ -3,6 +3,7 @@ import { RecordingLog } from "../log/debugLog";
 import type { ComboSeries } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingHaptics } from "../platform/haptics";
+import { type Deletion, undoWrites } from "../store/deletions";
 import { MemoryFileSystem } from "../store/files/memory";
 import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
@@ -41,6 +42,7 @@ function services(store: KeyStore, answers: Answers = {}) {
   const recorder = new CallRecorder();
   const haptics = new RecordingHaptics(recorder);
   let idCount = 0;
+  const offered: Deletion[] = [];
   const given: ComboFlowServices = {
     store,
     write: async ([key, value]: StoreWrite) => {
@@ -68,8 +70,12 @@ function services(store: KeyStore, answers: Answers = {}) {
       recorder.record(`edit dialog ${series.id}`);
       return answers.series;
     },
+    offerUndo: (deletion) => {
+      recorder.record(`offer undo ${deletion.kind}`);
+      offered.push(deletion);
+    },
   };
-  return { services: given, calls: recorder.calls };
+  return { services: given, calls: recorder.calls, offered };
 }
 
 /** A box holding combination projects "a" and "b" (current), b with series s1, s2, s3. */
@@ -205,9 +211,38 @@ describe("remove a series", () => {
       `confirm «${REMOVE_SERIES_MESSAGE_KEY}»`,
       "store comboProjectList",
       "stored comboProjectList",
+      "offer undo series",
     ]);
     expect(seriesIds(store, "b")).toEqual(["s1", "s3"]);
     expect(JSON.stringify(readKey(store, "groupList"))).toBe(groupsBefore);
+  });
+
+  it("offers an undo that puts the series back in its place as the label series", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const b = comboProject("b", [comboSeries("s1", "g", "p1"), comboSeries("s2", "g", "p2")]);
+    b.xAxisLabelSeriesId = "s2";
+    await store.store("comboProjectList", [b]);
+    const removed = b.series[1]!;
+    const { services: s, offered } = services(store, { confirm: true });
+    await runRemoveSeries(s, readKey(store, "comboProjectList"), "b", removed);
+    // Another label series was chosen before the undo.
+    b.xAxisLabelSeriesId = "s1";
+
+    const list = readKey(store, "comboProjectList");
+    const writes = undoWrites(offered[0]!, {
+      groups: readKey(store, "groupList"),
+      selectGroupId: readKey(store, "selectGroupId"),
+      selectProjectId: readKey(store, "selectProjectId"),
+      comboProjects: list,
+    });
+    expect(writes).toEqual([["comboProjectList", list]]);
+    await store.store("comboProjectList", list);
+    expect(list[0]!.series[1]).toBe(removed);
+    const reopened = await openStore(fs.restarted());
+    const [project] = readKey(reopened, "comboProjectList");
+    expect(project!.series.map((one) => one.id)).toEqual(["s1", "s2"]);
+    expect(project!.xAxisLabelSeriesId).toBe("s2");
   });
 
   it.each([

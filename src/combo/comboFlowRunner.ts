@@ -3,6 +3,7 @@
 // as arguments, so each sequence can be checked with recording doubles.
 
 import type { ComboProject, ComboSeries } from "../model/records";
+import { seriesDeletion } from "../store/deletions";
 import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
 import type { FlowBasics } from "../ui/flowBasics";
@@ -25,8 +26,14 @@ export interface ComboFlowServices extends FlowBasics {
 
 // Each store waits for the one before it. The new selection goes first, so the tab's rebuild
 // on the list already finds the new project selected instead of flashing the "no project" body.
-async function writeInOrder(services: ComboFlowServices, writes: readonly StoreWrite[]) {
-  for (const write of writes) await services.write(write);
+// Resolves to whether every one reached the file.
+async function writeInOrder(
+  services: ComboFlowServices,
+  writes: readonly StoreWrite[],
+): Promise<boolean> {
+  let stored = true;
+  for (const write of writes) stored = (await services.write(write)) && stored;
+  return stored;
 }
 
 /** The app bar's add button: name a new combination project and make it the current one. */
@@ -75,5 +82,7 @@ export async function runRemoveSeries(
   services.lightTap();
   const answer = await services.confirm(services.translate(REMOVE_SERIES_MESSAGE_KEY));
   if (answer !== true) return;
-  await writeInOrder(services, removeComboSeries(list, currentProjectId, series));
+  const deletion = seriesDeletion(list, currentProjectId, series);
+  const writes = removeComboSeries(list, currentProjectId, series);
+  if (deletion && (await writeInOrder(services, writes))) services.offerUndo(deletion);
 }

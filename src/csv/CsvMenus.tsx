@@ -12,7 +12,7 @@ import { isTable } from "./csvFlows";
 import { CSV_TEXTS } from "./csvTexts";
 import { useCsvActions } from "./useCsvActions";
 
-interface MenuEntry {
+export interface MenuEntry {
   readonly caption: string;
   readonly run: () => void;
 }
@@ -113,8 +113,15 @@ function pasteTargetIsOurs(target: EventTarget | null): boolean {
   return editable === null;
 }
 
-/** The data list's menu: the current group's projects as one CSV. */
-export function GroupCsvMenu({ openAtStart = false }: { openAtStart?: boolean }) {
+export interface GroupCsvMenuProps {
+  readonly openAtStart?: boolean;
+  /** The data list's own entries for the group, shown before and after the CSV export. */
+  readonly before?: readonly MenuEntry[];
+  readonly after?: readonly MenuEntry[];
+}
+
+/** The data list's menu: the current group's projects as one CSV, and the group's own entries. */
+export function GroupCsvMenu({ openAtStart = false, before = [], after = [] }: GroupCsvMenuProps) {
   const translate = useTranslate();
   const [actions, dialogs] = useCsvActions();
   return (
@@ -122,7 +129,11 @@ export function GroupCsvMenu({ openAtStart = false }: { openAtStart?: boolean })
       <ActionsMenu
         testId="data-list-menu"
         openAtStart={openAtStart}
-        entries={[{ caption: translate(CSV_TEXTS.exportGroup), run: actions.exportGroup }]}
+        entries={[
+          ...before,
+          { caption: translate(CSV_TEXTS.exportGroup), run: actions.exportGroup },
+          ...after,
+        ]}
       />
       {dialogs}
     </>

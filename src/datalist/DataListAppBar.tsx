@@ -2,7 +2,7 @@ import AddIcon from "@mui/icons-material/Add";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { CSV_TEXTS } from "../csv/csvTexts";
 import type { Group } from "../model/records";
 import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSelector";
@@ -10,6 +10,7 @@ import { MoreButton } from "../ui/controls/MoreButton";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
 import { OnDemand, onDemand, whenIdle } from "../ui/onDemand";
+import { GROUP_TEXTS } from "./flows";
 import { groupEntries } from "./renderSkips";
 
 const loadCsvMenus = () => import("../csv/CsvMenus");
@@ -17,13 +18,26 @@ const loadCsvMenus = () => import("../csv/CsvMenus");
 // changed skip it. The menu shows nothing stored.
 const GroupCsvMenu = memo(onDemand(() => loadCsvMenus().then((m) => m.GroupCsvMenu)));
 
+interface GroupActions {
+  readonly onRenameGroup: () => void;
+  readonly onDeleteGroup: () => void;
+}
+
 /**
- * The group's CSV menu. Its code is not needed to show the list, so until it has loaded (in idle
- * time once the app is up) a stand-in button holds its place; a tap on the stand-in loads the
- * code at once and the menu opens as the tap asked.
+ * The group's menu: rename, CSV export, delete. The menu's code is not needed to show the list,
+ * so until it has loaded (in idle time once the app is up) a stand-in button holds its place; a
+ * tap on the stand-in loads the code at once and the menu opens as the tap asked.
  */
-function GroupMenu() {
+function GroupMenu({ onRenameGroup, onDeleteGroup }: GroupActions) {
   const translate = useTranslate();
+  const before = useMemo(
+    () => [{ caption: translate(GROUP_TEXTS.rename), run: onRenameGroup }],
+    [translate, onRenameGroup],
+  );
+  const after = useMemo(
+    () => [{ caption: translate(GROUP_TEXTS.delete), run: onDeleteGroup }],
+    [translate, onDeleteGroup],
+  );
   const [shown, setShown] = useState<"standIn" | "menu" | "tappedMenu">("standIn");
   useEffect(
     () =>
@@ -47,7 +61,7 @@ function GroupMenu() {
   if (shown === "standIn") return standIn;
   return (
     <OnDemand fallback={standIn} inline>
-      <GroupCsvMenu openAtStart={shown === "tappedMenu"} />
+      <GroupCsvMenu openAtStart={shown === "tappedMenu"} before={before} after={after} />
     </OnDemand>
   );
 }
@@ -79,7 +93,7 @@ const selectorShare = {
   minWidth: "auto",
 } as const;
 
-export interface DataListAppBarProps {
+export interface DataListAppBarProps extends GroupActions {
   groups: Group[];
   selectGroupId: string;
   selectProjectId: string;
@@ -94,6 +108,8 @@ export function DataListAppBar({
   selectProjectId,
   currentGroup,
   onCreateGroup,
+  onRenameGroup,
+  onDeleteGroup,
 }: DataListAppBarProps) {
   const translate = useTranslate();
   return (
@@ -124,7 +140,7 @@ export function DataListAppBar({
             projects={currentGroup.projects}
           />
         </div>
-        <GroupMenu />
+        <GroupMenu onRenameGroup={onRenameGroup} onDeleteGroup={onDeleteGroup} />
       </Toolbar>
     </AppBar>
   );

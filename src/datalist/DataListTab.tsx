@@ -8,6 +8,7 @@ import { currentGroup } from "../model/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
+import { LIFT_MOTION, useUndoLift } from "../ui/undoDelete";
 import { DataListAppBar } from "./DataListAppBar";
 import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
 import { ProjectListHeader as PlainProjectListHeader } from "./ProjectListHeader";
@@ -40,6 +41,7 @@ function DataListContent() {
   const selectGroupId = readKey(store, "selectGroupId");
   const selectProjectId = readKey(store, "selectProjectId");
   const group = currentGroup(groups, selectGroupId);
+  const lift = useUndoLift();
 
   return (
     <Box
@@ -57,6 +59,8 @@ function DataListContent() {
         selectProjectId={selectProjectId}
         currentGroup={group}
         onCreateGroup={flows.createGroup}
+        onRenameGroup={flows.renameGroup}
+        onDeleteGroup={flows.deleteGroup}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${FAB_CLEARANCE}px` }}>
         <Box sx={{ height: 10 }} />
@@ -68,7 +72,7 @@ function DataListContent() {
           ))}
         </List>
       </Box>
-      <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+      <Box sx={{ position: "absolute", right: 16, bottom: 16 + lift, transition: LIFT_MOTION }}>
         <NewProjectButton empty={group.projects.length === 0} onPress={flows.createProject} />
       </Box>
     </Box>

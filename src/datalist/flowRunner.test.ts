@@ -3,6 +3,7 @@ import { RecordingLog } from "../log/debugLog";
 import { LineConfig } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingHaptics } from "../platform/haptics";
+import { type Deletion, undoWrites } from "../store/deletions";
 import { MemoryFileSystem } from "../store/files/memory";
 import { fixedPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
@@ -14,8 +15,10 @@ import {
   type FlowServices,
   runCreateGroup,
   runCreateProject,
+  runDeleteGroup,
   runDeleteProject,
   runOpenDataInput,
+  runRenameGroup,
   runRenameProject,
   runSelectProject,
 } from "./flowRunner";
@@ -34,6 +37,8 @@ async function freshStore(fs = new MemoryFileSystem()): Promise<KeyStore> {
 interface Answers {
   name?: string | undefined;
   confirm?: boolean | undefined;
+  /** Whether each write reaches the file; true unless told. */
+  stored?: boolean;
 }
 
 /** Real store; every service records its call into one list so orders can be asserted. */
@@ -41,10 +46,12 @@ function services(store: KeyStore, answers: Answers = {}) {
   const recorder = new CallRecorder();
   const haptics = new RecordingHaptics(recorder);
   let idCount = 0;
+  const offered: Deletion[] = [];
   const given: FlowServices = {
     store,
     write: async ([key, value]) => {
       recorder.record(`store ${key}`);
+      if (answers.stored === false) return false;
       await store.store(key, value);
       return true;
     },
@@ -60,8 +67,24 @@ function services(store: KeyStore, answers: Answers = {}) {
     translate: (key) => key,
     newId: () => `id${++idCount}`,
     openDataInput: (projectId) => recorder.record(`open ${projectId}`),
+    offerUndo: (deletion) => {
+      recorder.record(`offer undo ${deletion.kind}`);
+      offered.push(deletion);
+    },
   };
-  return { services: given, calls: recorder.calls };
+  return { services: given, calls: recorder.calls, offered };
+}
+
+/** Undoes the deletion the way the snackbar does: reads the keys, stores what undo returns. */
+async function undo(store: KeyStore, deletion: Deletion): Promise<string[]> {
+  const writes = undoWrites(deletion, {
+    groups: readKey(store, "groupList"),
+    selectGroupId: readKey(store, "selectGroupId"),
+    selectProjectId: readKey(store, "selectProjectId"),
+    comboProjects: readKey(store, "comboProjectList"),
+  });
+  await Promise.all(writes.map(([key, value]) => store.store(key, value)));
+  return writes.map(([key]) => key);
 }
 
 describe("create group", () => {
@@ -145,9 +168,43 @@ describe("delete project", () => {
       "haptic",
       "confirm プロジェクトを削除します Sample Project",
       "store groupList",
+      "offer undo project",
     ]);
     expect(readKey(store, "groupList")[0]!.projects).toEqual([]);
     expect(readKey(store, "selectProjectId")).toBe(SAMPLE_PROJECT_ID);
+  });
+
+  it("offers an undo that puts the very project back, in its place, across a restart", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const creating = services(store, { name: "b" }).services;
+    await runCreateProject(creating);
+    await runCreateProject(creating);
+    await store.store("selectProjectId", "id1");
+    const project = readKey(store, "groupList")[0]!.projects[1]!;
+    const { services: s, offered } = services(store, { confirm: true });
+    await runDeleteProject(s, "id1", "b");
+    // Another row was tapped before the undo: the selection that named the project comes back.
+    await store.store("selectProjectId", "id2");
+
+    expect(await undo(store, offered[0]!)).toEqual(["selectProjectId", "groupList"]);
+    const projects = readKey(store, "groupList")[0]!.projects;
+    expect(projects.map((p) => p.id)).toEqual([SAMPLE_PROJECT_ID, "id1", "id2"]);
+    expect(projects[1]).toBe(project);
+    const reopened = await openStore(fs.restarted());
+    expect(readKey(reopened, "selectProjectId")).toBe("id1");
+    expect(readKey(reopened, "groupList")[0]!.projects.map((p) => p.id)).toEqual([
+      SAMPLE_PROJECT_ID,
+      "id1",
+      "id2",
+    ]);
+  });
+
+  it("offers no undo when the delete did not reach the file", async () => {
+    const store = await freshStore();
+    const { services: s, calls } = services(store, { confirm: true, stored: false });
+    await runDeleteProject(s, SAMPLE_PROJECT_ID, "Sample Project");
+    expect(calls.at(-1)).toBe("store groupList");
   });
 
   it.each([
@@ -163,8 +220,87 @@ describe("delete project", () => {
   });
 });
 
+describe("rename group", () => {
+  it("opens the group dialog with the current group's name and stores the new one", async () => {
+    const store = await freshStore();
+    await runCreateGroup(services(store, { name: "second" }).services);
+    await store.store("selectGroupId", "id1");
+    const { services: s, calls } = services(store, { name: "二番目" });
+    await runRenameGroup(s);
+
+    expect(calls).toEqual(["haptic", "ask renameGroup second", "store groupList"]);
+    expect(readKey(store, "groupList").map((g) => g.name)).toEqual(["default", "二番目"]);
+  });
+});
+
+describe("delete group", () => {
+  async function twoGroups() {
+    const store = await freshStore();
+    await runCreateGroup(services(store, { name: "second" }).services);
+    return store;
+  }
+
+  it("asks with the name and project count, then selects the first remaining group", async () => {
+    const store = await twoGroups();
+    const { services: s, calls } = services(store, { confirm: true });
+    await runDeleteGroup(s);
+
+    expect(calls).toEqual([
+      "haptic",
+      "confirm グループ「default」を削除します（プロジェクト1件）",
+      "store selectGroupId",
+      "store groupList",
+      "offer undo group",
+    ]);
+    expect(readKey(store, "groupList").map((g) => g.id)).toEqual(["id1"]);
+    expect(readKey(store, "selectGroupId")).toBe("id1");
+  });
+
+  it("deleting a later group selects the first one", async () => {
+    const store = await twoGroups();
+    await store.store("selectGroupId", "id1");
+    await runDeleteGroup(services(store, { confirm: true }).services);
+    expect(readKey(store, "groupList").map((g) => g.id)).toEqual([DEFAULT_GROUP_ID]);
+    expect(readKey(store, "selectGroupId")).toBe(DEFAULT_GROUP_ID);
+  });
+
+  it('the last group leaves an empty "default" group, which an undo takes away again', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const deleted = readKey(store, "groupList")[0]!;
+    const { services: s, offered } = services(store, { confirm: true });
+    await runDeleteGroup(s);
+
+    const [standIn] = readKey(store, "groupList");
+    expect(readKey(store, "groupList")).toHaveLength(1);
+    expect(standIn).toMatchObject({ id: "id1", name: "default", projects: [] });
+    expect(readKey(store, "selectGroupId")).toBe("id1");
+
+    expect(await undo(store, offered[0]!)).toEqual(["selectGroupId", "groupList"]);
+    expect(readKey(store, "groupList")).toEqual([deleted]);
+    expect(readKey(store, "groupList")[0]).toBe(deleted);
+    const reopened = await openStore(fs.restarted());
+    expect(readKey(reopened, "selectGroupId")).toBe(DEFAULT_GROUP_ID);
+    expect(readKey(reopened, "groupList").map((g) => [g.id, g.projects.length])).toEqual([
+      [DEFAULT_GROUP_ID, 1],
+    ]);
+  });
+
+  it.each([
+    ["cancel", false],
+    ["the back action", undefined],
+  ])("keeps the group after %s", async (_, answer) => {
+    const store = await twoGroups();
+    const { services: s, calls } = services(store, { confirm: answer });
+    await runDeleteGroup(s);
+    expect(calls).toHaveLength(2);
+    expect(readKey(store, "groupList")).toHaveLength(2);
+  });
+});
+
 it.each([
   ["create group", (s: FlowServices) => runCreateGroup(s)],
+  ["rename group", (s: FlowServices) => runRenameGroup(s)],
   ["create project", (s: FlowServices) => runCreateProject(s)],
   ["rename project", (s: FlowServices) => runRenameProject(s, SAMPLE_PROJECT_ID, "Sample Project")],
 ])("%s writes nothing when the dialog is dismissed", async (_, run) => {

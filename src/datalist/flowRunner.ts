@@ -2,6 +2,8 @@
 // the record change and the stores in their fixed order. The services come in as arguments, so
 // the whole sequence can be checked with recording doubles.
 
+import { currentGroup } from "../model/projectChoice";
+import { projectDeletion } from "../store/deletions";
 import type { KeyStore } from "../store/keyStore";
 import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
@@ -9,9 +11,12 @@ import type { FlowBasics } from "../ui/flowBasics";
 import {
   createGroup,
   createProject,
+  deleteGroup,
+  deleteGroupMessage,
   deleteProject,
   deleteProjectMessage,
   type LegacyConfigs,
+  renameGroup,
   renameProject,
 } from "./flows";
 
@@ -20,9 +25,10 @@ export interface FlowServices extends FlowBasics {
 }
 
 // Calls are made in order without waiting in between: the box writes them in call order, and
-// each store is visible in memory at once.
-async function writeAll(services: FlowServices, writes: readonly StoreWrite[]): Promise<void> {
-  await Promise.all(writes.map((write) => services.write(write)));
+// each store is visible in memory at once. Resolves to whether every one reached the file.
+async function writeAll(services: FlowServices, writes: readonly StoreWrite[]): Promise<boolean> {
+  const results = await Promise.all(writes.map((write) => services.write(write)));
+  return results.every(Boolean);
 }
 
 function legacyConfigs(store: KeyStore): LegacyConfigs {
@@ -83,12 +89,43 @@ export async function runDeleteProject(
   const answer = await services.confirm(deleteProjectMessage(services.translate, name));
   if (answer !== true) return;
   const { store } = services;
-  const writes = deleteProject(
+  const groups = readKey(store, "groupList");
+  const selectGroupId = readKey(store, "selectGroupId");
+  const deletion = projectDeletion(
+    groups,
+    selectGroupId,
+    projectId,
+    readKey(store, "selectProjectId"),
+  );
+  const writes = deleteProject(groups, selectGroupId, projectId);
+  if (deletion && (await writeAll(services, writes))) services.offerUndo(deletion);
+}
+
+/** "グループ名を変更" in the ⋮ menu: the current group, under the rules of a new group's name. */
+export async function runRenameGroup(services: FlowServices): Promise<void> {
+  services.lightTap();
+  const { store } = services;
+  const group = currentGroup(readKey(store, "groupList"), readKey(store, "selectGroupId"));
+  const name = await services.askName("renameGroup", group.name);
+  if (name === undefined) return;
+  await writeAll(services, renameGroup(readKey(store, "groupList"), group.id, name));
+}
+
+/** "グループを削除" in the ⋮ menu: the current group with its projects, behind the confirmation. */
+export async function runDeleteGroup(services: FlowServices): Promise<void> {
+  services.lightTap();
+  const { store } = services;
+  const group = currentGroup(readKey(store, "groupList"), readKey(store, "selectGroupId"));
+  const answer = await services.confirm(deleteGroupMessage(services.translate, group));
+  if (answer !== true) return;
+  const removal = deleteGroup(
     readKey(store, "groupList"),
     readKey(store, "selectGroupId"),
-    projectId,
+    group.id,
+    legacyConfigs(store),
+    services.newId,
   );
-  await writeAll(services, writes);
+  if (removal && (await writeAll(services, removal.writes))) services.offerUndo(removal.deletion);
 }
 
 /** A tap on the row itself: select the project. */

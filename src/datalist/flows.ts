@@ -14,7 +14,9 @@ import {
   LineConfig,
   Project,
 } from "../model/records";
+import { type GroupDeletion, groupDeletion } from "../store/deletions";
 import type { StoreWrite } from "../store/keys";
+import { fillPlaceholders } from "../ui/translations";
 
 /**
  * The app-wide chart settings that boxes from before groups existed may still hold. Absent
@@ -125,4 +127,57 @@ export function deleteProject(
 /** The confirmation text for deleting a project: the translated lead-in, a space, the name. */
 export function deleteProjectMessage(translate: (key: string) => string, name: string): string {
   return `${translate("プロジェクトを削除します")} ${name}`;
+}
+
+/** The group the app falls back to when the last one is deleted, as on a first start. */
+export const STAND_IN_GROUP_NAME = "default";
+
+export const GROUP_TEXTS = {
+  rename: "グループ名を変更",
+  delete: "グループを削除",
+  deleteMessage: "グループ「{name}」を削除します（プロジェクト{count}件）",
+} as const;
+
+/** Renames the group with the id; no writes when it is gone. */
+export function renameGroup(groups: Group[], groupId: string, name: string): StoreWrite[] {
+  const group = groups.find((candidate) => candidate.id === groupId);
+  if (!group) return [];
+  group.name = name;
+  return [["groupList", groups]];
+}
+
+/**
+ * Removes a group with its projects. The app always has a group to show, so deleting the last
+ * one leaves an empty stand-in, and deleting the selected one selects the first remaining; the
+ * selection is stored first, since the stand-in is only in the new list. Combination series
+ * naming the group's projects stay stored and drop out of their charts like any whose source
+ * is gone.
+ */
+export function deleteGroup(
+  groups: Group[],
+  selectGroupId: string,
+  groupId: string,
+  legacy: LegacyConfigs,
+  makeId: () => string,
+): { readonly writes: StoreWrite[]; readonly deletion: GroupDeletion } | undefined {
+  const taken = groupDeletion(groups, groupId, selectGroupId);
+  if (!taken) return undefined;
+  groups.splice(taken.index, 1);
+  let placeholderId: string | null = null;
+  if (groups.length === 0) {
+    const standIn = newGroup(STAND_IN_GROUP_NAME, legacy, makeId);
+    groups.push(standIn);
+    placeholderId = standIn.id;
+  }
+  const writes: StoreWrite[] = [];
+  if (taken.wasSelected) writes.push(["selectGroupId", groups[0]!.id]);
+  writes.push(["groupList", groups]);
+  return { writes, deletion: { ...taken, placeholderId } };
+}
+
+export function deleteGroupMessage(translate: (key: string) => string, group: Group): string {
+  return fillPlaceholders(translate(GROUP_TEXTS.deleteMessage), {
+    name: group.name,
+    count: group.projects.length,
+  });
 }

@@ -21,6 +21,8 @@ import type { DataListFlows } from "./useDataListFlows";
 
 const flows: DataListFlows = {
   createGroup() {},
+  renameGroup() {},
+  deleteGroup() {},
   createProject() {},
   renameProject() {},
   deleteProject() {},

@@ -7,14 +7,18 @@ import {
   type FlowServices,
   runCreateGroup,
   runCreateProject,
+  runDeleteGroup,
   runDeleteProject,
   runOpenDataInput,
+  runRenameGroup,
   runRenameProject,
   runSelectProject,
 } from "./flowRunner";
 
 export interface DataListFlows {
   createGroup(): void;
+  renameGroup(): void;
+  deleteGroup(): void;
   createProject(): void;
   renameProject(projectId: string, currentName: string): void;
   deleteProject(projectId: string, name: string): void;
@@ -33,6 +37,8 @@ export function useDataListFlows(): DataListFlows {
     };
     return {
       createGroup: () => void runCreateGroup(services),
+      renameGroup: () => void runRenameGroup(services),
+      deleteGroup: () => void runDeleteGroup(services),
       createProject: () => void runCreateProject(services),
       renameProject: (id, currentName) => void runRenameProject(services, id, currentName),
       deleteProject: (id, name) => void runDeleteProject(services, id, name),

@@ -78,9 +78,21 @@ export function removePoint(
   projectId: string,
   point: DataPoint,
 ): boolean {
+  return takePoint(groups, groupId, projectId, point) >= 0;
+}
+
+/**
+ * Removes the point like removePoint and tells where it stood in the stored list, so it can be
+ * put back there; -1 when it was not there.
+ */
+export function takePoint(
+  groups: readonly Group[],
+  groupId: string,
+  projectId: string,
+  point: DataPoint,
+): number {
   const project = requireProject(groups, groupId, projectId);
   const at = indexOfPoint(project, point);
-  if (at < 0) return false;
-  project.dataList.splice(at, 1);
-  return true;
+  if (at >= 0) project.dataList.splice(at, 1);
+  return at;
 }

@@ -135,4 +135,79 @@ describe("BackStack", () => {
     expect(history.index).toBe(1);
     expect(stack.routes).toEqual([dataInput("p1")]);
   });
+
+  describe("a modeless notice", () => {
+    it("is dismissed by back like an overlay, and takes only its own entry", () => {
+      const history = new FakeHistory();
+      const stack = new BackStack(history);
+      const closed: string[] = [];
+      stack.pushPage(dataInput("p1"));
+      stack.openOverlay(() => closed.push("snackbar"), { modeless: true });
+      history.back(stack);
+      expect(closed).toEqual(["snackbar"]);
+      expect(stack.routes).toEqual([dataInput("p1")]);
+    });
+
+    it("goes with the page under it when the page's own back button is tapped", () => {
+      const history = new FakeHistory();
+      const stack = new BackStack(history);
+      const closed: string[] = [];
+      stack.pushPage(dataInput("p1"));
+      stack.openOverlay(() => closed.push("snackbar"), { modeless: true });
+      stack.popPage();
+      history.settle(stack);
+      expect(closed).toEqual(["snackbar"]);
+      expect(stack.routes).toEqual([]);
+      expect(history.index).toBe(0);
+    });
+
+    it("is dismissed when a page is pushed, which then owns the top entry", () => {
+      const history = new FakeHistory();
+      const stack = new BackStack(history);
+      const closed: string[] = [];
+      stack.openOverlay(() => closed.push("snackbar"), { modeless: true });
+      stack.pushPage(dataInput("p1"));
+      history.settle(stack);
+      expect(closed).toEqual(["snackbar"]);
+      expect(history.pushesWhileMoving).toBe(0);
+      expect(history.index).toBe(1);
+      // One back leaves the page; nothing of the notice is left to swallow a second one.
+      history.back(stack);
+      expect(stack.routes).toEqual([]);
+      expect(history.index).toBe(0);
+    });
+
+    it("under a dialog stays when the dialog closes, and a page push from there dismisses it", () => {
+      const history = new FakeHistory();
+      const stack = new BackStack(history);
+      const closed: string[] = [];
+      stack.openOverlay(() => closed.push("snackbar"), { modeless: true });
+      const closeDialog = stack.openOverlay(() => closed.push("dialog"));
+      closeDialog();
+      history.settle(stack);
+      expect(closed).toEqual([]);
+      expect(history.index).toBe(1);
+      stack.pushPage(dataInput("p1"));
+      history.settle(stack);
+      expect(closed).toEqual(["snackbar"]);
+      expect(history.index).toBe(1);
+    });
+
+    it("closed by its own timer under a dialog costs no extra back later", () => {
+      const history = new FakeHistory();
+      const stack = new BackStack(history);
+      const closed: string[] = [];
+      const closeNotice = stack.openOverlay(() => closed.push("snackbar"), { modeless: true });
+      stack.openOverlay(() => closed.push("dialog"));
+      closeNotice();
+      history.back(stack);
+      expect(closed).toEqual(["dialog"]);
+      stack.pushPage(dataInput("p1"));
+      history.settle(stack);
+      expect(history.index).toBe(1);
+      history.back(stack);
+      expect(stack.routes).toEqual([]);
+      expect(history.index).toBe(0);
+    });
+  });
 });

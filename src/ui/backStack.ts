@@ -24,6 +24,8 @@ interface PageEntry {
 interface OverlayEntry {
   readonly kind: "overlay";
   readonly onBack: () => void;
+  /** A notice the page stays usable under (a snackbar): moving to another page dismisses it. */
+  readonly modeless: boolean;
   /** Closed by its own button while not on top; its history entry is skipped later. */
   closed: boolean;
 }
@@ -87,6 +89,7 @@ export class BackStack {
   }
 
   pushPage(route: Route): void {
+    this.retreatOrCancel(this.dismissModeless());
     this.entries.push({ kind: "page", route });
     this.pushHistory();
     this.changed();
@@ -94,10 +97,14 @@ export class BackStack {
 
   /** Closes the top page, as the page's own back button does. */
   popPage(): void {
+    const dismissed = this.dismissModeless();
     const top = this.entries.at(-1);
-    if (top?.kind !== "page") return;
+    if (top?.kind !== "page") {
+      this.retreatOrCancel(dismissed);
+      return;
+    }
     this.entries.pop();
-    this.retreatOrCancel(1);
+    this.retreatOrCancel(dismissed + 1);
     this.changed();
   }
 
@@ -105,8 +112,13 @@ export class BackStack {
    * Registers an open dialog or sheet. `onBack` runs when the back action closes it; the
    * returned function is for closing it any other way.
    */
-  openOverlay(onBack: () => void): () => void {
-    const entry: OverlayEntry = { kind: "overlay", onBack, closed: false };
+  openOverlay(onBack: () => void, options: { readonly modeless?: boolean } = {}): () => void {
+    const entry: OverlayEntry = {
+      kind: "overlay",
+      onBack,
+      modeless: options.modeless ?? false,
+      closed: false,
+    };
     this.entries.push(entry);
     this.pushHistory();
     return () => {
@@ -141,6 +153,25 @@ export class BackStack {
       else if (!top.closed) top.onBack();
     }
     if (pagesChanged) this.changed();
+  }
+
+  /**
+   * Takes the modeless notices off the top, and the closed entries among them, telling the open
+   * ones they are dismissed. A page's own buttons can be tapped while such a notice stands, and
+   * a page change must not leave its entry between the pages. Returns the entries taken.
+   */
+  private dismissModeless(): number {
+    let taken = 0;
+    for (let top = this.entries.at(-1); top?.kind === "overlay"; top = this.entries.at(-1)) {
+      if (!top.modeless && !top.closed) break;
+      this.entries.pop();
+      taken++;
+      if (!top.closed) {
+        top.closed = true;
+        top.onBack();
+      }
+    }
+    return taken;
   }
 
   private retreat(steps: number): void {

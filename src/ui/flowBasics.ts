@@ -1,11 +1,13 @@
 // What every flow from a tap to a store needs, whichever tab it runs in: the store, a write that
 // tells the user when it fails, the light haptic tap, the name and confirmation dialogs, the
-// translation and new ids. Flows take it as an argument so tests can hand in recording doubles.
+// translation, new ids and the offer to undo a delete. Flows take it as an argument so tests can
+// hand in recording doubles.
 
 import { useMemo } from "react";
 import { newId } from "../model/newId";
 import { usePlatform } from "../platform/PlatformProvider";
 import { asRandomSource } from "../platform/random";
+import type { Deletion } from "../store/deletions";
 import type { KeyStore } from "../store/keyStore";
 import type { StoreWrite } from "../store/keys";
 import { useStore } from "../store/react";
@@ -14,6 +16,7 @@ import { useConfirm, useNameDialog } from "./dialogs/DialogsProvider";
 import type { NameDialogKind } from "./dialogs/nameRules";
 import { useTranslate } from "./i18n";
 import { useStoreWithNotice } from "./storeNotice";
+import { useOfferUndo } from "./undoDelete";
 
 export interface FlowBasics {
   readonly store: KeyStore;
@@ -24,6 +27,8 @@ export interface FlowBasics {
   readonly confirm: (message: string) => Promise<boolean | undefined>;
   readonly translate: (key: string) => string;
   readonly newId: () => string;
+  /** Offers to undo a delete; call it once the delete's stores have reached the file. */
+  readonly offerUndo: (deletion: Deletion) => void;
 }
 
 /** The app's own flow basics. Needs a DialogsProvider above it. */
@@ -35,6 +40,7 @@ export function useFlowBasics(): FlowBasics {
   const confirm = useConfirm();
   const translate = useTranslate();
   const { random } = usePlatform();
+  const offerUndo = useOfferUndo();
   return useMemo(
     () => ({
       store,
@@ -45,7 +51,8 @@ export function useFlowBasics(): FlowBasics {
       confirm,
       translate,
       newId: () => newId(asRandomSource(random)),
+      offerUndo,
     }),
-    [store, write, lightTap, askName, confirm, translate, random],
+    [store, write, lightTap, askName, confirm, translate, random, offerUndo],
   );
 }

@@ -78,14 +78,21 @@ export function useNavigator(): Navigator {
 
 /**
  * While `open`, the system back action runs `onBack` (which should close the dialog or sheet)
- * instead of leaving the page. Closing it any other way removes its history entry again.
+ * instead of leaving the page. Closing it any other way removes its history entry again. A
+ * `modeless` notice (a snackbar) is also dismissed, through `onBack`, when a page is pushed or
+ * popped, since the page under it stays usable.
  */
-export function useBackAction(open: boolean, onBack: () => void): void {
+export function useBackAction(
+  open: boolean,
+  onBack: () => void,
+  options: { readonly modeless?: boolean } = {},
+): void {
   const stack = useBackStack();
   const latest = useRef(onBack);
   latest.current = onBack;
+  const modeless = options.modeless ?? false;
   useEffect(() => {
     if (!open) return;
-    return stack.openOverlay(() => latest.current());
-  }, [open, stack]);
+    return stack.openOverlay(() => latest.current(), { modeless });
+  }, [open, stack, modeless]);
 }

@@ -24,6 +24,7 @@ import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButt
 import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../../ui/i18n";
 import { useNavigator } from "../../ui/navigation";
+import { LIFT_MOTION, useOfferUndo, useSnackbarClearance, useUndoLift } from "../../ui/undoDelete";
 import {
   ESTIMATED_ROW_HEIGHT,
   POINT_RUN_ROWS,
@@ -175,6 +176,7 @@ function useRemovePoint(projectId: string): (point: DataPoint) => void {
   const platform = usePlatform();
   const confirm = useConfirm();
   const pointStore = usePointStore();
+  const offerUndo = useOfferUndo();
   return (point) => {
     void deletePointFlow(
       platform,
@@ -183,6 +185,7 @@ function useRemovePoint(projectId: string): (point: DataPoint) => void {
       point,
       confirm,
       deletePointMessage(translate, point),
+      offerUndo,
     );
   };
 }
@@ -245,8 +248,11 @@ function DataInputAppBar({ projectId }: { projectId: string | null }) {
 /** Opens the add sheet; it pulses while the project has no points yet. */
 function AddPointButton({ pulsing, onPress }: { pulsing: boolean; onPress: () => void }) {
   const translate = useTranslate();
+  // The page has no bars at its bottom: an undo offer stands at the bottom edge, the button above.
+  useSnackbarClearance(0);
+  const lift = useUndoLift();
   return (
-    <Box sx={{ position: "absolute", right: 16, bottom: 16 }}>
+    <Box sx={{ position: "absolute", right: 16, bottom: 16 + lift, transition: LIFT_MOTION }}>
       {pulsing ? (
         <PulsingAddButton label={translate("データ入力")} onPress={onPress} />
       ) : (

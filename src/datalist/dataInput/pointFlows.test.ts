@@ -8,6 +8,7 @@ import {
   Project,
 } from "../../model/records";
 import { createTestPlatform, type TestPlatform } from "../../platform/platform";
+import { type Deletion, undoWrites } from "../../store/deletions";
 import {
   addPointFlow,
   deletePointFlow,
@@ -31,15 +32,22 @@ function setUp(points: DataPoint[] = []) {
     ),
   ];
   const stored: DataPoint[][] = [];
+  const reaches = { file: true };
   const store: PointStore = {
     selectedGroupId: () => "g1",
     groups: () => groups,
-    storeGroups: (list) => {
+    storeGroups: async (list) => {
       platform.recorder.record("store groupList");
       stored.push([...list[0]!.projects[0]!.dataList]);
+      return reaches.file;
     },
   };
-  return { platform, project, store, stored };
+  const offered: Deletion[] = [];
+  const offerUndo = (deletion: Deletion) => {
+    platform.recorder.record(`offer undo ${deletion.kind}`);
+    offered.push(deletion);
+  };
+  return { platform, project, groups, store, stored, reaches, offered, offerUndo };
 }
 
 describe("adding a point", () => {
@@ -109,19 +117,46 @@ describe("deleting a point", () => {
     [undefined, false],
   ])("with the dialog's answer %s deletes: %s", async (answer, deleted) => {
     const a = new DataPoint("a", 1, "A", 10);
-    const { platform, project, store } = setUp([a]);
+    const { platform, project, store, offerUndo } = setUp([a]);
     const asked: string[] = [];
     const confirm = async (message: string) => {
       platform.recorder.record("confirm");
       asked.push(message);
       return answer;
     };
-    expect(await deletePointFlow(platform, store, "p1", a, confirm, "msg")).toBe(deleted);
+    expect(await deletePointFlow(platform, store, "p1", a, confirm, "msg", offerUndo)).toBe(
+      deleted,
+    );
     expect(asked).toEqual(["msg"]);
     expect(platform.recorder.calls).toEqual(
-      deleted ? ["haptic", "confirm", "store groupList"] : ["haptic", "confirm"],
+      deleted
+        ? ["haptic", "confirm", "store groupList", "offer undo point"]
+        : ["haptic", "confirm"],
     );
     expect(project.dataList).toEqual(deleted ? [] : [a]);
+  });
+
+  it("offers an undo that puts the very point back where it stood in the stored list", async () => {
+    const points = [new DataPoint("a", 1, "A", 30), new DataPoint("b", 2, "B", 10)];
+    const [a, b] = points;
+    const { platform, project, groups, store, offered, offerUndo } = setUp([...points]);
+    await deletePointFlow(platform, store, "p1", a!, async () => true, "", offerUndo);
+    expect(project.dataList).toEqual([b]);
+
+    const state = { groups, selectGroupId: "g1", selectProjectId: "p1", comboProjects: [] };
+    expect(undoWrites(offered[0]!, state)).toEqual([["groupList", groups]]);
+    expect(project.dataList[0]).toBe(a);
+    expect(project.dataList).toEqual(points);
+  });
+
+  it("offers no undo when the list did not reach the file", async () => {
+    const a = new DataPoint("a", 1, "A", 10);
+    const { platform, store, reaches, offered, offerUndo } = setUp([a]);
+    reaches.file = false;
+    expect(await deletePointFlow(platform, store, "p1", a, async () => true, "", offerUndo)).toBe(
+      true,
+    );
+    expect(offered).toEqual([]);
   });
 
   it.each([

@@ -4,10 +4,11 @@
 // write is reported by the store function the screen hands in.
 
 import { newId } from "../../model/newId";
-import { appendPoint, editedPoint, newPoint, removePoint, replacePoint } from "../../model/points";
+import { appendPoint, editedPoint, newPoint, replacePoint, takePoint } from "../../model/points";
 import type { DataPoint, Group } from "../../model/records";
 import type { Platform } from "../../platform/platform";
 import { asRandomSource } from "../../platform/random";
+import { type Deletion, pointDeletion } from "../../store/deletions";
 import { numberText } from "../../ui/numberText";
 import { checkValueText } from "../../ui/valueField";
 
@@ -18,7 +19,8 @@ export interface PointStore {
   selectedGroupId(): string;
   /** The stored list itself (not a copy): the flows change it in place. */
   groups(): Group[];
-  storeGroups(groups: Group[]): void;
+  /** Resolves to whether the list reached the file; a failure is told to the user elsewhere. */
+  storeGroups(groups: Group[]): Promise<boolean>;
 }
 
 /** The confirmation dialog: true only for its execute button. */
@@ -43,7 +45,7 @@ export function addPointFlow(
   const id = newId(asRandomSource(ports.random));
   const point = newPoint(id, check.value, labelText, ports.clock.now());
   appendPoint(groups, store.selectedGroupId(), projectId, point);
-  store.storeGroups(groups);
+  void store.storeGroups(groups);
   return null;
 }
 
@@ -66,7 +68,7 @@ export function savePointFlow(
   const groups = store.groups();
   const edited = editedPoint(old, check.value, labelText);
   if (replacePoint(groups, store.selectedGroupId(), projectId, old, edited)) {
-    store.storeGroups(groups);
+    void store.storeGroups(groups);
   }
   return null;
 }
@@ -78,7 +80,8 @@ export function deletePointMessage(translate: (key: string) => string, point: Da
 
 /**
  * A row's delete button. The point goes only when the dialog answers exactly true; cancelling
- * or leaving it by the back action keeps everything. Resolves to whether it was deleted.
+ * or leaving it by the back action keeps everything. Once the list has reached the file, the
+ * delete is offered for undoing. Resolves to whether it was deleted.
  */
 export async function deletePointFlow(
   ports: Pick<Platform, "haptics">,
@@ -87,11 +90,14 @@ export async function deletePointFlow(
   point: DataPoint,
   confirm: Confirm,
   message: string,
+  offerUndo: (deletion: Deletion) => void,
 ): Promise<boolean> {
   ports.haptics.lightImpact();
   if ((await confirm(message)) !== true) return false;
   const groups = store.groups();
-  if (!removePoint(groups, store.selectedGroupId(), projectId, point)) return false;
-  store.storeGroups(groups);
+  const groupId = store.selectedGroupId();
+  const index = takePoint(groups, groupId, projectId, point);
+  if (index < 0) return false;
+  if (await store.storeGroups(groups)) offerUndo(pointDeletion(groupId, projectId, index, point));
   return true;
 }

@@ -15,9 +15,7 @@ export function usePointStore(): PointStore {
     () => ({
       selectedGroupId: () => readKey(store, "selectGroupId"),
       groups: () => readKey(store, "groupList"),
-      storeGroups: (groups) => {
-        void storeWithNotice("groupList", groups);
-      },
+      storeGroups: (groups) => storeWithNotice("groupList", groups),
     }),
     [store, storeWithNotice],
   );
