@@ -1,12 +1,11 @@
-// The field-level work shared by the record codecs. Records are written field by field straight
-// from their classes and read into small reusable slot arrays indexed by field number, because
-// a store re-encodes and an opening re-decodes tens of thousands of records at a time: no maps,
-// closures or wrapper objects per field or per record.
+// The field-level work shared by the record codecs. Records are read into small reusable slot
+// arrays indexed by field number, because an opening re-decodes tens of thousands of records at
+// a time: no maps, closures or wrapper objects per field or per record.
 //
 // Every helper takes the field number as it appears in the record's table; the layout turns it
 // into the field's name only when an error has to be raised.
 
-import type { ByteReader, ByteWriter } from "./bytes";
+import type { ByteReader } from "./bytes";
 import type { RecordField, RecordRegistry } from "./codec";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
 import { typeName } from "./registry";
@@ -240,96 +239,11 @@ function article(word: string): string {
   return /^[aeiou]/i.test(word) ? `an ${word}` : `a ${word}`;
 }
 
-// Writing. Each helper checks the value against the declared kind first: a value that could
-// not be read back would make the next opening of the box fail, so it must never reach disk.
-
-export function writeText(out: ByteWriter, layout: RecordLayout, number: number, value: string) {
-  if (typeof value !== "string") cannotWrite(layout, number, "a text", value);
-  out.uint8(number);
-  out.uint8(Kind.text);
-  out.text(value);
-}
-
-export function writeNullableText(
-  out: ByteWriter,
-  layout: RecordLayout,
-  number: number,
-  value: string | null,
-) {
-  out.uint8(number);
-  if (value === null) {
-    out.uint8(Kind.null);
-    return;
-  }
-  if (typeof value !== "string") cannotWrite(layout, number, "a text or null", value);
-  out.uint8(Kind.text);
-  out.text(value);
-}
-
-export function writeInt(out: ByteWriter, layout: RecordLayout, number: number, value: number) {
-  if (typeof value !== "number") cannotWrite(layout, number, "a number", value);
-  out.uint8(number);
-  out.uint8(Kind.int);
-  out.float64(value);
-}
-
-export function writeReal(out: ByteWriter, layout: RecordLayout, number: number, value: number) {
-  if (typeof value !== "number") cannotWrite(layout, number, "a number", value);
-  out.uint8(number);
-  out.uint8(Kind.real);
-  out.float64(value);
-}
-
-export function writeBool(out: ByteWriter, layout: RecordLayout, number: number, value: boolean) {
-  if (typeof value !== "boolean") cannotWrite(layout, number, "a boolean", value);
-  out.uint8(number);
-  out.uint8(Kind.bool);
-  out.uint8(value ? 1 : 0);
-}
-
-export function writeRecord(
-  out: ByteWriter,
-  layout: RecordLayout,
-  number: number,
-  value: object,
-  registry: RecordRegistry,
-) {
-  const field = layout.field(number);
-  if (!(value instanceof field.of!)) cannotWrite(layout, number, `a ${recordName(field)}`, value);
-  out.uint8(number);
-  registry.encode(out, value);
-}
-
-export function writeRecordList(
-  out: ByteWriter,
-  layout: RecordLayout,
-  number: number,
-  list: readonly object[],
-  registry: RecordRegistry,
-) {
-  const field = layout.field(number);
-  const type = field.of!;
-  if (!Array.isArray(list)) cannotWrite(layout, number, `a list of ${recordName(field)}`, list);
-  out.uint8(number);
-  out.uint8(Kind.list);
-  out.uint32(list.length);
-  // Elements of exactly the field's class skip the registry's lookup; subclasses go through it.
-  const codec = registry.codecOfType(type);
-  const kind = codec === undefined ? 0 : RECORD_KIND_BASE + codec.typeId;
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    if (codec !== undefined && item !== null && item !== undefined && item.constructor === type) {
-      out.uint8(kind);
-      codec.write(out, item, registry);
-    } else if (item instanceof type) {
-      registry.encode(out, item);
-    } else {
-      cannotWrite(layout, number, `a list of ${recordName(field)}`, list, i);
-    }
-  }
-}
-
-function cannotWrite(
+/**
+ * Refuses a value that does not fit its field. A value that could not be read back would make
+ * the next opening of the box fail, so it must never reach disk.
+ */
+export function cannotWrite(
   layout: RecordLayout,
   number: number,
   expectation: string,

@@ -1,7 +1,8 @@
 // The codecs of the eight stored record types. Field numbers are the ones on disk and never
-// change meaning; each write lists every field in ascending number straight from the class,
-// each read builds the record from the fields found, with three fallbacks for fields that
-// older records lack.
+// change meaning. Each codec states its record's fields once, in ascending number and in the
+// order of the class's constructor; it writes, reads and builds the record from that list.
+// Three fields were added after records were first stored, so older records lack them and
+// read a fallback.
 
 import {
   BarConfig,
@@ -13,322 +14,84 @@ import {
   LineConfig,
   Project,
 } from "../../model/records";
-import type { ByteReader, ByteWriter } from "./bytes";
-import type { Codec, FieldKind, RecordClass, RecordField, RecordRegistry } from "./codec";
-import {
-  boolAt,
-  type FieldSlots,
-  intAt,
-  nullableTextAt,
-  RecordLayout,
-  readFields,
-  realAt,
-  recordAt,
-  recordListAt,
-  releaseFields,
-  textAt,
-  writeBool,
-  writeInt,
-  writeNullableText,
-  writeReal,
-  writeRecord,
-  writeRecordList,
-  writeText,
-} from "./recordFields";
+import type { Codec } from "./codec";
+import { recordCodec } from "./recordCodec";
 import type { CodecRegistry } from "./registry";
 
-function field(number: number, name: string, kind: FieldKind): RecordField {
-  return { number, name, kind };
-}
+export const dataPointCodec = recordCodec(33, DataPoint, "DataPoint", (field, r) => {
+  field.text(0, r.id);
+  field.real(1, r.value);
+  field.nullableText(2, r.label);
+  field.int(3, r.createdAt);
+});
 
-function withFallback(number: number, name: string, kind: FieldKind, fallback: string | boolean) {
-  return { number, name, kind, fallback };
-}
+export const projectCodec = recordCodec(34, Project, "Project", (field, r) => {
+  field.text(0, r.id);
+  field.recordList(1, r.dataList, DataPoint, "DataPoint");
+  field.text(2, r.name);
+  field.nullableText(3, r.title);
+  field.nullableText(4, r.unit);
+  field.bool(5, r.spareFlag);
+});
 
-function nested(
-  number: number,
-  name: string,
-  kind: "record" | "recordList",
-  of: RecordClass,
-  ofName: string,
-): RecordField {
-  return { number, name, kind, of, ofName };
-}
+export const lineConfigCodec = recordCodec(35, LineConfig, "LineConfig", (field, r) => {
+  field.text(0, r.lineType);
+  field.int(1, r.color);
+  field.bool(2, r.fillBelow);
+  field.bool(3, r.shadeStart);
+  field.bool(4, r.showStatistics);
+  field.boolSince(5, r.cumulative, false);
+});
 
-function recordCodec<T extends object>(
-  typeId: number,
-  type: RecordClass<T>,
-  layout: RecordLayout,
-  write: (out: ByteWriter, value: T, registry: RecordRegistry) => void,
-  build: (slots: FieldSlots) => T,
-): Codec<T> {
-  return {
-    typeId,
-    name: layout.name,
-    type,
-    fields: layout.fields,
-    write,
-    read(input: ByteReader, registry: RecordRegistry): T {
-      const slots = readFields(layout, input, registry);
-      const record = build(slots);
-      releaseFields(slots);
-      return record;
-    },
-  };
-}
+export const barConfigCodec = recordCodec(36, BarConfig, "BarConfig", (field, r) => {
+  field.int(0, r.color);
+  field.bool(1, r.roundedEdges);
+  field.bool(2, r.spareFlag);
+  field.bool(3, r.showStatistics);
+  field.boolSince(4, r.cumulative, false);
+});
 
-const dataPoint = new RecordLayout("DataPoint", [
-  field(0, "id", "text"),
-  field(1, "value", "real"),
-  field(2, "label", "nullableText"),
-  field(3, "createdAt", "int"),
-]);
+export const circleConfigCodec = recordCodec(37, CircleConfig, "CircleConfig", (field, r) => {
+  field.bool(0, r.showStatistics);
+});
 
-export const dataPointCodec = recordCodec(
-  33,
-  DataPoint,
-  dataPoint,
-  (out, p) => {
-    out.uint8(dataPoint.fields.length);
-    writeText(out, dataPoint, 0, p.id);
-    writeReal(out, dataPoint, 1, p.value);
-    writeNullableText(out, dataPoint, 2, p.label);
-    writeInt(out, dataPoint, 3, p.createdAt);
-  },
-  (s) => new DataPoint(textAt(s, 0), realAt(s, 1), nullableTextAt(s, 2), intAt(s, 3)),
-);
+export const groupCodec = recordCodec(38, Group, "Group", (field, r) => {
+  field.text(0, r.id);
+  field.text(1, r.name);
+  field.recordList(2, r.projects, Project, "Project");
+  field.record(3, r.lineConfig, LineConfig, "LineConfig");
+  field.record(4, r.barConfig, BarConfig, "BarConfig");
+  field.record(5, r.circleConfig, CircleConfig, "CircleConfig");
+  field.bool(6, r.spareFlag);
+});
 
-const project = new RecordLayout("Project", [
-  field(0, "id", "text"),
-  nested(1, "dataList", "recordList", DataPoint, "DataPoint"),
-  field(2, "name", "text"),
-  field(3, "title", "nullableText"),
-  field(4, "unit", "nullableText"),
-  field(5, "spareFlag", "bool"),
-]);
-
-export const projectCodec = recordCodec(
-  34,
-  Project,
-  project,
-  (out, p, registry) => {
-    out.uint8(project.fields.length);
-    writeText(out, project, 0, p.id);
-    writeRecordList(out, project, 1, p.dataList, registry);
-    writeText(out, project, 2, p.name);
-    writeNullableText(out, project, 3, p.title);
-    writeNullableText(out, project, 4, p.unit);
-    writeBool(out, project, 5, p.spareFlag);
-  },
-  (s) =>
-    new Project(
-      textAt(s, 0),
-      recordListAt(s, 1),
-      textAt(s, 2),
-      nullableTextAt(s, 3),
-      nullableTextAt(s, 4),
-      boolAt(s, 5),
-    ),
-);
-
-const lineConfig = new RecordLayout("LineConfig", [
-  field(0, "lineType", "text"),
-  field(1, "color", "int"),
-  field(2, "fillBelow", "bool"),
-  field(3, "shadeStart", "bool"),
-  field(4, "showStatistics", "bool"),
-  withFallback(5, "cumulative", "bool", false),
-]);
-
-export const lineConfigCodec = recordCodec(
-  35,
-  LineConfig,
-  lineConfig,
-  (out, c) => {
-    out.uint8(lineConfig.fields.length);
-    writeText(out, lineConfig, 0, c.lineType);
-    writeInt(out, lineConfig, 1, c.color);
-    writeBool(out, lineConfig, 2, c.fillBelow);
-    writeBool(out, lineConfig, 3, c.shadeStart);
-    writeBool(out, lineConfig, 4, c.showStatistics);
-    writeBool(out, lineConfig, 5, c.cumulative);
-  },
-  (s) =>
-    new LineConfig(
-      textAt(s, 0),
-      intAt(s, 1),
-      boolAt(s, 2),
-      boolAt(s, 3),
-      boolAt(s, 4),
-      boolAt(s, 5),
-    ),
-);
-
-const barConfig = new RecordLayout("BarConfig", [
-  field(0, "color", "int"),
-  field(1, "roundedEdges", "bool"),
-  field(2, "spareFlag", "bool"),
-  field(3, "showStatistics", "bool"),
-  withFallback(4, "cumulative", "bool", false),
-]);
-
-export const barConfigCodec = recordCodec(
-  36,
-  BarConfig,
-  barConfig,
-  (out, c) => {
-    out.uint8(barConfig.fields.length);
-    writeInt(out, barConfig, 0, c.color);
-    writeBool(out, barConfig, 1, c.roundedEdges);
-    writeBool(out, barConfig, 2, c.spareFlag);
-    writeBool(out, barConfig, 3, c.showStatistics);
-    writeBool(out, barConfig, 4, c.cumulative);
-  },
-  (s) => new BarConfig(intAt(s, 0), boolAt(s, 1), boolAt(s, 2), boolAt(s, 3), boolAt(s, 4)),
-);
-
-const circleConfig = new RecordLayout("CircleConfig", [field(0, "showStatistics", "bool")]);
-
-export const circleConfigCodec = recordCodec(
-  37,
-  CircleConfig,
-  circleConfig,
-  (out, c) => {
-    out.uint8(circleConfig.fields.length);
-    writeBool(out, circleConfig, 0, c.showStatistics);
-  },
-  (s) => new CircleConfig(boolAt(s, 0)),
-);
-
-const group = new RecordLayout("Group", [
-  field(0, "id", "text"),
-  field(1, "name", "text"),
-  nested(2, "projects", "recordList", Project, "Project"),
-  nested(3, "lineConfig", "record", LineConfig, "LineConfig"),
-  nested(4, "barConfig", "record", BarConfig, "BarConfig"),
-  nested(5, "circleConfig", "record", CircleConfig, "CircleConfig"),
-  field(6, "spareFlag", "bool"),
-]);
-
-export const groupCodec = recordCodec(
-  38,
-  Group,
-  group,
-  (out, g, registry) => {
-    out.uint8(group.fields.length);
-    writeText(out, group, 0, g.id);
-    writeText(out, group, 1, g.name);
-    writeRecordList(out, group, 2, g.projects, registry);
-    writeRecord(out, group, 3, g.lineConfig, registry);
-    writeRecord(out, group, 4, g.barConfig, registry);
-    writeRecord(out, group, 5, g.circleConfig, registry);
-    writeBool(out, group, 6, g.spareFlag);
-  },
-  (s) =>
-    new Group(
-      textAt(s, 0),
-      textAt(s, 1),
-      recordListAt(s, 2),
-      recordAt(s, 3),
-      recordAt(s, 4),
-      recordAt(s, 5),
-      boolAt(s, 6),
-    ),
-);
-
-const comboSeries = new RecordLayout("ComboSeries", [
-  field(0, "id", "text"),
-  field(1, "groupId", "text"),
-  field(2, "projectId", "text"),
-  field(3, "chartType", "text"),
-  field(4, "axisSide", "text"),
-  nested(5, "lineConfig", "record", LineConfig, "LineConfig"),
-  nested(6, "barConfig", "record", BarConfig, "BarConfig"),
-  nested(7, "dataList", "recordList", DataPoint, "DataPoint"),
-  field(8, "groupName", "nullableText"),
-  field(9, "projectName", "nullableText"),
-]);
-
-export const comboSeriesCodec = recordCodec(
-  40,
-  ComboSeries,
-  comboSeries,
-  (out, c, registry) => {
-    out.uint8(comboSeries.fields.length);
-    writeText(out, comboSeries, 0, c.id);
-    writeText(out, comboSeries, 1, c.groupId);
-    writeText(out, comboSeries, 2, c.projectId);
-    writeText(out, comboSeries, 3, c.chartType);
-    writeText(out, comboSeries, 4, c.axisSide);
-    writeRecord(out, comboSeries, 5, c.lineConfig, registry);
-    writeRecord(out, comboSeries, 6, c.barConfig, registry);
-    writeRecordList(out, comboSeries, 7, c.dataList, registry);
-    writeNullableText(out, comboSeries, 8, c.groupName);
-    writeNullableText(out, comboSeries, 9, c.projectName);
-  },
-  (s) =>
-    new ComboSeries(
-      textAt(s, 0),
-      textAt(s, 1),
-      textAt(s, 2),
-      textAt(s, 3),
-      textAt(s, 4),
-      recordAt(s, 5),
-      recordAt(s, 6),
-      recordListAt(s, 7),
-      nullableTextAt(s, 8),
-      nullableTextAt(s, 9),
-    ),
-);
+export const comboSeriesCodec = recordCodec(40, ComboSeries, "ComboSeries", (field, r) => {
+  field.text(0, r.id);
+  field.text(1, r.groupId);
+  field.text(2, r.projectId);
+  field.text(3, r.chartType);
+  field.text(4, r.axisSide);
+  field.record(5, r.lineConfig, LineConfig, "LineConfig");
+  field.record(6, r.barConfig, BarConfig, "BarConfig");
+  field.recordList(7, r.dataList, DataPoint, "DataPoint");
+  field.nullableText(8, r.groupName);
+  field.nullableText(9, r.projectName);
+});
 
 // Field numbers 6 and 7 were never used by this record; a reader skips them like any unknown one.
-const comboProject = new RecordLayout("ComboProject", [
-  field(0, "id", "text"),
-  nested(1, "series", "recordList", ComboSeries, "ComboSeries"),
-  field(2, "name", "text"),
-  field(3, "title", "nullableText"),
-  field(4, "rightUnit", "nullableText"),
-  field(5, "spareFlag", "bool"),
-  field(8, "xAxisLabelSeriesId", "nullableText"),
-  field(9, "spareText1", "nullableText"),
-  field(10, "spareText2", "nullableText"),
-  withFallback(11, "gridAxis", "text", "left"),
-  field(12, "leftUnit", "nullableText"),
-]);
-
-export const comboProjectCodec = recordCodec(
-  39,
-  ComboProject,
-  comboProject,
-  (out, c, registry) => {
-    out.uint8(comboProject.fields.length);
-    writeText(out, comboProject, 0, c.id);
-    writeRecordList(out, comboProject, 1, c.series, registry);
-    writeText(out, comboProject, 2, c.name);
-    writeNullableText(out, comboProject, 3, c.title);
-    writeNullableText(out, comboProject, 4, c.rightUnit);
-    writeBool(out, comboProject, 5, c.spareFlag);
-    writeNullableText(out, comboProject, 8, c.xAxisLabelSeriesId);
-    writeNullableText(out, comboProject, 9, c.spareText1);
-    writeNullableText(out, comboProject, 10, c.spareText2);
-    writeText(out, comboProject, 11, c.gridAxis);
-    writeNullableText(out, comboProject, 12, c.leftUnit);
-  },
-  (s) =>
-    new ComboProject(
-      textAt(s, 0),
-      recordListAt(s, 1),
-      textAt(s, 2),
-      nullableTextAt(s, 3),
-      nullableTextAt(s, 4),
-      boolAt(s, 5),
-      nullableTextAt(s, 8),
-      nullableTextAt(s, 9),
-      nullableTextAt(s, 10),
-      textAt(s, 11),
-      nullableTextAt(s, 12),
-    ),
-);
+export const comboProjectCodec = recordCodec(39, ComboProject, "ComboProject", (field, r) => {
+  field.text(0, r.id);
+  field.recordList(1, r.series, ComboSeries, "ComboSeries");
+  field.text(2, r.name);
+  field.nullableText(3, r.title);
+  field.nullableText(4, r.rightUnit);
+  field.bool(5, r.spareFlag);
+  field.nullableText(8, r.xAxisLabelSeriesId);
+  field.nullableText(9, r.spareText1);
+  field.nullableText(10, r.spareText2);
+  field.textSince(11, r.gridAxis, "left");
+  field.nullableText(12, r.leftUnit);
+});
 
 /** In the order start-up registers them. */
 export const RECORD_CODECS: readonly Codec[] = [
