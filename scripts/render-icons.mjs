@@ -12,6 +12,11 @@ const OUTPUTS = [
   { svg: "maskable.svg", png: "maskable-512.png", size: 512 },
   // iOS rounds the corners itself and shows transparency as black: use the full-bleed artwork.
   { svg: "maskable.svg", png: "apple-touch-icon.png", size: 180 },
+  // The home-screen shortcuts: launchers want them at 96 and above.
+  { svg: "shortcut-data-input.svg", png: "shortcut-data-input-96.png", size: 96 },
+  { svg: "shortcut-data-input.svg", png: "shortcut-data-input-192.png", size: 192 },
+  { svg: "shortcut-graph.svg", png: "shortcut-graph-96.png", size: 96 },
+  { svg: "shortcut-graph.svg", png: "shortcut-graph-192.png", size: 192 },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });

@@ -17,6 +17,7 @@ import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { OnDemand, onDemand } from "../ui/onDemand";
 import { useSnackbarClearance } from "../ui/undoDelete";
+import { useShortcutStart } from "./launchShortcut";
 import { useStartupHandle } from "./startupContext";
 
 // The app opens on the data list; the other tabs load when first chosen.
@@ -105,7 +106,7 @@ function useAppOpenAdvertisement(): void {
 
 export function HomeScreen() {
   const translate = useTranslate();
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(useShortcutStart());
   useAppOpenAdvertisement();
   const bottomBars = useRef<HTMLDivElement | null>(null);
   useSnackbarClearance(useMeasuredHeight(bottomBars));

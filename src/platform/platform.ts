@@ -22,6 +22,9 @@ import { createWebDeviceLocale, type DeviceLocale, FixedDeviceLocale } from "./d
 import { consoleErrorReport, type ErrorReport, RecordingErrorReport } from "./errorReport";
 import { createWebGallery, type Gallery, RecordingGallery } from "./gallery";
 import { createWebHaptics, type Haptics, RecordingHaptics } from "./haptics";
+import { createWebInstallPrompt, type InstallPrompt, ScriptedInstallPrompt } from "./installPrompt";
+import { createWebLaunch, type Launch, ScriptedLaunch } from "./launch";
+import type { LaunchRequest } from "./launchQuery";
 import {
   createWebPersistentStorage,
   type PersistentStorage,
@@ -52,6 +55,8 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly errors: ErrorReport;
   readonly restart: AppRestart;
+  readonly launch: Launch;
+  readonly install: InstallPrompt;
 }
 
 export function createWebPlatform(): Platform {
@@ -74,6 +79,8 @@ export function createWebPlatform(): Platform {
     viewport: createWebViewport(),
     errors: consoleErrorReport,
     restart: createWebAppRestart(),
+    launch: createWebLaunch(),
+    install: createWebInstallPrompt(),
   };
 }
 
@@ -97,6 +104,8 @@ export interface TestPlatform extends Platform {
   readonly viewport: ScriptedViewport;
   readonly errors: RecordingErrorReport;
   readonly restart: RecordingAppRestart;
+  readonly launch: ScriptedLaunch;
+  readonly install: ScriptedInstallPrompt;
 }
 
 export interface TestPlatformOptions {
@@ -108,6 +117,8 @@ export interface TestPlatformOptions {
   readonly now?: number;
   /** Exact draws for the generator; without them a fixed-seed generator is used. */
   readonly draws?: readonly number[];
+  /** How the app was opened; plainly by default. */
+  readonly launch?: Partial<LaunchRequest>;
 }
 
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
@@ -131,5 +142,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     viewport: new ScriptedViewport(),
     errors: new RecordingErrorReport(recorder),
     restart: new RecordingAppRestart(recorder),
+    launch: new ScriptedLaunch(options.launch, recorder),
+    install: new ScriptedInstallPrompt(recorder),
   };
 }

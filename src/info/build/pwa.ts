@@ -4,6 +4,7 @@
 
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { LAUNCH_PARAMS, type Shortcut } from "../../platform/launchQuery.ts";
 
 export const THEME_COLOR = "#3D4180";
 /** The app in one line, for the install prompt and for search results alike. */
@@ -14,6 +15,20 @@ const ICON_LINKS = [
   { rel: "icon", href: "icons/icon.svg", type: "image/svg+xml" },
   { rel: "apple-touch-icon", href: "icons/apple-touch-icon.png" },
 ];
+
+/** A home-screen shortcut: its name (the app's own wording for the place) and its icon. */
+function shortcut(name: string, target: Shortcut, icon: string) {
+  return {
+    name,
+    short_name: name,
+    url: `/?${LAUNCH_PARAMS.shortcut}=${target}`,
+    icons: [96, 192].map((size) => ({
+      src: `icons/${icon}-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+    })),
+  };
+}
 
 /**
  * The page's description and the icon links for the browsers that do not take them from the
@@ -78,6 +93,10 @@ export function appShell(): Plugin[] {
             purpose: "maskable",
           },
           { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+        shortcuts: [
+          shortcut("データ入力", "dataInput", "shortcut-data-input"),
+          shortcut("グラフ", "graph", "shortcut-graph"),
         ],
       },
       workbox: {
