@@ -15,6 +15,7 @@ import { BackupRows } from "../backup/BackupRows";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
 import { useNavigator } from "../ui/navigation";
+import { InstallRow } from "./InstallRow";
 import { createInfoActions } from "./infoActions";
 import { legalDocumentRoute, licensesRoute } from "./pages";
 import { RECOMMENDED_APPS, type RecommendedApp } from "./recommendedApps";
@@ -109,6 +110,7 @@ export function InfoTab() {
   return (
     <Box data-testid="info-tab" sx={{ height: "100%", overflowY: "auto" }}>
       <List disablePadding>
+        <InstallRow />
         <SectionBand title="" />
         <MenuRow
           caption={translate("アプリの広告トラッキングを有効にする")}
