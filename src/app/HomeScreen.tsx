@@ -16,6 +16,7 @@ import { useStore } from "../store/react";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { OnDemand, onDemand } from "../ui/onDemand";
+import { StorageNotice } from "../ui/storageStatus";
 import { useSnackbarClearance } from "../ui/undoDelete";
 import { useShortcutStart } from "./launchShortcut";
 import { useStartupHandle } from "./startupContext";
@@ -115,6 +116,7 @@ export function HomeScreen() {
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       {/* No bar of its own: it only gives the status-bar area the app bar colour. */}
       <Box sx={{ height: "env(safe-area-inset-top, 0px)", background: "#3D4180", flexShrink: 0 }} />
+      <StorageNotice />
       <Box key={selected} sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
         <OnDemand>{tab.page()}</OnDemand>
       </Box>

@@ -15,12 +15,13 @@ import { useMessageDialog } from "../ui/dialogs/MessageDialog";
 import { useFileTransfer } from "../ui/fileTransfer/FileTransferContext";
 import { useTranslate } from "../ui/i18n";
 import { useLoadingOverlay } from "../ui/LoadingOverlay";
+import { useStorageStatus } from "../ui/storageStatus";
 import { BACKUP_TEXTS, runBackup, runRestore } from "./backupFlows";
 import { DamagedCopyRows } from "./DamagedCopyRows";
 import { useAppBox } from "./useAppBox";
 
 export interface BackupRowsProps {
-  /** The file system under the box; the browser's own by default. */
+  /** The file system under the box; by default the one start-up opened the box on. */
   readonly fileSystem?: () => BoxFileSystem;
 }
 
@@ -33,7 +34,14 @@ export function BackupRows(props: BackupRowsProps) {
   );
 }
 
-function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
+function Rows(props: BackupRowsProps) {
+  const storage = useStorageStatus();
+  const fileSystem = useMemo(
+    () => props.fileSystem ?? (storage ? () => storage.fs : createOpfsFileSystem),
+    [props.fileSystem, storage],
+  );
+  // A restore ends in a reload, which a box kept in memory does not survive.
+  const canRestore = storage?.kind !== "memory";
   const translate = useTranslate();
   const overlay = useLoadingOverlay();
   const confirm = useConfirm();
@@ -77,7 +85,7 @@ function Rows({ fileSystem = createOpfsFileSystem }: BackupRowsProps) {
     <>
       {row(translate(BACKUP_TEXTS.backUp), flows?.backUp)}
       <Divider component="li" sx={{ borderColor: "#E0E0E0" }} />
-      {row(translate(BACKUP_TEXTS.restore), flows?.restore)}
+      {row(translate(BACKUP_TEXTS.restore), canRestore ? flows?.restore : undefined)}
       {box ? <DamagedCopyRows copies={box} /> : null}
       {messageDialog}
     </>

@@ -1,13 +1,14 @@
 // Shown instead of the app when start-up cannot finish, when the home screen never comes, or
-// when a screen fails while rendering. The user can save a copy of the raw box file before
-// trying anything else.
+// when a screen fails while rendering. It says in the user's language what happened, with the
+// engine's own message under it as the detail; the user can save a copy of the raw box file
+// before trying anything else.
 
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
-import { HOME_SCREEN_OVERDUE, HomeScreenOverdueError } from "../app/splashGate";
 import type { ErrorReport } from "../platform/errorReport";
 import { BoxLockedError } from "../store/files/port";
 import type { Translate } from "../ui/translations";
+import { describeFailure, type StartupStage } from "./startupFailure";
 
 export const ERROR_KEYS = {
   title: "起動できませんでした",
@@ -24,6 +25,8 @@ export const ERROR_KEYS = {
 
 export interface StartupErrorScreenProps {
   readonly error: unknown;
+  /** Where start-up was; a screen that failed while rendering is "render". */
+  readonly stage: StartupStage;
   readonly translate: Translate;
   /** Saves the raw box file somewhere the user can keep it; resolves false when there is none. */
   readonly saveCopy: () => Promise<boolean>;
@@ -31,13 +34,9 @@ export interface StartupErrorScreenProps {
   readonly errors: ErrorReport;
 }
 
-function errorText(error: unknown, translate: Translate): string {
-  if (error instanceof HomeScreenOverdueError) return translate(HOME_SCREEN_OVERDUE);
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function StartupErrorScreen({
   error,
+  stage,
   translate,
   saveCopy,
   reload,
@@ -45,6 +44,7 @@ export function StartupErrorScreen({
 }: StartupErrorScreenProps) {
   const [copyState, setCopyState] = useState<"idle" | "none" | "failed">("idle");
   const locked = error instanceof BoxLockedError;
+  const { sentence, detail } = describeFailure(error, stage);
   const onSave = async () => {
     try {
       setCopyState((await saveCopy()) ? "idle" : "none");
@@ -65,6 +65,9 @@ export function StartupErrorScreen({
         <Typography>{translate(ERROR_KEYS.lockedBody)}</Typography>
       ) : (
         <>
+          {detail === undefined ? null : (
+            <Typography data-testid="startup-failure">{translate(sentence)}</Typography>
+          )}
           <Typography>{translate(ERROR_KEYS.unchanged)}</Typography>
           <Typography
             component="pre"
@@ -77,7 +80,7 @@ export function StartupErrorScreen({
               borderRadius: 1,
             }}
           >
-            {errorText(error, translate)}
+            {detail ?? translate(sentence)}
           </Typography>
           <Button variant="contained" onClick={onSave} sx={{ minHeight: 48 }}>
             {translate(ERROR_KEYS.saveCopy)}

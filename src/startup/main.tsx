@@ -1,30 +1,36 @@
 // The entry point. Start-up runs once per page load, in order: keep the splash up, start the
-// advertising service without waiting, open the box and bring it to a usable first state, load
-// the translation table, then mount the root. The splash goes when the home screen's app-open
+// advertising service without waiting, choose the storage the box lives on in this window (the
+// origin-private file system, else IndexedDB, else memory), open the box and bring it to a
+// usable first state, load the translation table, then mount the root. The splash goes when the home screen's app-open
 // advertisement flow completes. Every way this can go wrong ends on the error screen, never on
 // a splash that stays or a blank page: a failed start-up, a home screen that has not come ten
 // seconds after the box opened, and a screen that throws while rendering.
 
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { initialiseAds } from "../ads/initialiseAds";
 import { createWebAds } from "../ads/webAds";
-import { AppRoot } from "../app/AppRoot";
 import { RenderErrorBoundary } from "../app/RenderErrorBoundary";
 import { boundSplash, createSplashGate } from "../app/splashGate";
 import type { StartupHandle } from "../app/startupContext";
 import { currentBrowser, downloadFile } from "../platform/fileHandOff";
 import { createWebPlatform, type Platform } from "../platform/platform";
-import { createOpfsFileSystem } from "../store/files/opfs";
 import { webPathProvider } from "../store/files/pathProvider";
 import type { KeyStore } from "../store/keyStore";
 import { openAppStore } from "../store/openAppStore";
 import { prepareBox } from "../store/seedBox";
+import { type AppBoxStorage, chooseWebStorage } from "../store/webStorages";
+import { StorageStatusProvider } from "../ui/storageStatus";
 import { createTranslator, prepareTranslation, type Translate } from "../ui/translations";
 import { copyFileName, readRawBoxFile } from "./rawBoxCopy";
 import { StartupErrorScreen } from "./StartupErrorScreen";
+import type { StartupStage } from "./startupFailure";
 
-async function saveRawCopy(platform: Platform): Promise<boolean> {
-  const blob = await readRawBoxFile();
+async function saveRawCopy(
+  platform: Platform,
+  storage: AppBoxStorage | undefined,
+): Promise<boolean> {
+  const blob = storage ? await readRawBoxFile(storage) : null;
   if (!blob) return false;
   downloadFile(currentBrowser(), new File([blob], copyFileName(new Date(platform.clock.now()))));
   return true;
@@ -32,6 +38,10 @@ async function saveRawCopy(platform: Platform): Promise<boolean> {
 
 async function start(): Promise<void> {
   const gate = createSplashGate();
+  // The screens' code is fetched and run while the box opens, in a task of its own rather than
+  // with the entry's; a failure to fetch it ends on the error screen like any start-up failure.
+  const screens = import("../app/AppRoot");
+  screens.catch(() => {});
   const platform = createWebPlatform();
   const { log } = platform;
   const ads = createWebAds(log);
@@ -49,27 +59,29 @@ async function start(): Promise<void> {
     return loaded;
   };
 
+  let storage: AppBoxStorage | undefined;
   let shown = false;
-  const errorScreen = (error: unknown) => (
+  const errorScreen = (error: unknown, stage: StartupStage) => (
     <StartupErrorScreen
       error={error}
+      stage={stage}
       translate={translate}
-      saveCopy={() => saveRawCopy(platform)}
+      saveCopy={() => saveRawCopy(platform, storage)}
       reload={() => platform.restart.restart()}
       errors={platform.errors}
     />
   );
-  const showError = (error: unknown) => {
+  const showError = (error: unknown, stage: StartupStage) => {
     if (shown) return;
     shown = true;
     platform.errors.report("Start-up failed", error);
-    root.render(errorScreen(error));
+    root.render(errorScreen(error, stage));
     gate.release();
   };
 
   const startup: StartupHandle = { gate, appOpenStarted: false };
   // A failure that is still waiting for its texts is what the bound shows, not the wait.
-  let failure: { readonly error: unknown } | null = null;
+  let failure: { readonly error: unknown; readonly stage: StartupStage } | null = null;
   let bounded = false;
   const armBound = () => {
     if (bounded) return;
@@ -77,42 +89,55 @@ async function start(): Promise<void> {
     boundSplash(
       gate,
       () => startup.appOpenStarted,
-      (overdue) => showError(failure ? failure.error : overdue),
+      (overdue) =>
+        failure ? showError(failure.error, failure.stage) : showError(overdue, "render"),
     );
   };
 
   let store: KeyStore;
+  let AppRoot: Awaited<typeof screens>["AppRoot"];
+  let stage: StartupStage = "open";
   try {
-    store = await openAppStore({ fs: createOpfsFileSystem(), paths: webPathProvider, log });
+    storage = await chooseWebStorage(webPathProvider, log);
+    store = await openAppStore({ fs: storage.fs, paths: webPathProvider, log });
     armBound();
+    stage = "prepare";
     await prepareBox(store, log);
+    ({ AppRoot } = await screens);
   } catch (error) {
-    failure = { error };
+    failure = { error, stage };
     armBound();
     await loadTranslation();
-    showError(error);
+    showError(error, stage);
     return;
   }
+  const { kind, lasting, fs } = storage;
 
   const { locale } = await loadTranslation();
   if (shown) return;
-  root.render(
-    <RenderErrorBoundary
-      fallback={errorScreen}
-      onError={(error) => {
-        platform.errors.report("Rendering failed", error);
-        gate.release();
-      }}
-    >
-      <AppRoot
-        store={store}
-        platform={platform}
-        ads={ads}
-        locale={locale}
-        translate={translate}
-        startup={startup}
-      />
-    </RenderErrorBoundary>,
+  // Rendered in slices that leave the main thread free between them: the splash is up until the
+  // home screen has come, so nothing is gained by rendering it in one long task.
+  startTransition(() =>
+    root.render(
+      <RenderErrorBoundary
+        fallback={(error) => errorScreen(error, "render")}
+        onError={(error) => {
+          platform.errors.report("Rendering failed", error);
+          gate.release();
+        }}
+      >
+        <StorageStatusProvider status={{ kind, lasting, fs }}>
+          <AppRoot
+            store={store}
+            platform={platform}
+            ads={ads}
+            locale={locale}
+            translate={translate}
+            startup={startup}
+          />
+        </StorageStatusProvider>
+      </RenderErrorBoundary>,
+    ),
   );
 }
 

@@ -91,6 +91,13 @@ const REQUIRED_KEYS = [
   "アプリの広告トラッキングを有効にする",
   "▲興味のない広告を減らすことができます",
   "おすすめ開発アプリ",
+  // what the start-up error screen says happened, and the window that keeps nothing
+  "データファイルを開けませんでした。",
+  "保存されているデータを読み込めませんでした。",
+  "画面を表示できませんでした。",
+  "データファイルに、このバージョンのアプリでは読めないデータがあります。",
+  "端末の空き容量が足りないため、データを保存できませんでした。",
+  "このウィンドウではデータが保存されません",
 ];
 
 function readTable(locale: string): Map<string, string> {

@@ -8,6 +8,7 @@ import type { Box } from "../../src/store/box/box";
 import { BoxStore } from "../../src/store/box/boxStore";
 import { parseFrames } from "../../src/store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
+import { IndexedDbFileSystem } from "../../src/store/files/indexedDb";
 import { createOpfsFileSystem } from "../../src/store/files/opfs";
 import { pathSegments } from "../../src/store/files/opfsPath";
 import type { FileHandle, FileLock } from "../../src/store/files/port";
@@ -218,6 +219,23 @@ export const harness = {
     const root = await navigator.storage.getDirectory();
     const names = (await harness.list()).map((name) => name.replace(/\/$/, ""));
     for (const name of names) await root.removeEntry(name, { recursive: true });
+  },
+
+  /** A file's bytes in the IndexedDB file system, read without a handle; null if missing. */
+  async indexedDbFileBytes(path: string): Promise<number[] | null> {
+    const bytes = await new IndexedDbFileSystem().readFile(path);
+    return bytes === null ? null : Array.from(bytes);
+  },
+
+  /** Writes a whole file into the IndexedDB file system, as the app's box file system would. */
+  async indexedDbWriteFile(path: string, bytes: number[]): Promise<void> {
+    const idb = new IndexedDbFileSystem();
+    const file = await idb.open(path, { create: true, truncate: true });
+    try {
+      await file.write(0, new Uint8Array(bytes));
+    } finally {
+      await file.close();
+    }
   },
 
   /** A file's bytes read on the main thread (File snapshot), bypassing the adapter; null if missing. */

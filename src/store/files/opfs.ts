@@ -140,11 +140,24 @@ class OpfsFileHandleAdapter implements FileHandle {
   }
 }
 
-class OpfsFileSystem implements BoxFileSystem {
+/** The OPFS adapter, and the check whether this window gives it sync access handles. */
+export interface OpfsBoxFileSystem extends BoxFileSystem {
+  /**
+   * Resolves when the worker can make a sync access handle (on a scratch file at `path`, removed
+   * again); rejects with the browser's reason when it cannot, or when the worker does not start.
+   */
+  probeSyncAccess(path: string): Promise<void>;
+}
+
+class OpfsFileSystem implements OpfsBoxFileSystem {
   constructor(
     private readonly client: OpfsClient,
     private readonly lockPrefix: string,
   ) {}
+
+  async probeSyncAccess(path: string): Promise<void> {
+    await this.client.call({ op: "probe", path });
+  }
 
   async ensureDirectory(path: string): Promise<void> {
     await this.client.call({ op: "ensureDirectory", path });
@@ -215,7 +228,7 @@ class OpfsFileSystem implements BoxFileSystem {
 }
 
 /** The box file system over the origin-private file system (one worker per instance). */
-export function createOpfsFileSystem(options: OpfsFileSystemOptions = {}): BoxFileSystem {
+export function createOpfsFileSystem(options: OpfsFileSystemOptions = {}): OpfsBoxFileSystem {
   const createWorker =
     options.createWorker ??
     (() => new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" }));

@@ -27,7 +27,12 @@ export type OpfsCommand =
   /** Creates or truncates the lock file and keeps an exclusive sync access handle on it. */
   | { op: "lock"; path: string }
   /** Closes the lock file's handle and deletes the lock file. */
-  | { op: "unlock"; handle: HandleId };
+  | { op: "unlock"; handle: HandleId }
+  /**
+   * Makes a sync access handle on a scratch file at `path` and removes the file again: whether
+   * this browser, in this window, gives the worker what the adapter needs.
+   */
+  | { op: "probe"; path: string };
 
 export type OpfsOp = OpfsCommand["op"];
 
@@ -46,6 +51,7 @@ export interface OpfsResults {
   close: undefined;
   lock: HandleId;
   unlock: undefined;
+  probe: undefined;
 }
 
 export type OpfsRequest = OpfsCommand & { id: number };

@@ -242,6 +242,21 @@ async function unlock(handle: HandleId): Promise<undefined> {
   return undefined;
 }
 
+async function probe(path: string): Promise<undefined> {
+  const { directories, name } = splitFilePath(path);
+  const parent = await directory(directories, true);
+  const file = (await parent.getFileHandle(name, { create: true })) as OpfsFileHandle;
+  try {
+    (await file.createSyncAccessHandle()).close();
+  } catch (error) {
+    // Another tab probing at the same moment holds the scratch file: the handles work.
+    if (!isNamed(error, "NoModificationAllowedError")) throw error;
+  } finally {
+    await parent.removeEntry(name).catch(() => {});
+  }
+  return undefined;
+}
+
 function run(command: OpfsCommand): OpfsResults[OpfsCommand["op"]] | Promise<unknown> {
   switch (command.op) {
     case "size":
@@ -275,6 +290,8 @@ function run(command: OpfsCommand): OpfsResults[OpfsCommand["op"]] | Promise<unk
       return remove(command.path);
     case "rename":
       return rename(command.from, command.to);
+    case "probe":
+      return probe(command.path);
   }
 }
 

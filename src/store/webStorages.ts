@@ -1,0 +1,118 @@
+// The browser's storages for the box, as start-up's storage choice asks them: the
+// origin-private file system (looked at from the page, checked in the adapter's worker) and
+// IndexedDB.
+
+import type { DebugLog } from "../log/debugLog";
+import { boxFiles } from "./box/boxFiles";
+import { IndexedDbFileSystem } from "./files/indexedDb";
+import { createOpfsFileSystem } from "./files/opfs";
+import { pathSegments } from "./files/opfsPath";
+import type { PathProvider } from "./files/pathProvider";
+import { joinPath } from "./files/port";
+import { BOX_NAME } from "./openAppStore";
+import {
+  type BoxStorage,
+  chooseStorage,
+  type StorageLook,
+  type StorageOption,
+} from "./storageChoice";
+
+/**
+ * How long the worker may take to answer the check. A worker that never starts (and never
+ * says so) would otherwise hold the splash up for good; a slow one only means IndexedDB this
+ * time, and the choice keeps to the storage that holds the box from then on.
+ */
+export const OPFS_CHECK_MS = 10_000;
+
+/** The storage start-up opens the app's box on, and where the box file is on it. */
+export interface AppBoxStorage extends BoxStorage {
+  readonly boxPath: string;
+}
+
+/** Chooses among the browser's storages for the app's box, in the documents directory. */
+export async function chooseWebStorage(paths: PathProvider, log: DebugLog): Promise<AppBoxStorage> {
+  const files = boxFiles((await paths.documentsDirectory()) ?? "", BOX_NAME);
+  const storage = await chooseStorage({
+    options: [opfsOption(), indexedDbOption()],
+    boxPath: files.box,
+    scratchPath: joinPath(files.directory, `${files.name}.probe`),
+    log,
+  });
+  return { ...storage, boxPath: files.box };
+}
+
+function opfsOption(): StorageOption {
+  const fs = createOpfsFileSystem();
+  return {
+    kind: "opfs",
+    fs,
+    look: async (path) => {
+      try {
+        return { held: (await opfsFile(path)) !== null };
+      } catch (error) {
+        return { refused: error };
+      }
+    },
+    check: (scratchPath) => withTimeout(fs.probeSyncAccess(scratchPath), OPFS_CHECK_MS),
+    readFile: async (path) => {
+      const file = await opfsFile(path);
+      return file === null ? null : new Uint8Array(await file.arrayBuffer());
+    },
+  };
+}
+
+/** The file at `path` in the origin-private file system, read from the page; null when missing. */
+async function opfsFile(path: string): Promise<File | null> {
+  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
+  if (typeof storage?.getDirectory !== "function") {
+    throw new TypeError("This browser has no origin-private file system.");
+  }
+  let directory = await storage.getDirectory();
+  const segments = pathSegments(path);
+  const name = segments.pop() ?? "";
+  try {
+    for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
+    return await (await directory.getFileHandle(name)).getFile();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NotFoundError") return null;
+    throw error;
+  }
+}
+
+function indexedDbOption(): StorageOption {
+  const fs = new IndexedDbFileSystem();
+  return {
+    kind: "indexedDb",
+    fs,
+    look: async (path): Promise<StorageLook> => {
+      try {
+        // Asking first keeps a window that never needed IndexedDB from creating the database.
+        if (!(await fs.databaseExists())) return { held: false };
+        return { held: await fs.exists(path) };
+      } catch (error) {
+        return { refused: error };
+      }
+    },
+    check: () => fs.probe(),
+    readFile: (path) => fs.readFile(path),
+  };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`No answer from the storage worker within ${ms} ms.`)),
+      ms,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

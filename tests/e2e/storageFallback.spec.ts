@@ -1,0 +1,174 @@
+// The storage fallback in the built app: where the origin-private file system is missing or
+// refused the box lives in IndexedDB, where nothing can be kept it lives in memory with a
+// lasting notice, and the start-up error screen always says in a sentence what happened.
+// Each test makes Chromium behave like another browser or window before any page script runs.
+import { readFile } from "node:fs/promises";
+import type { Group } from "../../src/model/records";
+import { encodeFrame } from "../../src/store/box/frames";
+import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
+import { decodeBox } from "./appBox";
+import { expect, type Page, test } from "./fixtures";
+import { call, openHarness } from "./opfsHarness";
+
+const NOTICE = "このウィンドウではデータが保存されません";
+const BOX_FILE = "tallybox.box";
+
+/** WebKit without its file-system features: no getDirectory at all. */
+function withoutOpfs(): void {
+  delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+}
+
+/** Firefox in a private window: the origin-private file system refused. */
+function privateWindow(): void {
+  StorageManager.prototype.getDirectory = () =>
+    Promise.reject(new DOMException("Security error when calling GetDirectory", "SecurityError"));
+}
+
+/** A window that refuses IndexedDB as well. */
+function privateWindowWithoutIndexedDb(): void {
+  StorageManager.prototype.getDirectory = () =>
+    Promise.reject(new DOMException("Security error when calling GetDirectory", "SecurityError"));
+  IDBFactory.prototype.open = () => {
+    throw new DOMException(
+      "A mutation operation was attempted on a database.",
+      "InvalidStateError",
+    );
+  };
+}
+
+async function addPoint(page: Page, value: string): Promise<void> {
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await expect(screen).toBeVisible();
+  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const sheet = page.getByTestId("add-sheet");
+  const field = sheet.getByRole("textbox", { name: "値" });
+  await expect(field).toBeFocused();
+  await field.fill(value);
+  await sheet.getByRole("button", { name: "追加" }).tap();
+  await expect(field).toHaveValue("");
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId("data-row")).toHaveText([`${value}.0  label: `]);
+  await page.goBack();
+  await expect(screen).toBeHidden();
+}
+
+async function pointsShown(page: Page): Promise<string[]> {
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await expect(screen).toBeVisible();
+  return screen.getByTestId("data-row").allInnerTexts();
+}
+
+function sampleValues(box: Map<string, unknown>): number[] {
+  const [group] = box.get("groupList") as Group[];
+  return group!.projects[0]!.dataList.map((point) => point.value);
+}
+
+async function indexedDbBox(page: Page): Promise<Map<string, unknown> | null> {
+  await openHarness(page);
+  const bytes = await call(page, "indexedDbFileBytes", BOX_FILE);
+  return bytes === null ? null : decodeBox(new Uint8Array(bytes));
+}
+
+test("without an origin-private file system the box lives in IndexedDB and outlives a reload", async ({
+  page,
+}) => {
+  await page.addInitScript(withoutOpfs);
+  await page.goto("/");
+  await addPoint(page, "42");
+  await page.reload();
+  expect(await pointsShown(page)).toEqual(["42.0  label: "]);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  expect(sampleValues((await indexedDbBox(page))!)).toEqual([42]);
+});
+
+test("where the worker cannot make sync access handles the box lives in IndexedDB", async ({
+  page,
+}) => {
+  await page.route("**/opfsWorker*", (route) => route.abort());
+  await page.goto("/");
+  await addPoint(page, "7");
+  await page.reload();
+  expect(await pointsShown(page)).toEqual(["7.0  label: "]);
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  const files = await page.evaluate(async () => {
+    const names: string[] = [];
+    const root = (await navigator.storage.getDirectory()) as unknown as {
+      keys(): AsyncIterable<string>;
+    };
+    for await (const name of root.keys()) names.push(name);
+    return names;
+  });
+  // Nothing was begun in the origin-private file system beside the box in IndexedDB.
+  expect(files).toEqual([]);
+  expect(sampleValues((await indexedDbBox(page))!)).toEqual([7]);
+});
+
+test("a private window keeps the box in IndexedDB across a reload, under the lasting notice", async ({
+  page,
+}) => {
+  await page.addInitScript(privateWindow);
+  await page.goto("/");
+  await expect(page.getByRole("status").filter({ hasText: NOTICE })).toBeVisible();
+  await addPoint(page, "5");
+  await page.reload();
+  expect(await pointsShown(page)).toEqual(["5.0  label: "]);
+  await page.goBack();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+});
+
+test("a window that keeps nothing starts on a box in memory, says so on every tab, and backs up", async ({
+  page,
+}) => {
+  await page.addInitScript(privateWindowWithoutIndexedDb);
+  await page.goto("/");
+  const notice = page.getByRole("status").filter({ hasText: NOTICE });
+  await expect(notice).toBeVisible();
+  await addPoint(page, "3");
+  for (const tab of ["グラフ", "複合グラフ", "設定"]) {
+    await page.getByRole("button", { name: tab, exact: true }).tap();
+    await expect(notice).toBeVisible();
+  }
+  // The restore would end in a reload, which the box in memory would not survive.
+  await expect(page.getByRole("button", { name: "データの復元" })).toBeDisabled();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データのバックアップ" }).tap();
+  const saved = await download;
+  const backup = decodeBox(new Uint8Array(await readFile((await saved.path())!)));
+  expect(sampleValues(backup)).toEqual([3]);
+
+  await page.reload();
+  await expect(notice).toBeVisible();
+  expect(await pointsShown(page)).toEqual([]);
+});
+
+test("the error screen says what happened to a box in IndexedDB and saves the file as it is", async ({
+  page,
+}) => {
+  await page.addInitScript(withoutOpfs);
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  const out = new ByteWriter();
+  encodeFrame(out, codecs, "selectGroupId", "g");
+  encodeFrame(out, { encode: (w: ByteWriter) => w.uint8(0x99), decode: () => undefined }, "x", 0);
+  const bytes = out.toBytes();
+  await openHarness(page);
+  await call(page, "indexedDbWriteFile", BOX_FILE, Array.from(bytes));
+
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toContainText("起動できませんでした");
+  await expect(page.getByTestId("startup-failure")).toHaveText(
+    "データファイルに、このバージョンのアプリでは読めないデータがあります。",
+  );
+  await expect(page.getByTestId("startup-error")).toHaveText(
+    "Cannot read, unknown typeId: 153. Did you forget to register a codec?",
+  );
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
+  const copy = await readFile((await (await download).path())!);
+  expect(new Uint8Array(copy)).toEqual(bytes);
+});
