@@ -81,7 +81,7 @@ export function ensureE2EPrerequisites() {
     }
   }
   const still = machineMissing();
-  return still.length === 0
-    ? undefined
-    : `${still.join(" ")} still missing after apt-get install; install it by hand (or set CHROMIUM_PATH), then run npm test again.`;
+  if (still.length === 0) return undefined;
+  const orPath = still.includes("chromium") ? " (or set CHROMIUM_PATH to a Chromium binary)" : "";
+  return `${still.join(" ")} still missing after apt-get install: install by hand${orPath}, then run npm test again.`;
 }
