@@ -31,11 +31,15 @@ export function prerequisitePlan({ missing, isRoot, hasAptGet }) {
   const how = hasAptGet
     ? `run \`sudo apt-get install --no-install-recommends ${list}\``
     : "install Chromium and the Noto Sans CJK fonts with the system's package manager";
-  const orPath = missing.includes("chromium") ? " (or set CHROMIUM_PATH to a Chromium binary)" : "";
   return {
     kind: "stop",
-    message: `The end-to-end tests need ${list}: ${how}${orPath}, then run npm test again.`,
+    message: `The end-to-end tests need ${list}: ${how}${chromiumPathHint(missing)}, then run npm test again.`,
   };
+}
+
+/** A browser of one's own is an alternative to the package, so it is named where one is missing. */
+function chromiumPathHint(missing) {
+  return missing.includes("chromium") ? " (or set CHROMIUM_PATH to a Chromium binary)" : "";
 }
 
 /** The apt-get commands that install the packages without a question or a recommended extra. */
@@ -82,6 +86,5 @@ export function ensureE2EPrerequisites() {
   }
   const still = machineMissing();
   if (still.length === 0) return undefined;
-  const orPath = still.includes("chromium") ? " (or set CHROMIUM_PATH to a Chromium binary)" : "";
-  return `${still.join(" ")} still missing after apt-get install: install by hand${orPath}, then run npm test again.`;
+  return `${still.join(" ")} still missing after apt-get install: install by hand${chromiumPathHint(still)}, then run npm test again.`;
 }
