@@ -492,6 +492,31 @@ describe("compaction", () => {
     );
   });
 
+  it.each([
+    [62, true],
+    [61, false],
+  ])(
+    "after an opening that finds %i frames of one key, compacts when asked only past the threshold (%s)",
+    async (stores, due) => {
+      const file = concat(
+        frames(["b", "kept"]),
+        ...Array.from({ length: stores }, (_, n) => frames(["a", n])),
+      );
+      const { fs, open } = memoryBox({ [BOX_FILE]: file });
+      const box = await open();
+      expect(fs.bytes(BOX_FILE)).toEqual(file);
+      await box.compactIfDue();
+      expect(fs.bytes(BOX_FILE)).toEqual(due ? frames(["b", "kept"], ["a", stores - 1]) : file);
+      expect(box.deletedEntries).toBe(due ? 0 : stores - 1);
+      expect(contents(box)).toEqual(
+        new Map<string, unknown>([
+          ["b", "kept"],
+          ["a", stores - 1],
+        ]),
+      );
+    },
+  );
+
   it("copies frames larger than its buffers unchanged", async () => {
     const big = "é".repeat(70_000);
     const { fs, open } = memoryBox({

@@ -19,7 +19,7 @@ import {
   readDamagedCopy,
   removeDamagedCopy,
 } from "./damagedCopies";
-import { type DamagedStretch, type ScannedFrames, scanFrames } from "./frameScan";
+import { type DamagedStretch, type ScannedFrames, scanLatest } from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 import { OperationQueue } from "./operationQueue";
 
@@ -130,7 +130,8 @@ export class Box {
       await removeLeftovers(fs, files);
       file = await fs.open(files.box, { create: true });
       const bytes = await file.read(0, await file.size());
-      const scanned = scanFrames(bytes, codec);
+      // Only each key's last frame is decoded; the frames it superseded are checked.
+      const scanned = scanLatest(bytes, codec);
       // The copy comes before any change, so a failure here leaves the file as it was.
       const salvage =
         scanned.damaged.length > 0
@@ -248,6 +249,16 @@ export class Box {
         this.compactionScheduled = false;
         throw error;
       });
+  }
+
+  /**
+   * Compacts if enough superseded frames have piled up: an opening can find the box past the
+   * point where the next write would compact it. Start-up calls this once the first screen is
+   * shown, so neither the opening nor the user's first store pays for it.
+   */
+  compactIfDue(): Promise<void> {
+    if (this.closed || this.compactionScheduled || !this.compactionDue()) return Promise.resolve();
+    return this.compact();
   }
 
   /**

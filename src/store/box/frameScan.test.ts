@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ByteWriter } from "../codec";
+import { DataPoint, Project } from "../../model/records";
+import { type ByteReader, ByteWriter, UNSUPPORTED_KEY_TYPE } from "../codec";
 import { appCodec, concat, frames } from "./boxFixtures";
 import { crc32 } from "./crc32";
-import { scanFrames } from "./frameScan";
-import { encodeFrame, parseFrames } from "./frames";
+import { scanFrames, scanLatest } from "./frameScan";
+import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 
 const codec = appCodec();
 
@@ -115,5 +116,125 @@ describe("scanFrames", () => {
     expect(performance.now() - started).toBeLessThan(5000);
     expect(scanned.frames.map((frame) => frame.key)).toEqual(["a", "b"]);
     expect(scanned.damaged).toEqual([{ offset: frames(["a", 1]).length, length: decoys.length }]);
+  });
+});
+
+/** A frame whose value is `body` as written, behind a text key, with a matching checksum. */
+function frameOf(key: string, body: (out: ByteWriter) => void): Uint8Array {
+  const out = new ByteWriter();
+  encodeFrame(out, { encode: (w) => body(w), decode: () => undefined }, key, 0);
+  return out.toBytes();
+}
+
+/** A project list whose one project's point list holds a project: intact, but unreadable. */
+const unreadableProject = frameOf("projectList", (out) => {
+  const field = (number: number, value: unknown) => {
+    out.uint8(number);
+    codec.encode(out, value);
+  };
+  out.uint8(10);
+  out.uint32(1);
+  out.uint8(0x42);
+  out.uint8(6);
+  field(0, "p");
+  field(1, [new Project("q", [], "n", null, null, false)]);
+  field(2, "n");
+  field(3, null);
+  field(4, null);
+  field(5, false);
+});
+
+describe("scanLatest", () => {
+  const points = [new DataPoint("p", 1, "一", 1), new DataPoint("q", 2, null, 2)];
+
+  it("decodes each key's last frame only and gives every frame's place as scanFrames does", () => {
+    const bytes = concat(
+      frames(["a", 1], ["b", points], ["a", 2], [7, "x"], ["b", [points[0]]], ["c", 1], ["c"]),
+      Uint8Array.of(5, 5),
+    );
+    const latest = scanLatest(bytes, codec);
+    const all = scanFrames(bytes, codec);
+    const place = ({
+      key,
+      deleted,
+      offset,
+      length,
+    }: {
+      key: unknown;
+      deleted: boolean;
+      offset: number;
+      length: number;
+    }) => ({ key, deleted, offset, length });
+    expect(latest.frames.map(place)).toEqual(all.frames.map(place));
+    expect(latest.frames.map((frame) => frame.value)).toEqual([
+      undefined,
+      undefined,
+      2,
+      "x",
+      [points[0]],
+      undefined,
+      undefined,
+    ]);
+    expect({ ...latest, frames: [] }).toEqual({ ...all, frames: [] });
+  });
+
+  it("calls the codec's decode once per key however many frames each has", () => {
+    let decoded = 0;
+    const counting: ValueCodec = {
+      encode: (out, value) => codec.encode(out, value),
+      decode: (input: ByteReader) => {
+        decoded++;
+        return codec.decode(input);
+      },
+      check: (bytes, start, end) => codec.check(bytes, start, end),
+    };
+    const out = new ByteWriter();
+    for (let i = 0; i < 62; i++) encodeFrame(out, codec, "groupList", [points, i]);
+    encodeFrame(out, codec, "selectProjectId", "p");
+    expect(scanLatest(out.toBytes(), counting).frames).toHaveLength(63);
+    expect(decoded).toBe(2);
+  });
+
+  it.each([
+    ["an unknown kind", frameOf("b", (w) => w.uint8(0x99)), "unknown typeId: 153"],
+    ["a point list holding a project", unreadableProject, "must be a list of DataPoint"],
+    ["a value cut short", frameOf("b", (w) => w.uint8(4)), "Not enough bytes"],
+  ])("stops at a superseded frame with %s as decoding it would", (_, bad, message) => {
+    const bytes = concat(frames(["a", 1]), bad, frames(["b", 2], ["projectList", []], ["b", 3]));
+    expect(() => scanFrames(bytes, codec)).toThrow(message);
+    expect(() => scanLatest(bytes, codec)).toThrow(message);
+  });
+
+  it("throws the first refused frame's error in file order, a key the reader does not know included", () => {
+    const badKey = frames(["z", 0]);
+    badKey[4] = 2;
+    const view = new DataView(badKey.buffer);
+    view.setUint32(badKey.length - 4, crc32(badKey, 0, badKey.length - 4), true);
+    const bytes = concat(
+      frames(["b", 1]),
+      frameOf("b", (w) => w.uint8(0x99)),
+      badKey,
+      frames(["b", 2]),
+    );
+    expect(() => scanLatest(bytes, codec)).toThrow("unknown typeId: 153");
+    expect(() => scanLatest(concat(frames(["b", 1]), badKey, frames(["b", 2])), codec)).toThrow(
+      UNSUPPORTED_KEY_TYPE,
+    );
+  });
+
+  it("decodes the superseded frames of a codec that cannot check", () => {
+    const plain: ValueCodec = {
+      encode: codec.encode.bind(codec),
+      decode: codec.decode.bind(codec),
+    };
+    const bytes = concat(
+      frameOf("b", (w) => w.uint8(0x99)),
+      frames(["b", 2]),
+    );
+    expect(() => scanLatest(bytes, plain)).toThrow("unknown typeId: 153");
+    expect(scanLatest(frames(["b", 1], ["b", 2]), plain).frames.map((f) => f.value)).toEqual([
+      undefined,
+      2,
+    ]);
   });
 });

@@ -9,6 +9,9 @@
 // the running sum of the file at every 1 KiB and gets the sum of any stretch from two of those
 // (crc32Combine): each try costs at most two KiB of summing, whatever length it claims.
 
+import { ByteReader } from "../codec/bytes";
+import { type BoxKey, readKey } from "../codec/keys";
+import type { FrameSpot } from "./compaction";
 import { crc32, crc32Combine } from "./crc32";
 import { decodeFrame, frameLengthAt, type ParsedFrame, type ValueCodec } from "./frames";
 
@@ -28,13 +31,91 @@ export interface ScannedFrames {
   readonly goodLength: number;
 }
 
+/** Where the intact frames of a file are, found by their checksums alone. */
+export interface LocatedFrames {
+  /** The start and length of every intact frame, in file order. */
+  readonly spots: FrameSpot[];
+  readonly damaged: DamagedStretch[];
+  readonly tornTail: number | undefined;
+  readonly goodLength: number;
+}
+
 /**
- * Reads every intact frame of `bytes`. A frame whose checksum matches but whose key or value the
- * codec refuses is not damage but a format or codec problem: its error is thrown unchanged.
+ * Reads and decodes every intact frame of `bytes`. A frame whose checksum matches but whose key
+ * or value the codec refuses is not damage but a format or codec problem: its error is thrown
+ * unchanged.
  */
 export function scanFrames(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const located = locateFrames(bytes);
+  const frames = located.spots.map((spot) => decodeFrame(bytes, spot.offset, spot.length, codec));
+  return {
+    frames,
+    damaged: located.damaged,
+    tornTail: located.tornTail,
+    goodLength: located.goodLength,
+  };
+}
+
+/**
+ * Reads every intact frame of `bytes` as an opening needs them: each key's last frame is
+ * decoded, and every frame before it only checked, checksum and encoding, without building its
+ * value (the frames come back with an undefined value). A frame that decoding would refuse
+ * still throws the codec's error, in file order, as scanFrames does.
+ */
+export function scanLatest(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
+  const located = locateFrames(bytes);
+  const { spots } = located;
+  const keys: BoxKey[] = [];
+  const valueStarts: number[] = [];
+  // A key that cannot be read ends the frames that can be sorted out; the frames before it are
+  // still checked first, so the first refused frame in the file is the one whose error shows.
+  let readable = spots.length;
+  for (let i = 0; i < spots.length; i++) {
+    const { offset, length } = spots[i]!;
+    const input = new ByteReader(bytes, offset + 4, offset + length - 4);
+    try {
+      keys.push(readKey(input));
+    } catch {
+      readable = i;
+      break;
+    }
+    valueStarts.push(input.position);
+  }
+  const last = new Map<BoxKey, number>();
+  for (let i = 0; i < readable; i++) last.set(keys[i]!, i);
   const frames: ParsedFrame[] = [];
+  for (let i = 0; i < readable; i++) {
+    const { offset, length } = spots[i]!;
+    const key = keys[i]!;
+    const end = offset + length - 4;
+    const valueStart = valueStarts[i]!;
+    if (last.get(key) === i) {
+      frames.push(decodeFrame(bytes, offset, length, codec));
+      continue;
+    }
+    const deleted = valueStart === end;
+    // Not readable without building it: decoding gives the codec's own error.
+    if (!deleted && codec.check?.(bytes, valueStart, end) !== true) {
+      decodeFrame(bytes, offset, length, codec);
+    }
+    frames.push({ key, value: undefined, deleted, offset, length });
+  }
+  if (readable < spots.length) {
+    const { offset, length } = spots[readable]!;
+    decodeFrame(bytes, offset, length, codec);
+  }
+  return {
+    frames,
+    damaged: located.damaged,
+    tornTail: located.tornTail,
+    goodLength: located.goodLength,
+  };
+}
+
+/** Finds every intact frame by its length and checksum, reading past damaged stretches. */
+export function locateFrames(bytes: Uint8Array): LocatedFrames {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const spots: FrameSpot[] = [];
   const damaged: DamagedStretch[] = [];
   let sums: PrefixSums | undefined;
   let goodLength = 0;
@@ -42,18 +123,18 @@ export function scanFrames(bytes: Uint8Array, codec: ValueCodec): ScannedFrames 
   while (at < bytes.length) {
     const length = frameLengthAt(bytes, view, at);
     if (length !== undefined) {
-      frames.push(decodeFrame(bytes, at, length, codec));
+      spots.push({ offset: at, length });
       at += length;
       goodLength = at;
       continue;
     }
     sums ??= new PrefixSums(bytes);
     const next = nextFrameStart(bytes, view, at + 1, sums);
-    if (next === undefined) return { frames, damaged, tornTail: at, goodLength };
+    if (next === undefined) return { spots, damaged, tornTail: at, goodLength };
     damaged.push({ offset: at, length: next - at });
     at = next;
   }
-  return { frames, damaged, tornTail: undefined, goodLength };
+  return { spots, damaged, tornTail: undefined, goodLength };
 }
 
 /** Length field, key kind, text key byte count, checksum: the least a salvaged frame holds. */

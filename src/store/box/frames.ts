@@ -16,6 +16,11 @@ import { crc32 } from "./crc32";
 export interface ValueCodec {
   encode(out: ByteWriter, value: unknown): void;
   decode(input: ByteReader): unknown;
+  /**
+   * Whether `decode` would read the value at `start` before `end` without an error, found
+   * without building it. Without it, frames that are only checked are decoded.
+   */
+  check?(bytes: Uint8Array, start: number, end: number): boolean;
 }
 
 /** The smallest possible frame: a length field and a checksum around an empty body. */

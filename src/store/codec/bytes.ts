@@ -5,13 +5,18 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: false });
 
-// Short ASCII texts are decoded by filling a reusable array of char codes of exactly the text's
-// length and handing it to String.fromCharCode: a flat string in one step, without the chain of
-// intermediate strings that appending char by char builds, and without a call into the decoder.
-const SHORT_TEXT = 32;
+// Short texts are decoded by hand: the decoder's call costs some 300 ns in Chromium whatever
+// the length, about what decoding 64 ASCII bytes by hand takes, and a short Japanese label
+// decodes some four times faster by hand. The codes are gathered in a reusable array of exactly
+// the text's length and handed to String.fromCharCode in one step: a flat string, without the
+// chain of intermediate strings that appending char by char builds. Longer texts, and short
+// ones with anything but well-formed one- to three-byte sequences, go to the decoder, which
+// also settles every malformed byte as the standard says.
+const SHORT_TEXT = 64;
 const charCodes: number[][] = Array.from({ length: SHORT_TEXT }, (_, n) =>
   new Array<number>(n).fill(0),
 );
+const unitScratch = new Array<number>(SHORT_TEXT).fill(0);
 
 /** Raised when a value runs past the end of its bytes. */
 export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
@@ -164,21 +169,62 @@ export class ByteReader {
     this.need(count);
     const start = this.position;
     this.position += count;
-    if (count < SHORT_TEXT) {
-      const bytes = this.bytes;
-      const codes = charCodes[count]!;
-      for (let i = 0; i < count; i++) {
-        const c = bytes[start + i]!;
-        if (c >= 0x80) return decoder.decode(bytes.subarray(start, start + count));
-        codes[i] = c;
-      }
-      return String.fromCharCode.apply(null, codes);
+    if (count >= SHORT_TEXT) return decoder.decode(this.bytes.subarray(start, start + count));
+    const bytes = this.bytes;
+    const codes = charCodes[count]!;
+    for (let i = 0; i < count; i++) {
+      const c = bytes[start + i]!;
+      if (c >= 0x80) return shortUtf8(bytes, start, count, i, codes);
+      codes[i] = c;
     }
-    return decoder.decode(this.bytes.subarray(start, start + count));
+    return String.fromCharCode.apply(null, codes);
   }
 
   /** Reads a uint32 byte count and that many bytes of UTF-8. */
   text(): string {
     return this.utf8(this.uint32());
   }
+}
+
+/**
+ * The rest of a short text from its first byte above ASCII at `start + from`, the ASCII before
+ * it already in `codes`: well-formed sequences of two and three bytes by hand, anything else
+ * (four-byte sequences, malformed bytes) by the decoder.
+ */
+function shortUtf8(
+  bytes: Uint8Array,
+  start: number,
+  count: number,
+  from: number,
+  codes: number[],
+): string {
+  const units = unitScratch;
+  for (let i = 0; i < from; i++) units[i] = codes[i]!;
+  const end = start + count;
+  let n = from;
+  let at = start + from;
+  while (at < end) {
+    const c = bytes[at]!;
+    if (c < 0x80) {
+      units[n++] = c;
+      at++;
+    } else if (c >= 0xc2 && c <= 0xdf && at + 1 < end && (bytes[at + 1]! & 0xc0) === 0x80) {
+      units[n++] = ((c & 0x1f) << 6) | (bytes[at + 1]! & 0x3f);
+      at += 2;
+    } else if (c >= 0xe0 && c <= 0xef && at + 2 < end) {
+      const c1 = bytes[at + 1]!;
+      const c2 = bytes[at + 2]!;
+      // Not overlong (E0 needs A0 or more) and no surrogate halves (ED needs less than A0).
+      const fits = c === 0xe0 ? c1 >= 0xa0 : c === 0xed ? c1 < 0xa0 : true;
+      if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80 || !fits) break;
+      units[n++] = ((c & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+      at += 3;
+    } else {
+      break;
+    }
+  }
+  if (at < end) return decoder.decode(bytes.subarray(start, end));
+  const out = charCodes[n]!;
+  for (let i = 0; i < n; i++) out[i] = units[i]!;
+  return String.fromCharCode.apply(null, out);
 }

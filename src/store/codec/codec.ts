@@ -35,6 +35,11 @@ export interface Codec<T extends object = object> {
   write(out: ByteWriter, value: T, registry: RecordRegistry): void;
   /** Reads the payload; the kind byte has been read already. */
   read(input: ByteReader, registry: RecordRegistry): T;
+  /**
+   * True when `read` builds the record from `fields` with the field readers' rules, so an
+   * opening can check a payload it does not need by walking it. Others are decoded to check.
+   */
+  readonly readsFields?: boolean;
 }
 
 /**

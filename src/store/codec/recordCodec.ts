@@ -288,6 +288,7 @@ export function recordCodec<T extends object>(
     name,
     type: type as unknown as RecordClass<T>,
     fields,
+    readsFields: true,
     write(out: ByteWriter, value: T, registry: RecordRegistry): void {
       // A record holding one of its own type writes the inner one with the same writer, which
       // takes the outer one's place back afterwards. A failed write ends the whole encoding.

@@ -27,6 +27,7 @@ import type { Codec, RecordClass } from "./codec";
 import { readKey, writeKey } from "./keys";
 import { Kind, MAX_TYPE_ID, RECORD_KIND_BASE } from "./kinds";
 import { BoxReferenceList } from "./referenceList";
+import { ValueChecker } from "./valueCheck";
 
 const MAX_BOX_NAME_BYTES = 255;
 
@@ -69,6 +70,7 @@ export class CodecRegistry {
   ).fill(undefined);
   private readonly byType = new Map<unknown, Codec>();
   private readonly ordered: Codec[] = [];
+  private checker: ValueChecker | undefined;
 
   register<T extends object>(codec: Codec<T>): void {
     const id = codec.typeId;
@@ -106,6 +108,11 @@ export class CodecRegistry {
     return undefined;
   }
 
+  /** The codec registered under `typeId` (its kind byte less RECORD_KIND_BASE), if any. */
+  codecOfTypeId(typeId: number): Codec | undefined {
+    return this.byTypeId[typeId];
+  }
+
   /** The codec registered for exactly `type`, if any. */
   codecOfType<T extends object>(type: RecordClass<T>): Codec<T> | undefined {
     return this.byType.get(type) as Codec<T> | undefined;
@@ -123,6 +130,15 @@ export class CodecRegistry {
       out.length = start;
       throw error;
     }
+  }
+
+  /**
+   * Whether `decode` would read the value at `start` (kind byte first, nothing read at or past
+   * `end`) without an error; walks the bytes without building anything.
+   */
+  check(bytes: Uint8Array, start: number, end: number): boolean {
+    this.checker ??= new ValueChecker(this);
+    return this.checker.check(bytes, start, end);
   }
 
   /** Reads one value, kind byte first. */

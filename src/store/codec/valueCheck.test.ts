@@ -1,0 +1,376 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  CircleConfig,
+  ComboProject,
+  ComboSeries,
+  DataPoint,
+  defaultBarConfig,
+  defaultCircleConfig,
+  defaultLineConfig,
+  Group,
+  Project,
+} from "../../model/records";
+import { ByteReader } from "./bytes";
+import type { Codec } from "./codec";
+import { concat, encoded, recordRegistry } from "./hexFixture";
+import { RECORD_CODECS } from "./records";
+import { BoxReferenceList } from "./referenceList";
+import { CodecRegistry } from "./registry";
+
+const registry = recordRegistry();
+
+/** What decoding says of the bytes: whether the value can be read before `end`. */
+function decodes(codecs: CodecRegistry, bytes: Uint8Array, end = bytes.length): boolean {
+  try {
+    codecs.decode(new ByteReader(bytes, 0, end));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function checks(codecs: CodecRegistry, bytes: Uint8Array, end = bytes.length): boolean {
+  return codecs.check(bytes, 0, end);
+}
+
+/** Bytes of one field: its number, then the value as the registry writes it. */
+function field(number: number, value: unknown): Uint8Array {
+  return concat(Uint8Array.of(number), encoded(registry, value));
+}
+
+/** A record of `kind` made of the given field bytes, in the given order. */
+function record(kind: number, ...fields: Uint8Array[]): Uint8Array {
+  return concat(Uint8Array.of(kind, fields.length), ...fields);
+}
+
+const DATA_POINT = 0x41;
+const PROJECT = 0x42;
+const LINE_CONFIG = 0x43;
+const GROUP = 0x46;
+
+const point = new DataPoint("p1", 120.5, "九月", 1_700_000_000_000);
+const project = new Project(
+  "pr",
+  [point, new DataPoint("p2", -3, null, 2)],
+  "名前",
+  null,
+  "kg",
+  false,
+);
+const group = new Group(
+  "g1",
+  "default",
+  [project, new Project("empty", [], "空", "t", null, true)],
+  defaultLineConfig(),
+  defaultBarConfig(),
+  defaultCircleConfig(),
+  false,
+);
+const series = new ComboSeries(
+  "s1",
+  "g1",
+  "pr",
+  "line",
+  "left",
+  defaultLineConfig(),
+  defaultBarConfig(),
+  [point],
+  "default",
+  null,
+);
+const combo = new ComboProject(
+  "c1",
+  [series],
+  "combo",
+  null,
+  null,
+  false,
+  "s1",
+  null,
+  null,
+  "left",
+  "kg",
+);
+
+const VALUES: [string, unknown][] = [
+  ["null", null],
+  ["an integer", 42],
+  ["a real", -0.25],
+  ["a boolean", true],
+  ["an ASCII text", "plain"],
+  ["a text with Japanese", "グループ名"],
+  ["a byte list", Uint8Array.of(1, 2, 3)],
+  ["an integer list", [1, 2, 3]],
+  ["a real list", [1.5, Number.NaN]],
+  ["a boolean list", [true, false]],
+  ["a text list", ["a", "い"]],
+  ["an empty list", []],
+  ["a mixed list", [1, "a", null, [true], point]],
+  [
+    "a map",
+    new Map<unknown, unknown>([
+      ["a", 1],
+      [2, [point]],
+    ]),
+  ],
+  ["a reference list", new BoxReferenceList("tallybox", ["a", 7])],
+  ["a data point", point],
+  ["a circle config", new CircleConfig(false)],
+  ["a group list", [group]],
+  ["a combination project", combo],
+];
+
+describe("ValueChecker", () => {
+  it.each(VALUES)("passes %s and refuses it cut short anywhere, as decoding does", (_, value) => {
+    const bytes = encoded(registry, value);
+    expect(checks(registry, bytes)).toBe(true);
+    const disagree: number[] = [];
+    for (let end = 0; end < bytes.length; end++) {
+      if (checks(registry, bytes, end) !== decodes(registry, bytes, end)) disagree.push(end);
+    }
+    expect(disagree).toEqual([]);
+  });
+
+  it("agrees with decoding on every byte of a group list set to other values", () => {
+    const clean = encoded(registry, [group]);
+    const disagree: string[] = [];
+    for (let at = 0; at < clean.length; at++) {
+      for (const to of [0, 1, 2, 3, 4, 9, 10, 12, 13, 0x41, 0x42, 0x43, 0x7f, 0xff]) {
+        const bytes = clean.slice();
+        bytes[at] = to;
+        if (checks(registry, bytes) !== decodes(registry, bytes)) disagree.push(`${at}=${to}`);
+      }
+    }
+    expect(disagree).toEqual([]);
+  });
+
+  it("agrees with decoding on random damage to records and lists", () => {
+    const clean = encoded(registry, [group, combo, new Map([["k", [1, "x", point]]])]);
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(clean.length - 1), fc.integer({ min: 0, max: 255 })), {
+          minLength: 1,
+          maxLength: 4,
+        }),
+        (changes) => {
+          const bytes = clean.slice();
+          for (const [at, to] of changes) bytes[at] = to;
+          expect(checks(registry, bytes)).toBe(decodes(registry, bytes));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    [
+      "a data point without its id",
+      record(DATA_POINT, field(1, 1.5), field(2, null), field(3, 1)),
+      false,
+    ],
+    [
+      "a data point whose id is a number",
+      record(DATA_POINT, field(0, 5), field(1, 1.5), field(2, null), field(3, 1)),
+      false,
+    ],
+    [
+      "a data point whose label is missing (it may be null)",
+      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(3, 1)),
+      true,
+    ],
+    [
+      "a data point whose label is a boolean",
+      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(2, true), field(3, 1)),
+      false,
+    ],
+    [
+      "a data point whose id is wrong and then given again",
+      record(DATA_POINT, field(0, 5), field(0, "a"), field(1, 1.5), field(2, null), field(3, 1)),
+      true,
+    ],
+    [
+      "a data point whose id is right and then given wrong",
+      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(2, null), field(3, 1), field(0, 5)),
+      false,
+    ],
+    [
+      "a data point with a field it does not know",
+      record(
+        DATA_POINT,
+        field(0, "a"),
+        field(1, 1.5),
+        field(2, null),
+        field(3, 1),
+        field(200, [1, "x"]),
+      ),
+      true,
+    ],
+    [
+      "a line config stored before its cumulative field",
+      record(
+        LINE_CONFIG,
+        field(0, "curved"),
+        field(1, 7),
+        field(2, true),
+        field(3, false),
+        field(4, true),
+      ),
+      true,
+    ],
+    [
+      "a line config whose cumulative field is a text",
+      record(
+        LINE_CONFIG,
+        field(0, "curved"),
+        field(1, 7),
+        field(2, true),
+        field(3, false),
+        field(4, true),
+        field(5, "no"),
+      ),
+      false,
+    ],
+    [
+      "a project whose points include a line config",
+      record(
+        PROJECT,
+        field(0, "p"),
+        field(1, [point, defaultLineConfig()]),
+        field(2, "n"),
+        field(3, null),
+        field(4, null),
+        field(5, false),
+      ),
+      false,
+    ],
+    [
+      "a project whose points include a null",
+      record(
+        PROJECT,
+        field(0, "p"),
+        field(1, [point, null]),
+        field(2, "n"),
+        field(3, null),
+        field(4, null),
+        field(5, false),
+      ),
+      false,
+    ],
+    [
+      "a project whose points are a text list",
+      record(
+        PROJECT,
+        field(0, "p"),
+        field(1, ["a"]),
+        field(2, "n"),
+        field(3, null),
+        field(4, null),
+        field(5, false),
+      ),
+      false,
+    ],
+    [
+      "a project whose point list is empty",
+      record(
+        PROJECT,
+        field(0, "p"),
+        field(1, []),
+        field(2, "n"),
+        field(3, null),
+        field(4, null),
+        field(5, false),
+      ),
+      true,
+    ],
+    [
+      "a group whose line config is a bar config",
+      record(
+        GROUP,
+        field(0, "g"),
+        field(1, "n"),
+        field(2, []),
+        field(3, defaultBarConfig()),
+        field(4, defaultBarConfig()),
+        field(5, defaultCircleConfig()),
+        field(6, false),
+      ),
+      false,
+    ],
+    [
+      "a group whose bar config is null",
+      record(
+        GROUP,
+        field(0, "g"),
+        field(1, "n"),
+        field(2, []),
+        field(3, defaultLineConfig()),
+        field(4, null),
+        field(5, defaultCircleConfig()),
+        field(6, false),
+      ),
+      false,
+    ],
+    [
+      "a combination project stored with the fields 6 and 7 it never used",
+      concat(
+        encoded(registry, combo).subarray(0, 1),
+        Uint8Array.of(encoded(registry, combo)[1]! + 2),
+        encoded(registry, combo).subarray(2),
+        field(6, "x"),
+        field(7, 1),
+      ),
+      true,
+    ],
+  ])("%s: %s", (_, bytes, readable) => {
+    expect(decodes(registry, bytes)).toBe(readable);
+    expect(checks(registry, bytes)).toBe(readable);
+  });
+
+  it.each([
+    ["a kind byte the store does not have", Uint8Array.of(13)],
+    ["a record kind nobody registered", Uint8Array.of(0x20 + 200, 0)],
+    [
+      "a reference list key of an unknown kind",
+      concat(Uint8Array.of(12, 1, 0, 0, 0, 1, 0x62), Uint8Array.of(7, 0)),
+    ],
+    ["a list counting more elements than bytes left", Uint8Array.of(10, 9, 0, 0, 0, 0, 0)],
+    ["an integer list counting more than its bytes hold", Uint8Array.of(6, 1, 0, 0, 0, 1, 2, 3)],
+  ])("refuses %s", (_, bytes) => {
+    expect(decodes(registry, bytes)).toBe(false);
+    expect(checks(registry, bytes)).toBe(false);
+  });
+
+  it("reads only up to its end, as decoding does, and ignores bytes after the value", () => {
+    const bytes = concat(encoded(registry, [point]), Uint8Array.of(0xff, 0xff));
+    expect(checks(registry, bytes)).toBe(true);
+    expect(registry.check(bytes, 0, bytes.length - 3)).toBe(false);
+    expect(registry.check(concat(Uint8Array.of(9), bytes), 1, bytes.length + 1)).toBe(true);
+  });
+
+  it("decodes a record whose codec reads in its own way to tell", () => {
+    class Sealed {}
+    const sealed: Codec<Sealed> = {
+      typeId: 90,
+      name: "Sealed",
+      type: Sealed,
+      fields: [],
+      write: (out) => out.uint8(1),
+      read: (input) => {
+        if (input.uint8() !== 1) throw new Error("Sealed records start with 1.");
+        return new Sealed();
+      },
+    };
+    const codecs = new CodecRegistry();
+    codecs.register(sealed);
+    const good = encoded(codecs, [new Sealed(), new Sealed()]);
+    expect(checks(codecs, good)).toBe(true);
+    const bad = good.slice();
+    bad[bad.length - 1] = 2;
+    expect(checks(codecs, bad)).toBe(false);
+  });
+
+  it("walks the app's record codecs rather than decoding them", () => {
+    expect(RECORD_CODECS.every((codec) => codec.readsFields === true)).toBe(true);
+  });
+});
