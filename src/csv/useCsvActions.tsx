@@ -31,6 +31,8 @@ export interface CsvActions {
   exportGroup(): void;
   /** Opens the file picker; call it straight from a tap. */
   importFile(): void;
+  /** A file shared into the app from another, read like a picked one. */
+  importShared(file: File): void;
   paste(projectId: string, text: string): void;
   /** Reads the clipboard and pastes it; call it straight from a tap. */
   pasteFromClipboard(projectId: string): void;
@@ -73,6 +75,7 @@ export function useCsvActions(): [CsvActions, ReactNode] {
         const picked = transfer.pickFile(CSV_ACCEPT);
         void picked.then((file) => runCsvImport(services, file));
       },
+      importShared: (file) => void runCsvImport(services, file),
       paste: (projectId, text) => void runPaste(services, projectId, text),
       pasteFromClipboard: (projectId) => void runClipboardPaste(services, projectId),
     };

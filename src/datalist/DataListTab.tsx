@@ -14,6 +14,7 @@ import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
 import { ProjectListHeader as PlainProjectListHeader } from "./ProjectListHeader";
 import { ProjectRow } from "./ProjectRow";
 import { type ShownProjectRow, sameProjectRow, shownProjectRow } from "./renderSkips";
+import { SharedImport } from "./SharedImport";
 import { useDataListFlows } from "./useDataListFlows";
 
 export const DATA_LIST_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
@@ -83,6 +84,7 @@ export function DataListTab() {
   return (
     <DialogsProvider>
       <DataListContent />
+      <SharedImport />
     </DialogsProvider>
   );
 }

@@ -51,6 +51,7 @@ describe("createWebLaunch", () => {
     const launch = createWebLaunch(location, history);
     expect(launch.takeShortcut()).toBe("dataInput");
     expect(launch.takeShortcut()).toBeNull();
+    expect([launch.takeShare(), launch.takeShare()]).toEqual([true, false]);
     expect(launch.shared).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ export interface Launch {
   takeShortcut(): Shortcut | null;
   /** Whether the app was opened by a share; it stays true for the whole page load. */
   readonly shared: boolean;
+  /** Whether the app was opened by a share; false after the first call. */
+  takeShare(): boolean;
 }
 
 interface LocationLike {
@@ -31,6 +33,7 @@ interface HistoryLike {
 
 function oneShot(request: LaunchRequest): Launch {
   let shortcut = request.shortcut;
+  let share = request.shared;
   return {
     takeShortcut() {
       const taken = shortcut;
@@ -38,6 +41,11 @@ function oneShot(request: LaunchRequest): Launch {
       return taken;
     },
     shared: request.shared,
+    takeShare() {
+      const taken = share;
+      share = false;
+      return taken;
+    },
   };
 }
 
@@ -60,7 +68,9 @@ export function createWebLaunch(
 
 /** A launch the test chooses; records "launch shortcut: …" when the shortcut is taken. */
 export class ScriptedLaunch implements Launch {
+  readonly shared: boolean;
   private shortcut: Shortcut | null;
+  private share: boolean;
 
   constructor(
     request: Partial<LaunchRequest> = {},
@@ -68,14 +78,19 @@ export class ScriptedLaunch implements Launch {
   ) {
     this.shortcut = request.shortcut ?? null;
     this.shared = request.shared ?? false;
+    this.share = this.shared;
   }
-
-  readonly shared: boolean;
 
   takeShortcut(): Shortcut | null {
     const taken = this.shortcut;
     this.shortcut = null;
     if (taken !== null) this.recorder.record(`launch shortcut: ${taken}`);
+    return taken;
+  }
+
+  takeShare(): boolean {
+    const taken = this.share;
+    this.share = false;
     return taken;
   }
 }

@@ -1,5 +1,6 @@
-// The start address's query that asks for a shortcut's place or a share. Kept apart and free of
-// imports: the build reads it too, to write the manifest's shortcut addresses.
+// The start address's query that asks for a shortcut's place or a share, and where the service
+// worker keeps a share for the app. Kept apart and free of imports: the build reads it too, to
+// write the manifest's shortcut and share addresses and the worker's share handling.
 
 export type Shortcut = "dataInput" | "graph";
 
@@ -7,6 +8,21 @@ export type Shortcut = "dataInput" | "graph";
 export const LAUNCH_PARAMS = { shortcut: "shortcut", share: "share" } as const;
 
 const SHORTCUTS: readonly Shortcut[] = ["dataInput", "graph"];
+
+/**
+ * Shares come to `action` as a form; the worker keeps the shared file or text under `entry` in
+ * the cache `inbox` until the app takes it, and sends the browser on to the app with the share
+ * query. `file`, `text` and `title` are the form's field names.
+ */
+export const SHARE_TARGET = {
+  action: "/share-target",
+  inbox: "tallyvane-share-inbox",
+  entry: "/share-inbox/latest",
+  redirect: `/?${LAUNCH_PARAMS.share}=1`,
+  fields: { file: "file", text: "text", title: "title" },
+  /** Carries the shared file's name, URI-encoded since a name may be any text. */
+  nameHeader: "x-shared-name",
+} as const;
 
 export interface LaunchRequest {
   readonly shortcut: Shortcut | null;

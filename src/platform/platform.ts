@@ -33,6 +33,7 @@ import {
 import { type Random, ScriptedRandom, seededRandom, webRandom } from "./random";
 import { RecordedLog } from "./recordedLog";
 import { createWebReview, RecordingReview, type Review } from "./review";
+import { createWebShareInbox, MemoryShareInbox, type ShareInbox } from "./shareInbox";
 import { createWebShareSheet, RecordingShareSheet, type ShareSheet } from "./share";
 import { createWebUrlOpener, RecordingUrlOpener, type UrlOpener } from "./urlOpener";
 import { createWebViewport, ScriptedViewport, type Viewport } from "./viewport";
@@ -57,6 +58,7 @@ export interface Platform {
   readonly restart: AppRestart;
   readonly launch: Launch;
   readonly install: InstallPrompt;
+  readonly shareInbox: ShareInbox;
 }
 
 export function createWebPlatform(): Platform {
@@ -81,6 +83,7 @@ export function createWebPlatform(): Platform {
     restart: createWebAppRestart(),
     launch: createWebLaunch(),
     install: createWebInstallPrompt(),
+    shareInbox: createWebShareInbox(),
   };
 }
 
@@ -106,6 +109,7 @@ export interface TestPlatform extends Platform {
   readonly restart: RecordingAppRestart;
   readonly launch: ScriptedLaunch;
   readonly install: ScriptedInstallPrompt;
+  readonly shareInbox: MemoryShareInbox;
 }
 
 export interface TestPlatformOptions {
@@ -144,5 +148,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     restart: new RecordingAppRestart(recorder),
     launch: new ScriptedLaunch(options.launch, recorder),
     install: new ScriptedInstallPrompt(recorder),
+    shareInbox: new MemoryShareInbox(recorder),
   };
 }

@@ -21,6 +21,8 @@ export const ERROR_KEYS = {
   lockedTitle: "別のタブで開いています",
   lockedBody:
     "Tallyvaneは別のタブかウィンドウで開かれています。そちらを閉じてから再読み込みしてください。",
+  lockedShare:
+    "共有されたデータは受け取ってあります。別のタブを閉じてから再読み込みすると、読み込みの確認が表示されます。",
 } as const;
 
 export interface StartupErrorScreenProps {
@@ -32,6 +34,8 @@ export interface StartupErrorScreenProps {
   readonly saveCopy: () => Promise<boolean>;
   readonly reload: () => void;
   readonly errors: ErrorReport;
+  /** The app was opened by a share, which waits for a start that can open the box. */
+  readonly sharePending?: boolean;
 }
 
 export function StartupErrorScreen({
@@ -41,6 +45,7 @@ export function StartupErrorScreen({
   saveCopy,
   reload,
   errors,
+  sharePending = false,
 }: StartupErrorScreenProps) {
   const [copyState, setCopyState] = useState<"idle" | "none" | "failed">("idle");
   const locked = error instanceof BoxLockedError;
@@ -62,7 +67,12 @@ export function StartupErrorScreen({
         {translate(locked ? ERROR_KEYS.lockedTitle : ERROR_KEYS.title)}
       </Typography>
       {locked ? (
-        <Typography>{translate(ERROR_KEYS.lockedBody)}</Typography>
+        <>
+          <Typography>{translate(ERROR_KEYS.lockedBody)}</Typography>
+          {sharePending ? (
+            <Typography data-testid="share-pending">{translate(ERROR_KEYS.lockedShare)}</Typography>
+          ) : null}
+        </>
       ) : (
         <>
           {detail === undefined ? null : (

@@ -69,6 +69,7 @@ async function start(): Promise<void> {
       saveCopy={() => saveRawCopy(platform, storage)}
       reload={() => platform.restart.restart()}
       errors={platform.errors}
+      sharePending={platform.launch.shared}
     />
   );
   const showError = (error: unknown, stage: StartupStage) => {

@@ -4,7 +4,8 @@
 
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { LAUNCH_PARAMS, type Shortcut } from "../../platform/launchQuery.ts";
+import { LAUNCH_PARAMS, SHARE_TARGET, type Shortcut } from "../../platform/launchQuery.ts";
+import { shareTargetScript } from "./shareTargetWorker.ts";
 
 export const THEME_COLOR = "#3D4180";
 /** The app in one line, for the install prompt and for search results alike. */
@@ -27,6 +28,23 @@ function shortcut(name: string, target: Shortcut, icon: string) {
       sizes: `${size}x${size}`,
       type: "image/png",
     })),
+  };
+}
+
+/** The worker script that takes shares in; the generated worker imports it. */
+const SHARE_TARGET_SCRIPT = "share-target.js";
+
+function shareTargetWorker(): Plugin {
+  return {
+    name: "tallyvane:share-target-worker",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: SHARE_TARGET_SCRIPT,
+        source: shareTargetScript(SHARE_TARGET),
+      });
+    },
   };
 }
 
@@ -65,6 +83,7 @@ function headTags(): Plugin {
 export function appShell(): Plugin[] {
   return [
     headTags(),
+    shareTargetWorker(),
     ...VitePWA({
       registerType: "prompt",
       // UpdatePrompt registers the worker itself, to learn when a new version is waiting.
@@ -98,6 +117,29 @@ export function appShell(): Plugin[] {
           shortcut("データ入力", "dataInput", "shortcut-data-input"),
           shortcut("グラフ", "graph", "shortcut-graph"),
         ],
+        // A CSV file or a text from another app's share sheet; the worker takes it in.
+        share_target: {
+          action: SHARE_TARGET.action,
+          method: "POST",
+          enctype: "multipart/form-data",
+          params: {
+            title: SHARE_TARGET.fields.title,
+            text: SHARE_TARGET.fields.text,
+            files: [
+              {
+                name: SHARE_TARGET.fields.file,
+                accept: [
+                  "text/csv",
+                  ".csv",
+                  "text/tab-separated-values",
+                  ".tsv",
+                  "text/plain",
+                  ".txt",
+                ],
+              },
+            ],
+          },
+        },
       },
       workbox: {
         // Everything the app can need offline: code (the parts loaded on demand included, as
@@ -111,6 +153,8 @@ export function appShell(): Plugin[] {
         // Only app routes fall back to the app; a navigation to a file (a document, a
         // translation table, the harness) must get that file or fail, never the app page.
         navigateFallbackDenylist: [/\/[^/?#]+\.[^/?#]+(\?.*)?$/],
+        // Runs before the precache's own handlers, so a share's form reaches it first.
+        importScripts: [SHARE_TARGET_SCRIPT],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,
