@@ -126,8 +126,10 @@ export class Box {
     const lock = await fs.lock(files.lock);
     let file: FileHandle | undefined;
     try {
-      await settleCompactionFile(fs, files, log);
-      await removeLeftovers(fs, files);
+      // One listing tells which of the box's files are there, rather than a question per file.
+      const present = new Set(await fs.list(files.directory));
+      await settleCompactionFile(fs, files, log, present);
+      await removeLeftovers(fs, files, present);
       file = await fs.open(files.box, { create: true });
       const bytes = await file.read(0, await file.size());
       // Only each key's last frame is decoded; the frames it superseded are checked.
@@ -516,10 +518,12 @@ async function settleCompactionFile(
   fs: BoxFileSystem,
   files: BoxFiles,
   log: DebugLog,
+  present: ReadonlySet<string>,
 ): Promise<void> {
-  if (await fs.exists(files.box)) {
-    if (await fs.exists(files.compaction)) await fs.remove(files.compaction);
-  } else if (await fs.exists(files.compaction)) {
+  const compaction = present.has(nameOf(files.compaction));
+  if (present.has(nameOf(files.box))) {
+    if (compaction) await fs.remove(files.compaction);
+  } else if (compaction) {
     log.log(RESTORING_LOG);
     await fs.rename(files.compaction, files.box);
   }
@@ -530,10 +534,19 @@ async function settleCompactionFile(
  * place; found at opening, they are the debris of a restore or a copy that never got that far.
  * The box file is the one they left as it was.
  */
-async function removeLeftovers(fs: BoxFileSystem, files: BoxFiles): Promise<void> {
+async function removeLeftovers(
+  fs: BoxFileSystem,
+  files: BoxFiles,
+  present: ReadonlySet<string>,
+): Promise<void> {
   for (const path of [files.restore, files.partialCopy]) {
-    if (await fs.exists(path)) await fs.remove(path);
+    if (present.has(nameOf(path))) await fs.remove(path);
   }
+}
+
+/** The file name of a path, as a directory listing gives it. */
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
 }
 
 function salvageReport(
