@@ -62,7 +62,7 @@ module.exports = {
         pathNot: [
           "\\.(test|spec)\\.tsx?$",
           "\\.d\\.ts$",
-          "^src/startup/main\\.tsx$",
+          "^src/startup/entry\\.ts$",
           "^src/cli/box\\.ts$",
           "^tests/",
           "^bench/",

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy, POLICY_HEADERS } from "./src/app/build/contentSecurityPolicy.ts";
+import { preloadEntryImports } from "./src/app/build/preloadEntryImports.ts";
 import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
 import { appShell } from "./src/info/build/pwa.ts";
 
@@ -16,7 +17,13 @@ if (process.env.TALLYVANE_HARNESS === "1") {
 }
 
 export default defineConfig({
-  plugins: [react(), bundledLicenses(import.meta.dirname), ...appShell(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    bundledLicenses(import.meta.dirname),
+    ...appShell(),
+    contentSecurityPolicy(),
+    preloadEntryImports(),
+  ],
   worker: { format: "es" },
   server: { port: 5173 },
   preview: { port, strictPort: true, host: true, headers: { ...POLICY_HEADERS } },

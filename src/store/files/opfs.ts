@@ -13,11 +13,12 @@ import {
   type OpfsRequest,
   type OpfsResults,
 } from "./opfsProtocol";
+import { takeOpfsWorker } from "./opfsWorkerStart";
 import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
 import { browserLocks, DEFAULT_LOCK_PREFIX, holdWebLock } from "./webLock";
 
 export interface OpfsFileSystemOptions {
-  /** Creates the worker; the default is the bundled opfsWorker.ts. */
+  /** Creates the worker; the default adopts the one the page started early, if any. */
   createWorker?: () => Worker;
   /** Prefix of the Web Lock names; the lock file's normalized path follows it. */
   lockPrefix?: string;
@@ -229,9 +230,7 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
 
 /** The box file system over the origin-private file system (one worker per instance). */
 export function createOpfsFileSystem(options: OpfsFileSystemOptions = {}): OpfsBoxFileSystem {
-  const createWorker =
-    options.createWorker ??
-    (() => new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" }));
+  const createWorker = options.createWorker ?? takeOpfsWorker;
   return new OpfsFileSystem(
     new OpfsClient(createWorker),
     options.lockPrefix ?? DEFAULT_LOCK_PREFIX,

@@ -47,10 +47,23 @@ const filesByPath = new Map<string, OpenFile>();
 const handles = new Map<HandleId, OpenFile>();
 let nextHandle: HandleId = 1;
 
-let rootDirectory: FileSystemDirectoryHandle | undefined;
+let rootDirectory: Promise<FileSystemDirectoryHandle> | undefined;
 
-async function root(): Promise<FileSystemDirectoryHandle> {
-  rootDirectory ??= await navigator.storage.getDirectory();
+/** Asks for the root; a refusal is not kept, so the next request asks again. */
+function requestRoot(): Promise<FileSystemDirectoryHandle> {
+  // Inside an async function, a browser without the call refuses like one that says no.
+  const asked = (async () => navigator.storage.getDirectory())();
+  asked.catch(() => {
+    if (rootDirectory === asked) rootDirectory = undefined;
+  });
+  return asked;
+}
+
+// Asked for at once: a worker started with the page has its directory by the first request.
+rootDirectory = requestRoot();
+
+function root(): Promise<FileSystemDirectoryHandle> {
+  rootDirectory ??= requestRoot();
   return rootDirectory;
 }
 
