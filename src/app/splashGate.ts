@@ -6,7 +6,11 @@ export interface SplashGate {
   readonly released: boolean;
 }
 
-export function createSplashGate(doc: Document = document): SplashGate {
+/** `onRelease` runs once, as the splash starts to go: the first screen is up from then on. */
+export function createSplashGate(
+  doc: Document = document,
+  onRelease: () => void = () => {},
+): SplashGate {
   let released = false;
   return {
     get released() {
@@ -15,6 +19,7 @@ export function createSplashGate(doc: Document = document): SplashGate {
     release() {
       if (released) return;
       released = true;
+      onRelease();
       const splash = doc.getElementById("splash");
       if (!splash) return;
       splash.classList.add("released");

@@ -37,7 +37,9 @@ async function saveRawCopy(
 }
 
 async function start(): Promise<void> {
-  const gate = createSplashGate();
+  // Work that waits for the first screen: set once the box is open.
+  let onFirstScreen = () => {};
+  const gate = createSplashGate(document, () => onFirstScreen());
   // The screens' code is fetched and run while the box opens, in a task of its own rather than
   // with the entry's; a failure to fetch it ends on the error screen like any start-up failure.
   const screens = import("../app/AppRoot");
@@ -116,6 +118,14 @@ async function start(): Promise<void> {
 
   const { locale } = await loadTranslation();
   if (shown) return;
+  // A box opened past the compaction threshold is compacted once the first screen is up, after
+  // the stores made as the splash goes (a task later), not on the way to that screen.
+  onFirstScreen = () =>
+    setTimeout(() => {
+      store.compactIfDue().catch((error: unknown) => {
+        log.log(`Compaction after start-up failed: ${String(error)}`);
+      });
+    }, 0);
   // Rendered in slices that leave the main thread free between them: the splash is up until the
   // home screen has come, so nothing is gained by rendering it in one long task.
   startTransition(() =>

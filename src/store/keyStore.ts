@@ -9,6 +9,8 @@ export interface KeyValueBox {
   has(key: string): boolean;
   put(pairs: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
   subscribe(listener: (event: { key: string | number }) => void): () => void;
+  /** Compacts the file if it holds more superseded frames than the box lets pile up. */
+  compactIfDue?(): Promise<void>;
 }
 
 export type Listener = () => void;
@@ -63,6 +65,14 @@ export class KeyStore {
    */
   store(key: string, value: unknown): Promise<void> {
     return this.box.put([[key, value]]);
+  }
+
+  /**
+   * Compacts the box if the opening found it past the compaction threshold; start-up asks once
+   * the first screen is up, so neither the opening nor the first screen waits for it.
+   */
+  compactIfDue(): Promise<void> {
+    return this.box.compactIfDue?.() ?? Promise.resolve();
   }
 
   /**
