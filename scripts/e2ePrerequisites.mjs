@@ -1,21 +1,36 @@
-// What the end-to-end suite needs from the machine: the system Chromium and CJK fonts (the app is
-// Japanese first; without them every Japanese text renders as boxes and the pixel checks fail).
-// `npm test` installs them itself where it can, so a fresh machine needs no step of its own.
+// What the end-to-end suites need from the machine: the system Chromium and CJK fonts (the app is
+// Japanese first; without them every Japanese text renders as boxes and the pixel checks fail),
+// and for the cross-engine smoke Firefox ESR, WebKitGTK's WebDriver with its MiniBrowser, and
+// Xvfb for MiniBrowser's display. `npm test` installs them itself where it can, so a fresh
+// machine needs no step of its own.
 import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
 
 const CJK_FONT = /Noto Sans CJK/i;
 
+/** The files of the other engines, and the Debian package that brings each. */
+export const ENGINE_FILES = [
+  ["/usr/bin/firefox-esr", "firefox-esr"],
+  ["/usr/bin/WebKitWebDriver", "webkit2gtk-driver"],
+  ["/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser", "webkit2gtk-driver"],
+  ["/usr/bin/Xvfb", "xvfb"],
+];
+
 /**
  * The Debian packages still missing: `chromium` unless a Chromium is found (CHROMIUM_PATH first),
- * `fonts-noto-cjk` unless fontconfig lists a Noto Sans CJK face, and `fontconfig` itself when
- * there is no `fc-list` to ask.
+ * `fonts-noto-cjk` unless fontconfig lists a Noto Sans CJK face, `fontconfig` itself when
+ * there is no `fc-list` to ask, and the package of each other engine's file that is not there
+ * (`absentFiles`, paths from ENGINE_FILES).
  */
-export function missingPackages({ chromium, fontList }) {
+export function missingPackages({ chromium, fontList, absentFiles = [] }) {
   const missing = [];
   if (!chromium) missing.push("chromium");
   if (fontList === undefined) missing.push("fontconfig", "fonts-noto-cjk");
   else if (!CJK_FONT.test(fontList)) missing.push("fonts-noto-cjk");
+  for (const [file, pkg] of ENGINE_FILES) {
+    if (absentFiles.includes(file) && !missing.includes(pkg)) missing.push(pkg);
+  }
   return missing;
 }
 
@@ -30,7 +45,7 @@ export function prerequisitePlan({ missing, isRoot, hasAptGet }) {
   const list = missing.join(" ");
   const how = hasAptGet
     ? `run \`sudo apt-get install --no-install-recommends ${list}\``
-    : "install Chromium and the Noto Sans CJK fonts with the system's package manager";
+    : "install Chromium, the Noto Sans CJK fonts, Firefox ESR, WebKitGTK's WebDriver and Xvfb with the system's package manager";
   return {
     kind: "stop",
     message: `The end-to-end tests need ${list}: ${how}${chromiumPathHint(missing)}, then run npm test again.`,
@@ -60,7 +75,11 @@ function hasCommand(name) {
 }
 
 function machineMissing() {
-  return missingPackages({ chromium: findChromium(), fontList: fontList() });
+  return missingPackages({
+    chromium: findChromium(),
+    fontList: fontList(),
+    absentFiles: ENGINE_FILES.map(([file]) => file).filter((file) => !existsSync(file)),
+  });
 }
 
 /**

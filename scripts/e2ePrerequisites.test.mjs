@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { missingPackages, prerequisitePlan } from "./e2ePrerequisites.mjs";
+import { ENGINE_FILES, missingPackages, prerequisitePlan } from "./e2ePrerequisites.mjs";
 
 const CJK_LIST =
   "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc: Noto Sans CJK JP:style=Regular\n";
@@ -14,6 +14,21 @@ describe("missingPackages", () => {
     ["a fresh machine", undefined, undefined, ["chromium", "fontconfig", "fonts-noto-cjk"]],
   ])("%s", (_name, chromium, fontList, expected) => {
     expect(missingPackages({ chromium, fontList })).toEqual(expected);
+  });
+
+  const allEngineFiles = ENGINE_FILES.map(([file]) => file);
+  it.each([
+    ["no Firefox", ["/usr/bin/firefox-esr"], ["firefox-esr"]],
+    [
+      "no MiniBrowser: its package once, though the driver is there",
+      ["/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser"],
+      ["webkit2gtk-driver"],
+    ],
+    ["none of the other engines", allEngineFiles, ["firefox-esr", "webkit2gtk-driver", "xvfb"]],
+  ])("the other engines: %s", (_name, absentFiles, expected) => {
+    expect(
+      missingPackages({ chromium: "/usr/bin/chromium", fontList: CJK_LIST, absentFiles }),
+    ).toEqual(expected);
   });
 });
 
@@ -41,7 +56,7 @@ describe("prerequisitePlan", () => {
     [
       "root without apt-get",
       { missing: ["chromium"], isRoot: true, hasAptGet: false },
-      "The end-to-end tests need chromium: install Chromium and the Noto Sans CJK fonts with the system's package manager (or set CHROMIUM_PATH to a Chromium binary), then run npm test again.",
+      "The end-to-end tests need chromium: install Chromium, the Noto Sans CJK fonts, Firefox ESR, WebKitGTK's WebDriver and Xvfb with the system's package manager (or set CHROMIUM_PATH to a Chromium binary), then run npm test again.",
     ],
     [
       "only the fonts missing: no word of CHROMIUM_PATH",

@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit and end-to-end suites; the last line sums them all.
+// `npm test`: typecheck, lint, unit, end-to-end and cross-engine suites; the last line sums them
+// all.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureE2EPrerequisites } from "./e2ePrerequisites.mjs";
@@ -69,6 +70,17 @@ const e2e = countJson(`${out}/e2e.json`, (j) => ({
 if (e2e) {
   passed += e2e.passed;
   failed += e2e.failed + (e2eOk || e2e.failed > 0 ? 0 : 1);
+} else failed++;
+
+// The cross-engine smoke: Chromium, Firefox ESR (also in a private window) and WebKitGTK
+// (tests/engines/run.ts).
+const enginesOk = step("engines smoke", "npx", ["tsx", "tests/engines/run.ts"], {
+  ENGINES_JSON: `${out}/engines.json`,
+});
+const engines = countJson(`${out}/engines.json`, (j) => ({ passed: j.passed, failed: j.failed }));
+if (engines) {
+  passed += engines.passed;
+  failed += engines.failed + (enginesOk || engines.failed > 0 ? 0 : 1);
 } else failed++;
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -20,9 +20,16 @@ export function UpdatePrompt() {
       log.log(`Registering the service worker failed: ${String(error)}`),
   });
 
+  // A worker found installing when the page loaded counts as "external" and is announced as a
+  // new version, also when it is the very first one (a reload during the first visit's install,
+  // which a slow phone makes likely). Only a page that an older worker controls has a version
+  // to leave; without a controller the installed worker simply takes over.
+  const controlled =
+    typeof navigator !== "undefined" && navigator.serviceWorker?.controller != null;
+
   return (
     <Snackbar
-      open={needRefresh}
+      open={needRefresh && controlled}
       message={translate("新しいバージョンがあります")}
       data-testid="update-prompt"
       action={
