@@ -4,6 +4,7 @@
 import type { Measured } from "../boxBench";
 import { addPoint } from "./addPoint";
 import { installProbes } from "./appPage";
+import { chartPeers } from "./chartPeers";
 import { charts } from "./charts";
 import type { BrowserFigure } from "./figure";
 import { graphStore } from "./graphStore";
@@ -22,6 +23,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   startup,
   startupScripts,
   charts,
+  chartPeers,
   graphStore,
   imageSave,
 };

@@ -36,6 +36,14 @@ import { LoadingOverlayProvider } from "../../../src/ui/LoadingOverlay";
 import { NavigationProvider } from "../../../src/ui/navigation";
 import { createAppTheme } from "../../../src/ui/theme";
 import { createTranslator, loadTranslationTable } from "../../../src/ui/translations";
+import { OurChart } from "./ourCharts";
+import {
+  type BenchSeries,
+  type ChartBox,
+  type Mounted,
+  mountEchartsLine,
+  mountUplot,
+} from "./peerCharts";
 
 type Kind = "line" | "bar" | "pie";
 const PAGES: Record<Kind, ComponentType<ChartPageProps>> = {
@@ -140,6 +148,90 @@ function Shell({ kind, groups }: { kind: Kind; groups: Group[] }) {
 const container = document.getElementById("root")!;
 let root: Root | null = null;
 
+/** What the peers are compared on: a line with or without value labels, bars without. */
+type PeerChart = "lineLabels" | "line" | "bar";
+type Side = "ours" | "echarts" | "uplot";
+/** A phone-wide chart, as the issue measured it. */
+const PEER_BOX: ChartBox = { width: 390, height: 300 };
+
+/** The same wandering values for every side; labelled points carry labels as users type them. */
+function peerPoints(count: number, labelled: boolean): DataPoint[] {
+  return groupWith(count).projects[0]!.dataList.map((point) =>
+    labelled ? point : new DataPoint(point.id, point.value, null, point.createdAt),
+  );
+}
+
+const peerData = new Map<string, { points: DataPoint[]; series: BenchSeries }>();
+function peerDataFor(count: number, labelled: boolean) {
+  const key = `${count} ${labelled}`;
+  let data = peerData.get(key);
+  if (!data) {
+    const points = peerPoints(count, labelled);
+    data = {
+      points,
+      series: {
+        values: points.map((point) => point.value),
+        labels: points.map((point) => point.label ?? ""),
+      },
+    };
+    peerData.set(key, data);
+  }
+  return data;
+}
+
+const peerHost = document.createElement("div");
+peerHost.style.width = `${PEER_BOX.width}px`;
+peerHost.style.height = `${PEER_BOX.height}px`;
+document.body.prepend(peerHost);
+let peerMounted: Mounted | null = null;
+
+function OurPeerChart(props: { kind: "line" | "bar"; points: DataPoint[] }) {
+  return (
+    <I18nProvider locale="ja" translate={translate}>
+      <ThemeProvider theme={theme}>
+        <PlatformProvider platform={platform}>
+          <OurChart kind={props.kind} points={props.points} box={PEER_BOX} />
+        </PlatformProvider>
+      </ThemeProvider>
+    </I18nProvider>
+  );
+}
+
+function mountPeer(side: Side, chart: PeerChart, count: number): Mounted {
+  const labelled = chart === "lineLabels";
+  const { points, series } = peerDataFor(count, labelled);
+  const bars = chart === "bar";
+  if (side === "echarts") {
+    if (bars) throw new Error("ECharts is compared on lines only.");
+    return mountEchartsLine(peerHost, PEER_BOX, series, labelled);
+  }
+  if (side === "uplot") return mountUplot(peerHost, PEER_BOX, series, bars);
+  const peerRoot = createRoot(peerHost);
+  flushSync(() => peerRoot.render(<OurPeerChart kind={bars ? "bar" : "line"} points={points} />));
+  return { dispose: () => peerRoot.unmount() };
+}
+
+/** Resolves when the tasks queued before it have run. */
+function nextTask(): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * When the next frame began (its animation callbacks, then style, layout and paint) and the
+ * start of the task after it, when it has gone to the screen.
+ */
+function nextFrame(): Promise<{ began: number; painted: number }> {
+  return new Promise((resolve) =>
+    requestAnimationFrame((began) => {
+      void nextTask().then((painted) => resolve({ began, painted }));
+    }),
+  );
+}
+
 /** Resolves at the start of the task after the next frame: the frame has gone to the screen. */
 function nextPaint(): Promise<number> {
   return new Promise((resolve) =>
@@ -179,7 +271,36 @@ const bench = {
     return { ms: painted - start, shapes };
   },
 
+  /**
+   * Draws one side of a peer comparison on `count` points and returns ms from handing over the
+   * data to the frame that shows the chart (and to the end of the script that drew it), with how
+   * many SVG shapes, or canvases, and texts it holds.
+   */
+  async versus(side: Side, chart: PeerChart, count: number) {
+    bench.unmount();
+    peerDataFor(count, chart === "lineLabels");
+    await nextPaint();
+    const start = performance.now();
+    peerMounted = mountPeer(side, chart, count);
+    // The drawing's own tasks and microtasks (a canvas chart may draw in one) have run.
+    const scripted = await nextTask();
+    const frame = await nextFrame();
+    const shapes = peerHost.querySelectorAll("path, rect, text, canvas").length;
+    const texts = peerHost.querySelectorAll("text").length;
+    return {
+      ms: frame.painted - start,
+      // The same without the wait for the display's next refresh, which falls anywhere from 0 to
+      // a whole frame and would hide a difference smaller than one.
+      busyMs: scripted - start + (frame.painted - Math.max(frame.began, scripted)),
+      scriptMs: scripted - start,
+      shapes,
+      texts,
+    };
+  },
+
   unmount(): void {
+    peerMounted?.dispose();
+    peerMounted = null;
     root?.unmount();
     root = null;
   },

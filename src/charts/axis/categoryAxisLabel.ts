@@ -69,3 +69,45 @@ export function categoryAxisLabel(
   );
   return { ...base, text: drawn, measuredWidth: width, ...labelTurn(width) };
 }
+
+/**
+ * A chart's category labels, each made (measured, cut, isolated for direction) the first time
+ * it is asked for. Crowded labels are thinned before they are drawn, and thinning asks for a
+ * few labels per one it draws, so the others are never measured.
+ */
+export interface CategoryAxisLabels {
+  /** Whether the position has a label with a text, told without measuring it. */
+  has(position: number): boolean;
+  /** `categoryAxisLabel` at the position, made once. */
+  at(position: number): CategoryAxisLabel;
+  /** The widths measured since the last call, in the order they were measured. */
+  takeMeasuredWidths(): number[];
+}
+
+export function categoryAxisLabels(
+  labels: readonly string[],
+  measurer: TextMeasurer,
+): CategoryAxisLabels {
+  const made = new Map<number, CategoryAxisLabel>();
+  let measured: number[] = [];
+  return {
+    has(position) {
+      const text = labels[Math.trunc(position)];
+      return text !== undefined && text !== "";
+    },
+    at(position) {
+      let label = made.get(position);
+      if (label === undefined) {
+        label = categoryAxisLabel(position, labels, measurer);
+        made.set(position, label);
+        if (label.measuredWidth !== null) measured.push(label.measuredWidth);
+      }
+      return label;
+    },
+    takeMeasuredWidths() {
+      const taken = measured;
+      measured = [];
+      return taken;
+    },
+  };
+}

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { valueAxisReservedWidth } from "./axisFrame";
 import { valueAxisPositions, valueAxisSpanning } from "./axisScale";
-import { categoryAxisLabel, labelTurn, measureLabelWidth } from "./categoryAxisLabel";
+import {
+  categoryAxisLabel,
+  categoryAxisLabels,
+  labelTurn,
+  measureLabelWidth,
+} from "./categoryAxisLabel";
 import { FixedAdvanceTextMeasurer, type TextMeasurer } from "./textMeasurer";
 import { unitCaption } from "./unitCaption";
 import { valueAxisLabel } from "./valueAxisLabel";
@@ -104,6 +109,47 @@ describe("categoryAxisLabel", () => {
       },
     });
     expect(sizes).toEqual([12]);
+  });
+});
+
+describe("categoryAxisLabels", () => {
+  function counting() {
+    const measured: string[] = [];
+    const fixed = new FixedAdvanceTextMeasurer();
+    const measurer: TextMeasurer = {
+      width(text, size) {
+        measured.push(text);
+        return fixed.width(text, size);
+      },
+    };
+    return { measurer, measured, fixed };
+  }
+
+  it("tells which positions have a label without measuring any", () => {
+    const { measurer, measured } = counting();
+    const labels = categoryAxisLabels(["Sep", "", "2024/01/01"], measurer);
+    expect([0, 1, 2, 2.7, 3, -1].map((p) => labels.has(p))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(measured).toEqual([]);
+  });
+
+  it("makes a label as categoryAxisLabel does, once, and hands each width over once", () => {
+    const { measurer, measured, fixed } = counting();
+    const texts = ["Sep", "2024/01/01", "Nov"];
+    const labels = categoryAxisLabels(texts, measurer);
+    expect(labels.at(1)).toEqual(categoryAxisLabel(1, texts, fixed));
+    labels.at(1);
+    labels.at(0);
+    expect(measured.filter((text) => text === "2024/01/01")).toHaveLength(2); // width, then fit
+    expect(measured).not.toContain("Nov");
+    expect(labels.takeMeasuredWidths()).toEqual([fixed.width("2024/01/01", 12), 3 * 0.55 * 12]);
+    expect(labels.takeMeasuredWidths()).toEqual([]);
   });
 });
 

@@ -1,13 +1,14 @@
 import { memo, type ReactElement } from "react";
 import { useChart } from "./chartContext";
 import {
+  type AxisLabelPosition,
   type AxisSide,
   axisLabelBox,
   axisLabelPosition,
   estimateTextWidth,
   type MeasureText,
   type TextAlign,
-  thinLabelPlaces,
+  thinLabels,
 } from "./geometry/labels";
 import type { LinearScale } from "./geometry/scale";
 import { type ChartColor, cssColor } from "./paint";
@@ -37,6 +38,12 @@ export interface AxisLabelsProps {
   /** The values to label, in the scale's domain (`tickValues` gives the multiples of a step). */
   readonly ticks: readonly number[];
   readonly render: (value: number, index: number) => AxisLabelContent;
+  /**
+   * Whether a tick has a label, told without making it. Given, `render` is asked only for the
+   * labels that thinning looks at, which for crowded ticks are a few for each one drawn; it must
+   * then give a label with a text wherever this says yes.
+   */
+  readonly has?: (value: number, index: number) => boolean;
   /** Default angle in radians for labels that set none. */
   readonly rotate?: number;
   readonly space?: number;
@@ -55,35 +62,49 @@ export interface AxisLabelsProps {
  */
 export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
   const { plot, reserved } = useChart();
-  const labels = props.ticks.map((value, index) => {
-    const content = props.render(value, index);
-    if (content === null || content === undefined) return null;
-    const label: AxisLabel = typeof content === "string" ? { text: content } : content;
-    return label.text === "" ? null : label;
-  });
-  const pixels = props.ticks.map((value) => props.scale.toPixel(value));
+  const { ticks, render } = props;
   const measure = props.measure ?? estimateTextWidth;
-  const placed = labels.map((label, i) => {
-    if (label === null) return null;
-    const fontSize = label.fontSize ?? props.fontSize ?? 12;
-    const position = axisLabelPosition(props.side, pixels[i]!, plot, reserved, {
-      fontSize,
-      space: label.space ?? props.space ?? 0,
-      align: label.align ?? props.align ?? "center",
-      angle: label.angle ?? props.rotate ?? 0,
-      paddingLeft: label.paddingLeft ?? 0,
-      paddingRight: label.paddingRight ?? 0,
-    });
-    return {
-      label,
-      fontSize,
-      position,
-      box: axisLabelBox(position, measure(label.text, fontSize), fontSize),
-    };
-  });
+  const made: (AxisLabel | null | undefined)[] = [];
+  const labelAt = (i: number): AxisLabel | null => {
+    let label = made[i];
+    if (label === undefined) {
+      const content = render(ticks[i]!, i);
+      const given = typeof content === "string" ? { text: content } : (content ?? null);
+      label = given === null || given.text === "" ? null : given;
+      made[i] = label;
+    }
+    return label;
+  };
+  // Without a cheaper answer, every label is asked for to learn whether it is there.
+  const has = props.has ?? ((_: number, i: number) => labelAt(i) !== null);
+  const placed: { label: AxisLabel; fontSize: number; position: AxisLabelPosition }[] = [];
   // Labels that would run into one another give way to an evenly spread subset, the first and
   // the last always among it.
-  const places = thinLabelPlaces(placed.map((entry) => entry?.box));
+  const places = thinLabels({
+    count: ticks.length,
+    has: (i) => has(ticks[i]!, i),
+    box(i) {
+      const label = labelAt(i);
+      if (label === null) return null;
+      const fontSize = label.fontSize ?? props.fontSize ?? 12;
+      const position = axisLabelPosition(
+        props.side,
+        props.scale.toPixel(ticks[i]!),
+        plot,
+        reserved,
+        {
+          fontSize,
+          space: label.space ?? props.space ?? 0,
+          align: label.align ?? props.align ?? "center",
+          angle: label.angle ?? props.rotate ?? 0,
+          paddingLeft: label.paddingLeft ?? 0,
+          paddingRight: label.paddingRight ?? 0,
+        },
+      );
+      placed[i] = { label, fontSize, position };
+      return axisLabelBox(position, measure(label.text, fontSize), fontSize);
+    },
+  });
   const texts: ReactElement[] = places.map((index) => {
     const { label, fontSize, position } = placed[index]!;
     return (

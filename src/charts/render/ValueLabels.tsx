@@ -6,9 +6,10 @@ import { useChart } from "./chartContext";
 import { lerpPlaced, samePlaced } from "./geometry/interpolate";
 import {
   estimateTextWidth,
+  type LabelPosition,
   type MeasureText,
   placeValueLabel,
-  thinLabelPlaces,
+  thinLabels,
   valueLabelBox,
 } from "./geometry/labels";
 import type { Rect } from "./geometry/layout";
@@ -19,7 +20,12 @@ export interface ValueLabel {
   readonly x: number;
   readonly y: number;
   /** An empty text draws nothing. */
-  readonly text: string;
+  readonly text?: string;
+  /**
+   * In place of a text: a number, written with the labels' `format` only if it is drawn. A
+   * label with neither draws nothing.
+   */
+  readonly value?: number;
   /** Under the anchor (a hanging bar) instead of over it. */
   readonly below?: boolean;
   /** This label's colour, where it differs from the others'. */
@@ -39,6 +45,8 @@ export interface ValueLabelsProps {
   readonly keepInside?: "plot" | "chart" | "none";
   /** Text width for keeping labels inside; a rough estimate unless given. */
   readonly measure?: MeasureText;
+  /** Writes the labels given as values; String unless given. */
+  readonly format?: (value: number) => string;
   /**
    * Labels drawn before the others where labels would collide (beside the first and the last,
    * which always are): positions in `labels`, most important first, such as the largest and the
@@ -55,29 +63,42 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
   const offset = props.offset ?? 0;
   const measure = props.measure ?? estimateTextWidth;
   const keepInside = props.keepInside ?? "plot";
+  const format = props.format ?? String;
   const texts = useMemo(() => {
     const boundsOf = (inside: ValueLabelsProps["keepInside"]): Rect | undefined =>
       inside === "plot" ? plot : inside === "chart" ? { x: 0, y: 0, width, height } : undefined;
-    const placed = labels.map((label) => {
-      const bounds = boundsOf(label.keepInside ?? keepInside);
-      if (label.text === "" || !Number.isFinite(label.y)) return null;
-      const textWidth = measure(label.text, fontSize);
-      const position = placeValueLabel(label, {
-        width: textWidth,
-        fontSize,
-        offset,
-        ...(label.below ? { below: true } : {}),
-        ...(bounds ? { bounds } : {}),
-      });
-      return { position, box: valueLabelBox(position, textWidth, fontSize) };
-    });
-    const places = thinLabelPlaces(
-      placed.map((entry) => entry?.box),
+    // Made only for the labels thinning looks at: most crowded labels are never formatted.
+    const made: { text: string; position: LabelPosition }[] = [];
+    const places = thinLabels(
+      {
+        count: labels.length,
+        has(i) {
+          const label = labels[i]!;
+          const given = label.text !== undefined ? label.text !== "" : label.value !== undefined;
+          return given && Number.isFinite(label.x) && Number.isFinite(label.y);
+        },
+        box(i) {
+          const label = labels[i]!;
+          const text = label.text ?? format(label.value!);
+          if (text === "") return null;
+          const bounds = boundsOf(label.keepInside ?? keepInside);
+          const textWidth = measure(text, fontSize);
+          const position = placeValueLabel(label, {
+            width: textWidth,
+            fontSize,
+            offset,
+            ...(label.below ? { below: true } : {}),
+            ...(bounds ? { bounds } : {}),
+          });
+          made[i] = { text, position };
+          return valueLabelBox(position, textWidth, fontSize);
+        },
+      },
       props.keep ? { keep: props.keep } : {},
     );
     return places.map((i) => {
       const label = labels[i]!;
-      const { position } = placed[i]!;
+      const { text, position } = made[i]!;
       return (
         <text
           // A label is known by its position in the list.
@@ -89,7 +110,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
           fontWeight={props.fontWeight}
           fill={cssColor(label.color ?? props.color)}
         >
-          {label.text}
+          {text}
         </text>
       );
     });
@@ -100,6 +121,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
     width,
     height,
     measure,
+    format,
     fontSize,
     offset,
     props.fontWeight,

@@ -49,18 +49,20 @@ export function BarChart(props: BarChartProps) {
     () => barChartLayout(width, height, heights, categoryLabels, measurer),
     [width, height, heights, categoryLabels, measurer],
   );
-  const { available, axis, y, categories, valueTexts, bars: layout, barWidth: rod } = chart;
+  const { available, axis, y, categories, labelledValues, bars: layout, barWidth: rod } = chart;
 
   useEffect(() => {
     logLayout(log, [
       `calBaseWidth: ${numberText(available)}`,
       stepLogLine(axis.step),
       `barWidth: ${numberText(rod)}`,
-      ...categories.flatMap((label) =>
-        label.measuredWidth === null ? [] : [numberText(label.measuredWidth)],
-      ),
     ]);
-  }, [log, available, axis.step, rod, categories]);
+  }, [log, available, axis.step, rod]);
+  // After every render, the widths of the category labels measured for it (only those that
+  // thinning looked at are).
+  useEffect(() => {
+    logLayout(log, categories.takeMeasuredWidths().map(numberText));
+  });
 
   const categoryTicks = useMemo(() => categoryLabels.map((_, i) => i), [categoryLabels]);
   const { valueLabels, keep } = useMemo(() => {
@@ -69,12 +71,12 @@ export function BarChart(props: BarChartProps) {
       // A hanging bar's label stands under it, inside the plot, clear of the category labels.
       valueLabels: layout.bars.map((bar) => ({
         ...bar.labelAnchor,
-        text: valueTexts[bar.group] ?? "",
+        ...(labelledValues[bar.group] != null ? { value: labelledValues[bar.group]! } : {}),
         ...(bar.negative ? { below: true, keepInside: "plot" as const } : {}),
       })),
       keep: layout.bars.flatMap((bar, i) => (kept.has(bar.group) ? [i] : [])),
     };
-  }, [layout, valueTexts, chart.keptLabels]);
+  }, [layout, labelledValues, chart.keptLabels]);
   const measure = useMemo(
     () => (text: string, fontSize: number) => measurer.width(text, fontSize),
     [measurer],
@@ -114,6 +116,7 @@ export function BarChart(props: BarChartProps) {
         offset={0}
         keepInside="chart"
         measure={measure}
+        format={numberText}
       />
       <UnitCaption text={props.unitCaption} fontSize={UNIT_CAPTION_FONT_SIZE} />
     </ChartSurface>

@@ -8,7 +8,7 @@ import {
   barButtons,
   barColors,
   barHeights,
-  barValueTexts,
+  barLabelledValues,
   barWidth,
 } from "./barChart";
 
@@ -89,15 +89,15 @@ describe("barColors", () => {
   });
 });
 
-describe("barValueTexts", () => {
+describe("barLabelledValues", () => {
   it.each([
-    ["running totals", [10, 30, 60], ["a", "b", "c"], ["10.0", "30.0", "60.0"]],
-    ["a point without label", [10, 20], ["a", ""], ["10.0", ""]],
-    ["a zero", [0], ["a"], ["0.0"]],
-    ["a hanging bar", [10, -5], ["a", "b"], ["10.0", "-5.0"]],
-    ["heights that draw no bar", [NAN, INF, NEG_INF], ["a", "b", "c"], ["", "", ""]],
-  ])("for %s", (_case, heights, labels, texts) => {
-    expect(barValueTexts(heights, labels)).toEqual(texts);
+    ["running totals", [10, 30, 60], ["a", "b", "c"], [10, 30, 60]],
+    ["a point without label", [10, 20], ["a", ""], [10, null]],
+    ["a zero", [0], ["a"], [0]],
+    ["a hanging bar", [10, -5], ["a", "b"], [10, -5]],
+    ["heights that draw no bar", [NAN, INF, NEG_INF], ["a", "b", "c"], [null, null, null]],
+  ])("for %s", (_case, heights, labels, values) => {
+    expect(barLabelledValues(heights, labels)).toEqual(values);
   });
 });
 

@@ -3,10 +3,9 @@
 // buttons can be used. Plain functions, so each rule can be checked on its own.
 
 import type { BarConfig, DataPoint } from "../../../model/records";
-import { numberText } from "../../../ui/numberText";
 import {
-  type CategoryAxisLabel,
-  categoryAxisLabel,
+  type CategoryAxisLabels,
+  categoryAxisLabels,
   type TextMeasurer,
   type ValueAxis,
   valueAxisSpanning,
@@ -78,15 +77,15 @@ export function barWidth(available: number, barCount: number): number {
 }
 
 /**
- * The text by each bar: its height in number text (over a standing bar, under a hanging one);
- * nothing for a point without a label or a height that draws no bar.
+ * The height each bar's label reads (over a standing bar, under a hanging one, written as number
+ * text when it is drawn); null for a point without a label or a height that draws no bar.
  */
-export function barValueTexts(
+export function barLabelledValues(
   heights: readonly number[],
   categoryLabels: readonly string[],
-): string[] {
+): (number | null)[] {
   return heights.map((height, i) =>
-    categoryLabels[i] === "" || !Number.isFinite(height) ? "" : numberText(height),
+    categoryLabels[i] === "" || !Number.isFinite(height) ? null : height,
   );
 }
 
@@ -111,9 +110,9 @@ export interface BarChartLayout {
   readonly y: LinearScale;
   /** The bars, and the scale that puts category labels and vertical grid lines under them. */
   readonly bars: BarLayout;
-  readonly categories: readonly CategoryAxisLabel[];
-  /** One per charted point: the text over its bar, or the empty text for none. */
-  readonly valueTexts: readonly string[];
+  readonly categories: CategoryAxisLabels;
+  /** One per charted point: the height its label reads, or null for none. */
+  readonly labelledValues: readonly (number | null)[];
   /** The points whose value labels are drawn before others' where labels crowd. */
   readonly keptLabels: readonly number[];
 }
@@ -132,7 +131,7 @@ export function barChartLayout(
   const available = availableBarSpace(width, reserved.left);
   const rod = barWidth(available, heights.length);
   const y = valueScale(plot, axis.bottom, axis.top);
-  const valueTexts = barValueTexts(heights, categoryLabels);
+  const labelledValues = barLabelledValues(heights, categoryLabels);
   return {
     reserved,
     plot,
@@ -141,8 +140,8 @@ export function barChartLayout(
     axis,
     y,
     bars: layoutBars({ plot, y, groups: heights.map((h) => [h]), barWidth: rod }),
-    categories: categoryLabels.map((_, i) => categoryAxisLabel(i, categoryLabels, measurer)),
-    valueTexts,
-    keptLabels: extremePlaces(heights.map((h, i) => (valueTexts[i] === "" ? Number.NaN : h))),
+    categories: categoryAxisLabels(categoryLabels, measurer),
+    labelledValues,
+    keptLabels: extremePlaces(labelledValues.map((value) => value ?? Number.NaN)),
   };
 }

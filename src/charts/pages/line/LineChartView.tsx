@@ -5,8 +5,8 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
 import { numberText } from "../../../ui/numberText";
 import {
-  type CategoryAxisLabel,
-  categoryAxisLabel,
+  type CategoryAxisLabels,
+  categoryAxisLabels,
   sharedCanvasTextMeasurer,
   type TextMeasurer,
   UNIT_CAPTION_FONT_SIZE,
@@ -35,6 +35,7 @@ import {
   VALUE_LABEL_FONT_SIZE,
   VALUE_LABEL_FONT_WEIGHT,
   VALUE_LABEL_OFFSET,
+  valueLabelText,
 } from "./lineChart";
 
 export interface LineChartViewProps {
@@ -81,6 +82,7 @@ export function LineChartView(props: LineChartViewProps) {
         labels={layout.valueLabels}
         keep={layout.keptLabels}
         measure={layout.measure}
+        format={valueLabelText}
         offset={VALUE_LABEL_OFFSET}
         fontSize={VALUE_LABEL_FONT_SIZE}
         fontWeight={VALUE_LABEL_FONT_WEIGHT}
@@ -98,9 +100,9 @@ interface LineLayout {
   readonly y: LinearScale;
   /** Every category position, 0 to the last. */
   readonly categoryTicks: readonly number[];
-  readonly categories: readonly CategoryAxisLabel[];
-  /** The model's value labels at their points, in pixels. */
-  readonly valueLabels: readonly { x: number; y: number; text: string }[];
+  readonly categories: CategoryAxisLabels;
+  /** The model's value labels at their points, in pixels, each with the height it reads. */
+  readonly valueLabels: readonly { x: number; y: number; value: number }[];
   /** The value labels drawn before others where labels crowd: the largest and the smallest. */
   readonly keptLabels: readonly number[];
   readonly measure: MeasureText;
@@ -121,15 +123,15 @@ function useLineLayout(
   const y = useMemo(() => valueScale(plot, axis.bottom, axis.top), [plot, axis]);
   const categoryTicks = useMemo(() => tickValues(0, lastX, 1), [lastX]);
   const categories = useMemo(
-    () => categoryTicks.map((position) => categoryAxisLabel(position, categoryLabels, measurer)),
-    [categoryTicks, categoryLabels, measurer],
+    () => categoryAxisLabels(categoryLabels, measurer),
+    [categoryLabels, measurer],
   );
   const valueLabels = useMemo(
     () =>
       model.valueLabels.map((label) => ({
         x: x.toPixel(label.x),
         y: y.toPixel(label.y),
-        text: label.text,
+        value: label.y,
       })),
     [model.valueLabels, x, y],
   );
@@ -144,16 +146,15 @@ function useLineLayout(
   return { reserved, x, y, categoryTicks, categories, valueLabels, keptLabels, measure };
 }
 
-/** Each measured category label's width goes to the debug log, as the page is laid out. */
-function useLoggedLabelWidths(
-  categories: readonly CategoryAxisLabel[],
-  log: (line: string) => void,
-): void {
+/**
+ * Each measured category label's width goes to the debug log once the labels are laid out; only
+ * the labels thinning looked at are measured.
+ */
+function useLoggedLabelWidths(categories: CategoryAxisLabels, log: (line: string) => void): void {
+  // After every render: a new size may measure labels the last one did not.
   useEffect(() => {
-    for (const label of categories) {
-      if (label.measuredWidth !== null) log(numberText(label.measuredWidth));
-    }
-  }, [categories, log]);
+    for (const width of categories.takeMeasuredWidths()) log(numberText(width));
+  });
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   lineChartModel,
   lineColors,
   lineDescription,
+  valueLabelText,
 } from "./lineChart";
 
 function config(changes: Partial<LineConfig> = {}): LineConfig {
@@ -76,7 +77,9 @@ describe("lineChartModel", () => {
     expect(model.points).toEqual(ys.map((y, x) => ({ x, y })));
     expect(model.lastX).toBe(values.length - 1);
     expect(model.axis).toEqual(axis);
-    expect(model.valueLabels.map((label) => label.text)).toEqual(ys.map((y) => `${y}.0`));
+    expect(model.valueLabels.map((label) => valueLabelText(label.y))).toEqual(
+      ys.map((y) => `${y}.0`),
+    );
   });
 
   it("labels only the points that have a label, at their own position", () => {
@@ -86,10 +89,12 @@ describe("lineChartModel", () => {
       new DataPoint("c", 3, "", 3),
       new DataPoint("d", 4.5, "D", 4),
     ];
-    expect(lineChartModel(points, config({ cumulative: true }), false).valueLabels).toEqual([
-      { x: 0, y: 1, text: "1.0" },
-      { x: 3, y: 10.5, text: "10.5" },
+    const { valueLabels } = lineChartModel(points, config({ cumulative: true }), false);
+    expect(valueLabels).toEqual([
+      { x: 0, y: 1 },
+      { x: 3, y: 10.5 },
     ]);
+    expect(valueLabels.map((label) => valueLabelText(label.y))).toEqual(["1.0", "10.5"]);
   });
 
   it("keeps a non-finite value as a gap without a label and sizes the axis from the rest", () => {

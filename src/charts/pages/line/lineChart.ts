@@ -28,12 +28,15 @@ export interface LineColors {
   readonly to: number;
 }
 
+/** A labelled point: the label reads its height in `valueLabelText`, made when it is drawn. */
 export interface LineValueLabel {
   /** The point's position on the category axis. */
   readonly x: number;
   readonly y: number;
-  readonly text: string;
 }
+
+/** What a value label reads for a height. */
+export const valueLabelText = numberText;
 
 export interface LineChartModel {
   /** x = 0, 1, 2, …; y = the value, or the running total in cumulative mode. */
@@ -86,7 +89,7 @@ export function lineValueLabels(
     const y = heights[x];
     if (point.label === null || point.label === "" || y === undefined) return;
     if (!Number.isFinite(y)) return;
-    labels.push({ x, y, text: numberText(y) });
+    labels.push({ x, y });
   });
   return labels;
 }

@@ -5,7 +5,7 @@
 
 import { type ReactNode, useMemo } from "react";
 import {
-  type CategoryAxisLabel,
+  type CategoryAxisLabels,
   FRAME_LINE,
   GRID_LINE,
   type ValueAxis,
@@ -31,8 +31,8 @@ export interface PlotFrameProps {
   readonly axis: ValueAxis;
   /** The category positions that get a label. */
   readonly categoryTicks: readonly number[];
-  /** One per category tick, in the same order. */
-  readonly categories: readonly CategoryAxisLabel[];
+  /** The labels at the category ticks, made only where thinning looks. */
+  readonly categories: CategoryAxisLabels;
   /** Text widths: labels that would run into one another are thinned to a readable subset. */
   readonly measure: MeasureText;
   /** The series, painted over the grid and under the frame. */
@@ -72,7 +72,8 @@ export function PlotFrame(props: PlotFrameProps) {
         side="bottom"
         scale={x}
         ticks={categoryTicks}
-        render={(_, index) => categories[index] ?? null}
+        has={(position) => categories.has(position)}
+        render={(position) => categories.at(position)}
         measure={measure}
       />
     </>

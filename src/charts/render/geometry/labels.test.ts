@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
+  anyLabelsOverlap,
   axisLabelPosition,
   extremePlaces,
   type LabelBox,
@@ -8,6 +9,7 @@ import {
   labelBoxesOverlap,
   placeValueLabel,
   thinLabelPlaces,
+  thinLabels,
 } from "./labels";
 import { sides } from "./layout";
 
@@ -269,5 +271,136 @@ describe("thinLabelPlaces", () => {
   it("is the same subset every time", () => {
     const boxes = row(evenly(500, 0.7), (i) => 10 + (i % 9) * 7);
     expect(thinLabelPlaces(boxes)).toEqual(thinLabelPlaces([...boxes]));
+  });
+});
+
+/**
+ * The thinning as it was when every label was made first: the reference the on-demand one has
+ * to match place for place.
+ */
+function thinnedWithEveryBox(boxes: readonly (LabelBox | null)[], keep: readonly number[] = []) {
+  const usable = (box: LabelBox | null): box is LabelBox =>
+    box !== null &&
+    [box.x, box.y, box.width, box.height, box.angle ?? 0].every(Number.isFinite) &&
+    box.width >= 0 &&
+    box.height >= 0;
+  const places = boxes.flatMap((box, i) => (usable(box) ? [i] : []));
+  const boxAt = (i: number) => boxes[i] as LabelBox;
+  if (places.length <= 1 || !anyLabelsOverlap(places.map(boxAt))) return places;
+  const kept: number[] = [];
+  for (const i of [places[0]!, places.at(-1)!, ...keep]) {
+    if (!places.includes(i) || kept.includes(i)) continue;
+    if (kept.every((k) => !labelBoxesOverlap(boxAt(k), boxAt(i)))) kept.push(i);
+  }
+  const spreadAt = (stride: number) => {
+    const spread: number[] = [];
+    for (let p = 0; p < places.length; p += stride) {
+      const i = places[p]!;
+      if (!kept.includes(i) && kept.every((k) => !labelBoxesOverlap(boxAt(k), boxAt(i))))
+        spread.push(i);
+    }
+    return anyLabelsOverlap(spread.map(boxAt)) ? null : spread;
+  };
+  let low = 1;
+  let high = 2;
+  let found = high < places.length ? spreadAt(high) : [];
+  while (found === null) {
+    low = high;
+    high = Math.min(high * 2, places.length - 1);
+    found = spreadAt(high);
+  }
+  while (high - low > 1) {
+    const middle = Math.floor((low + high) / 2);
+    const spread = spreadAt(middle);
+    if (spread === null) low = middle;
+    else [high, found] = [middle, spread];
+  }
+  return [...kept, ...found].sort((a, b) => a - b);
+}
+
+/** Thinning through a source that counts the boxes it is asked for. */
+function thinnedOnDemand(boxes: readonly (LabelBox | null)[], keep: readonly number[] = []) {
+  const asked: number[] = [];
+  const places = thinLabels(
+    {
+      count: boxes.length,
+      has: (i) => boxes[i] !== null,
+      box: (i) => {
+        asked.push(i);
+        return boxes[i];
+      },
+    },
+    { keep },
+  );
+  return { places, asked };
+}
+
+describe("thinLabels", () => {
+  const crowdedRow = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i): LabelBox => ({
+        x: (i * 288) / (count - 1),
+        y: (i * 37) % 5,
+        width: [19, 25, 33, 12][i % 4]!,
+        height: 12,
+      }),
+    );
+
+  it("draws the places that making every box first would draw", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 3_000 }),
+        fc.integer({ min: 30, max: 2_000 }),
+        fc.array(fc.integer({ min: 0, max: 90 }), { minLength: 1, maxLength: 5 }),
+        fc.integer({ min: 0, max: 40 }),
+        fc.constantFrom(0, -Math.PI / 4),
+        fc.array(fc.nat(), { maxLength: 3 }),
+        (count, span, widths, rise, angle, keep) => {
+          const boxes = Array.from({ length: count }, (_, i): LabelBox | null =>
+            i % 11 === 5
+              ? null
+              : {
+                  x: count === 1 ? 0 : (i * span) / (count - 1),
+                  y: (i * rise) % 23,
+                  width: widths[i % widths.length]!,
+                  height: 12,
+                  angle,
+                },
+          );
+          const kept = keep.map((k) => k % count);
+          expect(thinnedOnDemand(boxes, kept).places).toEqual(thinnedWithEveryBox(boxes, kept));
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each([1_000, 10_000, 100_000])(
+    "makes a few boxes for each label it draws, out of %i crowded ones",
+    (count) => {
+      const boxes = crowdedRow(count);
+      const { places, asked } = thinnedOnDemand(boxes, [count >> 1, 7]);
+      expect(places).toEqual(thinnedWithEveryBox(boxes, [count >> 1, 7]));
+      expect(new Set(asked).size).toBe(asked.length);
+      expect(asked.length).toBeLessThanOrEqual(10 * places.length);
+    },
+  );
+
+  it("makes every box of labels that all have room, and draws them all", () => {
+    const { places, asked } = thinnedOnDemand(row(evenly(50, 30), 20));
+    expect(places).toEqual(evenly(50, 1));
+    expect(asked).toHaveLength(50);
+  });
+
+  it("starts again over every label when a promised box cannot be drawn", () => {
+    const boxes = crowdedRow(1_000);
+    const broken = { ...boxes[0]!, width: Number.NaN };
+    const places = thinLabels({
+      count: boxes.length,
+      has: () => true,
+      box: (i) => (i === 0 ? broken : boxes[i]),
+    });
+    expect(places).toEqual(thinnedWithEveryBox([null, ...boxes.slice(1)]));
   });
 });

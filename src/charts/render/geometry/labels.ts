@@ -283,6 +283,26 @@ export interface ThinLabelOptions {
 }
 
 /**
+ * Labels a chart may draw, told one at a time, so that thinning makes only the ones it looks at.
+ * A chart with thousands of crowded labels draws a few dozen; formatting, measuring and placing
+ * the others would be most of its work.
+ */
+export interface LabelSource {
+  /** Places 0 to count − 1. */
+  readonly count: number;
+  /**
+   * Whether a place has a label at all. Asked of every place, so it must cost no text: a value
+   * that is there, a label that is not empty.
+   */
+  has(place: number): boolean;
+  /** The label's box, asked at most once, and only of places that have a label. */
+  box(place: number): LabelBox | null | undefined;
+}
+
+/** A place promised a label whose box turned out unusable: thinning starts again over all. */
+class BrokenPromise extends Error {}
+
+/**
  * The places of the labels to draw, ascending, so that no two drawn labels come closer than the
  * gap. The first and the last label are always drawn, then the ones to keep; the rest is an
  * evenly spread subset: every k-th label from the first, for a k whose labels clear one another
@@ -295,33 +315,113 @@ export function thinLabelPlaces(
   boxes: readonly (LabelBox | null | undefined)[],
   options: ThinLabelOptions = {},
 ): number[] {
-  const gap = Number.isFinite(options.gap) && options.gap! >= 0 ? options.gap! : LABEL_GAP;
-  const places: number[] = [];
-  const grown: Extents[] = [];
-  boxes.forEach((box, i) => {
-    if (!usableBox(box)) return;
-    places.push(i);
-    grown[i] = extents(box, gap);
-  });
-  if (places.length <= 1) return places;
-  const all = places.map((i) => grown[i]!);
-  if (!anyOverlap(all)) return places;
+  return thinLabels(
+    { count: boxes.length, has: (i) => usableBox(boxes[i]), box: (i) => boxes[i] },
+    options,
+  );
+}
 
-  const kept: number[] = [];
-  for (const i of [places[0]!, places.at(-1)!, ...(options.keep ?? [])]) {
-    if (grown[i] === undefined || kept.includes(i)) continue;
-    if (kept.every((k) => !extentsOverlap(grown[k]!, grown[i]!))) kept.push(i);
+/**
+ * `thinLabelPlaces` over labels made on demand: the boxes asked for are those of the labels
+ * drawn, the first ones of each stride tried until two of them collide, and the ones to keep.
+ * Only where no two neighbours collide are all boxes made (then all are drawn, or nearly).
+ */
+export function thinLabels(source: LabelSource, options: ThinLabelOptions = {}): number[] {
+  const gap = Number.isFinite(options.gap) && options.gap! >= 0 ? options.gap! : LABEL_GAP;
+  const asked = new Map<number, LabelBox | null | undefined>();
+  const boxOf = (i: number) => {
+    if (asked.has(i)) return asked.get(i);
+    const box = source.box(i);
+    asked.set(i, box);
+    return box;
+  };
+  const places: number[] = [];
+  for (let i = 0; i < source.count; i++) if (source.has(i)) places.push(i);
+  const grown: Extents[] = [];
+  const extentsAt = (i: number): Extents => {
+    let known = grown[i];
+    if (known === undefined) {
+      const box = boxOf(i);
+      if (!usableBox(box)) throw new BrokenPromise();
+      known = extents(box, gap);
+      grown[i] = known;
+    }
+    return known;
+  };
+  try {
+    return thinPlaces(places, extentsAt, options.keep ?? []);
+  } catch (error) {
+    if (!(error instanceof BrokenPromise)) throw error;
+    // Every label is made after all, and those without a usable box are passed over.
+    const boxes = places.map(boxOf);
+    const usable = places.filter((_, k) => usableBox(boxes[k]));
+    return thinPlaces(usable, extentsAt, options.keep ?? []);
   }
-  const keptBoxes = kept.map((k) => grown[k]!);
+}
+
+/** Whether any two of the labels overlap, neighbours first: crowded labels stop at once. */
+function anyOverlapAt(places: readonly number[], extentsAt: (i: number) => Extents): boolean {
+  let previous: Extents | undefined;
+  for (const i of places) {
+    const box = extentsAt(i);
+    if (previous !== undefined && extentsOverlap(previous, box)) return true;
+    previous = box;
+  }
+  return anyOverlap(places.map(extentsAt));
+}
+
+function thinPlaces(
+  places: readonly number[],
+  extentsAt: (i: number) => Extents,
+  keep: readonly number[],
+): number[] {
+  if (places.length <= 1) {
+    for (const i of places) extentsAt(i);
+    return [...places];
+  }
+  if (!anyOverlapAt(places, extentsAt)) return [...places];
+
+  const present = new Set(places);
+  const kept: number[] = [];
+  for (const i of [places[0]!, places.at(-1)!, ...keep]) {
+    if (!present.has(i) || kept.includes(i)) continue;
+    const box = extentsAt(i);
+    if (kept.every((k) => !extentsOverlap(extentsAt(k), box))) kept.push(i);
+  }
+  const keptSet = new Set(kept);
+  const keptBoxes = kept.map(extentsAt);
+  const clearsKept = (box: Extents) => keptBoxes.every((k) => !extentsOverlap(k, box));
+  // Labels next to a kept one give way to it, and each of them has to be made to see that: a
+  // stride is first tried from the middle of the widest run between kept labels, far from them.
+  const keptAt = kept.map((i) => places.indexOf(i)).sort((a, b) => a - b);
+  let widest = { from: 0, length: 0 };
+  keptAt.forEach((at, k) => {
+    const next = keptAt[k + 1] ?? places.length;
+    if (next - at > widest.length) widest = { from: at, length: next - at };
+  });
+  const middle = widest.from + Math.floor(widest.length / 2);
+  // Whether two neighbours of the stride, both clear of the kept labels, collide.
+  const neighboursCollide = (stride: number, from: number): boolean => {
+    let previous: Extents | undefined;
+    for (let p = from; p < places.length; p += stride) {
+      const i = places[p]!;
+      if (keptSet.has(i)) continue;
+      const box = extentsAt(i);
+      if (!clearsKept(box)) continue;
+      if (previous !== undefined && extentsOverlap(previous, box)) return true;
+      previous = box;
+    }
+    return false;
+  };
   // The labels of one stride, or null where two of them would overlap.
   const spreadAt = (stride: number): number[] | null => {
+    if (neighboursCollide(stride, middle - (middle % stride))) return null;
     const spread: number[] = [];
     for (let p = 0; p < places.length; p += stride) {
       const i = places[p]!;
-      if (kept.includes(i)) continue;
-      if (keptBoxes.every((k) => !extentsOverlap(k, grown[i]!))) spread.push(i);
+      if (!keptSet.has(i) && clearsKept(extentsAt(i))) spread.push(i);
     }
-    return anyOverlap(spread.map((i) => grown[i]!)) ? null : spread;
+    return anyOverlap(spread.map(extentsAt)) ? null : spread;
   };
   // Strides double until one clears; the smallest clearing one is then sought between that and
   // the last that did not. A stride of all but one label always clears (it keeps the first
