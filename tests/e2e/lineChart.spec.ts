@@ -74,8 +74,10 @@ test("real data is drawn in the group's colour with the project's title and unit
   await expect(stops.nth(0)).toHaveAttribute("stop-color", "rgb(104, 110, 217)");
   await expect(stops.nth(1)).toHaveAttribute("stop-color", "rgb(122, 129, 255)");
   await expect(chartPage.locator("[data-statistics]")).toHaveCount(0);
-  await expect(chartPage.locator("svg[role=img] desc")).toHaveText(
-    "Jan: 12.0, 30.5, 2024/03/01: 18.0",
+  const chart = chartPage.locator("svg[role=img]");
+  await expect(chart).toHaveAccessibleName("線グラフ 体重 (単位: kg)");
+  await expect(chart).toHaveAccessibleDescription(
+    "3件のデータ。最小値 Jan: 12.0、最大値 30.5、合計 60.5。 Jan: 12.0, 30.5, 2024/03/01: 18.0",
   );
   const buttons = buttonsOf(chartPage, "線グラフ");
   await expect(buttons.title).toBeEnabled();

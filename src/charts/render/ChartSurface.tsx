@@ -10,9 +10,9 @@ export interface ChartSurfaceProps {
   readonly height: number;
   /** Bands kept free around the plot for axis labels and captions; 0 where not given. */
   readonly reserved?: Partial<Sides>;
-  /** Short name of the chart, read first by assistive technology. */
+  /** The chart's accessible name: kind, title and unit (see `chartName`). */
   readonly title?: string;
-  /** The values in words (see `describeValues`). */
+  /** The values in words (see `chartDescription`). */
   readonly description?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -44,7 +44,9 @@ export function ChartSurface(props: ChartSurfaceProps) {
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       role="img"
-      aria-labelledby={props.description ? `${id}-title ${id}-desc` : `${id}-title`}
+      // Named by the title alone and described by the values, so nothing is read twice.
+      aria-labelledby={`${id}-title`}
+      aria-describedby={props.description ? `${id}-desc` : undefined}
       className={props.className}
       style={props.style}
     >
@@ -60,15 +62,4 @@ export function ChartSurface(props: ChartSurfaceProps) {
       ) : null}
     </svg>
   );
-}
-
-export interface DescribedValue {
-  readonly label: string;
-  /** The value as the chart shows it (numberText, a share…). */
-  readonly value: string;
-}
-
-/** "Sep: 120.0, Oct: 170.0"; an entry without a label is its value alone. */
-export function describeValues(values: readonly DescribedValue[]): string {
-  return values.map((v) => (v.label === "" ? v.value : `${v.label}: ${v.value}`)).join(", ");
 }

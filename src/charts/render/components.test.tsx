@@ -8,7 +8,6 @@ import {
   ChartSurface,
   ChartText,
   categoryScale,
-  describeValues,
   Frame,
   Grid,
   LineSeries,
@@ -36,9 +35,7 @@ function barChart(extra?: ReactNode) {
       {...size}
       reserved={reserved}
       title="Sales"
-      description={describeValues(
-        values.map((v, i) => ({ label: labels[i]!, value: numberText(v) })),
-      )}
+      description="Sep: 120.0, Oct: 170.0, 2024/01/01: 110.0"
     >
       <Grid
         horizontal={{ scale: y, interval: 100 }}
@@ -84,13 +81,21 @@ const ids = (html: string) => [...html.matchAll(/ id="([^"]+)"/g)].map((m) => m[
 const references = (html: string) => [...html.matchAll(/url\(#([^)]+)\)/g)].map((m) => m[1]!);
 
 describe("ChartSurface", () => {
-  it("is an image named by its title and described by its values", () => {
+  it("is an image named by its title alone and described by its description", () => {
     const html = renderToStaticMarkup(barChart());
-    const [, labelledBy] = html.match(/aria-labelledby="([^"]+)"/) ?? [];
+    const labelledBy = html.match(/aria-labelledby="([^"]+)"/)?.[1];
+    const describedBy = html.match(/aria-describedby="([^"]+)"/)?.[1];
     expect(html).toMatch(/^<svg [^>]*role="img"/);
-    expect(html).toContain(">Sales</title>");
-    expect(html).toContain(">Sep: 120.0, Oct: 170.0, 2024/01/01: 110.0</desc>");
-    for (const id of labelledBy!.split(" ")) expect(ids(html)).toContain(id);
+    expect(html).toMatch(new RegExp(`<title id="${labelledBy}">Sales</title>`));
+    expect(html).toMatch(
+      new RegExp(`<desc id="${describedBy}">Sep: 120.0, Oct: 170.0, 2024/01/01: 110.0</desc>`),
+    );
+  });
+
+  it("has no description to point at when it is given none", () => {
+    const html = renderToStaticMarkup(<ChartSurface {...size} title="Sales" />);
+    expect(html).not.toContain("aria-describedby");
+    expect(html).not.toContain("<desc");
   });
 
   it("draws no layers when it has no area", () => {

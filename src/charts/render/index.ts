@@ -41,8 +41,9 @@
  *   const plot = plotArea(width, height, reserved);
  *   const y = valueScale(plot, 0, 200);
  *   const layout = layoutBars({ plot, y, groups: [[120], [170], [110]], barWidth: 8 });
- *   <ChartSurface width={width} height={height} reserved={reserved} title="Sales"
- *       description={describeValues([{ label: "Sep", value: "120.0" }, …])}>
+ *   <ChartSurface width={width} height={height} reserved={reserved}
+ *       title={singleChartName(translate, "棒グラフ", "Sales", "kg")}
+ *       description={chartDescription(translate, [{ label: "Sep", value: 120 }, …])}>
  *     <Grid horizontal={{ scale: y, interval: 100 }} vertical={{ scale: layout.x, interval: 1 }}
  *       color={0xff9e9e9e} width={0.5} />
  *     <BarSeries bars={layout.bars} gradient={{ from: 0xff686ed9, to: 0xff7a81ff }}
@@ -59,7 +60,8 @@
  * A pie chart (a ring from radius 40 to 50; the pressed slice grows to 60):
  *
  *   const [pressed, setPressed] = useState(-1);
- *   <ChartSurface width={width} height={height} title="Share" description="A: 25.00%, B: 75.00%">
+ *   <ChartSurface width={width} height={height} title="円グラフ Share"
+ *       description="2件のデータ。最小値 A: 25.0、最大値 B: 75.0、合計 100.0。 A: 25.00%, B: 75.00%">
  *     <PieChart radius={50} pressedRadius={60} centerSpaceRadius={40}
  *       slices={[{ value: 25, color: 0xff2196f3, label: "25.00%" },
  *                { value: 75, color: 0xffffc300, label: "75.00%" }]}
@@ -75,12 +77,7 @@ export {
 } from "./AxisLabels";
 export { ANIMATION_MS } from "./animation";
 export { BarSeries, type BarSeriesProps } from "./BarSeries";
-export {
-  ChartSurface,
-  type ChartSurfaceProps,
-  type DescribedValue,
-  describeValues,
-} from "./ChartSurface";
+export { ChartSurface, type ChartSurfaceProps } from "./ChartSurface";
 export { ChartText, type ChartTextProps, UnitCaption, type UnitCaptionProps } from "./ChartText";
 export { type ChartFrame, useChart } from "./chartContext";
 export { Frame, type FrameProps } from "./Frame";
@@ -128,4 +125,12 @@ export {
 export { LineSeries, type LineSeriesProps } from "./LineSeries";
 export { PieChart, type PieChartProps, type PieSliceInput } from "./PieChart";
 export type { ChartColor, Gradient } from "./paint";
+export {
+  type ChartValue,
+  chartDescription,
+  chartName,
+  chartSummary,
+  LISTED_VALUES_LIMIT,
+  singleChartName,
+} from "./textAlternative";
 export { type ValueLabel, ValueLabels, type ValueLabelsProps } from "./ValueLabels";

@@ -167,13 +167,14 @@ describe("ComboChart", () => {
     expect(html).toMatch(/<text x="52" y="20"[^>]*font-weight="700"[^>]*opacity="0.6">Tallyvane/);
   });
 
-  it("names the chart and reads out every series' values", () => {
-    const html = render(twoSides(), { title: "Sales" });
-    expect(html).toContain("<title");
-    expect(html).toMatch(/<title[^>]*>Sales<\/title>/);
-    expect(html).toMatch(
-      /<desc[^>]*>Group left \(bar, left\): Sep: 10.0, Oct: 20.0, Nov: 30.0; Group right \(bar, right\): Sep: 1.0, Oct: 2.0, Nov: 3.0<\/desc>/,
-    );
+  it("names the chart by kind, title and units, and sums up and reads out each series by name", () => {
+    const html = render(twoSides(), { title: "Sales", leftUnit: "kg" });
+    expect(html).toMatch(/<title[^>]*>複合グラフ Sales \(左y軸データ単位: kg\)<\/title>/);
+    const description = html.match(/<desc[^>]*>([^<]*)<\/desc>/)?.[1];
+    expect(description?.split("; ")).toEqual([
+      "Group left (bar, left): 3件のデータ。最小値 Sep: 10.0、最大値 Nov: 30.0、合計 60.0。 Sep: 10.0, Oct: 20.0, Nov: 30.0",
+      "Group right (bar, right): 3件のデータ。最小値 Sep: 1.0、最大値 Nov: 3.0、合計 6.0。 Sep: 1.0, Oct: 2.0, Nov: 3.0",
+    ]);
   });
 
   it("runs a lone line from the plot's left edge to its right edge, clipped to the plot", () => {

@@ -15,14 +15,15 @@ import {
 import {
   ChartSurface,
   categoryScale,
-  describeValues,
+  chartDescription,
+  chartName,
   type MeasureText,
   plotArea,
 } from "../../charts/render";
 import type { ComboProject } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
-import { numberText } from "../../ui/numberText";
+import type { Translate } from "../../ui/translations";
 import {
   BarLayer,
   CategoryLayer,
@@ -39,17 +40,30 @@ import { seriesHeights, sideOf } from "./scales";
 // Turned category labels may reach past the band kept for them, into the box's padding.
 const SURFACE_STYLE = { display: "block", overflow: "visible" } as const;
 
-/** "Group Project (bar, left): Sep: 10.0, Oct: 30.0; …" — every series as it is drawn. */
-export function comboDescription(input: ComboChartInput): string {
+export const COMBO_KIND_KEY = "複合グラフ";
+
+/** "複合グラフ Title (左y軸データ単位: kg, 右y軸データ単位: 回)", the units that are set. */
+export function comboName(translate: Translate, project: ComboProject): string {
+  return chartName(translate(COMBO_KIND_KEY), project.title || project.name, [
+    [translate("左y軸データ単位"), project.leftUnit],
+    [translate("右y軸データ単位"), project.rightUnit],
+  ]);
+}
+
+/**
+ * "Group Project (bar, left): <summary> Sep: 10.0, …; …" — every series by its name, as it is
+ * drawn, each with its own summary.
+ */
+export function comboDescription(translate: Translate, input: ComboChartInput): string {
   return input.series
     .map((series) => {
       const name = [series.groupName, series.projectName].filter((part) => part).join(" ");
       const values = seriesHeights(series).map((height, i) => ({
         label: input.xAxisLabelList[i] ?? "",
-        value: numberText(height),
+        value: height,
       }));
       const kind = `(${series.chartType}, ${sideOf(series)})`;
-      return `${name === "" ? kind : `${name} ${kind}`}: ${describeValues(values)}`;
+      return `${name === "" ? kind : `${name} ${kind}`}: ${chartDescription(translate, values)}`;
     })
     .join("; ");
 }
@@ -65,14 +79,15 @@ export function ComboChart(props: ComboChartProps) {
   const { input, model, layout } = useComboLayout(props, measurer);
   useBuildLog(model, layout, props.screenWidth);
   const { x, categories } = useCategoryAxis(model, layout, props, measurer);
-  const description = useMemo(() => comboDescription(input), [input]);
+  const translate = useTranslate();
+  const description = useMemo(() => comboDescription(translate, input), [translate, input]);
 
   return (
     <ChartSurface
       width={width}
       height={height}
       reserved={layout.reserved}
-      title={project.title || project.name}
+      title={comboName(translate, project)}
       description={description}
       style={SURFACE_STYLE}
     >

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DataPoint, defaultBarConfig } from "../../../model/records";
 import { PlatformProvider } from "../../../platform/PlatformProvider";
 import { createTestPlatform } from "../../../platform/platform";
+import { I18nProvider } from "../../../ui/i18n";
 import { FixedAdvanceTextMeasurer } from "../../axis";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
@@ -23,17 +24,19 @@ function render(points: DataPoint[], options: Options = {}): string {
   const cumulative = options.cumulative ?? false;
   return renderToStaticMarkup(
     <PlatformProvider platform={createTestPlatform()}>
-      <BarChart
-        width={WIDTH}
-        height={HEIGHT}
-        heights={barHeights(points, cumulative)}
-        categoryLabels={categoryLabels(points)}
-        colors={barColors(options.sample ?? false, defaultBarConfig())}
-        roundedEdges={options.roundedEdges ?? true}
-        unitCaption="(単位: kg)"
-        title="Weight"
-        measurer={new FixedAdvanceTextMeasurer()}
-      />
+      <I18nProvider locale="ja" translate={(key) => key}>
+        <BarChart
+          width={WIDTH}
+          height={HEIGHT}
+          heights={barHeights(points, cumulative)}
+          categoryLabels={categoryLabels(points)}
+          colors={barColors(options.sample ?? false, defaultBarConfig())}
+          roundedEdges={options.roundedEdges ?? true}
+          unitCaption="(単位: kg)"
+          title="Weight"
+          measurer={new FixedAdvanceTextMeasurer()}
+        />
+      </I18nProvider>
     </PlatformProvider>,
   );
 }
@@ -103,7 +106,9 @@ describe("BarChart", () => {
     const html = render(points);
     expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
     expect(texts(html, 'data-axis="bottom"')).toEqual(["Jan"]);
-    expect(html).toMatch(/<title[^>]*>Weight<\/title><desc[^>]*>Jan: 10\.0, 20\.0<\/desc>/);
+    expect(html).toMatch(
+      /<title[^>]*>Weight<\/title><desc[^>]*>2件のデータ。最小値 Jan: 10\.0、最大値 20\.0、合計 30\.0。 Jan: 10\.0, 20\.0<\/desc>/,
+    );
   });
 
   it("shows the unit caption as text of the chart and turns a wide category label", () => {

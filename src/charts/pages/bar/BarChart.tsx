@@ -5,12 +5,13 @@
 import { useEffect, useMemo } from "react";
 import type { DebugLog } from "../../../log/debugLog";
 import { usePlatform } from "../../../platform/PlatformProvider";
+import { useTranslate } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
 import { stepLogLine, type TextMeasurer, UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import {
   BarSeries,
   ChartSurface,
-  describeValues,
+  chartDescription,
   roundedTop,
   UnitCaption,
   ValueLabels,
@@ -30,7 +31,7 @@ export interface BarChartProps {
   readonly roundedEdges: boolean;
   /** The caption above the plot, already built (the empty text shows none). */
   readonly unitCaption: string;
-  /** Names the chart for assistive technology. */
+  /** Names the chart for assistive technology (`singleChartName`). */
   readonly title: string;
   readonly measurer: TextMeasurer;
 }
@@ -44,6 +45,7 @@ function logLayout(log: DebugLog, lines: readonly string[]): void {
 export function BarChart(props: BarChartProps) {
   const { width, height, heights, categoryLabels, colors, measurer } = props;
   const { log } = usePlatform();
+  const translate = useTranslate();
 
   const chart = useMemo(
     () => barChartLayout(width, height, heights, categoryLabels, measurer),
@@ -90,8 +92,9 @@ export function BarChart(props: BarChartProps) {
       title={props.title}
       // Turned category labels may reach past the band kept for them, into the area's padding.
       style={OVERFLOW_VISIBLE}
-      description={describeValues(
-        heights.map((h, i) => ({ label: categoryLabels[i] ?? "", value: numberText(h) })),
+      description={chartDescription(
+        translate,
+        heights.map((h, i) => ({ label: categoryLabels[i] ?? "", value: h })),
       )}
     >
       <PlotFrame

@@ -7,6 +7,7 @@ import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { useTranslate } from "../../../ui/i18n";
 import { sharedCanvasTextMeasurer, unitCaption } from "../../axis";
+import { singleChartName } from "../../render";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
 import { ChartArea, ChartPageSkeleton } from "../shared";
 import { BarChart } from "./BarChart";
@@ -41,7 +42,7 @@ function BarPageChart({ input, series }: PageChartProps) {
           colors={colors}
           roundedEdges={config.roundedEdges}
           unitCaption={unitCaption(series.unit, translate)}
-          title={series.title === "" ? translate(BAR_SETTINGS_KEY) : series.title}
+          title={singleChartName(translate, BAR_SETTINGS_KEY, series.title, series.unit)}
           measurer={measurer}
         />
       )}

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { useTranslate } from "../../../ui/i18n";
 import { stepLogLine, unitCaption } from "../../axis";
+import { singleChartName } from "../../render";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
 import { ChartArea, ChartPageSkeleton } from "../shared";
 import { LineChartView } from "./LineChartView";
@@ -36,7 +37,7 @@ function LinePageChart({ input, series }: PageChartProps) {
         <LineChartView
           {...size}
           model={model}
-          title={series.title}
+          title={singleChartName(translate, LINE_SETTINGS_BUTTON_KEY, series.title, series.unit)}
           categoryLabels={series.categoryLabels}
           caption={caption}
           log={log}

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { DataPoint, defaultLineConfig, type LineConfig } from "../../../model/records";
+import { I18nProvider } from "../../../ui/i18n";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
 import { LineChartView } from "./LineChartView";
@@ -13,15 +14,17 @@ const PLOT_BOTTOM = 150;
 function render(points: DataPoint[], changes: Partial<LineConfig> = {}, isSample = false): string {
   const config = Object.assign(defaultLineConfig(), changes);
   return renderToStaticMarkup(
-    <LineChartView
-      model={lineChartModel(points, config, isSample)}
-      width={330}
-      height={180}
-      title="Weight"
-      categoryLabels={categoryLabels(points)}
-      caption="(単位: kg)"
-      log={() => {}}
-    />,
+    <I18nProvider locale="ja" translate={(key) => key}>
+      <LineChartView
+        model={lineChartModel(points, config, isSample)}
+        width={330}
+        height={180}
+        title="Weight"
+        categoryLabels={categoryLabels(points)}
+        caption="(単位: kg)"
+        log={() => {}}
+      />
+    </I18nProvider>,
   );
 }
 
@@ -88,7 +91,9 @@ describe("LineChartView", () => {
     const html = render(points);
     expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
     expect(html).toContain("<title");
-    expect(html).toMatch(/<desc[^>]*>Jan: 10\.0, 20\.0, 30\.0<\/desc>/);
+    expect(html).toMatch(
+      /<desc[^>]*>3件のデータ。最小値 Jan: 10\.0、.*。 Jan: 10\.0, 20\.0, 30\.0<\/desc>/,
+    );
   });
 
   it("turns a wide category label and leaves a narrow one upright", () => {

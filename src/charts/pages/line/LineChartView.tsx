@@ -3,6 +3,7 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
+import { useTranslate } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
 import {
   type CategoryAxisLabels,
@@ -14,7 +15,7 @@ import {
 import {
   ChartSurface,
   categoryScale,
-  describeValues,
+  chartDescription,
   extremePlaces,
   type LinearScale,
   LineSeries,
@@ -51,12 +52,13 @@ export interface LineChartViewProps {
 
 export function LineChartView(props: LineChartViewProps) {
   const { model, categoryLabels } = props;
+  const translate = useTranslate();
   const measurer = sharedCanvasTextMeasurer(useTheme().typography.fontFamily ?? "sans-serif");
   const layout = useLineLayout(model, props.width, props.height, categoryLabels, measurer);
   useLoggedLabelWidths(layout.categories, props.log);
   const description = useMemo(
-    () => describeValues(lineDescription(categoryLabels, model)),
-    [categoryLabels, model],
+    () => chartDescription(translate, lineDescription(categoryLabels, model)),
+    [translate, categoryLabels, model],
   );
 
   return (

@@ -127,8 +127,8 @@ describe("lineChartModel", () => {
     const points = [new DataPoint("a", 10, "Jan", 1), new DataPoint("b", 20, null, 2)];
     const model = lineChartModel(points, config({ cumulative: true }), false);
     expect(lineDescription(["Jan", ""], model)).toEqual([
-      { label: "Jan", value: "10.0" },
-      { label: "", value: "30.0" },
+      { label: "Jan", value: 10 },
+      { label: "", value: 30 },
     ]);
   });
 });

@@ -5,7 +5,7 @@
 import type { DataPoint, LineConfig } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
 import { type ValueAxis, valueAxisSpanning } from "../../axis";
-import type { ChartPoint, CurveKind, DescribedValue } from "../../render";
+import type { ChartPoint, ChartValue, CurveKind } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
@@ -113,14 +113,14 @@ export function lineChartModel(
   };
 }
 
-/** The chart's values in words, for its text alternative: every point, labelled or not. */
+/** The chart's values for its text alternative: every point as drawn, labelled or not. */
 export function lineDescription(
   categoryLabels: readonly string[],
   model: LineChartModel,
-): DescribedValue[] {
+): ChartValue[] {
   return model.points.map((point, index) => ({
     label: categoryLabels[index] ?? "",
-    value: numberText(point.y),
+    value: point.y,
   }));
 }
 

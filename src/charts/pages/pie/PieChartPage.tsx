@@ -8,6 +8,7 @@ import { useMemo, useRef, useState } from "react";
 import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../../../ui/i18n";
 import { unitCaption } from "../../axis";
+import { singleChartName } from "../../render";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
 import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
@@ -53,7 +54,7 @@ function PiePageChart({ series }: PageChartProps) {
             model={model}
             points={series.points}
             categoryLabels={series.categoryLabels}
-            title={series.title}
+            title={singleChartName(translate, PIE_SETTINGS_BUTTON_KEY, series.title, series.unit)}
             touchedIndex={touchedIndex}
             onTouch={setTouchedIndex}
           />

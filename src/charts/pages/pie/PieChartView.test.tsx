@@ -52,7 +52,9 @@ describe("PieChartView", () => {
       "160.0 (21.62%)",
       "180.0 (24.32%)",
     ]);
-    expect(html).toMatch(/<desc[^>]*>p0: 120\.0 \(16\.22%\), p1: 170\.0 \(22\.97%\)/);
+    expect(html).toMatch(
+      /<desc[^>]*>5件のデータ。最小値 p2: 110\.0、最大値 p4: 180\.0、合計 740\.0。 p0: 120\.0 \(16\.22%\), p1: 170\.0 \(22\.97%\)/,
+    );
   });
 
   it("grows the touched slice to radius 60 over a centre of 40, the others stay at 50", () => {
@@ -69,7 +71,7 @@ describe("PieChartView", () => {
     expect(slices(html).map((s) => s.index)).toEqual([0, 1]);
     expect(titles(html)).toEqual(["50.0 (45.45%)", "60.0 (54.55%)"]);
     expect(html).toMatch(
-      /<desc[^>]*>p0: 50\.0 \(45\.45%\), p1: 60\.0 \(54\.55%\), p2: -80\.0<\/desc>/,
+      /<desc[^>]*>.*。 p0: 50\.0 \(45\.45%\), p1: 60\.0 \(54\.55%\), p2: -80\.0<\/desc>/,
     );
   });
 

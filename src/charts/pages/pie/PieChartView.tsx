@@ -10,7 +10,7 @@ import { sharedCanvasTextMeasurer, type TextMeasurer } from "../../axis";
 import {
   ChartSurface,
   ChartText,
-  describeValues,
+  chartDescription,
   PieChart,
   type Rect,
   useChart,
@@ -91,9 +91,12 @@ export function PieChartView(props: PieChartViewProps) {
   );
   const note = model.divisible ? null : translate(NOTHING_TO_DIVIDE_KEY);
   const description = useMemo(() => {
-    const values = describeValues(pieDescription(props.points, props.categoryLabels, model));
-    return note === null ? values : `${values}. ${note}`;
-  }, [props.points, props.categoryLabels, model, note]);
+    const values = chartDescription(
+      translate,
+      pieDescription(props.points, props.categoryLabels, model),
+    );
+    return note === null ? values : `${values} ${note}`;
+  }, [translate, props.points, props.categoryLabels, model, note]);
 
   return (
     <ChartSurface

@@ -120,9 +120,9 @@ describe("pieChartModel", () => {
     ];
     const labels = categoryLabels(points);
     expect(pieDescription(points, labels, pieChartModel(points, labels, false))).toEqual([
-      { label: "A", value: "3.0 (75.00%)" },
-      { label: "", value: "0.0" },
-      { label: "C", value: "1.0 (25.00%)" },
+      { label: "A", value: 3, shown: "3.0 (75.00%)" },
+      { label: "", value: 0 },
+      { label: "C", value: 1, shown: "1.0 (25.00%)" },
     ]);
   });
 });

@@ -8,8 +8,7 @@
 // page says there is nothing to divide.
 
 import type { DataPoint } from "../../../model/records";
-import { numberText } from "../../../ui/numberText";
-import type { DescribedValue } from "../../render";
+import type { ChartValue } from "../../render";
 import { type ChartInput, pieShares, shareTitle } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
@@ -91,16 +90,20 @@ export function pieChartModel(
   };
 }
 
-/** The values in words for the chart's text alternative: each slice's title, or the value. */
+/** The values for the chart's text alternative, each written as its slice's title when it has one. */
 export function pieDescription(
   points: readonly DataPoint[],
   categoryLabels: readonly string[],
   model: PieChartModel,
-): DescribedValue[] {
-  return points.map((point, i) => ({
-    label: categoryLabels[i] ?? "",
-    value: model.slices[i]?.title || numberText(point.value),
-  }));
+): ChartValue[] {
+  return points.map((point, i) => {
+    const title = model.slices[i]?.title;
+    return {
+      label: categoryLabels[i] ?? "",
+      value: point.value,
+      ...(title ? { shown: title } : {}),
+    };
+  });
 }
 
 /**
