@@ -5,7 +5,7 @@
 // E2E_PORT, else 4183) is the app server's port.
 
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 // @ts-expect-error plain ESM helper shared with the npm scripts
 import { findChromium } from "../../scripts/chromium.mjs";
@@ -191,6 +191,12 @@ async function runEngine(engine: Engine): Promise<EngineOutcome> {
     console.log(
       `  ${mark} [${engine.name}] › ${result.name}${time}${result.note ? ` — ${result.note}` : ""}`,
     );
+    for (const file of result.files ?? []) {
+      writeFileSync(
+        join(reportDir, `${engine.name.replace(/\W+/g, "-")}-${file.name}`),
+        file.bytes,
+      );
+    }
     if (result.screenshot) {
       const file = join(reportDir, `${engine.name.replace(/\W+/g, "-")}.png`);
       writeFileSync(file, result.screenshot);
@@ -244,6 +250,7 @@ async function main(): Promise<number> {
   const engines = ENGINES.filter(
     (engine) => !wanted || wanted.some((name) => engine.name.startsWith(name)),
   );
+  rmSync(reportDir, { recursive: true, force: true });
   mkdirSync(reportDir, { recursive: true });
   const started = Date.now();
   build();
@@ -271,7 +278,7 @@ async function main(): Promise<number> {
           failed,
           outcomes: outcomes.map(({ engine, results }) => ({
             engine,
-            results: results.map(({ screenshot: _, ...rest }) => rest),
+            results: results.map(({ screenshot: _, files: __, ...rest }) => rest),
           })),
         },
         null,

@@ -7,6 +7,7 @@ import { readFileSync } from "node:fs";
 import type { Group } from "../../src/model/records";
 import { decodeBox } from "../e2e/appBox";
 import { type EngineDriver, helper, type Query } from "./driver";
+import { markedRuns, readPng } from "./png";
 
 export type StorageKind = "opfs" | "indexedDb" | "memory" | "none";
 
@@ -26,6 +27,8 @@ export interface StepResult {
   /** What the step saw worth telling (the storage, the image's size), or why it failed. */
   readonly note?: string;
   readonly screenshot?: Uint8Array;
+  /** Files the step had the app hand out (the saved image, the backup), kept for a look. */
+  readonly files?: readonly { readonly name: string; readonly bytes: Uint8Array }[];
 }
 
 type Texts = (key: string) => string;
@@ -47,6 +50,8 @@ const SUB_TABS = { ja: ["棒", "折れ線", "円"], en: ["Bar", "Line", "Pie"] }
 const CHART_KINDS = ["bar", "line", "pie"] as const;
 
 class Smoke {
+  /** Every file the app handed out so far. */
+  readonly handedOut: { name: string; bytes: Uint8Array }[] = [];
   private t: Texts = translations().ja!;
   private language: "ja" | "en" = "ja";
 
@@ -283,7 +288,9 @@ class Smoke {
       );
       return downloads.find((file) => pattern.test(file.name)) ?? null;
     });
-    return { name: found.name, bytes: new Uint8Array(Buffer.from(found.base64, "base64")) };
+    const file = { name: found.name, bytes: new Uint8Array(Buffer.from(found.base64, "base64")) };
+    this.handedOut.push(file);
+    return file;
   }
 
   async savesImage(): Promise<string> {
@@ -312,7 +319,14 @@ class Smoke {
     const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
     const [width, height] = [view.getUint32(16), view.getUint32(20)];
     if (width < 100 || height < 100) throw new Error(`${image.name} is only ${width} × ${height}.`);
-    return `${image.name}: ${width} × ${height} px, ${png.length} bytes`;
+    // Right of the last bar a vertical line through the image crosses the frame's top, the
+    // four grid lines between 0 and 50 and the frame's bottom: lines that vanish at a small
+    // pixel ratio would show here.
+    const crossed = markedRuns(readPng(png), Math.floor(width * 0.9));
+    if (crossed < 6) {
+      throw new Error(`${image.name} shows ${crossed} of the plot's 6 horizontal lines.`);
+    }
+    return `${image.name}: ${width} × ${height} px, ${png.length} bytes, ${crossed} horizontal lines`;
   }
 
   async backsUp(): Promise<string> {
@@ -354,8 +368,16 @@ export async function runSmoke(
     } else {
       const started = Date.now();
       try {
+        const before = smoke.handedOut.length;
         const note = await run();
-        result = { name, status: "passed", ms: Date.now() - started, note };
+        const files = smoke.handedOut.slice(before);
+        result = {
+          name,
+          status: "passed",
+          ms: Date.now() - started,
+          note,
+          ...(files.length > 0 ? { files } : {}),
+        };
       } catch (error) {
         broken = true;
         const screenshot = await driver.screenshot().catch(() => undefined);

@@ -66,7 +66,9 @@ export const Grid = memo(function Grid(props: GridProps) {
         stroke={cssColor(own.color ?? props.color ?? GRID_COLOR)}
         strokeWidth={own.width ?? props.width ?? GRID_WIDTH}
         strokeDasharray={dash && dash.length > 0 ? dash.join(" ") : undefined}
-        shapeRendering="crispEdges"
+        // Not crispEdges: below two device pixels per CSS pixel (a desktop screen, or an image
+        // saved at a smaller ratio to fit the canvas limits) Firefox and WebKit snap a crisp
+        // 0.5-wide line to nothing wherever it falls between pixels. Smoothed, it always shows.
       />
     );
   };
