@@ -139,7 +139,18 @@ function build(): void {
   console.log(`built the app into ${outDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function serve(): Promise<ChildProcess> {
+  // Another server on the port would answer for ours, with another build.
+  if (await answers(baseUrl))
+    throw new Error(`Port ${port} is taken; set ENGINES_PORT to a free one.`);
   const server = spawn(
     "npx",
     [
@@ -158,11 +169,7 @@ async function serve(): Promise<ChildProcess> {
   while (Date.now() < deadline) {
     if (server.exitCode !== null)
       throw new Error(`vite preview exited (${server.exitCode}); is port ${port} taken?`);
-    try {
-      if ((await fetch(baseUrl)).ok) return server;
-    } catch {
-      // not up yet
-    }
+    if (await answers(baseUrl)) return server;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`The app server did not answer at ${baseUrl}.`);

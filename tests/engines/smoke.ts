@@ -50,7 +50,7 @@ const SUB_TABS = { ja: ["棒", "折れ線", "円"], en: ["Bar", "Line", "Pie"] }
 const CHART_KINDS = ["bar", "line", "pie"] as const;
 
 class Smoke {
-  /** Every file the app handed out so far. */
+  /** Every file the app handed out so far, and the screenshots of the chart pages. */
   readonly handedOut: { name: string; bytes: Uint8Array }[] = [];
   private t: Texts = translations().ja!;
   private language: "ja" | "en" = "ja";
@@ -278,6 +278,16 @@ class Smoke {
         return paths.length + " mark(s) in a " + Math.round(box.width) + " × " + Math.round(box.height) + " chart";
       })()`),
     );
+    // The tab scrolls the swipe view to its page, smoothly; it has to come to rest on it.
+    const page = JSON.stringify(`[data-chart-page="${kind}"]`);
+    await this.until(`the ${kind} page to come to rest in view`, () =>
+      this.driver.evaluate<boolean>(`(() => {
+        const page = document.querySelector(${page});
+        return page !== null && Math.abs(page.getBoundingClientRect().left) < 1;
+      })()`),
+    );
+    // Kept beside the report, so the engines' layouts can be set side by side.
+    this.handedOut.push({ name: `${kind}-page.png`, bytes: await this.driver.screenshot() });
     return drawn;
   }
 
