@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { BackStack, type Route } from "./backStack";
+import { BeneathPages, PushedPage, usePageOpeners } from "./pageFocus";
 
 export type { Route } from "./backStack";
 
@@ -31,12 +32,15 @@ function useBackStack(): BackStack {
 
 export function NavigationProvider({
   pages,
+  home,
   children,
   stack: providedStack,
 }: {
   pages: PageRegistry;
-  /** The home screen, always kept mounted beneath the pushed pages. */
-  children: ReactNode;
+  /** The home screen, always kept mounted beneath the pushed pages (and inert under them). */
+  home?: ReactNode;
+  /** Notices that stand above every page and stay usable on any of them. */
+  children?: ReactNode;
   stack?: BackStack;
 }) {
   const stack = useMemo(() => providedStack ?? new BackStack(window.history), [providedStack]);
@@ -49,19 +53,22 @@ export function NavigationProvider({
     (listener) => stack.subscribe(listener),
     () => stack.routes,
   );
+  usePageOpeners(stack, routes.length);
   return (
     <StackContext.Provider value={stack}>
+      <BeneathPages covered={routes.length > 0}>{home}</BeneathPages>
       {children}
       {routes.map((route, index) => {
         const render = pages[route.name];
         return (
-          <div
+          <PushedPage
             // biome-ignore lint/suspicious/noArrayIndexKey: a page's place in the stack is its identity
             key={index}
-            style={{ position: "fixed", inset: 0, zIndex: 1200 + index, background: "#fff" }}
+            level={index}
+            top={index === routes.length - 1}
           >
             {render ? render(route.params) : null}
-          </div>
+          </PushedPage>
         );
       })}
     </StackContext.Provider>
