@@ -35,7 +35,7 @@ test("a fresh install draws the grey sample with only the settings button usable
     "12月",
     "1月",
   ]);
-  await expect(chartPage.getByText("(単位: sample)")).toBeVisible();
+  await expect(chartPage.getByText("(単位: sample)", { exact: true })).toBeVisible();
   await expect(chartPage.locator("linearGradient stop").first()).toHaveAttribute(
     "stop-color",
     "rgb(189, 189, 189)",
@@ -66,7 +66,7 @@ test("real data is drawn in the group's colour with the project's title and unit
     "rgb(255, 255, 255)",
   );
   await expect(chartPage.locator("[data-chart-title]")).toHaveText("体重");
-  await expect(chartPage.getByText("(単位: kg)")).toBeVisible();
+  await expect(chartPage.getByText("(単位: kg)", { exact: true })).toBeVisible();
   // The unlabelled point gets no value label.
   expect(await valueLabels(chartPage)).toEqual(["12.0", "18.0"]);
   expect(await svgTexts(chartPage, '[data-axis="left"]')).toEqual(["0.0", "40.0"]);
