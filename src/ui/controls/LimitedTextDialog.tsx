@@ -7,7 +7,7 @@ import Button from "@mui/material/Button";
 import { TextEntryDialog } from "../dialogs/TextEntryDialog";
 import { useTranslate } from "../i18n";
 import { argbToCss } from "./argb";
-import { GREY, SWITCH_ACTIVE } from "./colors";
+import { READABLE_GREY, SWITCH_ACTIVE } from "./colors";
 import { useLightTap } from "./useLightTap";
 import { useLimitedText } from "./useLimitedText";
 
@@ -27,7 +27,7 @@ export interface LimitedTextDialogProps {
   readonly onConfirm: (text: string) => void;
 }
 
-const grey = argbToCss(GREY);
+const grey = argbToCss(READABLE_GREY);
 const editColor = argbToCss(SWITCH_ACTIVE);
 
 function filled(color: string) {

@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import { useId } from "react";
 import { argbToCss } from "../controls/argb";
-import { ACCENT, GREY } from "../controls/colors";
+import { ACCENT_FILL, READABLE_GREY } from "../controls/colors";
 import { useLightTap } from "../controls/useLightTap";
 import { useTranslate } from "../i18n";
 import { useBackAction } from "../navigation";
@@ -19,8 +19,9 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * Every destructive action asks here first. A tap outside or Escape does nothing: only the two
- * buttons and the back action close it, so a stray tap can neither confirm nor dismiss.
+ * Every destructive action asks here first. A tap outside does nothing: only the two buttons,
+ * the back action and Escape (the keyboard's back) close it, so a stray tap can neither confirm
+ * nor dismiss.
  */
 export function ConfirmDialog({ message, open, onClose, onExited }: ConfirmDialogProps) {
   const translate = useTranslate();
@@ -36,11 +37,18 @@ export function ConfirmDialog({ message, open, onClose, onExited }: ConfirmDialo
   return (
     <Dialog
       open={open}
+      onClose={(_event, reason) => {
+        if (reason === "escapeKeyDown") onClose(undefined);
+      }}
       role="alertdialog"
       aria-describedby={messageId}
       fullWidth
       maxWidth="xs"
-      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+      slotProps={{
+        // It has no title to be named by.
+        paper: { sx: { borderRadius: "10px" }, "aria-label": translate("確認") },
+        transition: { onExited },
+      }}
     >
       {/* The title line stays empty; it keeps the message at the same height as in the other dialogs. */}
       <div
@@ -57,7 +65,7 @@ export function ConfirmDialog({ message, open, onClose, onExited }: ConfirmDialo
           variant="contained"
           disableElevation
           onClick={() => onClose(false)}
-          sx={filled(GREY)}
+          sx={filled(READABLE_GREY)}
         >
           {translate("キャンセル")}
         </Button>
@@ -68,7 +76,7 @@ export function ConfirmDialog({ message, open, onClose, onExited }: ConfirmDialo
             lightTap();
             onClose(true);
           }}
-          sx={filled(ACCENT)}
+          sx={filled(ACCENT_FILL)}
         >
           {translate("実行")}
         </Button>

@@ -11,7 +11,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useId } from "react";
 import { argbToCss } from "../controls/argb";
-import { GREY } from "../controls/colors";
+import { GREY, READABLE_GREY } from "../controls/colors";
 import { useCompositionGate } from "../controls/compositionGate";
 import type { LimitedText } from "../controls/useLimitedText";
 import { useBackAction } from "../navigation";
@@ -42,6 +42,7 @@ export interface TextEntryDialogProps {
 }
 
 const grey = argbToCss(GREY);
+const labelGrey = argbToCss(READABLE_GREY);
 
 export function TextEntryDialog({
   open,
@@ -112,7 +113,11 @@ export function TextEntryDialog({
                 ...(label === undefined ? { "aria-labelledby": titleId } : {}),
               },
               inputLabel: {
-                sx: { fontSize: 13, color: grey, "&.Mui-focused:not(.Mui-error)": { color: grey } },
+                sx: {
+                  fontSize: 13,
+                  color: labelGrey,
+                  "&.Mui-focused:not(.Mui-error)": { color: labelGrey },
+                },
               },
             }}
             sx={{ "& .MuiInput-underline:before": { borderBottom: `1px solid ${grey}` } }}
