@@ -38,6 +38,27 @@ const firefoxPrefs = {
   "browser.download.always_ask_before_handling_new_types": false,
 };
 
+function firefox(
+  name: string,
+  prefs: Record<string, unknown>,
+  expected: SmokeExpectations,
+): Engine {
+  return {
+    name,
+    missing: () => (existsSync(FIREFOX) ? undefined : "firefox-esr"),
+    launch: () =>
+      launchPuppeteer(
+        {
+          browser: "firefox",
+          executablePath: FIREFOX,
+          firefoxPrefs: { ...firefoxPrefs, ...prefs },
+        },
+        baseUrl,
+      ),
+    expected,
+  };
+}
+
 /** The first X display number from `start` whose lock file is not there. */
 function freeDisplay(start: number): number {
   let display = start;
@@ -69,32 +90,14 @@ const ENGINES: Engine[] = [
       ),
     expected: { storage: ["opfs"], notice: false },
   },
-  {
-    name: "firefox",
-    missing: () => (existsSync(FIREFOX) ? undefined : "firefox-esr"),
-    launch: () =>
-      launchPuppeteer(
-        { browser: "firefox", executablePath: FIREFOX, firefoxPrefs: firefoxPrefs },
-        baseUrl,
-      ),
-    expected: { storage: ["opfs"], notice: false },
-  },
-  {
-    name: "firefox private window",
-    missing: () => (existsSync(FIREFOX) ? undefined : "firefox-esr"),
-    launch: () =>
-      launchPuppeteer(
-        {
-          browser: "firefox",
-          executablePath: FIREFOX,
-          firefoxPrefs: { ...firefoxPrefs, "browser.privatebrowsing.autostart": true },
-        },
-        baseUrl,
-      ),
-    // The private window refuses the origin-private file system; IndexedDB lasts as long as
-    // the window does.
-    expected: { storage: ["indexedDb"], notice: true },
-  },
+  firefox("firefox", {}, { storage: ["opfs"], notice: false }),
+  // The private window refuses the origin-private file system; IndexedDB lasts as long as the
+  // window does.
+  firefox(
+    "firefox private window",
+    { "browser.privatebrowsing.autostart": true },
+    { storage: ["indexedDb"], notice: true },
+  ),
   {
     name: "webkit",
     missing: () =>
