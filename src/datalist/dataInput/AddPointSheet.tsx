@@ -20,8 +20,15 @@ export interface AddPointSheetProps {
  * key) for every opening: the fields, the flag and the message start empty each time.
  */
 export function AddPointSheet({ open, onClose, projectId, paperRef }: AddPointSheetProps) {
+  const translate = useTranslate();
   return (
-    <PointSheetFrame open={open} onClose={onClose} testId="add-sheet" paperRef={paperRef}>
+    <PointSheetFrame
+      open={open}
+      onClose={onClose}
+      testId="add-sheet"
+      name={translate("データ入力")}
+      paperRef={paperRef}
+    >
       <AddPointForm projectId={projectId} />
     </PointSheetFrame>
   );

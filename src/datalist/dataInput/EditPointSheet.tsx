@@ -18,8 +18,14 @@ export interface EditPointSheetProps {
 
 /** Mount it afresh (a new key) for every opening: the fields start from the point each time. */
 export function EditPointSheet({ open, onClose, projectId, point }: EditPointSheetProps) {
+  const translate = useTranslate();
   return (
-    <PointSheetFrame open={open} onClose={onClose} testId="edit-sheet">
+    <PointSheetFrame
+      open={open}
+      onClose={onClose}
+      testId="edit-sheet"
+      name={translate("データ編集")}
+    >
       <EditPointForm projectId={projectId} point={point} onSaved={onClose} />
     </PointSheetFrame>
   );

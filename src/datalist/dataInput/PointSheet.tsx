@@ -24,6 +24,8 @@ export interface PointSheetFrameProps {
   onClose: () => void;
   /** Test and debugging handle of the sheet's paper. */
   testId: string;
+  /** The sheet's accessible name, translated: it shows no title of its own. */
+  name: string;
   paperRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
@@ -36,6 +38,7 @@ export function PointSheetFrame({
   open,
   onClose,
   testId,
+  name,
   paperRef,
   children,
 }: PointSheetFrameProps) {
@@ -52,6 +55,9 @@ export function PointSheetFrame({
       slotProps={{
         paper: {
           "data-testid": testId,
+          role: "dialog",
+          "aria-modal": true,
+          "aria-label": name,
           ref: paperRef,
           style: { bottom: inset, maxHeight: `calc(100% - ${inset}px)` },
         } as object,
