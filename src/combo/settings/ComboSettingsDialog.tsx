@@ -9,6 +9,7 @@ import type { StoreWrite } from "../../store/keys";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { AxisSideSelector } from "../../ui/controls/AxisSideSelector";
+import { FieldCaptionContext } from "../../ui/controls/fieldCaption";
 import { useTranslate } from "../../ui/i18n";
 import { useStoreWithNotice } from "../../ui/storeNotice";
 import { setGridAxis, setLabelSeries } from "../comboFlows";
@@ -36,7 +37,7 @@ function SettingLine({
         {translate(captionKey)}
       </Box>
       <Box component="fieldset" aria-labelledby={captionId} sx={{ border: 0, m: 0, p: 0 }}>
-        {children}
+        <FieldCaptionContext.Provider value={captionId}>{children}</FieldCaptionContext.Provider>
       </Box>
     </Box>
   );

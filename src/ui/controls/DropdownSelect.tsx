@@ -10,6 +10,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { type ReactNode, useState } from "react";
 import { useBackAction } from "../navigation";
+import { useFieldCaptionId } from "./fieldCaption";
 
 export interface DropdownEntry {
   readonly value: string;
@@ -38,7 +39,7 @@ export interface DropdownSelectProps {
   onChoose: (value: string) => void;
   look: DropdownLook;
   disabled?: boolean;
-  /** Id of the element that names this drop-down. */
+  /** Id of the element that names this drop-down; the caption of the row around it otherwise. */
   labelId?: string;
   ariaLabel?: string;
 }
@@ -82,6 +83,7 @@ export function DropdownSelect({
   ariaLabel,
 }: DropdownSelectProps) {
   const known = entries.some((entry) => entry.value === value);
+  const captionId = useFieldCaptionId();
   const [open, setOpen] = useState(false);
   useBackAction(open, () => setOpen(false));
   return (
@@ -94,7 +96,7 @@ export function DropdownSelect({
       variant="standard"
       renderValue={() => <Clipped>{shown}</Clipped>}
       disabled={disabled}
-      labelId={labelId}
+      labelId={labelId ?? captionId}
       inputProps={ariaLabel ? { "aria-label": ariaLabel } : undefined}
       input={<InputBase />}
       IconComponent={ArrowDropDownIcon}

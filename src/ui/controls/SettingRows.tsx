@@ -9,6 +9,7 @@ import { type ReactNode, useId } from "react";
 import { useTranslate } from "../i18n";
 import { argbToCss } from "./argb";
 import { SWITCH_ACTIVE } from "./colors";
+import { FieldCaptionContext } from "./fieldCaption";
 import { useLightTap } from "./useLightTap";
 
 function Caption({ id, captionKey }: { id: string; captionKey: string }) {
@@ -35,7 +36,9 @@ export function SwitchRow({ captionKey, value, onChange }: SwitchRowProps) {
   const lightTap = useLightTap();
   const active = argbToCss(SWITCH_ACTIVE);
   return (
+    // A row, not an entry of a list: the dialogs hold a few controls one under the other.
     <ListItem
+      component="div"
       secondaryAction={
         <Switch
           checked={value}
@@ -67,9 +70,10 @@ export function SelectorRow({ captionKey, children }: SelectorRowProps) {
   const captionId = useId();
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <Box component="fieldset" aria-labelledby={captionId} sx={{ border: 0, m: 0, p: 0 }}>
-          {children}
+          <FieldCaptionContext.Provider value={captionId}>{children}</FieldCaptionContext.Provider>
         </Box>
       }
       sx={{ "& .MuiListItemSecondaryAction-root": { display: "flex" } }}
