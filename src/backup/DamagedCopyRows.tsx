@@ -44,7 +44,7 @@ export function DamagedCopyRows({ copies }: { copies: DamagedCopies }) {
   const services = { copies, transfer, overlay, translate, errors };
   return (
     <>
-      <Divider component="li" sx={{ borderColor: "#E0E0E0" }} />
+      <Divider component="li" aria-hidden="true" sx={{ borderColor: "#E0E0E0" }} />
       <ListItem data-testid="damaged-copies" sx={{ display: "block" }}>
         <ListItemText
           primary={translate(DAMAGED_COPY_TEXTS.row)}

@@ -8,6 +8,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { createTheme, type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
@@ -113,13 +114,15 @@ function PackageList({ load, onOpen }: { load: Load; onOpen: (pkg: LicensedPacka
       {load.state === "loaded" ? (
         <List data-testid="license-list">
           {load.packages.map((pkg) => (
-            <ListItemButton key={`${pkg.name}@${pkg.version}`} onClick={() => onOpen(pkg)}>
-              <ListItemText
-                primary={pkg.name}
-                secondary={`${pkg.version} · ${pkg.license}`}
-                slotProps={{ secondary: { sx: { color: BLACK, opacity: 0.7 } } }}
-              />
-            </ListItemButton>
+            <ListItem key={`${pkg.name}@${pkg.version}`} disablePadding>
+              <ListItemButton onClick={() => onOpen(pkg)}>
+                <ListItemText
+                  primary={pkg.name}
+                  secondary={`${pkg.version} · ${pkg.license}`}
+                  slotProps={{ secondary: { sx: { color: BLACK, opacity: 0.7 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       ) : null}
