@@ -1,10 +1,13 @@
 // The pulse that draws the eye to the next step while a list is still empty: the content grows
 // from its normal size to a peak and back, 500 ms each way, without end. A CSS animation does
-// it, so it costs no renders and stops by itself when the control is removed.
+// it, so it costs no renders and stops by itself when the control is removed. Movement that
+// never stops cannot be paused, so whoever asked for less motion gets a still halo instead.
 
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { argbWithOpacity } from "./argb";
+import { ACCENT } from "./colors";
 
 export const PULSE_HALF_PERIOD_MS = 500;
 
@@ -13,13 +16,8 @@ const pulse = keyframes`
   to { transform: scale(var(--pulse-peak)); }
 `;
 
-/**
- * The scale at the top of a pulse. Reduced motion keeps a small, slower pulse: the cue that
- * this is the next step stays, the large movement goes.
- */
-export function reducedPeak(peak: number): number {
-  return 1 + (peak - 1) / 4;
-}
+/** Around the control, in place of the pulse, under reduced motion. */
+export const STILL_HIGHLIGHT = `0 0 0 4px ${argbWithOpacity(ACCENT, 0.45)}`;
 
 export interface PulsingWrapperProps {
   /** The control to animate. */
@@ -39,8 +37,9 @@ export function PulsingWrapper({ children, peak = 1.1 }: PulsingWrapperProps) {
         "--pulse-peak": String(peak),
         animation: `${pulse} ${PULSE_HALF_PERIOD_MS}ms linear infinite alternate`,
         "@media (prefers-reduced-motion: reduce)": {
-          "--pulse-peak": String(reducedPeak(peak)),
-          animationDuration: `${PULSE_HALF_PERIOD_MS * 2}ms`,
+          animation: "none",
+          borderRadius: "50%",
+          boxShadow: STILL_HIGHLIGHT,
         },
       }}
     >
