@@ -12,7 +12,7 @@ describe("banner content markup", () => {
     [
       "no fill",
       { status: "failed", error: new AdError(1, "d", "m") },
-      [NO_FILL_NOTICE, "#E0E0E0", "#757575"],
+      [NO_FILL_NOTICE, "#E0E0E0", "#636363"],
       ["Error loading"],
     ],
     [

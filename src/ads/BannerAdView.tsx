@@ -47,12 +47,18 @@ export function BannerAdContent({ content }: { content: BannerContent }) {
             justifyContent: "center",
           }}
         >
-          <Typography variant="body2" sx={{ color: "#757575" }}>
+          {/* 0xFF757575 in the design gives 3.5:1 on this grey; the nearest that reads at 4.5:1. */}
+          <Typography variant="body2" sx={{ color: "#636363" }}>
             {NO_FILL_NOTICE}
           </Typography>
         </Box>
       )}
-      {content.kind === "errorText" && <Typography variant="body2">{content.text}</Typography>}
+      {/* The strip behind the banner is near black. */}
+      {content.kind === "errorText" && (
+        <Typography variant="body2" sx={{ color: "#fff" }}>
+          {content.text}
+        </Typography>
+      )}
     </Box>
   );
 }
