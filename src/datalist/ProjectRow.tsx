@@ -12,9 +12,14 @@ import { argbToCss, argbWithOpacity } from "../ui/controls/argb";
 import { ACCENT } from "../ui/controls/colors";
 import { PulsingDataButton } from "../ui/controls/PulsingDataButton";
 import { useTranslate } from "../ui/i18n";
+import { NARROW_SCREEN } from "../ui/narrowScreen";
+import { projectButtonNames } from "./rowButtonNames";
 import type { DataListFlows } from "./useDataListFlows";
 
 export const ROW_BUTTON_SIZE = 48;
+
+/** On a narrow screen the three buttons would leave the name no room: they go under it. */
+export const NARROW_ROW = NARROW_SCREEN;
 
 export interface ProjectRowProps {
   project: Project;
@@ -43,11 +48,19 @@ function PointCount({ count }: { count: number }) {
   );
 }
 
+/**
+ * The data button keeps its id when it stops pulsing (a new element), so the focus can come
+ * back to it from the data input page it opened.
+ */
+function dataButtonId(projectId: string): string {
+  return `data-input-${projectId}`;
+}
+
 /** One project of the current group: its name and title, and its data, edit and delete buttons. */
 export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
   const translate = useTranslate();
   const selected = isRowSelected(project, selectedId);
-  const dataLabel = translate("データ入力");
+  const names = projectButtonNames(translate, project);
   const count = <PointCount count={project.dataList.length} />;
   const openData = () => flows.openDataInput(project.id);
   const buttonSx = { width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE };
@@ -57,14 +70,31 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
       disablePadding
       data-testid="project-row"
       data-selected={selected ? "true" : "false"}
-      sx={{ backgroundColor: selected ? argbWithOpacity(ACCENT, 0.3) : "transparent" }}
+      sx={{
+        backgroundColor: selected ? argbWithOpacity(ACCENT, 0.3) : "transparent",
+        [NARROW_ROW]: {
+          flexWrap: "wrap",
+          "& > .MuiListItemSecondaryAction-root": {
+            position: "static",
+            transform: "none",
+            ml: "auto",
+            pr: 1,
+          },
+        },
+      }}
       secondaryAction={
         <Box sx={{ display: "flex", alignItems: "center" }}>
           {project.dataList.length === 0 ? (
-            <PulsingDataButton onPress={openData} label={dataLabel} overlay={count} />
+            <PulsingDataButton
+              id={dataButtonId(project.id)}
+              onPress={openData}
+              label={names.data}
+              overlay={count}
+            />
           ) : (
             <IconButton
-              aria-label={dataLabel}
+              id={dataButtonId(project.id)}
+              aria-label={names.data}
               onClick={openData}
               sx={{ ...buttonSx, color: argbToCss(ACCENT) }}
             >
@@ -73,14 +103,14 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
             </IconButton>
           )}
           <IconButton
-            aria-label={translate("編集")}
+            aria-label={names.edit}
             onClick={() => flows.renameProject(project.id, project.name)}
             sx={buttonSx}
           >
             <EditOutlinedIcon />
           </IconButton>
           <IconButton
-            aria-label={translate("削除")}
+            aria-label={names.remove}
             onClick={() => flows.deleteProject(project.id, project.name)}
             sx={buttonSx}
           >
@@ -93,7 +123,11 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
         dense
         aria-current={selected ? "true" : undefined}
         onClick={() => flows.selectProject(project.id)}
-        sx={{ pr: `${ROW_BUTTON_SIZE * 3 + 16}px !important`, minHeight: 52 }}
+        sx={{
+          pr: `${ROW_BUTTON_SIZE * 3 + 16}px !important`,
+          minHeight: 52,
+          [NARROW_ROW]: { pr: "16px !important", flexBasis: "100%" },
+        }}
       >
         <ListItemText
           primary={project.name}

@@ -22,7 +22,17 @@ export function LabelledSelector({
       <Typography
         id={labelId}
         component="span"
-        sx={{ fontSize: 9, lineHeight: 1.2, pl: "8px", color: selectorTextColor(mode) }}
+        sx={{
+          fontSize: 9,
+          lineHeight: 1.2,
+          pl: "8px",
+          color: selectorTextColor(mode),
+          // One line however narrow the bar gets: a caption broken after every character is
+          // not a caption any more.
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
       >
         {caption}
       </Typography>

@@ -12,13 +12,15 @@ export interface PulsingDataButtonProps {
   label: string;
   /** Drawn over the icon inside the button (the list puts the point count there). */
   overlay?: ReactNode;
+  id?: string;
 }
 
 /** The data-entry icon button, pulsing: shown while a project has no data points yet. */
-export function PulsingDataButton({ onPress, label, overlay }: PulsingDataButtonProps) {
+export function PulsingDataButton({ onPress, label, overlay, id }: PulsingDataButtonProps) {
   return (
     <PulsingWrapper peak={1.2}>
       <IconButton
+        id={id}
         aria-label={label}
         onClick={onPress}
         sx={{ width: 48, height: 48, color: argbToCss(ACCENT) }}
