@@ -89,7 +89,8 @@ test("without an origin-private file system the box lives in IndexedDB and outli
 test("where the worker cannot make sync access handles the box lives in IndexedDB", async ({
   page,
 }) => {
-  await page.route("**/opfsWorker*", (route) => route.abort());
+  // The worker itself, not the page module that starts it (opfsWorkerStart-*.js).
+  await page.route("**/assets/opfsWorker-*.js", (route) => route.abort());
   await page.goto("/");
   await addPoint(page, "7");
   await page.reload();
