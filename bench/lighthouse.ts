@@ -19,6 +19,7 @@ const FLAGS = ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-dev
 interface Figures {
   performance: number;
   seo: number;
+  accessibility: number;
   tbtMs: number;
   fcpMs: number;
   lcpMs: number;
@@ -60,7 +61,7 @@ async function runOnce(url: string, index: number): Promise<Figures> {
       port: chrome.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: ["performance", "seo"],
+      onlyCategories: ["performance", "seo", "accessibility"],
     });
     if (!result) throw new Error("Lighthouse gave no result.");
     const { lhr } = result;
@@ -70,6 +71,7 @@ async function runOnce(url: string, index: number): Promise<Figures> {
     return {
       performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       seo: Math.round((lhr.categories.seo?.score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories.accessibility?.score ?? 0) * 100),
       tbtMs: numeric(audits, "total-blocking-time"),
       fcpMs: numeric(audits, "first-contentful-paint"),
       lcpMs: numeric(audits, "largest-contentful-paint"),
