@@ -59,7 +59,7 @@ export function DamagedCopyRows({ copies }: { copies: DamagedCopies }) {
               secondaryAction={
                 <>
                   <IconButton
-                    aria-label={translate(DAMAGED_COPY_TEXTS.saveCopy)}
+                    aria-label={`${translate(DAMAGED_COPY_TEXTS.saveCopy)}: ${name}`}
                     onClick={() => {
                       lightTap();
                       void saveDamagedCopy(services, name);
@@ -68,7 +68,7 @@ export function DamagedCopyRows({ copies }: { copies: DamagedCopies }) {
                     <SaveAltIcon />
                   </IconButton>
                   <IconButton
-                    aria-label={translate(DAMAGED_COPY_TEXTS.remove)}
+                    aria-label={`${translate(DAMAGED_COPY_TEXTS.remove)}: ${name}`}
                     onClick={() => {
                       lightTap();
                       void removeDamagedCopy({ ...services, confirm }, name).then(refresh);
