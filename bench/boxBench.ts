@@ -107,7 +107,8 @@ export async function boxBenchmarks(): Promise<Measured[]> {
     const frames = new ByteWriter(1 << 20);
     for (let i = 0; i < 62; i++) encodeFrame(frames, registry(), "groupList", groups);
     await writeFile(join(openDir, "tallybox.box"), frames.written());
-    const jsonText = JSON.stringify(Array.from({ length: 62 }, () => groups));
+    // Opening keeps only the live values, so the peer parses just those.
+    const jsonText = JSON.stringify(groups);
     const open = await sideBySide(
       10,
       async () => (await openBox(openDir)).close(),
@@ -115,10 +116,10 @@ export async function boxBenchmarks(): Promise<Measured[]> {
     );
     results.push({
       entry: {
-        name: "box open, 62 frames / JSON.parse of the same data",
+        name: "box open, 62 frames / JSON.parse of the live values",
         ratio: open.a / open.b,
         op: "<=",
-        target: 1.5,
+        target: 0.5,
       },
       detail: `${open.a.toFixed(1)} ms vs ${open.b.toFixed(1)} ms`,
     });

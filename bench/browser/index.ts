@@ -10,6 +10,8 @@ import type { BrowserFigure } from "./figure";
 import { graphStore } from "./graphStore";
 import { imageSave } from "./imageSave";
 import { openDataInput } from "./openDataInput";
+import { opening } from "./opening";
+import { phone } from "./phone";
 import { openProfile } from "./profile";
 import { buildApp, serveApp } from "./server";
 import { startup } from "./startup";
@@ -18,6 +20,7 @@ import { storeLatency } from "./storeLatency";
 
 const FIGURES: Record<string, BrowserFigure> = {
   storeLatency,
+  opening,
   addPoint,
   openDataInput,
   startup,
@@ -25,6 +28,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   charts,
   chartPeers,
   graphStore,
+  phone,
   imageSave,
 };
 

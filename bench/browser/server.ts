@@ -6,7 +6,8 @@ import { createServer } from "node:net";
 import { resolve } from "node:path";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-export const BENCH_DIST = ".tmp/bench-dist";
+/** Its own folder per engineer where several run benches at once (BENCH_DIST=.tmp/...). */
+export const BENCH_DIST = process.env.BENCH_DIST ?? ".tmp/bench-dist";
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((done, fail) => {
@@ -62,6 +63,9 @@ export async function serveApp(outDir = BENCH_DIST): Promise<Served> {
     [
       "vite",
       "preview",
+      // The bench configuration's preview: the app's headers, and SQLite's worker allowed wasm.
+      "--config",
+      "bench/browser/vite.config.ts",
       "--outDir",
       outDir,
       "--port",

@@ -1,0 +1,152 @@
+// Opening the box after a reload, in Chromium through the real worker, beside the storage an
+// app could have picked instead: an IndexedDB get of the live group list's frame bytes plus
+// their decoding, and the same bytes read from SQLite on OPFS (its SAH-pool VFS in a worker).
+// Each round loads the storage bench page afresh for each side in turn and times from the start
+// of the opening until the group list is in hand as objects. The box is the largest a 10,000-
+// point group list leaves before a compaction (61 superseded copies and the live one), and
+// the same list freshly compacted. Then the heap: what the opening leaves behind, against what
+// the live values themselves take.
+
+import type { CDPSession, Page } from "playwright-core";
+import { groupListWith } from "../boxBench";
+import { median } from "../measure";
+import { BLANK_URL, plantBox } from "./appPage";
+import { boxWith, frameOf } from "./boxes";
+import type { BrowserFigure } from "./figure";
+
+export const STORAGE_BENCH_URL = "/bench/browser/storagePage/benchStorage.html";
+const ROUNDS = 15;
+const WARM_UP = 3;
+const POINTS = 10_000;
+
+type Side = "ours" | "idb" | "sqlite";
+
+interface StorageBench {
+  plantPeers(key: string, frame: number[]): Promise<void>;
+  openAndKeep(): Promise<number>;
+  keepLiveCopy(): Promise<number>;
+}
+
+export async function openStorageBench(page: Page, query = ""): Promise<void> {
+  await page.goto(`${STORAGE_BENCH_URL}${query}`);
+  await page.waitForFunction(() => document.getElementById("status")?.textContent === "ready");
+}
+
+/** One opening of `side` on a freshly loaded page. */
+async function openOnce(page: Page, side: Side): Promise<number> {
+  await page.goto(`${STORAGE_BENCH_URL}?side=${side}&open=1`);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { benchOpened?: unknown }).benchOpened,
+    null,
+    { timeout: 60_000, polling: 10 },
+  );
+  const opened = (await handle.jsonValue()) as { ms: number; points: number; error?: string };
+  if (opened.error) throw new Error(`${side}: ${opened.error}`);
+  if (opened.points !== POINTS) throw new Error(`${side} opened ${opened.points} points.`);
+  return opened.ms;
+}
+
+/** Medians of `sides`, each round opening every side once in turn. */
+async function inTurn(page: Page, sides: readonly Side[]): Promise<Map<Side, number>> {
+  const times = new Map<Side, number[]>(sides.map((side) => [side, []]));
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const side of sides) {
+      const ms = await openOnce(page, side);
+      if (round >= WARM_UP) times.get(side)!.push(ms);
+    }
+  }
+  return new Map(sides.map((side) => [side, median(times.get(side)!)]));
+}
+
+async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
+  if (collect) await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+
+export const opening: BrowserFigure = async (profile) => {
+  const page = await profile.context.newPage();
+  try {
+    const groups = groupListWith(POINTS);
+    const frames62 = boxWith(groups, 62);
+    const oneFrame = boxWith(groups, 1);
+    await openStorageBench(page);
+    await page.evaluate(
+      ([frame]) =>
+        (window as unknown as { benchStorage: StorageBench }).benchStorage.plantPeers(
+          "groupList",
+          frame!,
+        ),
+      [Array.from(frameOf("groupList", groups))],
+    );
+
+    await plantBox(page, frames62);
+    const large = await inTurn(page, ["ours", "idb", "sqlite"]);
+    await plantBox(page, oneFrame);
+    const compacted = await inTurn(page, ["ours", "idb"]);
+
+    // The heap: before opening, right after (what the opening left, garbage included), after a
+    // collection, and with a second copy of the live values decoded beside the first.
+    await plantBox(page, frames62);
+    await openStorageBench(page);
+    const cdp = await page.context().newCDPSession(page);
+    const before = await heapUsed(cdp, true);
+    await page.evaluate(() =>
+      (window as unknown as { benchStorage: StorageBench }).benchStorage.openAndKeep(),
+    );
+    const afterOpening = await heapUsed(cdp, false);
+    const kept = await heapUsed(cdp, true);
+    await page.evaluate(() =>
+      (window as unknown as { benchStorage: StorageBench }).benchStorage.keepLiveCopy(),
+    );
+    const live = (await heapUsed(cdp, true)) - kept;
+    await cdp.detach();
+
+    const a = large.get("ours")!;
+    const detail = (ours: number, peer: number, what: string) =>
+      `${ours.toFixed(1)} ms vs ${peer.toFixed(1)} ms ${what}, medians of ${ROUNDS}`;
+    const size = `${(frames62.length / 2 ** 20).toFixed(0)} MiB`;
+    return [
+      {
+        entry: {
+          name: "open, 10,000 points in 62 frames, ours / IndexedDB get + decode",
+          ratio: a / large.get("idb")!,
+          op: "<=",
+          target: 3.0,
+        },
+        detail: detail(a, large.get("idb")!, `(a ${size} box against its live frame)`),
+      },
+      {
+        entry: {
+          name: "open, 10,000 points in one frame, ours / IndexedDB get + decode",
+          ratio: compacted.get("ours")! / compacted.get("idb")!,
+          op: "<=",
+          target: 1.0,
+        },
+        detail: detail(compacted.get("ours")!, compacted.get("idb")!, "(the same frame)"),
+      },
+      {
+        entry: {
+          name: "open, 10,000 points in 62 frames, ours / SQLite on OPFS",
+          ratio: a / large.get("sqlite")!,
+          op: "<=",
+          target: 1.0,
+        },
+        detail: detail(a, large.get("sqlite")!, "(SAH-pool VFS in a worker, its start included)"),
+      },
+      {
+        entry: {
+          name: "heap after opening a 62-frame box of 10,000 points / the live values' size",
+          ratio: (afterOpening - before) / live,
+          op: "<=",
+          target: 3.0,
+        },
+        detail: `${mib(afterOpening - before)} right after opening, ${mib(kept - before)} after a collection; the live values take ${mib(live)}`,
+      },
+    ];
+  } finally {
+    await page.goto(BLANK_URL).catch(() => {});
+    await page.close();
+  }
+};
