@@ -1,8 +1,11 @@
 // The home screen's second tab: the selected project of the selected group as a line, a bar and
 // a pie chart, one sub-tab each, switched with the tab bar or by swiping. The group and project
-// are chosen in the app bar. Every store of the selection or the group list replaces the three
-// pages with new ones built from a fresh ChartInput, so each page starts from scratch with the
-// new data; the tab's own state is only the sub-tab shown, which starts on the line chart.
+// are chosen in the app bar. Only the page in view is built, and a page beside it only while a
+// finger brings it into view (or while a tab tap scrolls away from it): a chart of a long
+// project takes long to build, and the pages out of view are never seen. Every store of the
+// selection or the group list replaces the pages built with new ones from a fresh ChartInput,
+// the page in view first; the tab's own state is the sub-tab shown, which starts on the line
+// chart, and the pages in view.
 
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -12,6 +15,7 @@ import Toolbar from "@mui/material/Toolbar";
 import {
   type ComponentType,
   useCallback,
+  useDeferredValue,
   useId,
   useMemo,
   useRef,
@@ -96,6 +100,11 @@ function GraphTabContent() {
   const [captions] = useState(() => subTabCaptions(platform.locale.localeName()));
   const [index, setIndex] = useState(0);
   const [scrollRequest, setScrollRequest] = useState(0);
+  // The pages a finger has brought into view; while a tab tap scrolls, the page it left.
+  const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
+  const onPagesInView = useCallback((first: number, last: number) => {
+    setInView((seen) => (seen[0] === first && seen[1] === last ? seen : [first, last]));
+  }, []);
 
   // One input per store change; the key makes every page a new one with it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on every store change only
@@ -108,6 +117,10 @@ function GraphTabContent() {
       ),
     [store, changes],
   );
+  // The pages beside the one in view follow a store a render later, so the page in view is
+  // rebuilt first.
+  const besideChanges = useDeferredValue(changes);
+  const besideInput = useDeferredValue(input);
 
   return (
     <Box
@@ -144,7 +157,12 @@ function GraphTabContent() {
           ))}
         </Tabs>
       </AppBar>
-      <SwipeView index={index} onSwipe={setIndex} scrollRequest={scrollRequest}>
+      <SwipeView
+        index={index}
+        onSwipe={setIndex}
+        scrollRequest={scrollRequest}
+        onPagesInView={onPagesInView}
+      >
         {PAGES.map((Page, i) => (
           <SwipeSlide
             // biome-ignore lint/suspicious/noArrayIndexKey: the three slides are fixed positions
@@ -153,7 +171,11 @@ function GraphTabContent() {
             labelledBy={`${idPrefix}-tab-${i}`}
             active={i === index}
           >
-            <Page key={changes} input={input} />
+            {i === index ? (
+              <Page key={changes} input={input} />
+            ) : i >= inView[0] && i <= inView[1] ? (
+              <Page key={besideChanges} input={besideInput} />
+            ) : null}
           </SwipeSlide>
         ))}
       </SwipeView>

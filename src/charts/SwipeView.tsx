@@ -7,7 +7,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { prefersReducedMotion } from "../ui/reducedMotion";
-import { subTabAt } from "./graphTabs";
+import { pagesInView, subTabAt } from "./graphTabs";
 
 export interface SwipeViewProps {
   readonly index: number;
@@ -17,9 +17,20 @@ export interface SwipeViewProps {
   readonly children: ReactNode;
   /** Set by the owner to scroll to `index` when a tab is tapped. */
   readonly scrollRequest: number;
+  /**
+   * The pages a finger has brought into view, first to last (two while a swipe runs, one once
+   * it settles). Not called while a tab tap scrolls the view past the pages between.
+   */
+  readonly onPagesInView?: (first: number, last: number) => void;
 }
 
-export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeViewProps) {
+export function SwipeView({
+  index,
+  onSwipe,
+  children,
+  scrollRequest,
+  onPagesInView,
+}: SwipeViewProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const shown = useRef(index);
   shown.current = index;
@@ -59,9 +70,11 @@ export function SwipeView({ index, onSwipe, children, scrollRequest }: SwipeView
       if (Math.abs(element.scrollLeft - scrollingTo.current * width) >= 1) return;
       scrollingTo.current = null;
     }
+    const [first, last] = pagesInView(element.scrollLeft, width);
+    onPagesInView?.(first, last);
     const at = subTabAt(element.scrollLeft, width);
     if (at !== shown.current) onSwipe(at);
-  }, [onSwipe]);
+  }, [onSwipe, onPagesInView]);
 
   const release = () => {
     scrollingTo.current = null;

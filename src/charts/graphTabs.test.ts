@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deviceLanguage, subTabAt, subTabCaptions } from "./graphTabs";
+import { deviceLanguage, pagesInView, subTabAt, subTabCaptions } from "./graphTabs";
 
 describe("subTabCaptions", () => {
   it.each([
@@ -32,5 +32,24 @@ describe("subTabAt", () => {
     [Number.NaN, 390, 0],
   ])("scrolled %s into pages %s wide is page %s", (scrollLeft, width, index) => {
     expect(subTabAt(scrollLeft, width)).toBe(index);
+  });
+});
+
+describe("pagesInView", () => {
+  it.each([
+    [0, 390, [0, 0]],
+    [0.5, 390, [0, 0]],
+    [1.5, 390, [0, 1]],
+    [200, 390, [0, 1]],
+    [389.4, 390, [1, 1]],
+    [390, 390, [1, 1]],
+    [391.5, 390, [1, 2]],
+    [780, 390, [2, 2]],
+    [800, 390, [2, 2]],
+    [-30, 390, [0, 0]],
+    [100, 0, [0, 0]],
+    [Number.NaN, 390, [0, 0]],
+  ])("scrolled %s into pages %s wide shows pages %j", (scrollLeft, width, pages) => {
+    expect(pagesInView(scrollLeft, width)).toEqual(pages);
   });
 });

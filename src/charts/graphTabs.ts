@@ -22,3 +22,17 @@ export function subTabAt(scrollLeft: number, pageWidth: number): number {
   const index = Math.round(scrollLeft / pageWidth);
   return Math.min(SUB_TAB_COUNT - 1, Math.max(0, index));
 }
+
+/**
+ * The first and last sub-tab a horizontal scroll position shows any of: one page when the view
+ * rests on it, the two a swipe is between otherwise. A pixel's slack keeps a page from counting
+ * for the rounding of a scroll position that rests on its neighbour.
+ */
+export function pagesInView(scrollLeft: number, pageWidth: number): [number, number] {
+  if (!(pageWidth > 0) || !Number.isFinite(scrollLeft)) return [0, 0];
+  const clamp = (page: number) => Math.min(SUB_TAB_COUNT - 1, Math.max(0, page));
+  return [
+    clamp(Math.floor((scrollLeft + 1) / pageWidth)),
+    clamp(Math.ceil((scrollLeft - 1) / pageWidth)),
+  ];
+}

@@ -141,7 +141,7 @@ test("the settings dialog changes the chart behind it and stays open", async ({ 
   await expect.poll(() => valueLabelTexts(graph.barChart)).toEqual(["10.0", "30.0", "60.0"]);
   expect(await texts(graph.barChart, "left")).toEqual(["0.0", "70.0"]);
 
-  // Mark the three pages as they are now, to see that the next store replaces every one.
+  // Mark the page as it is now, to see that the next store replaces it.
   await page.locator("[data-chart-page]").evaluateAll((pages) => {
     for (const element of pages) element.setAttribute("data-before", "");
   });
@@ -151,9 +151,10 @@ test("the settings dialog changes the chart behind it and stays open", async ({ 
     .poll(async () => (await stopColors(graph.barChart)).top)
     .toEqual(["rgb(255, 122, 195)"]);
   await expect(dialog).toBeVisible();
-  await expect(page.locator("[data-chart-page]")).toHaveCount(3);
+  // The page in view is the one built, and it was replaced; it is still the bar page behind
+  // the dialog.
+  await expect(page.locator("[data-chart-page]")).toHaveCount(1);
   await expect(page.locator("[data-chart-page][data-before]")).toHaveCount(0);
-  // All three pages were replaced, and the bar page is still the one in view behind the dialog.
   expect(await scrolledPage(graph.swipeView)).toBe(1);
   await expect(graph.activePanel.locator("[data-chart-page]")).toHaveAttribute(
     "data-chart-page",

@@ -151,7 +151,12 @@ test("a group without projects charts the sample on every page with '-' as the p
   });
   const graph = await openGraphTab(page);
   await expect(graph.projectSelect).toHaveText("-");
-  for (const kind of ["line", "bar", "pie"]) {
+  for (const [kind, caption, index] of [
+    ["line", "折れ線", 0],
+    ["bar", "棒", 1],
+    ["pie", "円", 2],
+  ] as const) {
+    await showSubTab(page, caption, index);
     await expect(page.locator(`[data-chart-page="${kind}"] [data-capture-area]`)).toHaveAttribute(
       "data-sample",
       "true",

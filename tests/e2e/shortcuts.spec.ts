@@ -104,7 +104,7 @@ test("グラフ opens the graph tab from a cold start offline", async ({ page: f
   await expect(page.getByRole("button", { name: "グラフ", exact: true })).toHaveClass(
     /Mui-selected/,
   );
-  await expect(page.locator('[data-chart-page="bar"]').locator("svg").first()).toBeVisible();
+  await expect(page.locator('[data-chart-page="line"]').locator("svg").first()).toBeVisible();
   expect(new URL(page.url()).search).toBe("");
   await page.reload();
   await expect(page.getByTestId("project-row")).toHaveCount(2);
