@@ -42,7 +42,8 @@ export const GRAPH_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as c
 const PAGES: readonly ComponentType<ChartPageProps>[] = [LineChartPage, BarChartPage, PieChartPage];
 
 const TAB_SELECTED = "#FFFFFF";
-const TAB_UNSELECTED = "#9E9E9E";
+// 0xFF9E9E9E in the design gives 3.5:1 on the app bar; the nearest grey that reads at 4.5:1.
+const TAB_UNSELECTED = "#B5B5B5";
 const TAB_INDICATOR = "#FF4081";
 
 /**
@@ -146,6 +147,9 @@ function GraphTabContent() {
               id={`${idPrefix}-tab-${i}`}
               aria-controls={`${idPrefix}-panel-${i}`}
               sx={{
+                // Three tabs share any width, however narrow (or zoomed) the screen.
+                minWidth: 0,
+                px: 1,
                 minHeight: 46,
                 textTransform: "none",
                 fontSize: 14,

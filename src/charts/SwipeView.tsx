@@ -125,7 +125,9 @@ export function SwipeSlide({
       id={id}
       role="tabpanel"
       aria-labelledby={labelledBy}
-      aria-hidden={active ? undefined : true}
+      // A page beside the one shown is out of the tab order and the accessibility tree: a Tab
+      // that reached into it would scroll the view to a page the tab bar does not mark.
+      inert={!active}
       data-active={active ? "true" : "false"}
       sx={{
         flex: "0 0 100%",

@@ -56,7 +56,7 @@ test("the sub-tabs read 折れ線, 棒, 円 on a Japanese device and start on th
   await expect(graph.tab("折れ線")).toHaveAttribute("aria-selected", "true");
   await expect(graph.tab("折れ線")).toHaveCSS("color", "rgb(255, 255, 255)");
   await expect(graph.tab("折れ線")).toHaveCSS("font-weight", "700");
-  await expect(graph.tab("棒")).toHaveCSS("color", "rgb(158, 158, 158)");
+  await expect(graph.tab("棒")).toHaveCSS("color", "rgb(181, 181, 181)");
   await expect(graph.tab("棒")).toHaveCSS("font-weight", "400");
   // The indicator runs under the whole selected tab.
   const indicator = page.locator(".MuiTabs-indicator");
