@@ -69,6 +69,8 @@ function BannerStrip() {
       sx={{
         height: BANNER_STRIP_HEIGHT,
         background: "#0C0D1A",
+        // A banner has a fixed width; on a narrower (or zoomed) screen it is cut, not the page widened.
+        overflow: "hidden",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -128,15 +130,24 @@ export function HomeScreen() {
           onChange={(_, index: number) => setSelected(index)}
           sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", boxSizing: "content-box" }}
         >
-          {TABS.map((t) => (
+          {TABS.map((t, index) => (
             <BottomNavigationAction
               key={t.label}
               label={translate(t.label)}
               icon={t.icon}
+              // The bar switches pages, so the chosen item is the current page.
+              aria-current={index === selected ? "page" : undefined}
               sx={{
                 minWidth: 0,
                 px: 0.5,
-                "& .MuiBottomNavigationAction-label": { whiteSpace: "nowrap", fontSize: 11 },
+                "& .MuiBottomNavigationAction-label": {
+                  display: "block",
+                  maxWidth: "100%",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                  fontSize: 11,
+                },
                 "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
               }}
             />
