@@ -4,6 +4,7 @@
 
 import KeyboardArrowRightIcon from "@mui/icons-material/KeyboardArrowRight";
 import Divider from "@mui/material/Divider";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useMemo } from "react";
@@ -69,22 +70,24 @@ function Rows(props: BackupRowsProps) {
   }, [box, transfer, overlay, translate, confirm, tell, fileSystem, platform]);
 
   const row = (caption: string, onPress: (() => void) | undefined) => (
-    <ListItemButton
-      disabled={onPress === undefined}
-      onClick={() => {
-        haptics.lightImpact();
-        onPress?.();
-      }}
-    >
-      <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: 13 } } }} />
-      <KeyboardArrowRightIcon sx={{ color: "#000" }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        disabled={onPress === undefined}
+        onClick={() => {
+          haptics.lightImpact();
+          onPress?.();
+        }}
+      >
+        <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: 13 } } }} />
+        <KeyboardArrowRightIcon sx={{ color: "#000" }} />
+      </ListItemButton>
+    </ListItem>
   );
 
   return (
     <>
       {row(translate(BACKUP_TEXTS.backUp), flows?.backUp)}
-      <Divider component="li" sx={{ borderColor: "#E0E0E0" }} />
+      <Divider component="li" aria-hidden="true" sx={{ borderColor: "#E0E0E0" }} />
       {row(translate(BACKUP_TEXTS.restore), canRestore ? flows?.restore : undefined)}
       {box ? <DamagedCopyRows copies={box} /> : null}
       {messageDialog}
