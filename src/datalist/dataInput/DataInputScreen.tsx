@@ -18,7 +18,7 @@ import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { argbToCss } from "../../ui/controls/argb";
-import { GREY } from "../../ui/controls/colors";
+import { READABLE_GREY } from "../../ui/controls/colors";
 import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../ui/controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButton";
 import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
@@ -276,7 +276,7 @@ function SampleList({ samples }: { samples: readonly DataPoint[] }) {
           pointerEvents: "none",
         }}
       >
-        <Typography sx={{ color: argbToCss(GREY) }}>Sample</Typography>
+        <Typography sx={{ color: argbToCss(READABLE_GREY) }}>Sample</Typography>
       </Box>
       <List dense component="div" role="list" sx={{ position: "relative" }}>
         {samples.map((point) => (

@@ -5,11 +5,13 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import type { DataPoint } from "../../model/records";
 import { argbToCss } from "../../ui/controls/argb";
-import { GREY } from "../../ui/controls/colors";
+import { GREY, READABLE_GREY } from "../../ui/controls/colors";
 import { useTranslate } from "../../ui/i18n";
 import { numberText } from "../../ui/numberText";
+import { pointButtonNames } from "../rowButtonNames";
 
 const grey = argbToCss(GREY);
+const textGrey = argbToCss(READABLE_GREY);
 
 export interface DataRowProps {
   point: DataPoint;
@@ -23,6 +25,7 @@ export interface DataRowProps {
 export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProps) {
   const translate = useTranslate();
   const iconColor = sample ? grey : undefined;
+  const names = pointButtonNames(translate, point);
   return (
     <ListItem
       component="div"
@@ -33,7 +36,7 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
       secondaryAction={
         <>
           <IconButton
-            aria-label={translate("編集")}
+            aria-label={names.edit}
             disabled={sample}
             onClick={onEdit}
             sx={{ color: iconColor }}
@@ -41,7 +44,7 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
             <EditOutlinedIcon />
           </IconButton>
           <IconButton
-            aria-label={translate("削除")}
+            aria-label={names.remove}
             disabled={sample}
             onClick={onDelete}
             sx={{ color: iconColor }}
@@ -55,9 +58,9 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
     >
       <ListItemText
         primary={
-          <span style={{ color: sample ? grey : undefined }}>
+          <span style={{ color: sample ? textGrey : undefined }}>
             {numberText(point.value)}
-            <span style={{ color: grey }}>{"  label: "}</span>
+            <span style={{ color: textGrey }}>{"  label: "}</span>
             {point.label ?? "-"}
           </span>
         }
