@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { argbToCss } from "../ui/controls/argb";
 import { HEADER_GREY } from "../ui/controls/colors";
 import { useTranslate } from "../ui/i18n";
+import { NARROW_ROW } from "./ProjectRow";
 
 /** Column titles over the rows: the project name at the left, the three buttons' names at the right. */
 export function ProjectListHeader() {
@@ -15,9 +16,22 @@ export function ProjectListHeader() {
         fontSize: 10,
         fontWeight: 700,
         color: argbToCss(HEADER_GREY),
+        // Where the rows put their buttons under the name, the column titles go there too.
+        [NARROW_ROW]: { flexWrap: "wrap", justifyContent: "flex-end", rowGap: "4px" },
       }}
     >
-      <Box component="span" sx={{ pl: "15px", flex: 1 }}>
+      <Box
+        component="span"
+        sx={{
+          pl: "15px",
+          flex: 1,
+          minWidth: 0,
+          [NARROW_ROW]: { flexBasis: "100%" },
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
         {translate("プロジェクト名")}
       </Box>
       <Box component="span">{translate("データ入力")}</Box>
