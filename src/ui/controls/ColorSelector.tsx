@@ -30,7 +30,18 @@ export type ColorSelectorProps =
       onChoose: (color: number) => void;
     };
 
-function Swatch({ color }: { color: number }) {
+/** Read out, not drawn. */
+const UNSEEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
+/** A colour patch; `name` makes the closed button's value readable, its patch alone is not. */
+function Swatch({ color, name }: { color: number; name?: string }) {
   return (
     <Box
       sx={{
@@ -42,7 +53,13 @@ function Swatch({ color }: { color: number }) {
         boxSizing: "border-box",
         backgroundColor: argbToCss(color),
       }}
-    />
+    >
+      {name ? (
+        <Box component="span" sx={UNSEEN}>
+          {name}
+        </Box>
+      ) : null}
+    </Box>
   );
 }
 
@@ -80,7 +97,7 @@ export function ColorSelector(props: ColorSelectorProps) {
           ariaLabel: argbHexName(entry),
         }))}
         value={String(color)}
-        shown={<Swatch color={color} />}
+        shown={<Swatch color={color} name={argbHexName(color)} />}
         onChoose={choose}
         look={{
           textColor: "#000",

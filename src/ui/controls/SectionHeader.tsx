@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { argbToCss } from "./argb";
-import { LIGHT_GREY } from "./colors";
+import { LIGHT_GREY, READABLE_GREY } from "./colors";
 
 export interface SectionHeaderProps {
   /** Already translated. */
@@ -9,7 +9,7 @@ export interface SectionHeaderProps {
 
 /** The underlined grey caption at the top of a settings dialog; the line runs under it only. */
 export function SectionHeader({ caption }: SectionHeaderProps) {
-  const grey = argbToCss(LIGHT_GREY);
+  const line = argbToCss(LIGHT_GREY);
   return (
     <Box sx={{ display: "flex" }}>
       <Box
@@ -19,8 +19,8 @@ export function SectionHeader({ caption }: SectionHeaderProps) {
           px: "8px",
           fontSize: 11,
           fontWeight: 700,
-          color: grey,
-          borderBottom: `1px solid ${grey}`,
+          color: argbToCss(READABLE_GREY),
+          borderBottom: `1px solid ${line}`,
         }}
       >
         {caption}
