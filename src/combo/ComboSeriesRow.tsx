@@ -49,6 +49,8 @@ function Space({ width }: { width: number }) {
 export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: ComboSeriesRowProps) {
   const translate = useTranslate();
   const lineStyle = { display: "flex", alignItems: "center", flexWrap: "wrap" } as const;
+  // Every row has the same two buttons; their names say which series they act on.
+  const source = [series.groupName, series.projectName].filter((part) => part).join(" ");
   return (
     <ListItem
       data-testid="combo-series-row"
@@ -56,14 +58,14 @@ export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: Comb
       secondaryAction={
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <IconButton
-            aria-label={translate("編集")}
+            aria-label={`${translate("編集")}: ${source}`}
             onClick={() => onEdit(list, current.id, series)}
             sx={{ width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE }}
           >
             <EditOutlinedIcon />
           </IconButton>
           <IconButton
-            aria-label={translate("削除")}
+            aria-label={`${translate("削除")}: ${source}`}
             onClick={() => onRemove(list, current.id, series)}
             sx={{ width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE }}
           >
