@@ -18,6 +18,7 @@ import { BIDI_ISOLATE } from "../ui/bidi";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../ui/i18n";
+import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { ComboAppBar } from "./ComboAppBar";
 import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
 import { ComboSeriesRow } from "./ComboSeriesRow";
@@ -56,7 +57,17 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
   const clearance =
     rowHeight === null ? ROW_LIST_CLEARANCE : rowHeight + BUTTON_ROW_BOTTOM + CLEARANCE_GAP;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        // Chart, list and buttons one under the other in one scroller: the list's own box would
+        // be too short to show a row clear of the buttons.
+        [NARROW_SCREEN]: { overflowY: "auto" },
+      }}
+    >
       <Box
         ref={capture.ref}
         data-capture-area=""
@@ -104,9 +115,15 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
       </Box>
       <Box
         data-series-panel=""
-        sx={{ flex: 1, minHeight: 0, position: "relative", backgroundColor: PANEL_BACKGROUND }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: "relative",
+          backgroundColor: PANEL_BACKGROUND,
+          [NARROW_SCREEN]: { flex: "none" },
+        }}
       >
-        <Box sx={{ height: "100%", overflowY: "auto" }}>
+        <Box sx={{ height: "100%", overflowY: "auto", [NARROW_SCREEN]: { height: "auto" } }}>
           <List disablePadding>
             {shown.map((series) => (
               <ComboSeriesRow
@@ -119,7 +136,10 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
               />
             ))}
           </List>
-          <Box data-row-list-clearance="" sx={{ height: clearance, flex: "none" }} />
+          <Box
+            data-row-list-clearance=""
+            sx={{ height: clearance, flex: "none", [NARROW_SCREEN]: { display: "none" } }}
+          />
         </Box>
         <ComboButtonRow
           rowRef={buttonRow}
