@@ -54,8 +54,7 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
               <AdsProvider ads={ads} log={platform.log}>
                 <LoadingOverlayProvider>
                   <UndoProvider>
-                    <NavigationProvider pages={PAGES}>
-                      <HomeScreen />
+                    <NavigationProvider pages={PAGES} home={<HomeScreen />}>
                       <UpdatePrompt />
                       <SalvageNotice />
                       <UndoSnackbar />
