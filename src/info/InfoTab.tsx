@@ -22,7 +22,8 @@ import { RECOMMENDED_APPS, type RecommendedApp } from "./recommendedApps";
 import { buildStoreUrl } from "./storeLinks";
 
 const BAND = "#EEEEEE"; // 0xFFEEEEEE
-const CAPTION = "#757575"; // 0xFF757575
+// 0xFF757575 in the design; this is the nearest grey that reads at 4.5:1 on the bands.
+const CAPTION = "#6C6C6C";
 const DIVIDER = "#E0E0E0"; // 0xFFE0E0E0
 
 function SectionBand({ title }: { title: string }) {
@@ -59,34 +60,41 @@ function MenuRow({
   onPress: () => void;
 }) {
   return (
-    <ListItemButton onClick={onPress}>
-      <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: size } } }} />
-      <KeyboardArrowRightIcon data-testid="row-arrow" sx={{ color: "#000" }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onPress}>
+        <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: size } } }} />
+        <KeyboardArrowRightIcon data-testid="row-arrow" sx={{ color: "#000" }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
+/** A line between rows, nothing to read out: a separator is no entry of the list it sits in. */
 function RowDivider() {
-  return <Divider component="li" sx={{ borderColor: DIVIDER }} />;
+  return <Divider component="li" aria-hidden="true" sx={{ borderColor: DIVIDER }} />;
 }
 
 function RecommendedAppRow({ app, onPress }: { app: RecommendedApp; onPress: () => void }) {
   const translate = useTranslate();
   return (
-    <ListItemButton onClick={onPress} data-testid="recommended-app">
-      <Box
-        component="img"
-        src={`${import.meta.env.BASE_URL}${app.icon}`}
-        alt=""
-        sx={{ width: 45, height: 45, objectFit: "contain", borderRadius: "8px", flexShrink: 0 }}
-      />
-      <Box sx={{ ml: "10px", minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: "#000" }}>
-          {app.literalName ? app.name : translate(app.name)}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: CAPTION }}>{translate(app.description)}</Typography>
-      </Box>
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onPress} data-testid="recommended-app">
+        <Box
+          component="img"
+          src={`${import.meta.env.BASE_URL}${app.icon}`}
+          alt=""
+          sx={{ width: 45, height: 45, objectFit: "contain", borderRadius: "8px", flexShrink: 0 }}
+        />
+        <Box sx={{ ml: "10px", minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: "#000" }}>
+            {app.literalName ? app.name : translate(app.name)}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: CAPTION }}>
+            {translate(app.description)}
+          </Typography>
+        </Box>
+      </ListItemButton>
+    </ListItem>
   );
 }
 

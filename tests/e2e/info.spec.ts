@@ -16,7 +16,7 @@ import {
 test.use({ serviceWorkers: "block" });
 
 const GREY_BAND = "rgb(238, 238, 238)";
-const CAPTION_GREY = "rgb(117, 117, 117)";
+const CAPTION_GREY = "rgb(108, 108, 108)";
 
 test("shows every row and band in order, in their sizes and colours", async ({ page }) => {
   await openInfoTab(page);
