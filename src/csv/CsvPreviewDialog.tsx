@@ -14,11 +14,12 @@ import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useMemo, useState } from "react";
 import { argbToCss } from "../ui/controls/argb";
-import { ACCENT, GREY } from "../ui/controls/colors";
+import { ACCENT_FILL, READABLE_GREY } from "../ui/controls/colors";
 import { historySettled } from "../ui/historySettled";
 import { useTranslate } from "../ui/i18n";
 import { useBackAction } from "../ui/navigation";
 import { numberText } from "../ui/numberText";
+import { ERROR_TEXT } from "../ui/theme";
 import { fillPlaceholders } from "../ui/translations";
 import { CsvPreviewHost, NO_PREVIEW, type PreviewView } from "./csvPreviewHost";
 import type { CsvPreviewMode, CsvPreviewResult, CsvPreviewSession } from "./csvPreviewSession";
@@ -160,7 +161,7 @@ function MoreEntries({ text, count }: { text: string; count: number }) {
     <ListItem disableGutters sx={{ py: 0 }}>
       <ListItemText
         primary={fillPlaceholders(translate(text), { count })}
-        slotProps={{ primary: { sx: { ...SMALL, color: argbToCss(GREY) } } }}
+        slotProps={{ primary: { sx: { ...SMALL, color: argbToCss(READABLE_GREY) } } }}
       />
     </ListItem>
   );
@@ -171,7 +172,7 @@ function RefusedLines({ refused }: { refused: readonly RefusedLine[] }) {
   if (refused.length === 0) return null;
   return (
     <>
-      <Typography sx={{ ...SMALL, mt: 1.5, fontWeight: 700, color: "error.main" }}>
+      <Typography sx={{ ...SMALL, mt: 1.5, fontWeight: 700, color: ERROR_TEXT }}>
         {fillPlaceholders(translate(CSV_TEXTS.refusedHeading), { count: refused.length })}
       </Typography>
       <List dense disablePadding data-testid="csv-refused">
@@ -222,7 +223,7 @@ function PreviewActions({
         variant="contained"
         disableElevation
         onClick={() => onAnswer(false)}
-        sx={{ color: "#fff", backgroundColor: argbToCss(GREY) }}
+        sx={{ color: "#fff", backgroundColor: argbToCss(READABLE_GREY) }}
       >
         {translate("キャンセル")}
       </Button>
@@ -231,7 +232,7 @@ function PreviewActions({
         disableElevation
         disabled={!canConfirm}
         onClick={() => onAnswer(true)}
-        sx={{ color: "#fff", backgroundColor: argbToCss(ACCENT) }}
+        sx={{ color: "#fff", backgroundColor: argbToCss(ACCENT_FILL) }}
       >
         {translate(mode === "import" ? CSV_TEXTS.importButton : CSV_TEXTS.pasteButton)}
       </Button>

@@ -7,6 +7,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ErrorReport } from "../platform/errorReport";
 import { BoxLockedError } from "../store/files/port";
+import { ERROR_TEXT } from "../ui/theme";
 import type { Translate } from "../ui/translations";
 import { describeFailure, type StartupStage } from "./startupFailure";
 
@@ -97,7 +98,7 @@ export function StartupErrorScreen({
           </Button>
           {copyState === "none" ? <Typography>{translate(ERROR_KEYS.noFile)}</Typography> : null}
           {copyState === "failed" ? (
-            <Typography color="error">{translate(ERROR_KEYS.copyFailed)}</Typography>
+            <Typography sx={{ color: ERROR_TEXT }}>{translate(ERROR_KEYS.copyFailed)}</Typography>
           ) : null}
         </>
       )}

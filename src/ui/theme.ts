@@ -9,8 +9,40 @@ import type { Locale } from "./translations";
 export const BRAND = "#3D4180"; // 0xFF3D4180
 const ORANGE = "#FF9800"; // 0xFFFF9800
 const RED = "#F44336"; // 0xFFF44336
+// Error texts in the error colour read at 3.7:1 on white; this nearest red of the same hue at
+// 4.5:1. The error colour itself stays for underlines and icons.
+export const ERROR_TEXT = "#E91C0D";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
+
+/**
+ * Whoever moves by keyboard must see where the focus is. The toolkit's controls take their
+ * outline away and mark the focus with a faint ripple, or not at all (the drop-downs on the app
+ * bars), so every focused control gets a ring: the brand colour on light surfaces, the text
+ * colour on the dark bars and menus. Rows, tabs and menu entries draw it inside, where no
+ * scrolling box around them can cut it off. Text fields keep their underline, which already
+ * thickens on focus (and would otherwise ring at every tap).
+ */
+const FOCUS_RING = {
+  ":focus-visible, .Mui-focusVisible": {
+    outline: `2px solid ${BRAND} !important`,
+    outlineOffset: "2px",
+  },
+  [[".MuiAppBar-root", ".MuiMenu-paper", ".MuiPopover-paper"]
+    .flatMap((surface) => [`${surface} :focus-visible`, `${surface} .Mui-focusVisible`])
+    .join(", ")]: { outlineColor: "currentColor !important" },
+  [[
+    ".MuiListItemButton-root",
+    ".MuiMenuItem-root",
+    ".MuiTab-root",
+    ".MuiBottomNavigationAction-root",
+  ]
+    .flatMap((row) => [`${row}:focus-visible`, `${row}.Mui-focusVisible`])
+    .join(", ")]: { outlineOffset: "-2px" },
+  'input:not([type="checkbox"]):not([type="radio"]):focus-visible, textarea:focus-visible': {
+    outline: "none !important",
+  },
+} as const;
 
 /**
  * The theme for a locale. The locale only decides the texts of the toolkit's own controls
@@ -41,6 +73,9 @@ export function createAppTheme(locale: Locale): Theme {
         ].join(","),
       },
       components: {
+        MuiCssBaseline: { styleOverrides: FOCUS_RING },
+        MuiFormHelperText: { styleOverrides: { root: { "&.Mui-error": { color: ERROR_TEXT } } } },
+        MuiFormLabel: { styleOverrides: { root: { "&.Mui-error": { color: ERROR_TEXT } } } },
         // Captions are written as they should read ("Cancel", "Create"); capitals would shout.
         MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
         MuiDialog: { defaultProps: { slotProps: backdropGraceSlotProps } },
