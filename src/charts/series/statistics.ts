@@ -27,10 +27,12 @@ export function roundToCents(value: number): number {
 }
 
 export function computeStatistics(points: readonly DataPoint[]): Statistics {
-  const values = points
-    .map((point) => point.value)
-    .filter(Number.isFinite)
-    .sort((a, b) => a - b);
+  // A typed array sorts numbers natively, without a call per comparison: a long project's
+  // table costs a fraction of what sorting a plain array with a comparator does.
+  const finite = new Float64Array(points.length);
+  let count = 0;
+  for (const point of points) if (Number.isFinite(point.value)) finite[count++] = point.value;
+  const values = finite.subarray(0, count).sort();
   const n = values.length;
   const first = values[0];
   const last = values[n - 1];
