@@ -145,6 +145,20 @@ export async function valueLabelTexts(chart: Locator): Promise<string[]> {
  * middle when given, else in the upper part of the view.
  */
 export async function swipe(page: Page, fraction: number, over?: Locator): Promise<void> {
+  const lift = await dragAcross(page, fraction, over);
+  await lift();
+}
+
+/**
+ * The finger of `swipe`, still down at the end of its way; `holdMs` keeps it still there, so a
+ * lift leaves the view to snap to the page it shows most of. Returns the lift.
+ */
+export async function dragAcross(
+  page: Page,
+  fraction: number,
+  over?: Locator,
+  holdMs = 0,
+): Promise<() => Promise<void>> {
   const view = graphTab(page).swipeView;
   const box = (await view.boundingBox())!;
   const target = over ? (await over.boundingBox())! : null;
@@ -163,6 +177,9 @@ export async function swipe(page: Page, fraction: number, over?: Locator): Promi
     await touch("touchMove", start + (distance * i) / steps);
     await page.waitForTimeout(16);
   }
-  await touch("touchEnd", start + distance);
-  await cdp.detach();
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  return async () => {
+    await touch("touchEnd", start + distance);
+    await cdp.detach();
+  };
 }

@@ -4,6 +4,7 @@
 
 import { expect, type Page, test } from "./fixtures";
 import {
+  dragAcross,
   graphTab,
   group,
   openGraphTab,
@@ -41,33 +42,6 @@ const builtPages = (page: Page) =>
     .locator("[data-chart-page]")
     .evaluateAll((pages) => pages.map((element) => element.getAttribute("data-chart-page")));
 
-/**
- * A finger put down on the swipe view and moved by `fraction` of its width, then held still,
- * so that letting go leaves the view to snap to the page it shows most of.
- */
-async function holdSwipe(page: Page, fraction: number) {
-  const box = (await graphTab(page).swipeView.boundingBox())!;
-  const y = box.y + box.height * 0.3;
-  const start = box.x + box.width * (fraction < 0 ? 0.85 : 0.15);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-  await touch("touchStart", start);
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await touch("touchMove", start + (box.width * fraction * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  return async () => {
-    await touch("touchEnd", start + box.width * fraction);
-    await cdp.detach();
-  };
-}
-
 test("only the line page is built when the tab opens, and a tab tap builds its page alone", async ({
   page,
 }) => {
@@ -88,7 +62,7 @@ test("a swipe builds the page it brings into view and drops the one it leaves on
   page,
 }) => {
   await openProject(page);
-  const release = await holdSwipe(page, -0.6);
+  const release = await dragAcross(page, -0.6, undefined, 300);
   // Mid-swipe both pages are there: the one leaving and the one coming.
   await expect.poll(() => builtPages(page)).toEqual(["line", "bar"]);
   await release();
@@ -100,7 +74,7 @@ test("a swipe that springs back keeps the page in view and drops the one it peek
   page,
 }) => {
   await openProject(page);
-  const release = await holdSwipe(page, -0.2);
+  const release = await dragAcross(page, -0.2, undefined, 300);
   await expect.poll(() => builtPages(page)).toEqual(["line", "bar"]);
   await release();
   await expect.poll(() => scrolledPage(graphTab(page).swipeView)).toBe(0);

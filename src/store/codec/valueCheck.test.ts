@@ -121,6 +121,53 @@ const VALUES: [string, unknown][] = [
   ["a combination project", combo],
 ];
 
+/** The value, label and time fields of a data point, as written. */
+const POINT_REST = [field(1, 1.5), field(2, null), field(3, 1)];
+const pointWith = (...fields: Uint8Array[]) => record(DATA_POINT, ...fields);
+/** A line config as stored before its cumulative field (5) existed, and `extra` after it. */
+const lineWith = (...extra: Uint8Array[]) =>
+  record(
+    LINE_CONFIG,
+    field(0, "curved"),
+    field(1, 7),
+    field(2, true),
+    field(3, false),
+    field(4, true),
+    ...extra,
+  );
+const projectWith = (dataList: unknown[]) =>
+  record(
+    PROJECT,
+    field(0, "p"),
+    field(1, dataList),
+    field(2, "n"),
+    field(3, null),
+    field(4, null),
+    field(5, false),
+  );
+const groupWith = (lineConfig: unknown, barConfig: unknown) =>
+  record(
+    GROUP,
+    field(0, "g"),
+    field(1, "n"),
+    field(2, []),
+    field(3, lineConfig),
+    field(4, barConfig),
+    field(5, defaultCircleConfig()),
+    field(6, false),
+  );
+/** The combination project as written, with fields 6 and 7 added after its others. */
+function comboWithUnusedFields(): Uint8Array {
+  const written = encoded(registry, combo);
+  return concat(
+    written.subarray(0, 1),
+    Uint8Array.of(written[1]! + 2),
+    written.subarray(2),
+    field(6, "x"),
+    field(7, 1),
+  );
+}
+
 describe("ValueChecker", () => {
   it.each(VALUES)("passes %s and refuses it cut short anywhere, as decoding does", (_, value) => {
     const bytes = encoded(registry, value);
@@ -164,162 +211,52 @@ describe("ValueChecker", () => {
   });
 
   it.each([
-    [
-      "a data point without its id",
-      record(DATA_POINT, field(1, 1.5), field(2, null), field(3, 1)),
-      false,
-    ],
-    [
-      "a data point whose id is a number",
-      record(DATA_POINT, field(0, 5), field(1, 1.5), field(2, null), field(3, 1)),
-      false,
-    ],
+    ["a data point without its id", pointWith(field(1, 1.5), field(2, null), field(3, 1)), false],
+    ["a data point whose id is a number", pointWith(field(0, 5), ...POINT_REST), false],
     [
       "a data point whose label is missing (it may be null)",
-      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(3, 1)),
+      pointWith(field(0, "a"), field(1, 1.5), field(3, 1)),
       true,
     ],
     [
       "a data point whose label is a boolean",
-      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(2, true), field(3, 1)),
+      pointWith(field(0, "a"), field(1, 1.5), field(2, true), field(3, 1)),
       false,
     ],
     [
       "a data point whose id is wrong and then given again",
-      record(DATA_POINT, field(0, 5), field(0, "a"), field(1, 1.5), field(2, null), field(3, 1)),
+      pointWith(field(0, 5), field(0, "a"), ...POINT_REST),
       true,
     ],
     [
       "a data point whose id is right and then given wrong",
-      record(DATA_POINT, field(0, "a"), field(1, 1.5), field(2, null), field(3, 1), field(0, 5)),
+      pointWith(field(0, "a"), ...POINT_REST, field(0, 5)),
       false,
     ],
     [
       "a data point with a field it does not know",
-      record(
-        DATA_POINT,
-        field(0, "a"),
-        field(1, 1.5),
-        field(2, null),
-        field(3, 1),
-        field(200, [1, "x"]),
-      ),
+      pointWith(field(0, "a"), ...POINT_REST, field(200, [1, "x"])),
       true,
     ],
-    [
-      "a line config stored before its cumulative field",
-      record(
-        LINE_CONFIG,
-        field(0, "curved"),
-        field(1, 7),
-        field(2, true),
-        field(3, false),
-        field(4, true),
-      ),
-      true,
-    ],
-    [
-      "a line config whose cumulative field is a text",
-      record(
-        LINE_CONFIG,
-        field(0, "curved"),
-        field(1, 7),
-        field(2, true),
-        field(3, false),
-        field(4, true),
-        field(5, "no"),
-      ),
-      false,
-    ],
+    ["a line config stored before its cumulative field", lineWith(), true],
+    ["a line config whose cumulative field is a text", lineWith(field(5, "no")), false],
     [
       "a project whose points include a line config",
-      record(
-        PROJECT,
-        field(0, "p"),
-        field(1, [point, defaultLineConfig()]),
-        field(2, "n"),
-        field(3, null),
-        field(4, null),
-        field(5, false),
-      ),
+      projectWith([point, defaultLineConfig()]),
       false,
     ],
-    [
-      "a project whose points include a null",
-      record(
-        PROJECT,
-        field(0, "p"),
-        field(1, [point, null]),
-        field(2, "n"),
-        field(3, null),
-        field(4, null),
-        field(5, false),
-      ),
-      false,
-    ],
-    [
-      "a project whose points are a text list",
-      record(
-        PROJECT,
-        field(0, "p"),
-        field(1, ["a"]),
-        field(2, "n"),
-        field(3, null),
-        field(4, null),
-        field(5, false),
-      ),
-      false,
-    ],
-    [
-      "a project whose point list is empty",
-      record(
-        PROJECT,
-        field(0, "p"),
-        field(1, []),
-        field(2, "n"),
-        field(3, null),
-        field(4, null),
-        field(5, false),
-      ),
-      true,
-    ],
+    ["a project whose points include a null", projectWith([point, null]), false],
+    ["a project whose points are a text list", projectWith(["a"]), false],
+    ["a project whose point list is empty", projectWith([]), true],
     [
       "a group whose line config is a bar config",
-      record(
-        GROUP,
-        field(0, "g"),
-        field(1, "n"),
-        field(2, []),
-        field(3, defaultBarConfig()),
-        field(4, defaultBarConfig()),
-        field(5, defaultCircleConfig()),
-        field(6, false),
-      ),
+      groupWith(defaultBarConfig(), defaultBarConfig()),
       false,
     ],
-    [
-      "a group whose bar config is null",
-      record(
-        GROUP,
-        field(0, "g"),
-        field(1, "n"),
-        field(2, []),
-        field(3, defaultLineConfig()),
-        field(4, null),
-        field(5, defaultCircleConfig()),
-        field(6, false),
-      ),
-      false,
-    ],
+    ["a group whose bar config is null", groupWith(defaultLineConfig(), null), false],
     [
       "a combination project stored with the fields 6 and 7 it never used",
-      concat(
-        encoded(registry, combo).subarray(0, 1),
-        Uint8Array.of(encoded(registry, combo)[1]! + 2),
-        encoded(registry, combo).subarray(2),
-        field(6, "x"),
-        field(7, 1),
-      ),
+      comboWithUnusedFields(),
       true,
     ],
   ])("%s: %s", (_, bytes, readable) => {
