@@ -107,9 +107,11 @@ function isA(made: RecordClass, type: RecordClass): boolean {
   return made === type || made.prototype instanceof type;
 }
 
+/** Held between walks, so that a walk keeps no file's bytes alive and makes no object. */
+const NO_BYTES = new Uint8Array(0);
+
 export class ValueChecker {
-  private bytes: Uint8Array = new Uint8Array(0);
-  private view: DataView = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array = NO_BYTES;
   private end = 0;
   private depth = 0;
   private readonly states: FieldState[] = [];
@@ -129,7 +131,6 @@ export class ValueChecker {
    */
   check(bytes: Uint8Array, start: number, end: number): boolean {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = end;
     this.depth = 0;
     try {
@@ -140,20 +141,28 @@ export class ValueChecker {
       // decodes the value and gets the same error.
       return false;
     } finally {
-      this.bytes = new Uint8Array(0);
+      this.bytes = NO_BYTES;
     }
+  }
+
+  /** The little-endian uint32 at `at`, read from the bytes (a DataView would be an object). */
+  private uint32(at: number): number {
+    const bytes = this.bytes;
+    return (
+      (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0
+    );
   }
 
   private text(at: number): number {
     if (at + 4 > this.end) return FAIL;
-    const next = at + 4 + this.view.getUint32(at, true);
+    const next = at + 4 + this.uint32(at);
     return next > this.end ? FAIL : next;
   }
 
   /** The element count at `at` if the rest could hold that many of `minBytes` each. */
   private countAt(at: number, minBytes: number): number {
     if (at + 4 > this.end) return FAIL;
-    const count = this.view.getUint32(at, true);
+    const count = this.uint32(at);
     return count * minBytes > this.end - (at + 4) ? FAIL : count;
   }
 
@@ -281,7 +290,7 @@ export class ValueChecker {
     const bytes = this.bytes;
     const end = this.end;
     if (at + 4 > end) return FAIL;
-    const count = this.view.getUint32(at, true);
+    const count = this.uint32(at);
     let next = at + 4;
     if (next + 1 > end) return FAIL;
     next += 1 + bytes[next]!;
@@ -328,7 +337,6 @@ export class ValueChecker {
    */
   private recordAsWritten(plan: RecordPlan, at: number): number {
     const bytes = this.bytes;
-    const view = this.view;
     const end = this.end;
     const { numbers, rules, classes } = plan;
     if (at + 1 > end) return FAIL;
@@ -347,7 +355,7 @@ export class ValueChecker {
           if (kind === Kind.null && rule === Rule.NullableText) break;
           if (kind !== Kind.text) return UNUSUAL;
           if (next + 4 > end) return FAIL;
-          next += 4 + view.getUint32(next, true);
+          next += 4 + this.uint32(next);
           if (next > end) return FAIL;
           break;
         case Rule.Int:
@@ -380,7 +388,6 @@ export class ValueChecker {
   /** Any record: fields in any order, repeated, unknown or missing, each by its reader's rule. */
   private anyRecord(plan: RecordPlan, at: number): number {
     const bytes = this.bytes;
-    const view = this.view;
     const end = this.end;
     if (at + 1 > end) return FAIL;
     const count = bytes[at]!;
@@ -409,7 +416,7 @@ export class ValueChecker {
           break;
         case Kind.text:
           if (next + 4 > end) return this.leave(FAIL);
-          next += 4 + view.getUint32(next, true);
+          next += 4 + this.uint32(next);
           if (next > end) return this.leave(FAIL);
           break;
         default: {
