@@ -72,7 +72,8 @@ function snackbar(page: Page): Locator {
 }
 
 async function deleteRow(page: Page, row: Locator): Promise<void> {
-  await row.getByRole("button", { name: "削除", exact: true }).tap();
+  // A row's delete button is named after its row: "削除: <what it deletes>".
+  await row.getByRole("button", { name: /^削除: / }).tap();
   await page.getByRole("alertdialog").getByRole("button", { name: "実行" }).tap();
   await expect(page.getByRole("alertdialog")).toBeHidden();
 }
@@ -229,7 +230,7 @@ test.describe("in English", () => {
 
   test("the snackbar reads Deleted and Undo", async ({ page }) => {
     await openPlanted(page);
-    await page.getByTestId("project-row").nth(1).getByRole("button", { name: "Delete" }).tap();
+    await page.getByTestId("project-row").nth(1).getByRole("button", { name: /^Delete/ }).tap();
     await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).tap();
     await expect(snackbar(page)).toContainText("Deleted");
     await snackbar(page).getByRole("button", { name: "Undo" }).tap();
