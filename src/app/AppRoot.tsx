@@ -2,7 +2,6 @@
 // ports, the store, advertising, the loading overlay above every page, and the navigation
 // stack whose start page is the home screen.
 
-import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { AdsProvider } from "../ads/AdsContext";
 import type { AdsPort } from "../ads/adsPort";
@@ -13,11 +12,11 @@ import { PlatformProvider } from "../platform/PlatformProvider";
 import type { Platform } from "../platform/platform";
 import type { KeyStore } from "../store/keyStore";
 import { rebuildAtNextFrame, StoreProvider } from "../store/react";
+import { AppTheme } from "../ui/AppTheme";
 import { I18nProvider } from "../ui/i18n";
 import { LoadingOverlayProvider } from "../ui/LoadingOverlay";
 import { NavigationProvider, type PageRegistry } from "../ui/navigation";
 import { onDemandPage } from "../ui/onDemand";
-import { applySystemBarStyle, createAppTheme } from "../ui/theme";
 import type { Locale, Translate } from "../ui/translations";
 import { UndoProvider, UndoSnackbar } from "../ui/undoDelete";
 import { HomeScreen } from "./HomeScreen";
@@ -38,19 +37,16 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ store, platform, ads, locale, translate, startup }: AppRootProps) {
-  const theme = useMemo(() => createAppTheme(locale), [locale]);
   const rebuild = useMemo(() => rebuildAtNextFrame(), []);
   useEffect(() => {
-    applySystemBarStyle();
     document.documentElement.lang = locale;
   });
   return (
     <StartupProvider handle={startup}>
       <I18nProvider locale={locale} translate={translate}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <PlatformProvider platform={platform}>
-            <StoreProvider store={store} schedule={rebuild}>
+        <PlatformProvider platform={platform}>
+          <StoreProvider store={store} schedule={rebuild}>
+            <AppTheme locale={locale}>
               <AdsProvider ads={ads} log={platform.log}>
                 <LoadingOverlayProvider>
                   <UndoProvider>
@@ -62,9 +58,9 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
                   </UndoProvider>
                 </LoadingOverlayProvider>
               </AdsProvider>
-            </StoreProvider>
-          </PlatformProvider>
-        </ThemeProvider>
+            </AppTheme>
+          </StoreProvider>
+        </PlatformProvider>
       </I18nProvider>
     </StartupProvider>
   );

@@ -79,7 +79,7 @@ function Rows(props: BackupRowsProps) {
         }}
       >
         <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: 13 } } }} />
-        <KeyboardArrowRightIcon sx={{ color: "#000" }} />
+        <KeyboardArrowRightIcon sx={{ color: "text.primary" }} />
       </ListItemButton>
     </ListItem>
   );

@@ -135,6 +135,12 @@ describe("validateBoxFile refuses", () => {
       'The value under "isReviewed" has the wrong type (it must be bool).',
     ],
     [
+      "a theme choice the app does not have",
+      concat(good, frames(["themeMode", "sepia"])),
+      { kind: "wrongType", key: "themeMode", expected: '"system", "light" or "dark"' },
+      'The value under "themeMode" has the wrong type (it must be "system", "light" or "dark").',
+    ],
+    [
       "a group selection that names no group",
       concat(good, frames(["selectGroupId", "gone"])),
       { kind: "noSuchGroup", groupId: "gone" },
@@ -274,6 +280,11 @@ describe("validateBoxFile reads as the engine reads", () => {
     if (fromCompacted.ok && fromBox.ok) {
       expect(Object.fromEntries(fromCompacted.keys)).toEqual(Object.fromEntries(fromBox.keys));
     }
+  });
+
+  it.each(["system", "light", "dark"])("accepts a box whose theme choice is %s", (mode) => {
+    const check = validateBoxFile(concat(good, frames(["themeMode", mode])));
+    expect(check.ok && check.keys.get("themeMode")).toBe(mode);
   });
 
   it("accepts a box from before groups, which start-up turns into a group", () => {

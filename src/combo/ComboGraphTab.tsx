@@ -18,6 +18,7 @@ import { BIDI_ISOLATE } from "../ui/bidi";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../ui/i18n";
+import { SCHEME } from "../ui/schemeColors";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { ComboAppBar } from "./ComboAppBar";
 import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
@@ -34,7 +35,7 @@ import { type ComboFlows, useComboFlows } from "./useComboFlows";
 export const COMBO_KEYS = ["comboProjectList", "selectComboProjectId"] as const;
 export const NO_COMBO_PROJECT_KEY = "また複合プロジェクトが作成されていません";
 
-const PANEL_BACKGROUND = "#EEEEEE";
+const PANEL_BACKGROUND = SCHEME.band;
 /** Room under the last row until the floating button row has been measured. */
 const ROW_LIST_CLEARANCE = 80;
 /** Between the last row and the top of the floating button row. */
@@ -71,7 +72,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
       <Box
         ref={capture.ref}
         data-capture-area=""
-        sx={{ flex: "none", backgroundColor: "#FFFFFF", color: "#000" }}
+        sx={{ flex: "none", backgroundColor: SCHEME.surface, color: SCHEME.ink }}
       >
         <Box sx={{ height: 20 }} />
         <Box

@@ -9,9 +9,11 @@ import type { ComboProject, ComboSeries } from "../model/records";
 import { BIDI_ISOLATE } from "../ui/bidi";
 import { argbToCss } from "../ui/controls/argb";
 import { useTranslate } from "../ui/i18n";
+import { DARK_BAND, onBothSchemes, TEXT_CONTRAST } from "../ui/schemeColors";
 import { calculationText, chartTypeText, seriesColor } from "./seriesText";
 
-const CAPTION_COLOR = "#424242";
+// The rows stand on the tab's grey panel.
+const CAPTION_COLOR = onBothSchemes(0xff424242, TEXT_CONTRAST, DARK_BAND);
 const ROW_BUTTON_SIZE = 48;
 
 export interface ComboSeriesRowProps {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { argbToCss } from "../ui/controls/argb";
 import { HEADER_GREY } from "../ui/controls/colors";
 import { useTranslate } from "../ui/i18n";
+import { onBothSchemes } from "../ui/schemeColors";
 import { NARROW_ROW } from "./ProjectRow";
 
 /** Column titles over the rows: the project name at the left, the three buttons' names at the right. */
@@ -15,7 +15,7 @@ export function ProjectListHeader() {
         alignItems: "center",
         fontSize: 10,
         fontWeight: 700,
-        color: argbToCss(HEADER_GREY),
+        color: onBothSchemes(HEADER_GREY),
         // Where the rows put their buttons under the name, the column titles go there too.
         [NARROW_ROW]: { flexWrap: "wrap", justifyContent: "flex-end", rowGap: "4px" },
       }}

@@ -110,7 +110,22 @@ export async function captureImage(
   if (!element?.isConnected) return null;
   // Long lists are skipped off screen; the image shows all of them, at their real sizes. The
   // copy is taken while they are laid out, so it carries their visible style too.
-  return withRunsLaidOut(element, () => render(element, pixelRatio));
+  return inLightScheme(element, () => withRunsLaidOut(element, () => render(element, pixelRatio)));
+}
+
+/**
+ * Runs `capture` with the element in the light scheme: a saved chart looks the same wherever it
+ * is sent, on white, whichever look the app has. The copy takes the computed colours, so the
+ * two-scheme colours in it resolve to their light halves.
+ */
+async function inLightScheme<T>(element: HTMLElement, capture: () => Promise<T>): Promise<T> {
+  const before = element.style.colorScheme;
+  element.style.colorScheme = "light";
+  try {
+    return await capture();
+  } finally {
+    element.style.colorScheme = before;
+  }
 }
 
 /** The largest ratio up to the wanted one whose canvas the browser can draw on. */

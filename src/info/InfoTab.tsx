@@ -15,16 +15,18 @@ import { BackupRows } from "../backup/BackupRows";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
 import { useNavigator } from "../ui/navigation";
+import { DARK, SCHEME, schemeCss } from "../ui/schemeColors";
 import { InstallRow } from "./InstallRow";
 import { createInfoActions } from "./infoActions";
 import { legalDocumentRoute, licensesRoute } from "./pages";
 import { RECOMMENDED_APPS, type RecommendedApp } from "./recommendedApps";
 import { buildStoreUrl } from "./storeLinks";
+import { ThemeRow } from "./ThemeRow";
 
-const BAND = "#EEEEEE"; // 0xFFEEEEEE
+const BAND = schemeCss("#EEEEEE", DARK.band); // 0xFFEEEEEE
 // 0xFF757575 in the design; this is the nearest grey that reads at 4.5:1 on the bands.
-const CAPTION = "#6C6C6C";
-const DIVIDER = "#E0E0E0"; // 0xFFE0E0E0
+const CAPTION = schemeCss("#6C6C6C", "#B8B8B8");
+const DIVIDER = schemeCss("#E0E0E0", DARK.divider); // 0xFFE0E0E0
 
 function SectionBand({ title }: { title: string }) {
   return (
@@ -63,7 +65,7 @@ function MenuRow({
     <ListItem disablePadding>
       <ListItemButton onClick={onPress}>
         <ListItemText primary={caption} slotProps={{ primary: { sx: { fontSize: size } } }} />
-        <KeyboardArrowRightIcon data-testid="row-arrow" sx={{ color: "#000" }} />
+        <KeyboardArrowRightIcon data-testid="row-arrow" sx={{ color: SCHEME.ink }} />
       </ListItemButton>
     </ListItem>
   );
@@ -86,7 +88,7 @@ function RecommendedAppRow({ app, onPress }: { app: RecommendedApp; onPress: () 
           sx={{ width: 45, height: 45, objectFit: "contain", borderRadius: "8px", flexShrink: 0 }}
         />
         <Box sx={{ ml: "10px", minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: "#000" }}>
+          <Typography sx={{ fontSize: 12, color: SCHEME.ink }}>
             {app.literalName ? app.name : translate(app.name)}
           </Typography>
           <Typography sx={{ fontSize: 12, color: CAPTION }}>
@@ -173,6 +175,8 @@ export function InfoTab() {
         <CaptionBand />
         <SectionBand title={translate("バックアップと復元")} />
         <BackupRows />
+        <CaptionBand />
+        <ThemeRow />
         <ListItem sx={{ backgroundColor: BAND, minHeight: 56 }} data-testid="closing-tile" />
       </List>
       <Snackbar

@@ -7,6 +7,7 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
+import { SCHEME } from "../ui/schemeColors";
 
 export function UpdatePrompt() {
   const translate = useTranslate();
@@ -38,8 +39,8 @@ export function UpdatePrompt() {
             {translate("後で")}
           </Button>
           <Button
-            color="secondary"
             size="small"
+            sx={{ color: SCHEME.snackbarAction }}
             onClick={() => {
               updateServiceWorker(true).catch((error: unknown) =>
                 log.log(`Activating the new version failed: ${String(error)}`),

@@ -13,6 +13,11 @@ import { createWebSoundPlayers, RecordingSoundPlayers, type SoundPlayers } from 
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
 import {
+  type ColorSchemePreference,
+  createWebColorScheme,
+  ScriptedColorScheme,
+} from "./colorScheme";
+import {
   type ClipboardReader,
   createWebClipboardReader,
   RecordingClipboardReader,
@@ -59,6 +64,7 @@ export interface Platform {
   readonly launch: Launch;
   readonly install: InstallPrompt;
   readonly shareInbox: ShareInbox;
+  readonly colorScheme: ColorSchemePreference;
 }
 
 export function createWebPlatform(): Platform {
@@ -84,6 +90,7 @@ export function createWebPlatform(): Platform {
     launch: createWebLaunch(),
     install: createWebInstallPrompt(),
     shareInbox: createWebShareInbox(),
+    colorScheme: createWebColorScheme(),
   };
 }
 
@@ -110,6 +117,7 @@ export interface TestPlatform extends Platform {
   readonly launch: ScriptedLaunch;
   readonly install: ScriptedInstallPrompt;
   readonly shareInbox: MemoryShareInbox;
+  readonly colorScheme: ScriptedColorScheme;
 }
 
 export interface TestPlatformOptions {
@@ -149,5 +157,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     launch: new ScriptedLaunch(options.launch, recorder),
     install: new ScriptedInstallPrompt(recorder),
     shareInbox: new MemoryShareInbox(recorder),
+    colorScheme: new ScriptedColorScheme(recorder),
   };
 }

@@ -24,6 +24,12 @@ describe("keyProblems", () => {
   it.each<[string, Record<string, unknown>, KeyProblem[]]>([
     ["a box the app starts from", startable, []],
     ["a box from before groups", { projectList: [project], selectProjectId: "p1" }, []],
+    ["a box with a theme choice", { ...startable, themeMode: "dark" }, []],
+    [
+      "a theme choice the app does not know",
+      { ...startable, themeMode: "sepia" },
+      [{ kind: "wrongType", key: "themeMode", expected: '"system", "light" or "dark"' }],
+    ],
     [
       "a group selection naming no group",
       { ...startable, selectGroupId: "gone" },

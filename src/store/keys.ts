@@ -1,4 +1,4 @@
-// The twelve top-level keys, their value types and the values readers use when a key is
+// The thirteen top-level keys, their value types and the values readers use when a key is
 // absent. A value of another type under a key is a broken invariant: typed reads fail loudly
 // rather than letting a screen draw from garbage.
 
@@ -20,6 +20,11 @@ type Check = (value: unknown) => boolean;
 const isBool: Check = (v) => typeof v === "boolean";
 const isText: Check = (v) => typeof v === "string";
 const isInt: Check = (v) => Number.isInteger(v);
+
+/** How the app chooses between its light and dark look: by the device, or always one of them. */
+export const THEME_MODES = ["system", "light", "dark"] as const;
+export type ThemeMode = (typeof THEME_MODES)[number];
+const isThemeMode: Check = (v) => THEME_MODES.some((mode) => mode === v);
 const instance =
   (type: abstract new (...args: never[]) => unknown): Check =>
   (v) =>
@@ -53,6 +58,8 @@ export const KEYS = {
   selectComboProjectId: keySpec<string>(isText, "text", () => ""),
   countForReview: keySpec<number>(isInt, "int", () => 0),
   isReviewed: keySpec<boolean>(isBool, "bool", () => false),
+  // Absent in boxes from before the dark theme, which then follow the device.
+  themeMode: keySpec<ThemeMode>(isThemeMode, '"system", "light" or "dark"', () => "system"),
 } as const;
 
 export type KeyName = keyof typeof KEYS;

@@ -206,8 +206,8 @@ function NoticeCard({ notice }: { notice: Notice }) {
         alignItems: "center",
         justifyContent: "center",
         gap: 1.5,
-        bgcolor: "#FFFFFF",
-        color: "#000000",
+        bgcolor: "background.paper",
+        color: "text.primary",
       }}
     >
       {notice.kind === "busy" && <CircularProgress color="inherit" size={40} aria-hidden />}

@@ -1,9 +1,13 @@
-// The app's one light theme. There is no dark variant and no theme switch: the charts and their
-// fixed colours are designed against white surfaces.
+// The app's light and dark themes. The light one is the design; the dark one keeps its hues and
+// brand-coloured app bar and gives text and controls the nearest colours that read on dark
+// surfaces. Which one shows follows the device unless the user chose on the settings tab.
 
 import { enUS, jaJP } from "@mui/material/locale";
-import { createTheme, type Theme } from "@mui/material/styles";
+import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import type { ThemeMode } from "../store/keys";
+import { argbToCss } from "./controls/argb";
 import { backdropGraceSlotProps } from "./dialogs/backdropGrace";
+import { DARK_PAPER, DARK_SURFACE, readableOn, schemeCss } from "./schemeColors";
 import type { Locale } from "./translations";
 
 export const BRAND = "#3D4180"; // 0xFF3D4180
@@ -14,6 +18,13 @@ const RED = "#F44336"; // 0xFFF44336
 export const ERROR_TEXT = "#E91C0D";
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";
+
+// The dark look keeps the hues; what is text or a control on the dark surfaces takes the
+// nearest colour of its hue that reads there. The app bar keeps the brand colour itself.
+const DARK_PRIMARY = argbToCss(readableOn(0xff3d4180, DARK_PAPER));
+const DARK_ERROR = argbToCss(readableOn(0xfff44336, DARK_PAPER));
+/** The status bar in the dark look: the surfaces' own colour. */
+export const DARK_BAR = "#121212";
 
 /**
  * Whoever moves by keyboard must see where the focus is. The toolkit's controls take their
@@ -44,22 +55,45 @@ const FOCUS_RING = {
   },
 } as const;
 
+export type ColorScheme = "light" | "dark";
+
+/** The look the app shows: the user's choice, or the device's when the choice is "system". */
+export function resolveColorScheme(mode: ThemeMode, deviceDark: boolean): ColorScheme {
+  if (mode === "system") return deviceDark ? "dark" : "light";
+  return mode;
+}
+
+function palette(scheme: ColorScheme): ThemeOptions["palette"] {
+  if (scheme === "dark") {
+    return {
+      mode: "dark",
+      primary: { main: DARK_PRIMARY, contrastText: BLACK },
+      secondary: { main: ORANGE, contrastText: BLACK },
+      error: { main: DARK_ERROR, contrastText: BLACK },
+      background: { default: argbToCss(DARK_SURFACE), paper: argbToCss(DARK_PAPER) },
+      text: { primary: WHITE },
+    };
+  }
+  return {
+    mode: "light",
+    primary: { main: BRAND, contrastText: WHITE },
+    // The toolkit would pick dark text on orange by contrast; the design wants white.
+    secondary: { main: ORANGE, contrastText: WHITE },
+    error: { main: RED, contrastText: WHITE },
+    background: { default: WHITE, paper: WHITE },
+    text: { primary: BLACK },
+  };
+}
+
 /**
- * The theme for a locale. The locale only decides the texts of the toolkit's own controls
- * (close buttons, pagination and the like); the look is the same in every language.
+ * The theme for a locale and a colour scheme. The locale only decides the texts of the
+ * toolkit's own controls (close buttons, pagination and the like); the look is the same in
+ * every language.
  */
-export function createAppTheme(locale: Locale): Theme {
+export function createAppTheme(locale: Locale, scheme: ColorScheme = "light"): Theme {
   return createTheme(
     {
-      palette: {
-        mode: "light",
-        primary: { main: BRAND, contrastText: WHITE },
-        // The toolkit would pick dark text on orange by contrast; the design wants white.
-        secondary: { main: ORANGE, contrastText: WHITE },
-        error: { main: RED, contrastText: WHITE },
-        background: { default: WHITE, paper: WHITE },
-        text: { primary: BLACK },
-      },
+      palette: palette(scheme),
       typography: {
         // Japanese glyphs are missing from Roboto; name the phone platforms' own Japanese faces
         // so that kana and kanji do not fall back to an arbitrary font.
@@ -84,6 +118,9 @@ export function createAppTheme(locale: Locale): Theme {
           defaultProps: { color: "primary" },
           styleOverrides: { root: { backgroundColor: BRAND, color: WHITE } },
         },
+        // Dark surfaces keep one colour whatever their elevation, so the contrasts worked out
+        // against it hold in dialogs and menus too.
+        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       },
     },
     locale === "ja" ? jaJP : enUS,
@@ -92,14 +129,16 @@ export function createAppTheme(locale: Locale): Theme {
 
 /**
  * Dark status bar with light icons: browsers and installed web apps colour their bars from the
- * theme-color meta element. Safe to call on every render.
+ * theme-color meta element, the brand colour in the light look and the dark surfaces' colour
+ * in the dark one. Safe to call on every render.
  */
-export function applySystemBarStyle(doc: Document = document): void {
+export function applySystemBarStyle(scheme: ColorScheme = "light", doc: Document = document): void {
+  const color = scheme === "dark" ? DARK_BAR : BRAND;
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = doc.createElement("meta");
     meta.name = "theme-color";
     doc.head.appendChild(meta);
   }
-  if (meta.content !== BRAND) meta.content = BRAND;
+  if (meta.content !== color) meta.content = color;
 }

@@ -24,6 +24,7 @@ import { useStore } from "../store/react";
 import { useLightTap } from "./controls/useLightTap";
 import { useTranslate } from "./i18n";
 import { useBackAction } from "./navigation";
+import { SCHEME } from "./schemeColors";
 import { useStoreWithNotice } from "./storeNotice";
 
 export const UNDO_TEXTS = { deleted: "削除しました", undo: "元に戻す" } as const;
@@ -189,7 +190,7 @@ export function UndoSnackbar() {
       slotProps={{ transition: { onExited: state.exited } }}
       sx={{ bottom: { xs: clearance + GAP, sm: clearance + GAP } }}
       action={
-        <Button color="secondary" size="small" onClick={undo}>
+        <Button size="small" onClick={undo} sx={{ color: SCHEME.snackbarAction }}>
           {translate(UNDO_TEXTS.undo)}
         </Button>
       }

@@ -45,6 +45,8 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
     "バックアップと復元",
     "データのバックアップ",
     "データの復元",
+    "テーマ",
+    "端末に合わせる",
   ]);
 
   // Bands: the empty first section band, the recommended and legal section bands; the caption
@@ -56,14 +58,14 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
   await expect(sections.nth(1).locator("span").first()).toHaveCSS("font-size", "12px");
   await expect(sections.nth(1).locator("span").first()).toHaveCSS("color", CAPTION_GREY);
   const captions = tab.getByTestId("caption-band");
-  await expect(captions).toHaveCount(8);
+  await expect(captions).toHaveCount(9);
   await expect(captions.nth(0)).toHaveCSS("height", "30px");
   await expect(captions.nth(0)).toHaveCSS("background-color", GREY_BAND);
   await expect(captions.nth(0).locator("p")).toHaveCSS("font-size", "11px");
   await expect(captions.nth(0).locator("p")).toHaveCSS("color", CAPTION_GREY);
   await expect(captions.nth(0).locator("p")).toHaveCSS("margin-left", "0px");
   await expect(captions.nth(0)).toHaveCSS("padding-left", "15px");
-  for (const empty of [1, 2, 6, 7]) await expect(captions.nth(empty)).toHaveText("");
+  for (const empty of [1, 2, 6, 7, 8]) await expect(captions.nth(empty)).toHaveText("");
 
   const rowSize = async (caption: string) =>
     tab

@@ -11,7 +11,7 @@ import {
   thinLabels,
 } from "./geometry/labels";
 import type { LinearScale } from "./geometry/scale";
-import { type ChartColor, cssColor } from "./paint";
+import { type ChartColor, cssTextColor } from "./paint";
 
 /** One label as a label callback describes it; every field but the text falls back to the props. */
 export interface AxisLabel {
@@ -117,7 +117,7 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
         textAnchor={position.textAnchor}
         fontSize={fontSize}
         fontWeight={label.fontWeight ?? props.fontWeight}
-        fill={cssColor(label.color ?? props.color)}
+        fill={cssTextColor(label.color ?? props.color)}
         transform={
           position.rotate !== 0
             ? `rotate(${position.rotate} ${position.x} ${position.y})`

@@ -4,7 +4,7 @@
 import { memo } from "react";
 import { useChart } from "./chartContext";
 import { ASCENT } from "./geometry/labels";
-import { type ChartColor, cssColor } from "./paint";
+import { type ChartColor, cssTextColor } from "./paint";
 
 export interface ChartTextStyle {
   readonly fontSize?: number;
@@ -40,7 +40,7 @@ export const ChartText = memo(function ChartText(props: ChartTextProps) {
       textAnchor={props.anchor ?? "start"}
       fontSize={fontSize}
       fontWeight={props.fontWeight}
-      fill={cssColor(props.color)}
+      fill={cssTextColor(props.color)}
       opacity={props.opacity}
       transform={
         angle !== 0 ? `rotate(${(angle * 180) / Math.PI} ${props.x} ${props.y})` : undefined

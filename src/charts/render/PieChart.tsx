@@ -17,7 +17,7 @@ import {
   slicePath,
 } from "./geometry/pie";
 import { type PlacedPieTitle, placePieTitles } from "./geometry/pieTitles";
-import { type ChartColor, cssColor } from "./paint";
+import { type ChartColor, cssColor, cssTextColor } from "./paint";
 
 export interface PieSliceInput {
   /** Slices are drawn for values above 0 only; the others keep their index. */
@@ -240,7 +240,7 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
           textAnchor={title.anchor}
           fontSize={titleFontSize}
           fontWeight={props.labelFontWeight ?? 700}
-          fill={cssColor(props.labelColor ?? "#000000")}
+          fill={cssTextColor(props.labelColor ?? "#000000")}
           pointerEvents="none"
         >
           {title.text}

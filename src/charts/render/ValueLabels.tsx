@@ -13,7 +13,7 @@ import {
   valueLabelBox,
 } from "./geometry/labels";
 import type { Rect } from "./geometry/layout";
-import { type ChartColor, cssColor } from "./paint";
+import { type ChartColor, cssTextColor } from "./paint";
 
 export interface ValueLabel {
   /** The anchor in pixels: a bar's `labelAnchor`, or a point's pixel position. */
@@ -108,7 +108,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
           textAnchor="middle"
           fontSize={fontSize}
           fontWeight={props.fontWeight}
-          fill={cssColor(label.color ?? props.color)}
+          fill={cssTextColor(label.color ?? props.color)}
         >
           {text}
         </text>

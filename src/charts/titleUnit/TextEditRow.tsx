@@ -30,7 +30,7 @@ export function TextEditRow({ field, caption, value, onEdit }: TextEditRowProps)
       data-text-row={field}
       sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, py: 1, minHeight: 48 }}
     >
-      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: "#000" }}>
+      <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, color: "text.primary" }}>
         {textRowCaption(caption, value)}
       </Box>
       <Button

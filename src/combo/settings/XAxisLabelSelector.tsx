@@ -4,6 +4,7 @@ import { usePlatform } from "../../platform/PlatformProvider";
 import { argbToCss, argbWithOpacity } from "../../ui/controls/argb";
 import { GREY, PRIMARY } from "../../ui/controls/colors";
 import { DropdownSelect } from "../../ui/controls/DropdownSelect";
+import { SCHEME } from "../../ui/schemeColors";
 import { labelEntryTexts } from "../seriesText";
 
 export interface XAxisLabelSelectorProps {
@@ -34,7 +35,7 @@ export function XAxisLabelSelector({
 }: XAxisLabelSelectorProps) {
   const { log } = usePlatform();
   const shown = shownLabelSeries(series, selectedId);
-  const text = shown ? "#000" : "#fff";
+  const text = shown ? SCHEME.ink : "#fff";
   const texts = labelEntryTexts(series);
   const shownText = shown ? texts[series.indexOf(shown)] : undefined;
   return (
@@ -51,7 +52,7 @@ export function XAxisLabelSelector({
         disabled={shown === undefined}
         look={{
           textColor: text,
-          arrowColor: shown ? "#000" : argbToCss(GREY),
+          arrowColor: shown ? SCHEME.ink : argbToCss(GREY),
           menuBackground: argbWithOpacity(PRIMARY, 0.9),
           menuTextColor: "#fff",
           height: 30,

@@ -17,13 +17,13 @@ import { usePlatform } from "../../platform/PlatformProvider";
 import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
-import { argbToCss } from "../../ui/controls/argb";
 import { READABLE_GREY } from "../../ui/controls/colors";
 import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../ui/controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButton";
 import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../../ui/i18n";
 import { useNavigator } from "../../ui/navigation";
+import { onBothSchemes } from "../../ui/schemeColors";
 import { LIFT_MOTION, useOfferUndo, useSnackbarClearance, useUndoLift } from "../../ui/undoDelete";
 import {
   ESTIMATED_ROW_HEIGHT,
@@ -129,7 +129,13 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
   return (
     <Box
       data-testid="data-input-screen"
-      sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}
+      sx={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
     >
       <DataInputAppBar projectId={project ? projectId : null} />
       <Box
@@ -276,7 +282,7 @@ function SampleList({ samples }: { samples: readonly DataPoint[] }) {
           pointerEvents: "none",
         }}
       >
-        <Typography sx={{ color: argbToCss(READABLE_GREY) }}>Sample</Typography>
+        <Typography sx={{ color: onBothSchemes(READABLE_GREY) }}>Sample</Typography>
       </Box>
       <List dense component="div" role="list" sx={{ position: "relative" }}>
         {samples.map((point) => (

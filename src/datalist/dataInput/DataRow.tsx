@@ -8,10 +8,11 @@ import { argbToCss } from "../../ui/controls/argb";
 import { GREY, READABLE_GREY } from "../../ui/controls/colors";
 import { useTranslate } from "../../ui/i18n";
 import { numberText } from "../../ui/numberText";
+import { onBothSchemes } from "../../ui/schemeColors";
 import { pointButtonNames } from "../rowButtonNames";
 
 const grey = argbToCss(GREY);
-const textGrey = argbToCss(READABLE_GREY);
+const textGrey = onBothSchemes(READABLE_GREY);
 
 export interface DataRowProps {
   point: DataPoint;

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import type { BarConfig, Group, LineConfig } from "../../model/records";
+import { SCHEME } from "../schemeColors";
 import { useStoreWithNotice } from "../storeNotice";
 import { argbHexName, argbToCss, argbWithOpacity } from "./argb";
 import { PRIMARY } from "./colors";
@@ -100,8 +101,8 @@ export function ColorSelector(props: ColorSelectorProps) {
         shown={<Swatch color={color} name={argbHexName(color)} />}
         onChoose={choose}
         look={{
-          textColor: "#000",
-          arrowColor: "#000",
+          textColor: SCHEME.ink,
+          arrowColor: SCHEME.ink,
           menuBackground: argbWithOpacity(PRIMARY, 0.9),
           menuTextColor: "#fff",
           height: 35,

@@ -2,6 +2,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useTranslate } from "../i18n";
+import { DARK_BAND, onBothSchemes, TEXT_CONTRAST } from "../schemeColors";
 import { argbToCss } from "./argb";
 import { ACCENT, CAPTION_GREY, LIGHT_GREY, PRIMARY } from "./colors";
 import { PulsingWrapper } from "./PulsingWrapper";
@@ -66,7 +67,12 @@ export function RoundActionButton({
       <Box
         component="span"
         aria-hidden="true"
-        sx={{ mt: "5px", fontSize: 10, color: argbToCss(CAPTION_GREY) }}
+        // The captions stand on the grey button areas.
+        sx={{
+          mt: "5px",
+          fontSize: 10,
+          color: onBothSchemes(CAPTION_GREY, TEXT_CONTRAST, DARK_BAND),
+        }}
       >
         {caption}
       </Box>

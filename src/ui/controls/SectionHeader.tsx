@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { onBothSchemes } from "../schemeColors";
 import { argbToCss } from "./argb";
 import { LIGHT_GREY, READABLE_GREY } from "./colors";
 
@@ -19,7 +20,7 @@ export function SectionHeader({ caption }: SectionHeaderProps) {
           px: "8px",
           fontSize: 11,
           fontWeight: 700,
-          color: argbToCss(READABLE_GREY),
+          color: onBothSchemes(READABLE_GREY),
           borderBottom: `1px solid ${line}`,
         }}
       >

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
-import { argbToCss, argbWithOpacity } from "./argb";
+import { onBothSchemes, SCHEME } from "../schemeColors";
+import { argbWithOpacity } from "./argb";
 import { BLUE_GREY, WORD_PINK } from "./colors";
 import { DropdownSelect } from "./DropdownSelect";
 
@@ -23,8 +24,8 @@ export function WordSelector({ words, value, onChoose, ariaLabel }: WordSelector
         shown={value}
         onChoose={onChoose}
         look={{
-          textColor: argbToCss(WORD_PINK),
-          arrowColor: "#000",
+          textColor: onBothSchemes(WORD_PINK),
+          arrowColor: SCHEME.ink,
           menuBackground: argbWithOpacity(BLUE_GREY, 0.9),
           menuTextColor: "#fff",
           height: 40,

@@ -1,6 +1,7 @@
-// The group and project selectors sit on the dark app bar (store-bound) or inside light
-// dialogs (callback); only their text colour differs.
+// The group and project selectors sit on the dark app bar (store-bound) or inside dialogs
+// (callback, in the text colour of the look); only their text colour differs.
 
+import { SCHEME } from "../schemeColors";
 import { argbToCss, argbWithOpacity } from "./argb";
 import { GREY, PRIMARY } from "./colors";
 import type { DropdownLook } from "./DropdownSelect";
@@ -8,7 +9,7 @@ import type { DropdownLook } from "./DropdownSelect";
 export type SelectorMode = "store" | "callback";
 
 export function selectorTextColor(mode: SelectorMode): string {
-  return mode === "store" ? "#fff" : "#000";
+  return mode === "store" ? "#fff" : SCHEME.ink;
 }
 
 export function selectorLook(mode: SelectorMode, empty: boolean): DropdownLook {

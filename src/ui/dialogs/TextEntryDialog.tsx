@@ -15,6 +15,7 @@ import { GREY, READABLE_GREY } from "../controls/colors";
 import { useCompositionGate } from "../controls/compositionGate";
 import type { LimitedText } from "../controls/useLimitedText";
 import { useBackAction } from "../navigation";
+import { onBothSchemes } from "../schemeColors";
 import { counterText } from "./nameRules";
 
 export interface TextEntryDialogProps {
@@ -42,7 +43,7 @@ export interface TextEntryDialogProps {
 }
 
 const grey = argbToCss(GREY);
-const labelGrey = argbToCss(READABLE_GREY);
+const labelGrey = onBothSchemes(READABLE_GREY);
 
 export function TextEntryDialog({
   open,

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import type { DataPoint } from "../../../model/records";
 import { BIDI_ISOLATE } from "../../../ui/bidi";
 import { argbToCss } from "../../../ui/controls/argb";
+import { DARK, SCHEME, schemeCss } from "../../../ui/schemeColors";
 import { StatisticsTable } from "../../StatisticsTable";
 import {
   BUTTON_AREA_BACKGROUND,
@@ -20,6 +21,11 @@ import {
   TITLE_TOP_SPACE,
 } from "./layout";
 import type { ChartPage } from "./useChartPage";
+
+// The design's colours in the light scheme; the dark theme's own surfaces in the dark one.
+const PAGE_SURFACE = schemeCss(argbToCss(PAGE_BACKGROUND), DARK.surface);
+const SAMPLE_SURFACE = schemeCss(argbToCss(SAMPLE_BACKGROUND), DARK.sampleSurface);
+const BUTTON_AREA = schemeCss(argbToCss(BUTTON_AREA_BACKGROUND), DARK.band);
 
 export interface ChartPageFrameProps {
   /** From useChartPage: the series (title, sample look) and the two handles. */
@@ -63,8 +69,8 @@ export function ChartPageFrame({
         data-sample={series.isSample ? "true" : "false"}
         sx={{
           flex: "none",
-          backgroundColor: argbToCss(series.isSample ? SAMPLE_BACKGROUND : PAGE_BACKGROUND),
-          color: "#000",
+          backgroundColor: series.isSample ? SAMPLE_SURFACE : PAGE_SURFACE,
+          color: SCHEME.ink,
           display: "flex",
           flexDirection: "column",
           alignItems: "stretch",
@@ -98,7 +104,7 @@ export function ChartPageFrame({
       <Box
         sx={{
           flex: "1 0 auto",
-          backgroundColor: argbToCss(BUTTON_AREA_BACKGROUND),
+          backgroundColor: BUTTON_AREA,
           display: "flex",
           alignItems: "flex-end",
           justifyContent: "flex-end",

@@ -1,0 +1,34 @@
+// The look of the whole app: the light or the dark theme, as the stored choice says (following
+// the device's colour scheme by default), with the toolkit's texts in the app's language and
+// the browser's bars coloured to match.
+
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { usePlatform } from "../platform/PlatformProvider";
+import { readKey } from "../store/keys";
+import { useWatch } from "../store/react";
+import { applySystemBarStyle, createAppTheme, resolveColorScheme } from "./theme";
+import type { Locale } from "./translations";
+
+const THEME_KEYS = ["themeMode"] as const;
+
+export function AppTheme({ locale, children }: { locale: Locale; children: ReactNode }) {
+  const store = useWatch(THEME_KEYS);
+  const { colorScheme } = usePlatform();
+  const prefersDark = () => colorScheme.prefersDark();
+  const deviceDark = useSyncExternalStore(
+    (onChange) => colorScheme.watch(onChange),
+    prefersDark,
+    prefersDark,
+  );
+  const scheme = resolveColorScheme(readKey(store, "themeMode"), deviceDark);
+  const theme = useMemo(() => createAppTheme(locale, scheme), [locale, scheme]);
+  useEffect(() => applySystemBarStyle(scheme), [scheme]);
+  return (
+    <ThemeProvider theme={theme}>
+      {/* Also sets the page's color-scheme, which the two-scheme colours go by. */}
+      <CssBaseline enableColorScheme />
+      {children}
+    </ThemeProvider>
+  );
+}
