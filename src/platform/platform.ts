@@ -13,16 +13,16 @@ import { createWebSoundPlayers, RecordingSoundPlayers, type SoundPlayers } from 
 import { CallRecorder } from "./callRecorder";
 import { type ClickSound, createWebClickSound, RecordingClickSound } from "./clickSound";
 import {
-  type ColorSchemePreference,
-  createWebColorScheme,
-  ScriptedColorScheme,
-} from "./colorScheme";
-import {
   type ClipboardReader,
   createWebClipboardReader,
   RecordingClipboardReader,
 } from "./clipboard";
 import { type Clock, ManualClock, systemClock } from "./clock";
+import {
+  type ColorSchemePreference,
+  createWebColorScheme,
+  ScriptedColorScheme,
+} from "./colorScheme";
 import { createWebDeviceLocale, type DeviceLocale, FixedDeviceLocale } from "./deviceLocale";
 import { consoleErrorReport, type ErrorReport, RecordingErrorReport } from "./errorReport";
 import { createWebGallery, type Gallery, RecordingGallery } from "./gallery";
@@ -38,8 +38,8 @@ import {
 import { type Random, ScriptedRandom, seededRandom, webRandom } from "./random";
 import { RecordedLog } from "./recordedLog";
 import { createWebReview, RecordingReview, type Review } from "./review";
-import { createWebShareInbox, MemoryShareInbox, type ShareInbox } from "./shareInbox";
 import { createWebShareSheet, RecordingShareSheet, type ShareSheet } from "./share";
+import { createWebShareInbox, MemoryShareInbox, type ShareInbox } from "./shareInbox";
 import { createWebUrlOpener, RecordingUrlOpener, type UrlOpener } from "./urlOpener";
 import { createWebViewport, ScriptedViewport, type Viewport } from "./viewport";
 

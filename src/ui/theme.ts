@@ -36,7 +36,7 @@ export const DARK_BAR = "#121212";
  */
 const FOCUS_RING = {
   ":focus-visible, .Mui-focusVisible": {
-    outline: `2px solid ${BRAND} !important`,
+    outline: `2px solid ${schemeCss(BRAND, DARK_PRIMARY)} !important`,
     outlineOffset: "2px",
   },
   [[".MuiAppBar-root", ".MuiMenu-paper", ".MuiPopover-paper"]

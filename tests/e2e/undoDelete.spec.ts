@@ -230,7 +230,11 @@ test.describe("in English", () => {
 
   test("the snackbar reads Deleted and Undo", async ({ page }) => {
     await openPlanted(page);
-    await page.getByTestId("project-row").nth(1).getByRole("button", { name: /^Delete/ }).tap();
+    await page
+      .getByTestId("project-row")
+      .nth(1)
+      .getByRole("button", { name: /^Delete/ })
+      .tap();
     await page.getByRole("alertdialog").getByRole("button", { name: "OK" }).tap();
     await expect(snackbar(page)).toContainText("Deleted");
     await snackbar(page).getByRole("button", { name: "Undo" }).tap();
