@@ -78,6 +78,13 @@ async function deleteRow(page: Page, row: Locator): Promise<void> {
   await expect(page.getByRole("alertdialog")).toBeHidden();
 }
 
+/** The data input page of "Weight", on the planted box. */
+async function openWeightPoints(page: Page): Promise<Locator> {
+  await openPlanted(page);
+  await projectRow(page, "Weight").getByRole("button", { name: "データ入力" }).tap();
+  return page.getByTestId("data-input-screen");
+}
+
 /** Waits until `upper` ends above the top of `lower` (moving buttons take a moment). */
 async function expectAbove(upper: Locator, lower: Locator): Promise<void> {
   await expect
@@ -124,9 +131,7 @@ test("a deleted project comes back in its place with its points and its selectio
 test("a deleted data point comes back; the add button moves up out of the snackbar's way", async ({
   page,
 }) => {
-  await openPlanted(page);
-  await projectRow(page, "Weight").getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
+  const screen = await openWeightPoints(page);
   const rows = screen.getByTestId("data-row");
   await expect(rows).toHaveCount(3);
   await deleteRow(page, rows.nth(1));
@@ -213,9 +218,7 @@ test("a second delete replaces the offer; undo then brings back only the second"
 test("the page's own back button with the offer standing leaves the page and the offer", async ({
   page,
 }) => {
-  await openPlanted(page);
-  await projectRow(page, "Weight").getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
+  const screen = await openWeightPoints(page);
   await deleteRow(page, screen.getByTestId("data-row").first());
   await expect(snackbar(page)).toBeVisible();
   await screen.getByRole("button", { name: "戻る" }).tap();
