@@ -16,6 +16,8 @@ import { InfoTab } from "./InfoTab";
 vi.mock("../ui/navigation", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/navigation")>()),
   useNavigator: () => ({ push: () => {}, pop: () => {} }),
+  // The theme row's drop-down takes the back action only while open.
+  useBackAction: () => {},
 }));
 
 async function renderTab(hasStorePage: boolean): Promise<string> {
