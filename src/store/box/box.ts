@@ -19,8 +19,7 @@ import {
   readDamagedCopy,
   removeDamagedCopy,
 } from "./damagedCopies";
-import { readScanning } from "./fileScan";
-import type { DamagedStretch, ScannedFrames } from "./frameScan";
+import { type DamagedStretch, type ScannedFrames, scanLatest } from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 import { OperationQueue } from "./operationQueue";
 
@@ -132,8 +131,9 @@ export class Box {
       await settleCompactionFile(fs, files, log, present);
       await removeLeftovers(fs, files, present);
       file = await fs.open(files.box, { create: true });
+      const bytes = await file.read(0, await file.size());
       // Only each key's last frame is decoded; the frames it superseded are checked.
-      const { bytes, scanned } = await readScanning(file, await file.size(), codec);
+      const scanned = scanLatest(bytes, codec);
       // The copy comes before any change, so a failure here leaves the file as it was.
       const salvage =
         scanned.damaged.length > 0

@@ -13,13 +13,7 @@ import { ByteReader } from "../codec/bytes";
 import { type BoxKey, readKey } from "../codec/keys";
 import type { FrameSpot } from "./compaction";
 import { crc32, crc32Combine } from "./crc32";
-import {
-  decodeFrame,
-  frameLengthAt,
-  MIN_FRAME_LENGTH,
-  type ParsedFrame,
-  type ValueCodec,
-} from "./frames";
+import { decodeFrame, frameLengthAt, type ParsedFrame, type ValueCodec } from "./frames";
 
 export interface DamagedStretch {
   readonly offset: number;
@@ -69,132 +63,63 @@ export function scanFrames(bytes: Uint8Array, codec: ValueCodec): ScannedFrames 
  * still throws the codec's error, in file order, as scanFrames does.
  */
 export function scanLatest(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
-  return new LatestScan(bytes, codec).finish();
-}
-
-/**
- * scanLatest over a file read in pieces: `advance` checks the whole frames of the bytes that
- * have arrived (checksum and encoding) while the next piece is read, and `finish`, once all of
- * them are in, does the rest as scanLatest does. The first damage ends the checks on the way;
- * `finish` reads past it.
- */
-export class LatestScan {
-  private readonly view: DataView;
-  private readonly spots: FrameSpot[] = [];
-  /** Per spot checked on the way: whether its encoding reads (a deletion always does). */
-  private readonly reads: boolean[] = [];
-  /** Where the next frame of the intact run from the start begins. */
-  private at = 0;
-  /** False once a bad frame is met: from there on only `finish` looks. */
-  private intact = true;
-
-  constructor(
-    /** The whole file; only the bytes before the `filled` of the last `advance` are read. */
-    private readonly bytes: Uint8Array,
-    private readonly codec: ValueCodec,
-  ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const located = locateFrames(bytes);
+  const { spots } = located;
+  const keys: BoxKey[] = [];
+  const valueStarts: number[] = [];
+  // A key that cannot be read ends the frames that can be sorted out; the frames before it are
+  // still checked first, so the first refused frame in the file is the one whose error shows.
+  let readable = spots.length;
+  for (let i = 0; i < spots.length; i++) {
+    const { offset, length } = spots[i]!;
+    const input = new ByteReader(bytes, offset + 4, offset + length - 4);
+    try {
+      keys.push(readKey(input));
+    } catch {
+      readable = i;
+      break;
+    }
+    valueStarts.push(input.position);
   }
-
-  /** Checks the frames that lie wholly in the first `filled` bytes and were not checked yet. */
-  advance(filled: number): void {
-    const { bytes, view } = this;
-    while (this.intact && this.at + 4 <= filled) {
-      const at = this.at;
-      const claimed = view.getUint32(at, true);
-      // Too short or longer than the file: bad whatever arrives later.
-      if (claimed < MIN_FRAME_LENGTH || claimed > bytes.length - at) {
-        this.intact = false;
-        return;
-      }
-      if (at + claimed > filled) return;
-      if (frameLengthAt(bytes, view, at) === undefined) {
-        this.intact = false;
-        return;
-      }
-      this.spots.push({ offset: at, length: claimed });
-      this.reads.push(this.encodingReads(at, claimed));
-      this.at = at + claimed;
+  const last = new Map<BoxKey, number>();
+  for (let i = 0; i < readable; i++) last.set(keys[i]!, i);
+  const frames: ParsedFrame[] = [];
+  for (let i = 0; i < readable; i++) {
+    const { offset, length } = spots[i]!;
+    const key = keys[i]!;
+    const end = offset + length - 4;
+    const valueStart = valueStarts[i]!;
+    if (last.get(key) === i) {
+      frames.push(decodeFrame(bytes, offset, length, codec));
+      continue;
     }
-  }
-
-  /** Every byte is in: the frames after the last one checked, then the values. */
-  finish(): ScannedFrames {
-    const { bytes, codec } = this;
-    const checked = this.reads.length;
-    const located = locateFrom(bytes, this.spots, this.at);
-    const { spots } = located;
-    const keys: BoxKey[] = [];
-    const valueStarts: number[] = [];
-    // A key that cannot be read ends the frames that can be sorted out; the frames before it
-    // are still checked first, so the first refused frame in the file is the one whose error
-    // shows.
-    let readable = spots.length;
-    for (let i = 0; i < spots.length; i++) {
-      const { offset, length } = spots[i]!;
-      const input = new ByteReader(bytes, offset + 4, offset + length - 4);
-      try {
-        keys.push(readKey(input));
-      } catch {
-        readable = i;
-        break;
-      }
-      valueStarts.push(input.position);
-    }
-    const last = new Map<BoxKey, number>();
-    for (let i = 0; i < readable; i++) last.set(keys[i]!, i);
-    const frames: ParsedFrame[] = [];
-    for (let i = 0; i < readable; i++) {
-      const { offset, length } = spots[i]!;
-      const key = keys[i]!;
-      if (last.get(key) === i) {
-        frames.push(decodeFrame(bytes, offset, length, codec));
-        continue;
-      }
-      // Not readable without building it: decoding gives the codec's own error.
-      const reads = i < checked ? this.reads[i]! : this.encodingReads(offset, length);
-      if (!reads) decodeFrame(bytes, offset, length, codec);
-      const deleted = valueStarts[i] === offset + length - 4;
-      frames.push({ key, value: undefined, deleted, offset, length });
-    }
-    if (readable < spots.length) {
-      const { offset, length } = spots[readable]!;
+    const deleted = valueStart === end;
+    // Not readable without building it: decoding gives the codec's own error.
+    if (!deleted && codec.check?.(bytes, valueStart, end) !== true) {
       decodeFrame(bytes, offset, length, codec);
     }
-    return {
-      frames,
-      damaged: located.damaged,
-      tornTail: located.tornTail,
-      goodLength: located.goodLength,
-    };
+    frames.push({ key, value: undefined, deleted, offset, length });
   }
-
-  /**
-   * Whether the key and value of the intact frame at `at` read, found without building them;
-   * false also where only decoding can tell (a codec that cannot check).
-   */
-  private encodingReads(at: number, length: number): boolean {
-    const { bytes } = this;
-    const end = at + length - 4;
-    const kind = bytes[at + 4];
-    const valueStart =
-      kind === TEXT_KEY ? at + 6 + bytes[at + 5]! : kind === INTEGER_KEY ? at + 9 : end + 1;
-    if (valueStart > end) return false;
-    return valueStart === end || this.codec.check?.(bytes, valueStart, end) === true;
+  if (readable < spots.length) {
+    const { offset, length } = spots[readable]!;
+    decodeFrame(bytes, offset, length, codec);
   }
+  return {
+    frames,
+    damaged: located.damaged,
+    tornTail: located.tornTail,
+    goodLength: located.goodLength,
+  };
 }
 
 /** Finds every intact frame by its length and checksum, reading past damaged stretches. */
 export function locateFrames(bytes: Uint8Array): LocatedFrames {
-  return locateFrom(bytes, [], 0);
-}
-
-/** locateFrames from `at`, with `spots` the intact frames that end there, a run from 0. */
-function locateFrom(bytes: Uint8Array, spots: FrameSpot[], at: number): LocatedFrames {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const spots: FrameSpot[] = [];
   const damaged: DamagedStretch[] = [];
   let sums: PrefixSums | undefined;
-  let goodLength = at;
+  let goodLength = 0;
+  let at = 0;
   while (at < bytes.length) {
     const length = frameLengthAt(bytes, view, at);
     if (length !== undefined) {
