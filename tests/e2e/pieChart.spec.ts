@@ -28,10 +28,16 @@ async function sliceReach(slice: Locator): Promise<number> {
 async function pointOnSlice(chartPage: Locator, index: number): Promise<{ x: number; y: number }> {
   const label = chartPage.locator("[data-series=pie] text").nth(index);
   // The sub-tab scrolls into place smoothly; a point taken mid-scroll would miss the slice.
+  // Two reads in one frame always agree, so each read waits for two frames after the last.
+  const nextFrames = () =>
+    label.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   let box = await label.boundingBox();
   await expect
     .poll(async () => {
       const previous = box;
+      await nextFrames();
       box = await label.boundingBox();
       return previous !== null && box !== null && previous.x === box.x && previous.y === box.y;
     })
