@@ -3,15 +3,11 @@
 // says how much could not be read and offers the kept copy.
 
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import { useEffect, useId, useState } from "react";
+import { useEffect, useState } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import type { SalvageReport } from "../store/box/box";
 import { useLightTap } from "../ui/controls/useLightTap";
+import { AlertDialogFrame } from "../ui/dialogs/AlertDialogFrame";
 import { useFileTransfer } from "../ui/fileTransfer/FileTransferContext";
 import { useTranslate } from "../ui/i18n";
 import { useLoadingOverlay } from "../ui/LoadingOverlay";
@@ -38,8 +34,6 @@ export function SalvageNotice() {
   const overlay = useLoadingOverlay();
   const lightTap = useLightTap();
   const { errors } = usePlatform();
-  const titleId = useId();
-  const messageId = useId();
   const close = () => setOpen(false);
   useBackAction(open, close);
   if (report === undefined || box === null) return null;
@@ -56,39 +50,25 @@ export function SalvageNotice() {
   };
 
   return (
-    <Dialog
+    <AlertDialogFrame
       open={open}
+      title={translate(DAMAGED_COPY_TEXTS.title)}
+      message={salvageMessage(report, translate)}
       onClose={close}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ paper: { sx: { borderRadius: "10px" } } }}
     >
-      <DialogTitle id={titleId} sx={{ fontSize: 15 }}>
-        {translate(DAMAGED_COPY_TEXTS.title)}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id={messageId} sx={{ fontSize: 13, color: "text.primary" }}>
-          {salvageMessage(report, translate)}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => void save()} disabled={saving}>
-          {translate(DAMAGED_COPY_TEXTS.saveCopy)}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => {
-            lightTap();
-            close();
-          }}
-        >
-          {translate(DAMAGED_COPY_TEXTS.ok)}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <Button onClick={() => void save()} disabled={saving}>
+        {translate(DAMAGED_COPY_TEXTS.saveCopy)}
+      </Button>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => {
+          lightTap();
+          close();
+        }}
+      >
+        {translate(DAMAGED_COPY_TEXTS.ok)}
+      </Button>
+    </AlertDialogFrame>
   );
 }

@@ -3,15 +3,11 @@
 // but not a reason the user may need to act on.
 
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import { type ReactNode, useCallback, useId, useRef, useState } from "react";
+import { type ReactNode, useCallback, useRef, useState } from "react";
 import { historySettled } from "../historySettled";
 import { useTranslate } from "../i18n";
 import { useBackAction } from "../navigation";
+import { AlertDialogFrame } from "./AlertDialogFrame";
 
 interface Shown {
   readonly title: string;
@@ -74,35 +70,17 @@ function MessageDialog({
   onExited: () => void;
 }) {
   const translate = useTranslate();
-  const titleId = useId();
-  const messageId = useId();
   useBackAction(open, onClose);
   return (
-    <Dialog
+    <AlertDialogFrame
       open={open}
+      title={title}
+      message={message}
       onClose={onClose}
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={messageId}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ paper: { sx: { borderRadius: "10px" } }, transition: { onExited } }}
+      onExited={onExited}
+      messageTestId="message-dialog-text"
     >
-      <DialogTitle id={titleId} sx={{ fontSize: 15 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText
-          id={messageId}
-          data-testid="message-dialog-text"
-          sx={{ fontSize: 13, color: "text.primary", whiteSpace: "pre-line" }}
-        >
-          {message}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose}>{translate("閉じる")}</Button>
-      </DialogActions>
-    </Dialog>
+      <Button onClick={onClose}>{translate("閉じる")}</Button>
+    </AlertDialogFrame>
   );
 }
