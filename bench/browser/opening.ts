@@ -23,6 +23,8 @@ type Side = "ours" | "idb" | "sqlite";
 
 interface StorageBench {
   plantPeers(key: string, frame: number[]): Promise<void>;
+  openPhases(): Promise<Record<string, number>>;
+  idbPhases(): Promise<Record<string, number>>;
   openAndKeep(): Promise<number>;
   keepLiveCopy(): Promise<number>;
 }
@@ -58,6 +60,23 @@ async function inTurn(page: Page, sides: readonly Side[]): Promise<Map<Side, num
   return new Map(sides.map((side) => [side, median(times.get(side)!)]));
 }
 
+const PHASE_LOADS = 7;
+
+/** Where each side's time goes: medians of every phase over fresh loads of the bench page. */
+async function phasesOf(page: Page, which: "openPhases" | "idbPhases"): Promise<string> {
+  const times = new Map<string, number[]>();
+  for (let load = 0; load < PHASE_LOADS; load++) {
+    await openStorageBench(page);
+    const phases = await page.evaluate(
+      (which) => (window as unknown as { benchStorage: StorageBench }).benchStorage[which](),
+      which,
+    );
+    for (const [name, ms] of Object.entries(phases))
+      times.set(name, [...(times.get(name) ?? []), ms]);
+  }
+  return [...times].map(([name, ms]) => `${name} ${median(ms).toFixed(1)}`).join(", ");
+}
+
 async function heapUsed(cdp: CDPSession, collect: boolean): Promise<number> {
   if (collect) await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
@@ -83,8 +102,11 @@ export const opening: BrowserFigure = async (profile) => {
 
     await plantBox(page, frames62);
     const large = await inTurn(page, ["ours", "idb", "sqlite"]);
+    const largePhases = await phasesOf(page, "openPhases");
     await plantBox(page, oneFrame);
     const compacted = await inTurn(page, ["ours", "idb"]);
+    const compactedPhases = await phasesOf(page, "openPhases");
+    const idbPhases = await phasesOf(page, "idbPhases");
 
     // The heap: before opening, right after (what the opening left, garbage included), after a
     // collection, and with a second copy of the live values decoded beside the first.
@@ -115,7 +137,7 @@ export const opening: BrowserFigure = async (profile) => {
           op: "<=",
           target: 3.0,
         },
-        detail: detail(a, large.get("idb")!, `(a ${size} box against its live frame)`),
+        detail: `${detail(a, large.get("idb")!, `(a ${size} box against its live frame)`)}; ours, step by step without the early worker: ${largePhases}; IndexedDB: ${idbPhases}`,
       },
       {
         entry: {
@@ -124,7 +146,7 @@ export const opening: BrowserFigure = async (profile) => {
           op: "<=",
           target: 1.0,
         },
-        detail: detail(compacted.get("ours")!, compacted.get("idb")!, "(the same frame)"),
+        detail: `${detail(compacted.get("ours")!, compacted.get("idb")!, "(the same frame)")}; ours, step by step: ${compactedPhases}`,
       },
       {
         entry: {

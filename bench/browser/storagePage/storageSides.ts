@@ -100,8 +100,10 @@ export function storageSides(peers: Peers) {
     },
 
     /**
-     * Where an opening's time goes: the file-system port's calls one by one, as the box makes
-     * them, then the frames read. For the report beside a missed figure.
+     * Where an opening's time goes, on a page loaded without an early worker: the page's own
+     * first look into the origin-private file system, then a worker started and the file-system
+     * port's calls one by one as the box makes them, then the frames checked and decoded. For
+     * the report beside a missed figure.
      */
     async openPhases(): Promise<Record<string, number>> {
       const phases: Record<string, number> = {};
@@ -113,24 +115,41 @@ export function storageSides(peers: Peers) {
         mark = now;
         return value;
       };
+      await step("the page's first OPFS directory", () => navigator.storage.getDirectory());
       const fs = createOpfsFileSystem();
-      await step("worker start (first call)", () => fs.exists("/nothing"));
-      await step("Web Lock alone", () =>
+      await step("worker start (its first answer)", () => fs.exists("/nothing"));
+      await step("directory", () => fs.ensureDirectory("/"));
+      await step("a Web Lock alone", () =>
         navigator.locks.request("bench-phase", { ifAvailable: true }, () => {}),
       );
-      const lock = await step("lock", () => fs.lock("/tallybox.lock"));
-      await step("list", () => fs.list("/"));
-      for (const name of ["boxc", "box", "restore", "damaged.partial"]) {
-        await step("exists × 4", () => fs.exists(`/tallybox.${name}`));
-      }
-      const file = await step("open box file", () => fs.open("/tallybox.box", { create: true }));
+      const lock = await step("lock (Web Lock and lock file)", () => fs.lock("/tallybox.lock"));
+      await step("listing", () => fs.list("/"));
+      const file = await step("open", () => fs.open("/tallybox.box", { create: true }));
       const size = await step("size", () => file.size());
       const bytes = await step("read", () => file.read(0, size));
-      const scanned = await step("check and decode", () => scanLatest(bytes, registry()));
-      phases.frames = scanned.frames.length;
+      await step("check and decode", () => scanLatest(bytes, registry()));
       await file.close();
       await lock.release();
       return phases;
+    },
+
+    /** The same for IndexedDB, on a freshly loaded page: the connection, the get, the decoding. */
+    async idbPhases(): Promise<Record<string, number>> {
+      let mark = performance.now();
+      const lap = () => {
+        const now = performance.now();
+        const ms = now - mark;
+        mark = now;
+        return ms;
+      };
+      const db = await peers.idb();
+      const opened = lap();
+      const bytes = await idbRequest(
+        db.transaction("kv", "readonly").objectStore("kv").get("groupList"),
+      );
+      const got = lap();
+      decodeGroups(new Uint8Array(bytes as ArrayBuffer));
+      return { open: opened, get: got, decode: lap() };
     },
 
     /** Our store opened and kept, for the heap figure. */
