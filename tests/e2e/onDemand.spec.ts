@@ -77,6 +77,30 @@ test("the data list's menu whose code cannot be fetched keeps its button and say
   await expect(page.getByRole("menuitem")).toHaveCount(0);
 });
 
+test("an app whose own code cannot be fetched says so in place of the splash and reloads", async ({
+  page,
+}) => {
+  // The page's first script stays; the app's code it loads next does not come.
+  const html = await (await page.request.get("/")).text();
+  const first = /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]!;
+  const offline = { on: true };
+  await page.route("**/assets/main-*.js", (route) =>
+    offline.on && !route.request().url().endsWith(first)
+      ? route.abort("internetdisconnected")
+      : route.continue(),
+  );
+  await page.goto("/");
+  const alert = page.getByRole("alert").filter({ hasText: LOAD_FAILED });
+  await expect(alert).toBeVisible();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+
+  offline.on = false;
+  const reloaded = page.waitForEvent("load");
+  await alert.getByRole("button", { name: "再読み込み" }).click();
+  await reloaded;
+  await expect(page.getByText("Sample Project").first()).toBeVisible();
+});
+
 test("the published build has a description, robots.txt as text and no source maps", async ({
   page,
 }) => {
