@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { FixedAdvanceTextMeasurer } from "../../charts/axis";
+import { FixedAdvanceTextMeasurer, type TextMeasurer } from "../../charts/axis";
 import type { ComboSeries } from "../../model/records";
 import { PlatformProvider } from "../../platform/PlatformProvider";
 import { createTestPlatform } from "../../platform/platform";
@@ -14,6 +14,7 @@ interface RenderOptions extends ProjectOptions {
   readonly isBarToolTipLeft?: boolean;
   readonly width?: number;
   readonly height?: number;
+  readonly measurer?: TextMeasurer;
 }
 
 const translate = (key: string) => (key === "単位" ? "Unit" : key);
@@ -31,7 +32,7 @@ function render(series: ComboSeries[], options: RenderOptions = {}): string {
           width={options.width ?? 384}
           height={options.height ?? 216}
           screenWidth={414}
-          measurer={new FixedAdvanceTextMeasurer()}
+          measurer={options.measurer ?? new FixedAdvanceTextMeasurer()}
         />
       </I18nProvider>
     </PlatformProvider>,
@@ -165,6 +166,27 @@ describe("ComboChart", () => {
     );
     expect(layer(html, "category-labels")).not.toMatch(/transform[^>]*>Sep</);
     expect(html).toMatch(/<text x="52" y="20"[^>]*font-weight="700"[^>]*opacity="0.6">Tallyvane/);
+  });
+
+  it("measures only the category labels that thinning looks at, of 3,000", () => {
+    const count = 3000;
+    const labels = Array.from({ length: count }, (_, i) => `day ${i}`);
+    const measured = new Set<string>();
+    const fixed = new FixedAdvanceTextMeasurer();
+    const measurer: TextMeasurer = {
+      width(text, fontSize) {
+        if (text.startsWith("day ")) measured.add(text);
+        return fixed.width(text, fontSize);
+      },
+    };
+    const values = Array.from({ length: count }, (_, i) => i % 17);
+    const html = render([series("l", values)], { labels, measurer });
+    const drawn = texts(layer(html, "category-labels"));
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn[0]).toBe("day 0");
+    expect(drawn).toContain(`day ${count - 1}`);
+    for (const label of drawn) expect(measured).toContain(label);
+    expect(measured.size).toBeLessThan(count / 10);
   });
 
   it("names the chart by kind, title and units, and sums up and reads out each series by name", () => {

@@ -7,7 +7,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
 import {
-  categoryAxisLabel,
+  categoryAxisLabels,
   sharedCanvasTextMeasurer,
   type TextMeasurer,
   unitCaption,
@@ -78,7 +78,7 @@ export function ComboChart(props: ComboChartProps) {
   );
   const { input, model, layout } = useComboLayout(props, measurer);
   useBuildLog(model, layout, props.screenWidth);
-  const { x, categories } = useCategoryAxis(model, layout, props, measurer);
+  const { x, ticks, categories } = useCategoryAxis(model, layout, props, measurer);
   const translate = useTranslate();
   const description = useMemo(() => comboDescription(translate, input), [translate, input]);
 
@@ -93,7 +93,7 @@ export function ComboChart(props: ComboChartProps) {
     >
       <g data-layer-stack="">
         <AxisLayers model={model} project={project} measure={measure} />
-        <CategoryLayer x={x} labels={categories} measure={measure} />
+        <CategoryLayer x={x} ticks={ticks} labels={categories} measure={measure} />
         <BarLayers layout={layout} measure={measure} />
         {model.lines.map((line, i) => (
           <LineLayer
@@ -150,14 +150,15 @@ function useCategoryAxis(
     () => categoryScale(plot, 0, layout.lastCategory, { left: inset, right: inset }),
     [plot, layout.lastCategory, inset],
   );
-  const categories = useMemo(
-    () =>
-      Array.from({ length: model.numOfBars }, (_, i) =>
-        categoryAxisLabel(i, xAxisLabelList, measurer),
-      ),
-    [model.numOfBars, xAxisLabelList, measurer],
+  const ticks = useMemo(
+    () => Array.from({ length: model.numOfBars }, (_, i) => i),
+    [model.numOfBars],
   );
-  return { x, categories };
+  const categories = useMemo(
+    () => categoryAxisLabels(xAxisLabelList, measurer),
+    [xAxisLabelList, measurer],
+  );
+  return { x, ticks, categories };
 }
 
 const UNIT_OF_SIDE = { left: "leftUnit", right: "rightUnit" } as const;

@@ -6,7 +6,7 @@ import { memo, type ReactNode, useMemo } from "react";
 import {
   AXIS_LABEL_FONT_SIZE,
   AXIS_LABEL_FONT_WEIGHT,
-  type CategoryAxisLabel,
+  type CategoryAxisLabels,
   GRID_LINE,
   UNIT_CAPTION_FONT_SIZE,
   VALUE_AXIS_RESERVED_WIDTH,
@@ -14,7 +14,6 @@ import {
   ZERO_LINE,
 } from "../../charts/axis";
 import {
-  type AxisLabel,
   AxisLabels,
   BarSeries,
   type BarSlot,
@@ -134,17 +133,19 @@ export function Watermark() {
 
 export interface CategoryLayerProps {
   readonly x: LinearScale;
-  /** One per category position, in order. */
-  readonly labels: readonly CategoryAxisLabel[];
+  /** Every category position, in order. */
+  readonly ticks: readonly number[];
+  /** Made as thinning asks for them, so a label that is not drawn is never measured. */
+  readonly labels: CategoryAxisLabels;
   readonly measure: MeasureText;
 }
 
 export const CategoryLayer = memo(function CategoryLayer({
   x,
+  ticks,
   labels,
   measure,
 }: CategoryLayerProps) {
-  const ticks = useMemo(() => labels.map((_, i) => i), [labels]);
   return (
     <g data-layer="category-labels">
       <AxisLabels
@@ -152,19 +153,8 @@ export const CategoryLayer = memo(function CategoryLayer({
         scale={x}
         ticks={ticks}
         measure={measure}
-        render={(_, index): AxisLabel | null => {
-          const label = labels[index];
-          return label
-            ? {
-                text: label.text,
-                fontSize: label.fontSize,
-                fontWeight: label.fontWeight,
-                angle: label.angle,
-                paddingRight: label.paddingRight,
-                space: label.space,
-              }
-            : null;
-        }}
+        has={(position) => labels.has(position)}
+        render={(position) => labels.at(position)}
       />
     </g>
   );
