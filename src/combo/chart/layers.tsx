@@ -32,6 +32,7 @@ import {
   ValueLine,
   valueScale,
 } from "../../charts/render";
+import { numberText } from "../../ui/numberText";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
 import type { AxisSide, SideScale } from "./scales";
@@ -198,7 +199,7 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
       labels: shown.map(
         ({ label, bar }): ValueLabel => ({
           ...bar.labelAnchor,
-          text: label.text,
+          value: label.value,
           ...(bar.negative ? { below: true } : {}),
         }),
       ),
@@ -216,6 +217,7 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
         color={BLACK}
         keepInside="chart"
         measure={props.measure}
+        format={numberText}
       />
     </g>
   );
@@ -243,7 +245,7 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         ? line.valueLabels.map((label) => ({
             x: x.toPixel(label.x),
             y: y.toPixel(label.y),
-            text: label.text,
+            value: label.y,
           }))
         : [],
     [line, x, y],
@@ -273,6 +275,7 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         offset={LINE_VALUE_LABEL_OFFSET}
         keepInside="chart"
         measure={props.measure}
+        format={numberText}
       />
     </g>
   );

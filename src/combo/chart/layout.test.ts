@@ -377,12 +377,12 @@ describe("comboModel and comboLayout", () => {
     const layout = layoutOf([bar("a", [10, 20, 30]), bar("b", [1, 2, 3], "right")], 384, options);
     expect(layout.leftBars?.valueLabels.map((l) => l.visible)).toEqual(expected.left);
     expect(layout.rightBars?.valueLabels.map((l) => l.visible)).toEqual(expected.right);
-    expect(layout.leftBars?.valueLabels.map((l) => l.text)).toEqual(
-      ["10.0", "20.0", "30.0"].slice(0, expected.left.length),
+    expect(layout.leftBars?.valueLabels.map((l) => l.value)).toEqual(
+      [10, 20, 30].slice(0, expected.left.length),
     );
     // The right side's labels stand over its own first bars, in the slot after the left one.
-    expect(layout.rightBars?.valueLabels.map((l) => l.text)).toEqual(
-      ["1.0", "2.0", "3.0"].slice(0, expected.right.length),
+    expect(layout.rightBars?.valueLabels.map((l) => l.value)).toEqual(
+      [1, 2, 3].slice(0, expected.right.length),
     );
   });
 
@@ -390,7 +390,7 @@ describe("comboModel and comboLayout", () => {
     const layout = layoutOf([bar("a", [1, 2, 3]), bar("b", [7, 8, 9])], 342, {
       labelSeriesId: "b",
     });
-    expect(layout.leftBars?.valueLabels.map((l) => l.text)).toEqual(["7.0", "8.0", "9.0"]);
+    expect(layout.leftBars?.valueLabels.map((l) => l.value)).toEqual([7, 8, 9]);
   });
 
   it.each<[string, string | null, ComboSeries[], string | null]>([
@@ -412,7 +412,7 @@ describe("comboModel and comboLayout", () => {
     });
     const other = comboSeries("b", [1, 2], { kind: "line" });
     const model = comboModel(input([labelled, other], { toolTipType: "line" }));
-    expect(model.lines.map((l) => l.valueLabels)).toEqual([[{ x: 0, y: 5, text: "5.0" }], []]);
+    expect(model.lines.map((l) => l.valueLabels)).toEqual([[{ x: 0, y: 5 }], []]);
   });
 
   it("runs a curved, filled line with a darker left end when told", () => {

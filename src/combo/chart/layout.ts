@@ -46,10 +46,9 @@ export interface ComboChartInput {
 }
 
 export interface LineValueLabel {
-  /** Category position and value of the point. */
+  /** Category position and value of the point; the value is written only if it is drawn. */
   readonly x: number;
   readonly y: number;
-  readonly text: string;
 }
 
 export interface LineLayerModel {
@@ -103,7 +102,7 @@ function lineLayer(series: ComboSeries, labelled: boolean): LineLayerModel {
       const y = heights[x];
       if (point.label === null || point.label === "" || y === undefined) return;
       // A point that leaves a gap in the line has nowhere to put its label.
-      if (Number.isFinite(y)) valueLabels.push({ x, y, text: numberText(y) });
+      if (Number.isFinite(y)) valueLabels.push({ x, y });
     });
   }
   return {
@@ -148,8 +147,8 @@ export function comboModel(input: ComboChartInput): ComboModel {
 
 export interface BarValueLabel {
   readonly group: number;
-  /** The height of the group's first bar of the side. */
-  readonly text: string;
+  /** The height of the group's first bar of the side, written only if its label is drawn. */
+  readonly value: number;
   /** Drawn transparent (so not at all) when false. */
   readonly visible: boolean;
 }
@@ -205,7 +204,7 @@ function barLayer(
       first !== undefined &&
       !first.empty &&
       Number.isFinite(height);
-    return { group: i, text: numberText(height), visible };
+    return { group: i, value: height, visible };
   });
   return {
     layer: {
