@@ -33,10 +33,21 @@ export function offscreenRunProps(
 }
 
 /**
- * Runs `work` with every run inside `element` laid out as if on screen, so sizes measured and
- * copies taken meanwhile are the real ones, then lets the runs be skipped again.
+ * Marks a list that builds its items only as they come near the view. Before a capture it is
+ * sent `BUILD_ALL_EVENT` and must have every item in the document when the event returns.
+ */
+export const HELD_BACK_ATTRIBUTE = "data-held-back-items";
+export const BUILD_ALL_EVENT = "tallyvane-build-all";
+
+/**
+ * Runs `work` with every item inside `element` built (lists holding items back are asked for
+ * all of them) and every run laid out as if on screen, so sizes measured and copies taken
+ * meanwhile are the real ones, then lets the runs be skipped again.
  */
 export async function withRunsLaidOut<T>(element: Element, work: () => Promise<T>): Promise<T> {
+  for (const list of element.querySelectorAll(`[${HELD_BACK_ATTRIBUTE}]`)) {
+    list.dispatchEvent(new Event(BUILD_ALL_EVENT));
+  }
   const runs = [...element.querySelectorAll<HTMLElement>(`[${OFFSCREEN_RUN_ATTRIBUTE}]`)];
   for (const run of runs) run.style.contentVisibility = "visible";
   try {

@@ -33,7 +33,13 @@ function PiePageChart({ series }: PageChartProps) {
 
   const row = useRef<HTMLDivElement | null>(null);
   const width = useMeasuredWidth(row);
-  const placement = pieLegendPlacement(width ?? 0, model.legend.length);
+  // Until the row is measured the legend's columns are unknown; it builds no entry meanwhile
+  // (the measurement comes before the first paint).
+  const placement = useMemo(
+    () => (width === null ? null : pieLegendPlacement(width, model.legend.length)),
+    [width, model.legend.length],
+  );
+  const beside = placement?.beside ?? true;
 
   return (
     <Box
@@ -41,13 +47,13 @@ function PiePageChart({ series }: PageChartProps) {
       data-pie-row=""
       sx={{
         display: "flex",
-        flexDirection: placement.beside ? "row" : "column",
+        flexDirection: beside ? "row" : "column",
         // A legend beside the ring is never taller than it, so centring them keeps the ring at
         // the top; a longer legend goes under the ring.
-        alignItems: placement.beside ? "center" : "flex-start",
+        alignItems: beside ? "center" : "flex-start",
       }}
     >
-      <ChartArea sx={placement.beside ? { flex: "1 1 0", width: "auto" } : {}}>
+      <ChartArea sx={beside ? { flex: "1 1 0", width: "auto" } : {}}>
         {(size) => (
           <PieChartView
             {...size}

@@ -1,19 +1,31 @@
 // The legend: the unit caption, then one colour square and label per point, in one column beside
 // the ring or in several under it (see pieLayout). Each entry is one line: a label longer than
 // its column is cut with an ellipsis (the data list and the chart's text alternative keep the
-// whole of it), so a pasted paragraph cannot stretch the chart or the saved image.
+// whole of it), so a pasted paragraph cannot stretch the chart or the saved image. A long legend
+// is built a part at a time (see pieLayout); a saved image asks for all of it first.
 
 import Box from "@mui/material/Box";
+import { memo, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { BIDI_ISOLATE } from "../../../ui/bidi";
 import { argbToCss } from "../../../ui/controls/argb";
-import { inRuns, offscreenRunProps } from "../../../ui/controls/offscreenRuns";
+import {
+  BUILD_ALL_EVENT,
+  HELD_BACK_ATTRIBUTE,
+  inRuns,
+  offscreenRunProps,
+} from "../../../ui/controls/offscreenRuns";
 import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 import {
+  firstLegendRows,
   LEGEND_BELOW_INSET,
   LEGEND_ENTRY_HEIGHT,
+  LEGEND_FILL_ROWS,
+  LEGEND_RUN_ENTRIES,
   LEGEND_WIDTH,
   legendColumns,
+  legendRowsInSight,
   type PieLegendPlacement,
 } from "./pieLayout";
 
@@ -48,47 +60,154 @@ const ENTRIES_SX = {
   },
 } as const;
 
+/** Where an entry stands in a legend built a part at a time: 1-based, of `size`. */
+interface EntryPosition {
+  readonly at: number;
+  readonly size: number;
+}
+
 /** One entry; it takes its look from the list it is in (`ENTRIES_SX`). */
-function LegendEntryRow({ entry }: { entry: LegendEntry }) {
+function LegendEntryRow({
+  entry,
+  position,
+}: {
+  entry: LegendEntry;
+  position: EntryPosition | null;
+}) {
   const color = argbToCss(entry.color);
   return (
     // biome-ignore lint/a11y/useSemanticElements: entries sit in run wrappers, where an li would not be in a list
-    <div role="listitem" data-legend-entry="">
+    <div
+      role="listitem"
+      data-legend-entry=""
+      // While part of the list is not built yet, each entry tells its place in the whole.
+      aria-posinset={position?.at}
+      aria-setsize={position?.size}
+    >
       <span aria-hidden="true" data-legend-color={color} style={{ backgroundColor: color }} />
       <span data-legend-label="">{entry.label}</span>
     </div>
   );
 }
 
-/** Entries per run; a run off screen is skipped by the browser (see offscreenRuns). */
-const LEGEND_RUN_ENTRIES = 50;
-function LegendRun({ entries }: { entries: readonly LegendEntry[] }) {
+/**
+ * A run of entries, skipped by the browser while off screen (see offscreenRuns). Runs keep
+ * their entries from render to render, so building more of the legend adds runs and leaves the
+ * built ones alone.
+ */
+const LegendRun = memo(function LegendRun({
+  entries,
+  first,
+  size,
+}: {
+  entries: readonly LegendEntry[];
+  /** The legend index of the run's first entry. */
+  first: number;
+  /** The legend's length when it is built a part at a time, else null. */
+  size: number | null;
+}) {
   return (
     <div role="none" {...offscreenRunProps(entries.length, LEGEND_ENTRY_HEIGHT)}>
       {entries.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
-        <LegendEntryRow key={index} entry={entry} />
+        <LegendEntryRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: an entry is the entry of its position
+          key={index}
+          entry={entry}
+          position={size === null ? null : { at: first + index + 1, size }}
+        />
       ))}
     </div>
   );
+});
+
+/**
+ * How many rows of the legend are built: the first ones with the page, then a step after each
+ * paint (a transition, so a tap or a scroll goes first), at once down to what a scroll brings
+ * near the view, and all of them when a capture asks (`BUILD_ALL_EVENT`).
+ */
+function useBuiltRows(list: RefObject<HTMLElement | null>, rows: number): number {
+  const [built, setBuilt] = useState(() => firstLegendRows(rows));
+  const shown = Math.min(built, rows);
+  const whole = shown >= rows;
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element || whole) return;
+    // The capture copies the document as soon as the event returns.
+    const buildAll = () => flushSync(() => setBuilt(rows));
+    element.addEventListener(BUILD_ALL_EVENT, buildAll);
+    return () => element.removeEventListener(BUILD_ALL_EVENT, buildAll);
+  }, [list, rows, whole]);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element || whole) return;
+    const document = element.ownerDocument;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      const top = element.getBoundingClientRect().top;
+      const wanted = legendRowsInSight(top, document.documentElement.clientHeight, rows);
+      setBuilt((before) => Math.max(before, wanted));
+    };
+    // Scroll events do not bubble; the page's scroll view is whichever element scrolls.
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    document.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener("scroll", onScroll, { capture: true });
+      cancelAnimationFrame(frame);
+    };
+  }, [list, rows, whole]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step that lands queues the next
+  useEffect(() => {
+    if (whole) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from an animation frame runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        startTransition(() => setBuilt((before) => Math.min(rows, before + LEGEND_FILL_ROWS)));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [rows, whole, shown]);
+
+  return shown;
 }
 
-export function PieLegend({
-  caption,
-  entries,
-  placement,
-}: {
-  caption: string;
-  entries: readonly LegendEntry[];
-  placement: PieLegendPlacement;
-}) {
+export interface PieLegendProps {
+  readonly caption: string;
+  readonly entries: readonly LegendEntry[];
+  /** Null until the page's width is known; the entries wait for it. */
+  readonly placement: PieLegendPlacement | null;
+}
+
+export const PieLegend = memo(function PieLegend({ caption, entries, placement }: PieLegendProps) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const rows = placement?.rows ?? 0;
+  const columns = useMemo(
+    () =>
+      placement === null
+        ? []
+        : legendColumns(entries, placement).map((column) => inRuns(column, LEGEND_RUN_ENTRIES)),
+    [entries, placement],
+  );
+  const built = useBuiltRows(list, rows);
+  const partly = rows > firstLegendRows(rows);
+  const builtRuns = Math.ceil(built / LEGEND_RUN_ENTRIES);
+  const beside = placement?.beside ?? true;
   return (
     <Box
-      data-pie-legend={placement.beside ? "beside" : "below"}
+      data-pie-legend={beside ? "beside" : "below"}
       sx={{
-        width: placement.beside ? LEGEND_WIDTH : "100%",
+        width: beside ? LEGEND_WIDTH : "100%",
         boxSizing: "border-box",
-        pl: placement.beside ? 0 : `${LEGEND_BELOW_INSET}px`,
+        pl: beside ? 0 : `${LEGEND_BELOW_INSET}px`,
         flex: "none",
         display: "flex",
         flexDirection: "column",
@@ -112,20 +231,39 @@ export function PieLegend({
         {caption}
       </Box>
       <Box sx={{ height: CAPTION_GAP, flex: "none" }} />
-      <Box role="list" sx={ENTRIES_SX}>
-        {legendColumns(entries, placement).map((column, columnIndex) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the legend
-          <div key={columnIndex} role="none" data-legend-column="">
-            {inRuns(column, LEGEND_RUN_ENTRIES).map((run, runIndex) => (
-              <LegendRun
-                // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the column
-                key={runIndex}
-                entries={run}
-              />
-            ))}
-          </div>
-        ))}
+      <Box
+        ref={list}
+        role="list"
+        sx={ENTRIES_SX}
+        {...(built < rows ? { [HELD_BACK_ATTRIBUTE]: "" } : {})}
+      >
+        {columns.map((runs, columnIndex) => {
+          const columnLength = Math.min(rows, entries.length - columnIndex * rows);
+          const waiting = Math.max(0, columnLength - built);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a column is its place in the legend
+            <div key={columnIndex} role="none" data-legend-column="">
+              {runs.slice(0, builtRuns).map((run, runIndex) => (
+                <LegendRun
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a run is its place in the column
+                  key={runIndex}
+                  entries={run}
+                  first={columnIndex * rows + runIndex * LEGEND_RUN_ENTRIES}
+                  size={partly ? entries.length : null}
+                />
+              ))}
+              {/* The rows still to come hold their place, so the page is as long as it will be. */}
+              {waiting > 0 ? (
+                <div
+                  role="none"
+                  aria-hidden="true"
+                  style={{ height: waiting * LEGEND_ENTRY_HEIGHT }}
+                />
+              ) : null}
+            </div>
+          );
+        })}
       </Box>
     </Box>
   );
-}
+});

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { legendColumns, pieLegendPlacement } from "./pieLayout";
+import {
+  firstLegendRows,
+  LEGEND_FIRST_ROWS,
+  legendColumns,
+  legendRowsInSight,
+  pieLegendPlacement,
+} from "./pieLayout";
 
 describe("pieLegendPlacement", () => {
   it.each([
@@ -28,5 +34,28 @@ describe("legendColumns", () => {
     ]);
     expect(legendColumns(entries, { beside: true, columns: 1, rows: 7 })).toEqual([entries]);
     expect(legendColumns([], { beside: true, columns: 1, rows: 0 })).toEqual([]);
+  });
+});
+
+describe("built legend rows", () => {
+  it.each([
+    ["a legend of 30 rows is built whole", 30, 30],
+    ["one of exactly the first rows, too", LEGEND_FIRST_ROWS, LEGEND_FIRST_ROWS],
+    ["a longer one starts with the first rows", 6_667, LEGEND_FIRST_ROWS],
+    ["no rows", 0, 0],
+  ])("%s", (_case, rows, first) => {
+    expect(firstLegendRows(rows)).toBe(first);
+  });
+
+  it.each([
+    // A 700 high view: down to 1,400 below its top, whole runs of 50.
+    ["the list at the top of the view", 0, 700, 6_667, 100],
+    ["the list starting 300 below the top", 300, 700, 6_667, 100],
+    ["scrolled 3,000 into the list", -3_000, 700, 6_667, 300],
+    ["scrolled past the end", -200_000, 700, 6_667, 6_667],
+    ["the list far below the view", 5_000, 700, 6_667, 0],
+    ["a view not measured", Number.NaN, 700, 6_667, 6_667],
+  ])("%s", (_case, listTop, viewHeight, rows, wanted) => {
+    expect(legendRowsInSight(listTop, viewHeight, rows)).toBe(wanted);
   });
 });

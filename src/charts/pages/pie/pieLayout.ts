@@ -47,3 +47,30 @@ export function legendColumns<T>(entries: readonly T[], placement: PieLegendPlac
   }
   return columns;
 }
+
+// A legend of thousands of entries under the ring takes far longer to build than the ring: the
+// page is shown with the rows of about two screens, and the rest follow a step at a time once
+// it is on screen (and at once as far as the view is scrolled).
+
+/** Entries per run of a column; runs are built whole. */
+export const LEGEND_RUN_ENTRIES = 50;
+/** Rows built with the page: some two phone screens of legend under the ring. */
+export const LEGEND_FIRST_ROWS = 2 * LEGEND_RUN_ENTRIES;
+/** Rows added by each step after the page is shown. */
+export const LEGEND_FILL_ROWS = 2 * LEGEND_RUN_ENTRIES;
+
+/** The rows a legend of `rows` rows is first built with: all of a short one. */
+export function firstLegendRows(rows: number): number {
+  return Math.min(Math.max(0, rows), LEGEND_FIRST_ROWS);
+}
+
+/**
+ * The rows to have built so that the legend is whole down to a screen below the view: the list
+ * starts `listTop` px below the top of a view `viewHeight` high. Whole runs, at most `rows`.
+ */
+export function legendRowsInSight(listTop: number, viewHeight: number, rows: number): number {
+  if (!Number.isFinite(listTop) || !Number.isFinite(viewHeight)) return rows;
+  const wanted = Math.ceil((2 * Math.max(0, viewHeight) - listTop) / LEGEND_ENTRY_HEIGHT);
+  const runs = Math.ceil(Math.max(0, wanted) / LEGEND_RUN_ENTRIES);
+  return Math.min(rows, runs * LEGEND_RUN_ENTRIES);
+}
