@@ -99,6 +99,36 @@ describe("placePieTitles", () => {
     }
   });
 
+  it("measures only the titles it weighs for a place when a crowded ring gives no widths", () => {
+    const titles = titlesFor(Array.from({ length: 3_000 }, (_, i) => 1 + (i % 97)));
+    const measured: string[] = [];
+    const placed = placePieTitles(
+      titles.map(({ slice, text }) => ({ slice, text })),
+      {
+        ...OPTIONS,
+        measure: (text) => {
+          measured.push(text);
+          return text.length * charWidth;
+        },
+      },
+    );
+    expect(placed).toEqual(placePieTitles(titles, OPTIONS));
+    // Two neighbours on the ring tell it is crowded; then two columns of 13 at most.
+    expect(measured.length).toBeLessThanOrEqual(2 + 2 * 13);
+  });
+
+  it("passes over a title that could not be measured for the next largest", () => {
+    const titles = titlesFor(Array.from({ length: 300 }, (_, i) => 1 + i));
+    const unmeasured = titles.map((t) => (t.slice.index === 299 ? { ...t, width: Number.NaN } : t));
+    const placed = placePieTitles(unmeasured, OPTIONS);
+    const without = placePieTitles(
+      titles.filter((t) => t.slice.index !== 299),
+      OPTIONS,
+    );
+    expect(placed.map((t) => t.index)).not.toContain(299);
+    expect(placed).toEqual(without);
+  });
+
   it("draws no title for an empty text or a slice of no angle", () => {
     const titles = titlesFor([10, 20]).map((t, i) => (i === 0 ? { ...t, text: "" } : t));
     expect(placePieTitles(titles, OPTIONS).map((t) => t.index)).toEqual([1]);

@@ -3,7 +3,8 @@
 // for slices on the right half, left for the others), at the height of its slice as far as the
 // column allows, with a short leader line to the slice. A column holds as many titles as its
 // height does: the titles of the smallest slices beyond that are left out (the legend and the
-// text alternative still name every point).
+// text alternative still name every point). A pie of thousands of slices keeps a few dozen
+// titles, so texts are measured only when their place is worked out.
 
 import { anyLabelsOverlap, LABEL_GAP, type LabelBox, labelBoxesOverlap } from "./labels";
 import type { Point, Rect } from "./layout";
@@ -13,8 +14,8 @@ export interface PieTitleInput {
   /** The slice the title names (its `index` is the point's). */
   readonly slice: PieSlice;
   readonly text: string;
-  /** The text's width at the title font size. */
-  readonly width: number;
+  /** The text's width at the title font size; `options.measure` gives it when absent. */
+  readonly width?: number;
 }
 
 export interface PieTitleOptions {
@@ -26,6 +27,8 @@ export interface PieTitleOptions {
   /** The radius leader lines start beyond: the largest a slice grows to. */
   readonly ringRadius: number;
   readonly gap?: number;
+  /** The width of a title's text at the font size, for titles given without one. */
+  readonly measure?: (text: string) => number;
 }
 
 export interface PlacedPieTitle {
@@ -46,8 +49,8 @@ export const LEADER_REACH = 6;
 /** Between the end of a leader line and its title. */
 const LEADER_TEXT_GAP = 2;
 
-function insideBox(title: PieTitleInput, at: Point, fontSize: number): LabelBox {
-  return { x: at.x, y: at.y, width: title.width, height: fontSize };
+function insideBox(at: Point, width: number, fontSize: number): LabelBox {
+  return { x: at.x, y: at.y, width, height: fontSize };
 }
 
 function within(box: LabelBox, bounds: Rect): boolean {
@@ -64,6 +67,58 @@ const middleAngle = (slice: PieSlice) => (slice.startAngle + slice.endAngle) / 2
 /** Larger slices first; of two alike, the earlier point. */
 function bySize(a: PieTitleInput, b: PieTitleInput): number {
   return b.slice.value - a.slice.value || a.slice.index - b.slice.index;
+}
+
+/** A title with its width, measured once it is needed. */
+interface Measured extends PieTitleInput {
+  readonly width: number;
+}
+
+/** Widths of the titles, each measured at most once. */
+function widthsOf(options: PieTitleOptions): (title: PieTitleInput) => number {
+  const measured = new Map<PieTitleInput, number>();
+  return (title) => {
+    if (title.width !== undefined) return title.width;
+    let width = measured.get(title);
+    if (width === undefined) {
+      width = options.measure ? options.measure(title.text) : Number.NaN;
+      measured.set(title, width);
+    }
+    return width;
+  };
+}
+
+/**
+ * The first `count` titles by `bySize` whose width is a number, in that order: as sorting them
+ * all and keeping the first, measuring only those kept (and any passed over for no width).
+ */
+function largest(
+  titles: readonly PieTitleInput[],
+  count: number,
+  widthOf: (title: PieTitleInput) => number,
+): Measured[] {
+  const kept: Measured[] = [];
+  if (count <= 0) return kept;
+  let left: readonly PieTitleInput[] = titles;
+  while (kept.length < count && left.length > 0) {
+    const want = count - kept.length;
+    // The `want` largest of what is left, by insertion into a short sorted list.
+    const top: PieTitleInput[] = [];
+    for (const title of left) {
+      if (top.length === want && bySize(title, top[want - 1]!) >= 0) continue;
+      let at = top.length;
+      while (at > 0 && bySize(title, top[at - 1]!) < 0) at--;
+      top.splice(at, 0, title);
+      if (top.length > want) top.pop();
+    }
+    const taken = new Set(top);
+    for (const title of top) {
+      const width = widthOf(title);
+      if (Number.isFinite(width)) kept.push({ ...title, width });
+    }
+    left = left.filter((title) => !taken.has(title));
+  }
+  return kept.sort(bySize);
 }
 
 /**
@@ -85,6 +140,7 @@ function column(
   titles: readonly PieTitleInput[],
   side: "left" | "right",
   options: PieTitleOptions,
+  widthOf: (title: PieTitleInput) => number,
 ): PlacedPieTitle[] {
   const { fontSize, bounds, ringRadius } = options;
   const gap = options.gap ?? LABEL_GAP;
@@ -94,7 +150,7 @@ function column(
   if (!(bottom >= top)) return [];
   const room = Math.floor((bottom - top) / pitch) + 1;
   const bend = ringRadius + LEADER_BEND;
-  const shown = [...titles].sort(bySize).slice(0, room);
+  const shown = largest(titles, room, widthOf);
   const wanted = shown
     .map((title) => ({ title, y: -Math.cos(middleAngle(title.slice)) * bend }))
     .sort((a, b) => a.y - b.y || a.title.slice.index - b.title.slice.index);
@@ -137,29 +193,53 @@ function placedBox(title: PlacedPieTitle, width: number, fontSize: number): Labe
 }
 
 /**
- * The titles to draw and where. Titles with an empty text and slices of no angle get none.
- * The same slices and texts give the same placement every time.
+ * Whether every title fits on its slice, inside the bounds and clear of the others. Titles are
+ * measured in ring order, and neighbours on the ring are the ones that meet first: a crowded
+ * ring is told after a few measurements instead of all of them.
+ */
+function allFitOnSlices(
+  titles: readonly PieTitleInput[],
+  options: PieTitleOptions,
+  widthOf: (title: PieTitleInput) => number,
+): { title: Measured; at: Point; box: LabelBox }[] | null {
+  const { fontSize, bounds } = options;
+  const gap = options.gap ?? LABEL_GAP;
+  const onSlices: { title: Measured; at: Point; box: LabelBox }[] = [];
+  for (const title of titles) {
+    const width = widthOf(title);
+    if (!Number.isFinite(width)) continue;
+    const at = sliceLabelAnchor(title.slice, options.fraction);
+    const box = insideBox(at, width, fontSize);
+    if (!within(box, bounds)) return null;
+    const before = onSlices.at(-1);
+    if (before && labelBoxesOverlap(before.box, box, gap)) return null;
+    onSlices.push({ title: { ...title, width }, at, box });
+  }
+  const last = onSlices.at(-1);
+  const first = onSlices[0];
+  if (first && last && first !== last && labelBoxesOverlap(first.box, last.box, gap)) return null;
+  return anyLabelsOverlap(
+    onSlices.map(({ box }) => box),
+    gap,
+  )
+    ? null
+    : onSlices;
+}
+
+/**
+ * The titles to draw and where. Titles with an empty text, of no width (none measured) and
+ * slices of no angle get none. The same slices and texts give the same placement every time.
  */
 export function placePieTitles(
   titles: readonly PieTitleInput[],
   options: PieTitleOptions,
 ): PlacedPieTitle[] {
-  const { fontSize, bounds } = options;
+  const { fontSize } = options;
   const gap = options.gap ?? LABEL_GAP;
-  const drawn = titles.filter(
-    (t) => t.text !== "" && t.slice.endAngle > t.slice.startAngle && Number.isFinite(t.width),
-  );
-  const onSlices = drawn.map((title) => {
-    const at = sliceLabelAnchor(title.slice, options.fraction);
-    return { title, at, box: insideBox(title, at, fontSize) };
-  });
-  if (
-    onSlices.every(({ box }) => within(box, bounds)) &&
-    !anyLabelsOverlap(
-      onSlices.map(({ box }) => box),
-      gap,
-    )
-  ) {
+  const widthOf = widthsOf(options);
+  const drawn = titles.filter((t) => t.text !== "" && t.slice.endAngle > t.slice.startAngle);
+  const onSlices = allFitOnSlices(drawn, options, widthOf);
+  if (onSlices !== null) {
     return onSlices.map(({ title, at }) => ({
       index: title.slice.index,
       text: title.text,
@@ -170,16 +250,19 @@ export function placePieTitles(
   }
   const right = drawn.filter((t) => Math.sin(middleAngle(t.slice)) >= 0);
   const left = drawn.filter((t) => Math.sin(middleAngle(t.slice)) < 0);
-  const placed = [...column(right, "right", options), ...column(left, "left", options)];
+  const placed = [
+    ...column(right, "right", options, widthOf),
+    ...column(left, "left", options, widthOf),
+  ];
   // Titles moved in from both sides may still meet in a narrow chart: the larger slice wins.
-  const widths = new Map(drawn.map((t) => [t.slice.index, t.width]));
-  const values = new Map(drawn.map((t) => [t.slice.index, t.slice.value]));
+  const byIndex = new Map(drawn.map((t) => [t.slice.index, t]));
   const order = [...placed].sort(
-    (a, b) => values.get(b.index)! - values.get(a.index)! || a.index - b.index,
+    (a, b) =>
+      byIndex.get(b.index)!.slice.value - byIndex.get(a.index)!.slice.value || a.index - b.index,
   );
   const kept: { title: PlacedPieTitle; box: LabelBox }[] = [];
   for (const title of order) {
-    const box = placedBox(title, widths.get(title.index)!, fontSize);
+    const box = placedBox(title, widthOf(byIndex.get(title.index)!), fontSize);
     if (kept.every((k) => !labelBoxesOverlap(k.box, box, gap))) kept.push({ title, box });
   }
   return kept.map((k) => k.title).sort((a, b) => a.index - b.index);
