@@ -16,8 +16,9 @@ import {
   sliceBatches,
   slicePath,
 } from "./geometry/pie";
+import { blendArgb, type DrawnSlice, mergeSubpixelSlices } from "./geometry/pieMerge";
 import { type PlacedPieTitle, placePieTitles } from "./geometry/pieTitles";
-import { type ChartColor, cssColor, cssTextColor } from "./paint";
+import { type ChartColor, cssColor, cssTextColor, DEFAULT_COLOR } from "./paint";
 
 export interface PieSliceInput {
   /** Slices are drawn for values above 0 only; the others keep their index. */
@@ -162,23 +163,30 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
   };
 
   const inputs = props.slices;
-  const fraction = props.labelPosition ?? 0.5;
   const border = (props.borderWidth ?? 0) > 0;
+  // A border round every slice would show where slices meet, however thin they are.
+  const drawn = useMemo(
+    () =>
+      border
+        ? slices.map((slice, i) => ({ slice, from: i, to: i + 1 }))
+        : mergeSubpixelSlices(slices),
+    [slices, border],
+  );
+  const fills = useMemo(() => sliceFills(drawn, slices, inputs), [drawn, slices, inputs]);
+  const fraction = props.labelPosition ?? 0.5;
   const measure = props.measure ?? estimateTextWidth;
   const titleFontSize = props.labelFontSize ?? 10;
   const bounds = props.titleBounds ?? { x: 0, y: 0, width, height };
   // Columns stand off the ring at rest: a pressed slice grows for a moment only.
   const ringRadius = props.radius;
   const titles: PlacedPieTitle[] = placePieTitles(
-    slices.map((slice) => {
-      const text = inputs[slice.index]?.label ?? "";
-      return { slice, text, width: text === "" ? 0 : measure(text, titleFontSize) };
-    }),
+    slices.map((slice) => ({ slice, text: inputs[slice.index]?.label ?? "" })),
     {
       fraction,
       fontSize: titleFontSize,
       bounds: { ...bounds, x: bounds.x - cx, y: bounds.y - cy },
       ringRadius,
+      measure: (text) => measure(text, titleFontSize),
     },
   );
   const leaders = titles
@@ -203,19 +211,30 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
         : {})}
     >
       {slices.length > PIE_BATCH_ABOVE && !border
-        ? sliceBatches(slices, (index) => cssColor(inputs[index]?.color)).map(({ color, d }) => (
-            <path key={color} data-slice-batch="" d={d} fill={color} />
-          ))
-        : slices.map((slice: PieSlice) => {
+        ? sliceBatches(
+            drawn.map(({ slice }) => slice),
+            (index) => fills.get(index) ?? DEFAULT_COLOR,
+          ).map(({ color, d }) => <path key={color} data-slice-batch="" d={d} fill={color} />)
+        : drawn.map(({ slice, from, to }) => {
             const d = slicePath(slice);
             if (d === "") return null;
+            if (to - from > 1) {
+              return (
+                <path
+                  key={`run${slice.index}`}
+                  data-slice-run={to - from}
+                  d={d}
+                  fill={fills.get(slice.index)}
+                />
+              );
+            }
             return (
               <path
                 key={slice.index}
                 data-slice={slice.index}
                 data-pressed={slice.index === pressed ? "" : undefined}
                 d={d}
-                fill={cssColor(inputs[slice.index]?.color)}
+                fill={fills.get(slice.index)}
                 stroke={border ? cssColor(props.borderColor ?? "#000000") : "none"}
                 strokeWidth={border ? props.borderWidth : undefined}
               />
@@ -249,6 +268,42 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
     </g>
   );
 });
+
+/**
+ * The fill of each outline drawn, by the index of its first slice: a slice's own colour, or for
+ * a run of merged slices the colour their pixels blend to (the widest slice's where a colour is
+ * given as CSS text, which is not blended here).
+ */
+function sliceFills(
+  drawn: readonly DrawnSlice[],
+  slices: readonly PieSlice[],
+  inputs: readonly PieSliceInput[],
+): Map<number, string> {
+  const fills = new Map<number, string>();
+  for (const { slice, from, to } of drawn) {
+    if (to - from === 1) {
+      fills.set(slice.index, cssColor(inputs[slice.index]?.color));
+      continue;
+    }
+    const colors: number[] = [];
+    const shares: number[] = [];
+    let widest = slices[from]!;
+    let blendable = true;
+    for (let i = from; i < to; i++) {
+      const member = slices[i]!;
+      const color = inputs[member.index]?.color;
+      const sweep = member.endAngle - member.startAngle;
+      if (sweep > widest.endAngle - widest.startAngle) widest = member;
+      if (typeof color === "number") {
+        colors.push(color);
+        shares.push(sweep);
+      } else blendable = false;
+    }
+    const color = blendable ? blendArgb(colors, shares) : inputs[widest.index]?.color;
+    fills.set(slice.index, cssColor(color));
+  }
+  return fills;
+}
 
 function round(value: number): number {
   return Math.round(value * 100) / 100;

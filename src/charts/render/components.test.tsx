@@ -382,6 +382,23 @@ describe("PieChart", () => {
     expect(other).not.toMatch(/A60,60/);
   });
 
+  it("draws neighbours thinner than a pixel as one run in the colour they blend to", () => {
+    const html = pie({
+      slices: [
+        { value: 5_000, color: 0xff2196f3, label: "big" },
+        { value: 1, color: 0xffff0000 },
+        { value: 1, color: 0xff0000ff },
+        { value: 5_000, color: 0xff2196f3, label: "big too" },
+      ],
+    });
+    expect(html.match(/data-slice="(\d+)"/g)).toEqual(['data-slice="0"', 'data-slice="3"']);
+    // Red and blue of one width each: half of each channel, on the light page.
+    expect(html).toMatch(
+      /<path data-slice-run="2" d="M[^"]+" fill="light-dark\(rgb\(12[78], 0, 12[78]\),/,
+    );
+    expect(texts(html)).toEqual(["big", "big too"]);
+  });
+
   it.each([
     ["a zero total", [{ value: 0, color: "red", label: "0" }]],
     ["no slices", []],

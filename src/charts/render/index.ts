@@ -31,6 +31,8 @@
  * Long series: a line is one path, thinned to the points that shape each half unit of width;
  * bars of one paint share a path, and bars so dense that several of a slot start within half a
  * unit keep only the longest per direction. 10,000 points or bars draw in a couple of frames.
+ * Neighbouring pie slices thinner than a device pixel are drawn as one run in their blended
+ * colour, so a ring costs some shapes per pixel of its edge however many slices it has.
  *
  * A pie that can be pressed stops the page from panning under a finger on its chart (touch-action
  * on its <svg>); `pressable={false}` leaves the page alone and ignores pointers.

@@ -1,10 +1,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { I18nProvider } from "../../../ui/i18n";
+import { FINEST_PIXEL_RATIO } from "../../render/geometry/pieMerge";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
 import { PieChartView } from "./PieChartView";
-import { NOTHING_TO_DIVIDE_KEY, pieChartModel } from "./pieChart";
+import { NOTHING_TO_DIVIDE_KEY, PIE_PALETTE, pieChartModel } from "./pieChart";
 
 function render(values: number[], { isSample = false, touchedIndex = -1 } = {}): string {
   const points = pointsOf(values);
@@ -90,10 +91,20 @@ describe("PieChartView", () => {
     },
   );
 
-  it("draws a pie of 10,000 slices as one shape per colour, with as many titles as fit beside it", () => {
+  it("draws a pie of 10,000 slices thinner than a pixel as runs of blended colour, with as many titles as fit beside it", () => {
     const html = render(Array.from({ length: 10_000 }, (_, i) => 1 + (i % 7)));
-    expect(html.split("<path data-slice-batch").length - 1).toBe(8);
+    const batches = [...html.matchAll(/<path data-slice-batch="" d="([^"]*)" fill="([^"]*)"/g)];
     expect(slices(html)).toEqual([]);
+    // One outline per run of slices, each run about one device pixel of the 50 radius edge.
+    const outlines = batches.reduce((sum, m) => sum + m[1]!.split("M").length - 1, 0);
+    const pixels = 2 * Math.PI * 50 * FINEST_PIXEL_RATIO;
+    expect(outlines).toBeLessThanOrEqual(pixels);
+    expect(outlines).toBeGreaterThan(pixels / 2);
+    // Slices of eight colours side by side blend; none of the runs shows a colour of its own.
+    const palette = new Set(slices(render(PIE_PALETTE.map(() => 1))).map((s) => s.fill));
+    expect(palette.size).toBe(PIE_PALETTE.length);
+    expect(batches.length).toBeGreaterThan(0);
+    for (const m of batches) expect(palette.has(m[2]!)).toBe(false);
     // Two columns of titles 10 high (and 1 apart) in the chart's 141, 40 above it, 12 below.
     expect(titles(html).length).toBeLessThanOrEqual(2 * 17);
     expect(titles(html).length).toBeGreaterThan(10);
