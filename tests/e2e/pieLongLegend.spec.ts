@@ -4,6 +4,7 @@
 // the legend is all built still shows every entry.
 import { readFile } from "node:fs/promises";
 import type { CDPSession } from "@playwright/test";
+import { AccessibilityWalk } from "./accessibilityAudit";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup } from "./lineAndPieSetup";
 
@@ -73,6 +74,9 @@ test("a long legend comes up in part, follows a scroll at once and is built whol
   const last = legend(chartPage).last();
   await expect(last).toHaveText(`p${POINTS - 1}`);
   await expect(last).toHaveAttribute("aria-posinset", String(POINTS));
+  const walk = new AccessibilityWalk(page);
+  await walk.audit("the pie page of a long project");
+  walk.expectClean();
 });
 
 test("an image saved while the legend is still being built shows all of it", async ({ page }) => {
