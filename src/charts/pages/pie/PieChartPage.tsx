@@ -33,8 +33,9 @@ function PiePageChart({ series }: PageChartProps) {
 
   const row = useRef<HTMLDivElement | null>(null);
   const width = useMeasuredWidth(row);
-  // Until the row is measured the legend's columns are unknown; it builds no entry meanwhile
-  // (the measurement comes before the first paint).
+  // Until the row is measured, where the legend goes is unknown, and with it the ring's width:
+  // neither is built meanwhile, or the ring would be drawn beside a legend that then moves under
+  // it, and drawn again. The measurement comes before the first paint.
   const placement = useMemo(
     () => (width === null ? null : pieLegendPlacement(width, model.legend.length)),
     [width, model.legend.length],
@@ -53,19 +54,21 @@ function PiePageChart({ series }: PageChartProps) {
         alignItems: beside ? "center" : "flex-start",
       }}
     >
-      <ChartArea sx={beside ? { flex: "1 1 0", width: "auto" } : {}}>
-        {(size) => (
-          <PieChartView
-            {...size}
-            model={model}
-            points={series.points}
-            categoryLabels={series.categoryLabels}
-            title={singleChartName(translate, PIE_SETTINGS_BUTTON_KEY, series.title, series.unit)}
-            touchedIndex={touchedIndex}
-            onTouch={setTouchedIndex}
-          />
-        )}
-      </ChartArea>
+      {placement === null ? null : (
+        <ChartArea sx={beside ? { flex: "1 1 0", width: "auto" } : {}}>
+          {(size) => (
+            <PieChartView
+              {...size}
+              model={model}
+              points={series.points}
+              categoryLabels={series.categoryLabels}
+              title={singleChartName(translate, PIE_SETTINGS_BUTTON_KEY, series.title, series.unit)}
+              touchedIndex={touchedIndex}
+              onTouch={setTouchedIndex}
+            />
+          )}
+        </ChartArea>
+      )}
       <PieLegend
         caption={unitCaption(series.unit, translate)}
         entries={model.legend}
