@@ -26,6 +26,44 @@ async function openLongPie(page: Page): Promise<{ chartPage: Locator; cdp: CDPSe
   return { chartPage, cdp };
 }
 
+/** Records, from the next page on, how many legend entries the first frame showing the ring holds. */
+async function watchFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ring = '[role="tabpanel"][data-active="true"] [data-chart-page="pie"] svg[role="img"]';
+    const probe = window as unknown as { firstFrameEntries?: number };
+    const frame = () => {
+      const svg = document.querySelector(ring);
+      if (svg === null) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      const chartPage = svg.closest("[data-chart-page]")!;
+      probe.firstFrameEntries = chartPage.querySelectorAll("[data-legend-entry]").length;
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+test.describe("the frame that first shows the ring", () => {
+  for (const [points, entries] of [
+    [20, 20],
+    // The first fifty rows of each of three columns.
+    [POINTS, 150],
+  ] as const) {
+    test(`holds ${entries} legend entries of ${points}`, async ({ page }) => {
+      await watchFirstFrame(page);
+      await plantGroup(page, {
+        points: Array.from({ length: points }, (_, i) => [1 + (i % 13), `p${i}`] as const),
+      });
+      await openChart(page, "pie");
+      const first = await page.evaluate(
+        () => (window as unknown as { firstFrameEntries?: number }).firstFrameEntries,
+      );
+      expect(first).toBe(entries);
+    });
+  }
+});
+
 test("a long legend comes up in part, follows a scroll at once and is built whole after", async ({
   page,
 }) => {
@@ -46,7 +84,7 @@ test("a long legend comes up in part, follows a scroll at once and is built whol
   expect(shown.scrollHeight).toBeGreaterThan(ROWS * ENTRY_HEIGHT);
 
   // Far down the first column at once: the rows in view are there within a few frames, long
-  // before the steps after the first paint (a hundred rows each, a frame at least) reach them.
+  // before the steps after the first paint (fifty rows each, a frame at least) reach them.
   const row = 1_400;
   const seen = await chartPage.evaluate(
     async (element, { row, height }) => {

@@ -126,8 +126,10 @@ const LegendRun = memo(function LegendRun({
  * near the view, and all of them when a capture asks (`BUILD_ALL_EVENT`).
  */
 function useBuiltRows(list: RefObject<HTMLElement | null>, rows: number): number {
-  const [built, setBuilt] = useState(() => firstLegendRows(rows));
-  const shown = Math.min(built, rows);
+  // Rows asked for beyond the first ones; the first come with whatever the placement gives.
+  const [built, setBuilt] = useState(0);
+  const first = firstLegendRows(rows);
+  const shown = Math.min(rows, Math.max(built, first));
   const whole = shown >= rows;
 
   useEffect(() => {
@@ -168,14 +170,16 @@ function useBuiltRows(list: RefObject<HTMLElement | null>, rows: number): number
     // A task queued from an animation frame runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        startTransition(() => setBuilt((before) => Math.min(rows, before + LEGEND_FILL_ROWS)));
+        startTransition(() =>
+          setBuilt((before) => Math.min(rows, Math.max(before, first) + LEGEND_FILL_ROWS)),
+        );
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [rows, whole, shown]);
+  }, [rows, first, whole, shown]);
 
   return shown;
 }

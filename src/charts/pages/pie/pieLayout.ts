@@ -49,15 +49,18 @@ export function legendColumns<T>(entries: readonly T[], placement: PieLegendPlac
 }
 
 // A legend of thousands of entries under the ring takes far longer to build than the ring: the
-// page is shown with the rows of about two screens, and the rest follow a step at a time once
-// it is on screen (and at once as far as the view is scrolled).
+// page is shown with the rows of about a screen, and the rest follow a step at a time once it
+// is on screen (and at once as far as the view is scrolled).
 
 /** Entries per run of a column; runs are built whole. */
 export const LEGEND_RUN_ENTRIES = 50;
-/** Rows built with the page: some two phone screens of legend under the ring. */
-export const LEGEND_FIRST_ROWS = 2 * LEGEND_RUN_ENTRIES;
-/** Rows added by each step after the page is shown. */
-export const LEGEND_FILL_ROWS = 2 * LEGEND_RUN_ENTRIES;
+/**
+ * Rows built with the page: 750 px, more than a phone shows of the legend under the ring (each
+ * row costs the first frame some 0.3 ms per column on a mid-range phone).
+ */
+export const LEGEND_FIRST_ROWS = LEGEND_RUN_ENTRIES;
+/** Rows added by each step after the page is shown: a run per column. */
+export const LEGEND_FILL_ROWS = LEGEND_RUN_ENTRIES;
 
 /** The rows a legend of `rows` rows is first built with: all of a short one. */
 export function firstLegendRows(rows: number): number {
