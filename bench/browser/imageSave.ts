@@ -25,6 +25,8 @@ async function save(page: Page): Promise<{ ms: number; width: number }> {
     bench.armSave();
   }, POINTS);
   const button = page.locator('[data-chart-page="bar"]').getByRole("button", { name: "画像保存" });
+  // The button sits at the page's foot, below a short window's fold; a tap off screen is lost.
+  await button.scrollIntoViewIfNeeded();
   const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(
