@@ -13,6 +13,8 @@ const ROUNDS = 11;
 const WARM_UP = 2;
 /** A month of daily values: a chart as people save it. */
 const POINTS = 30;
+/** A save that never delivers fails the figure instead of holding the whole bench. */
+const SAVE_LIMIT_MS = 30_000;
 
 async function save(page: Page): Promise<{ ms: number; width: number }> {
   await page.evaluate(async (points) => {
@@ -30,7 +32,17 @@ async function save(page: Page): Promise<{ ms: number; width: number }> {
   const box = (await button.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const ms = await page.evaluate(
-    () => (window as unknown as { benchSave: Promise<number> }).benchSave,
+    (limit) =>
+      Promise.race([
+        (window as unknown as { benchSave: Promise<number> }).benchSave,
+        new Promise<never>((_, reject) =>
+          setTimeout(
+            () => reject(new Error(`No PNG reached the gallery within ${limit} ms.`)),
+            limit,
+          ),
+        ),
+      ]),
+    SAVE_LIMIT_MS,
   );
   const width = await page.evaluate(() => {
     const area = document.querySelector<HTMLElement>('[data-chart-page="bar"] [data-capture-area]');
