@@ -4,6 +4,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { overlappingTexts } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
+import { countPngPixels } from "./pngPixels";
 
 const titles = (chartPage: Locator) => svgTexts(chartPage, "[data-series=pie]");
 const slices = (chartPage: Locator) => chartPage.locator("path[data-slice]");
@@ -359,39 +360,12 @@ test("a pie of 3,000 points is saved as an image showing the ring and the whole 
   expect(height).toBeLessThanOrEqual(32_767);
   expect(width / height).toBeCloseTo(area.width / area.height, 2);
 
-  const ink = await page.evaluate(
-    async ({ base64, cssWidth }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const scale = bitmap.width / cssWidth;
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d")!;
-      context.drawImage(bitmap, 0, 0);
-      // Coloured pixels (the palette's) in the top 400 CSS px, where the ring stands, and dark
-      // text pixels in the last 200 CSS px of the legend.
-      const count = (y: number, h: number, test: (r: number, g: number, b: number) => boolean) => {
-        const { data } = context.getImageData(
-          0,
-          Math.round(y * scale),
-          bitmap.width,
-          Math.round(h * scale),
-        );
-        let n = 0;
-        for (let i = 0; i < data.length; i += 4)
-          if (test(data[i]!, data[i + 1]!, data[i + 2]!)) n++;
-        return n;
-      };
-      const colourful = (r: number, g: number, b: number) =>
-        Math.max(r, g, b) - Math.min(r, g, b) > 80;
-      const dark = (r: number, g: number, b: number) => r < 100 && g < 100 && b < 100;
-      const cssHeight = bitmap.height / scale;
-      return {
-        ring: count(0, 400, colourful),
-        lastEntries: count(cssHeight - 260, 200, dark),
-      };
-    },
-    { base64: png.toString("base64"), cssWidth: area.width },
-  );
-  expect(ink.ring).toBeGreaterThan(1_000);
-  expect(ink.lastEntries).toBeGreaterThan(100);
+  // Palette pixels in the top 400 CSS px, where the ring stands, and dark text pixels in the
+  // last 200 CSS px of the legend.
+  const [ring, lastEntries] = await countPngPixels(page, png, area.width, [
+    { from: 0, height: 400, kind: "colourful" },
+    { from: -260, height: 200, kind: "dark" },
+  ]);
+  expect(ring).toBeGreaterThan(1_000);
+  expect(lastEntries).toBeGreaterThan(100);
 });

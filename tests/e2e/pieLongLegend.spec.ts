@@ -7,6 +7,7 @@ import type { CDPSession } from "@playwright/test";
 import { AccessibilityWalk } from "./accessibilityAudit";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { buttonsOf, openChart, plantGroup } from "./lineAndPieSetup";
+import { countPngPixels } from "./pngPixels";
 
 const POINTS = 4_500;
 /** Three columns of 1,500 rows under the ring on a 390 wide page. */
@@ -162,24 +163,9 @@ test("an image saved while the legend is still being built shows all of it", asy
   expect(width / height).toBeCloseTo(box.width / box.height, 2);
 
   // Dark label pixels where the last rows of every column stand.
-  const ink = await page.evaluate(
-    async ({ base64, cssWidth, rowsFromBottom }) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const scale = bitmap.width / cssWidth;
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d")!;
-      context.drawImage(bitmap, 0, 0);
-      const top = Math.round(bitmap.height - rowsFromBottom * scale);
-      const { data } = context.getImageData(0, top, bitmap.width, bitmap.height - top);
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i]! < 100 && data[i + 1]! < 100 && data[i + 2]! < 100) dark++;
-      }
-      return dark;
-    },
-    { base64: png.toString("base64"), cssWidth: box.width, rowsFromBottom: 260 },
-  );
+  const [ink] = await countPngPixels(page, png, box.width, [
+    { from: -260, height: 260, kind: "dark" },
+  ]);
   expect(ink).toBeGreaterThan(100);
   const atCapture = await page.evaluate(
     () => (window as unknown as { atCapture: unknown }).atCapture,
