@@ -1,6 +1,5 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseTranslationTable } from "./translations";
+import { readTranslationTable } from "./testTranslationTables";
 
 // Every text the screens look up. Spaces are part of a key: " グラフタイプ" and "グラフタイプ",
 // "軸 " and "軸" are different entries.
@@ -101,8 +100,7 @@ const REQUIRED_KEYS = [
 ];
 
 function readTable(locale: string): Map<string, string> {
-  const path = new URL(`../../public/assets/translations/${locale}.json`, import.meta.url);
-  const { table, rejectedKeys } = parseTranslationTable(JSON.parse(readFileSync(path, "utf8")));
+  const { table, rejectedKeys } = readTranslationTable(locale);
   expect(rejectedKeys, `${locale}.json entries without a text`).toEqual([]);
   return table;
 }

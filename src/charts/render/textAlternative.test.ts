@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseTranslationTable, type Translate } from "../../ui/translations";
+import { readTranslationTable } from "../../ui/testTranslationTables";
+import type { Translate } from "../../ui/translations";
 import {
   type ChartValue,
   chartDescription,
@@ -11,8 +11,7 @@ import {
 } from "./textAlternative";
 
 function table(locale: "ja" | "en"): Translate {
-  const json = JSON.parse(readFileSync(`public/assets/translations/${locale}.json`, "utf8"));
-  const { table } = parseTranslationTable(json);
+  const { table } = readTranslationTable(locale);
   return (key) => table.get(key) ?? key;
 }
 
