@@ -3,6 +3,14 @@
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureE2EPrerequisites } from "./e2ePrerequisites.mjs";
+import { ensurePackages } from "./packagesInstalled.mjs";
+
+// Every step below runs a tool from node_modules: without them each would fail on its own
+// ("npx canceled due to missing packages"), so a fresh clone installs first, as `npm start` does.
+if (!ensurePackages()) {
+  console.error("npm ci failed: the packages of package-lock.json could not be installed.");
+  process.exit(1);
+}
 
 // Before anything else, so a machine without the browser or the fonts learns it at once
 // instead of after the whole run.
