@@ -247,8 +247,10 @@ class Smoke {
     const rows = await this.until(
       "the rows",
       async () => {
+        // A row can be in the page a moment before its text is laid out (the screen is still
+        // sliding in), so an empty text is not yet an answer.
         const shown = await this.rows();
-        return shown.length > 0 ? shown : null;
+        return shown.length > 0 && shown.every((row) => row !== "") ? shown : null;
       },
       5_000,
     );
