@@ -69,6 +69,19 @@ describe("readCsv", () => {
       "Mon,5,2024-01-05T10:00:00.000Z\n",
       [[1, 5, "Mon", Date.UTC(2024, 0, 5, 10)]],
     ],
+    [
+      "label, value and a note that is no time",
+      "Mon,5,fresh\nTue,7,\n",
+      [
+        [1, 5, "Mon", null],
+        [2, 7, "Tue", null],
+      ],
+    ],
+    [
+      "the time from the column that holds dates, past a note",
+      "Mon,5,fresh,2024-01-05T10:00:00.000Z\n",
+      [[1, 5, "Mon", Date.UTC(2024, 0, 5, 10)]],
+    ],
   ])("without a header reads %s", (_, text, rows) => {
     const reading = readCsv(text, { locale: ja });
     expect(reading.headerLine).toBeNull();

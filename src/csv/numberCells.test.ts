@@ -81,6 +81,14 @@ describe("numberFormatsFor a decimal-comma locale", () => {
     expect(readNumber(ambiguous, numberFormatsFor(de, [], true))).toEqual(value(1.234));
   });
 
+  it("keeps the locale first for a file whose cells every format reads alike", () => {
+    // Whole numbers and "1.234" read in both ways: nothing shows plain numbers, so a German
+    // file's thousands stay thousands.
+    const cells = ["1.234", "12", "7"];
+    expect(readNumber("1.234", numberFormatsFor(de, cells))).toEqual(value(1234));
+    expect(numberFormatsFor(de, cells)[0]).toBe(de);
+  });
+
   it("keeps the locale alone where it writes a decimal point", () => {
     expect(numberFormatsFor(ja, ["1.5"])).toEqual([ja]);
     expect(numberFormatsFor(ja, [], true)).toEqual([PLAIN_FORMAT, ja]);

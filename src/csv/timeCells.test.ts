@@ -35,6 +35,17 @@ describe("readIsoTime", () => {
     ["2024-01-05T10:20:30.000+", undefined],
     ["2024-01-05T10:20:30.12Z", Date.UTC(2024, 0, 5, 10, 20, 30, 120)],
     [" 2024-01-05T10:20:30.000Z ", Date.UTC(2024, 0, 5, 10, 20, 30)],
+    // The last day of every month but February, in both readings.
+    ...[1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].flatMap((month): [string, number][] => {
+      const day = new Date(Date.UTC(2023, month, 0)).getUTCDate();
+      const date = `2023-${String(month).padStart(2, "0")}-${day}`;
+      return [
+        [`${date}T12:00:00.000Z`, Date.UTC(2023, month - 1, day, 12)],
+        [date, new Date(2023, month - 1, day).getTime()],
+      ];
+    }),
+    ["2023-01-32", undefined],
+    ["2023-06-31T00:00:00.000Z", undefined],
     // Years before 100 are not taken for the 1900s.
     ["0050-01-01T00:00:00.000Z", utcYear(50)],
     ["0050-03-01", localYear(50, 2)],
