@@ -6,25 +6,24 @@
 // a splash that stays or a blank page: a failed start-up, a home screen that has not come ten
 // seconds after the box opened, and a screen that throws while rendering.
 
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { initialiseAds } from "../ads/initialiseAds";
 import { createWebAds } from "../ads/webAds";
-import { RenderErrorBoundary } from "../app/RenderErrorBoundary";
-import { boundSplash, createSplashGate } from "../app/splashGate";
+import { createSplashGate } from "../app/splashGate";
 import type { StartupHandle } from "../app/startupContext";
 import { currentBrowser, downloadFile } from "../platform/fileHandOff";
 import { createWebPlatform, type Platform } from "../platform/platform";
 import { webPathProvider } from "../store/files/pathProvider";
-import type { KeyStore } from "../store/keyStore";
 import { openAppStore } from "../store/openAppStore";
 import { prepareBox } from "../store/seedBox";
 import { type AppBoxStorage, chooseWebStorage } from "../store/webStorages";
-import { StorageStatusProvider } from "../ui/storageStatus";
-import { createTranslator, prepareTranslation, type Translate } from "../ui/translations";
+import { createFailureDisplay } from "./failureDisplay";
+import { compactAfterFirstScreen, mountApp } from "./mountApp";
+import { openData } from "./openData";
 import { copyFileName, readRawBoxFile } from "./rawBoxCopy";
 import { StartupErrorScreen } from "./StartupErrorScreen";
 import type { StartupStage } from "./startupFailure";
+import { createStartupTexts } from "./startupTexts";
 
 async function saveRawCopy(
   platform: Platform,
@@ -37,7 +36,7 @@ async function saveRawCopy(
 }
 
 async function start(): Promise<void> {
-  // Work that waits for the first screen: set once the box is open.
+  // Work that waits for the first screen: set once the app is mounted.
   let onFirstScreen = () => {};
   const gate = createSplashGate(document, () => onFirstScreen());
   // The screens' code is fetched and run while the box opens, in a task of its own rather than
@@ -52,104 +51,64 @@ async function start(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element.");
   const root = createRoot(container);
-
-  // Until the table is there, the error screen shows its texts by their keys.
-  let translate: Translate = createTranslator(new Map(), log);
-  const loadTranslation = async () => {
-    const loaded = await prepareTranslation(platform.locale.languages(), (url) => fetch(url), log);
-    translate = loaded.translate;
-    return loaded;
-  };
-
+  const texts = createStartupTexts(
+    () => platform.locale.languages(),
+    (url) => fetch(url),
+    log,
+  );
+  const startup: StartupHandle = { gate, appOpenStarted: false };
   let storage: AppBoxStorage | undefined;
-  let shown = false;
   const errorScreen = (error: unknown, stage: StartupStage) => (
     <StartupErrorScreen
       error={error}
       stage={stage}
-      translate={translate}
+      translate={texts.translate}
       saveCopy={() => saveRawCopy(platform, storage)}
       reload={() => platform.restart.restart()}
       errors={platform.errors}
       sharePending={platform.launch.shared}
     />
   );
-  const showError = (error: unknown, stage: StartupStage) => {
-    if (shown) return;
-    shown = true;
-    platform.errors.report("Start-up failed", error);
-    root.render(errorScreen(error, stage));
-    gate.release();
-  };
+  const failures = createFailureDisplay({
+    gate,
+    homeShown: () => startup.appOpenStarted,
+    render: (node) => root.render(node),
+    report: (doing, error) => platform.errors.report(doing, error),
+    screen: errorScreen,
+  });
 
-  const startup: StartupHandle = { gate, appOpenStarted: false };
-  // A failure that is still waiting for its texts is what the bound shows, not the wait.
-  let failure: { readonly error: unknown; readonly stage: StartupStage } | null = null;
-  let bounded = false;
-  const armBound = () => {
-    if (bounded) return;
-    bounded = true;
-    boundSplash(
-      gate,
-      () => startup.appOpenStarted,
-      (overdue) =>
-        failure ? showError(failure.error, failure.stage) : showError(overdue, "render"),
-    );
-  };
-
-  let store: KeyStore;
-  let AppRoot: Awaited<typeof screens>["AppRoot"];
-  let stage: StartupStage = "open";
-  try {
-    storage = await chooseWebStorage(webPathProvider, log);
-    store = await openAppStore({ fs: storage.fs, paths: webPathProvider, log });
-    armBound();
-    stage = "prepare";
-    await prepareBox(store, log);
-    ({ AppRoot } = await screens);
-  } catch (error) {
-    failure = { error, stage };
-    armBound();
-    await loadTranslation();
-    showError(error, stage);
+  const opened = await openData({
+    chooseStorage: async () => {
+      storage = await chooseWebStorage(webPathProvider, log);
+      return storage;
+    },
+    openStore: ({ fs }) => openAppStore({ fs, paths: webPathProvider, log }),
+    prepare: (store) => prepareBox(store, log),
+    opened: failures.armBound,
+    screens,
+  });
+  if (!opened.ok) {
+    failures.hold(opened.error, opened.stage);
+    failures.armBound();
+    await texts.load();
+    failures.show(opened.error, opened.stage);
     return;
   }
-  const { kind, lasting, fs } = storage;
-
-  const { locale } = await loadTranslation();
-  if (shown) return;
-  // A box opened past the compaction threshold is compacted once the first screen is up, after
-  // the stores made as the splash goes (a task later), not on the way to that screen.
-  onFirstScreen = () =>
-    setTimeout(() => {
-      store.compactIfDue().catch((error: unknown) => {
-        log.log(`Compaction after start-up failed: ${String(error)}`);
-      });
-    }, 0);
-  // Rendered in slices that leave the main thread free between them: the splash is up until the
-  // home screen has come, so nothing is gained by rendering it in one long task.
-  startTransition(() =>
-    root.render(
-      <RenderErrorBoundary
-        fallback={(error) => errorScreen(error, "render")}
-        onError={(error) => {
-          platform.errors.report("Rendering failed", error);
-          gate.release();
-        }}
-      >
-        <StorageStatusProvider status={{ kind, lasting, fs }}>
-          <AppRoot
-            store={store}
-            platform={platform}
-            ads={ads}
-            locale={locale}
-            translate={translate}
-            startup={startup}
-          />
-        </StorageStatusProvider>
-      </RenderErrorBoundary>,
-    ),
-  );
+  const { locale, translate } = await texts.load();
+  if (failures.shown) return;
+  onFirstScreen = compactAfterFirstScreen(opened.store, log);
+  mountApp({
+    root,
+    AppRoot: opened.screens.AppRoot,
+    platform,
+    ads,
+    storage: opened.storage,
+    store: opened.store,
+    locale,
+    translate,
+    startup,
+    errorScreen: (error) => errorScreen(error, "render"),
+  });
 }
 
 void start();
