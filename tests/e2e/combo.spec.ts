@@ -2,8 +2,18 @@
 // series from two groups, editing a series, the label series and the titles, removing a series,
 // a source project deleted in the data list dropping out of the chart while it stays stored,
 // and saving the chart, with and without the interstitial in front.
-import { readFile } from "node:fs/promises";
-import { BarConfig, ComboProject, ComboSeries, LineConfig } from "../../src/model/records";
+import { readFile, writeFile } from "node:fs/promises";
+import {
+  BarConfig,
+  ComboProject,
+  ComboSeries,
+  DataPoint,
+  defaultBarConfig,
+  defaultLineConfig,
+  LineConfig,
+} from "../../src/model/records";
+import { parseFrames } from "../../src/store/box/frames";
+import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption, tapPulsing } from "./datalistPage";
@@ -454,4 +464,200 @@ test.describe("on a 360 × 640 phone", () => {
     const entries = await page.getByRole("option").allTextContents();
     expect(entries).toEqual(["家計 ゼロ含む bar  (1)", "家計 ゼロ含む bar  (2)", "振れ幅 line "]);
   });
+});
+
+// The stored "comboProjectList" of a session over every flow of the tab, frame by frame, against
+// bytes recorded from the app as it was when drawing the tab still wrote the resolved points and
+// names into the stored series. Set RECORD_COMBO_BYTES=1 to record them again on purpose.
+const STORED_BYTES_FILE = new URL("./comboStoredBytes.json", import.meta.url);
+
+async function comboFrames(page: Page): Promise<string[]> {
+  const bytes = (await readBoxBytes(page))!;
+  const codecs = new CodecRegistry();
+  registerRecordCodecs(codecs);
+  return parseFrames(bytes, codecs)
+    .frames.filter((frame) => String(frame.key) === "comboProjectList")
+    .map((frame) =>
+      Buffer.from(bytes.subarray(frame.offset, frame.offset + frame.length)).toString("hex"),
+    );
+}
+
+test("every combination flow stores the same comboProjectList bytes as recorded", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // Fresh ids come from Math.random: a fixed sequence makes them the same on every run.
+  await page.addInitScript(() => {
+    let state = 20240101;
+    Math.random = () => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state / 2147483648;
+    };
+  });
+  // 食費 is stored out of creation order, as an edited point leaves it; the series planted here
+  // hold stale points and no names, as a file written before the last build would.
+  const food = [
+    new DataPoint("pt2aaaaaaaaaaaaa", 95, "6月", 3),
+    new DataPoint("pt0aaaaaaaaaaaaa", 120, "4月", 1),
+    new DataPoint("pt1aaaaaaaaaaaaa", 80, "5月", 2),
+  ];
+  const stale = (id: string, projectId: string, chartType: string) =>
+    new ComboSeries(
+      id,
+      HOUSEHOLD,
+      projectId,
+      chartType,
+      "left",
+      defaultLineConfig(),
+      defaultBarConfig(),
+      [],
+      null,
+      null,
+    );
+  const planted = (id: string, name: string, series: ComboSeries[]) =>
+    new ComboProject(id, series, name, null, null, false, null, null, null, "left", null);
+  await openWithBox(page, {
+    groups: [
+      group(HOUSEHOLD, "家計", [
+        project("proj000000000001", "食費", food),
+        project(
+          "proj000000000002",
+          "光熱費",
+          points([
+            [30, "4月"],
+            [45, "5月"],
+          ]),
+        ),
+      ]),
+      group(BODY, "体", [project("proj000000000003", "体重", points([[61.5, "月"]]))]),
+    ],
+    selectGroupId: HOUSEHOLD,
+    selectProjectId: "proj000000000001",
+    extra: [
+      [
+        "comboProjectList",
+        [
+          planted("cmb0000000000001", "既存", [
+            stale("ser0000000000001", "proj000000000001", "bar"),
+          ]),
+          planted("cmb0000000000002", "別", [
+            stale("ser0000000000002", "proj000000000002", "line"),
+          ]),
+        ],
+      ],
+      ["selectComboProjectId", "cmb0000000000001"],
+    ],
+  });
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const tab = comboTab(page);
+  await expect(tab.rows).toHaveCount(1);
+  let frames = 1;
+  const stored = async () => {
+    frames++;
+    await expect.poll(async () => (await comboFrames(page)).length).toBe(frames);
+  };
+  const settings = async (choose: (dialog: Locator) => Promise<void>) => {
+    await tab.button("複合設定").tap();
+    const dialog = page.getByRole("dialog", { name: "複合グラフ設定" });
+    await choose(dialog);
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+  };
+  const addSeries = async (choose: (dialog: Locator) => Promise<void>) => {
+    // The first one pulses.
+    await tapPulsing(tab.button("プロジェクト追加"));
+    const dialog = page.getByRole("dialog", { name: "プロジェクト追加" });
+    await choose(dialog);
+    await dialog.getByRole("button", { name: "追加" }).tap();
+    await expect(dialog).toBeHidden();
+    await stored();
+  };
+  const editText = async (rowName: string, editorName: string, text: string) => {
+    await tab.button("タイトル").tap();
+    const titles = page.getByRole("dialog", { name: "共通タイトル設定" });
+    await titles.getByRole("button", { name: rowName }).tap();
+    const editor = page.getByRole("dialog", { name: editorName });
+    await editor.getByRole("textbox", { name: editorName }).fill(text);
+    await editor.getByRole("button", { name: "編集" }).tap();
+    await expect(editor).toBeHidden();
+    await stored();
+    await page.goBack();
+    await expect(titles).toBeHidden();
+  };
+
+  // On the planted project, then on a new one.
+  await settings(async (dialog) => {
+    await chooseWord(page, dialog, "グリッド表示軸", "right");
+    await stored();
+  });
+  await tab.create.tap();
+  const nameDialog = page.getByRole("dialog", { name: "新規プロジェクト作成" });
+  await nameDialog.getByRole("textbox", { name: "プロジェクト名" }).fill("家計と体重");
+  await nameDialog.getByRole("button", { name: "作成" }).tap();
+  await expect(tab.projectSelect).toHaveText("家計と体重");
+  await stored();
+  await addSeries((dialog) => chooseWord(page, dialog, "グラフタイプ", "bar"));
+  await addSeries(async (dialog) => {
+    await chooseIn(page, dialog, "グループ", "体");
+    await chooseWord(page, dialog, "グラフ軸", "right");
+    await chooseWord(page, dialog, "線タイプ", "curved");
+    await dialog.getByRole("switch", { name: "累積値に変換する" }).tap();
+  });
+  await addSeries((dialog) => chooseIn(page, dialog, "プロジェクト", "光熱費"));
+  await expect(tab.rows).toHaveCount(3);
+
+  await tab.row("家計 食費").getByRole("button", { name: "編集" }).tap();
+  const editor = page.getByRole("dialog", { name: "プロジェクト編集" });
+  await chooseWord(page, editor, "グラフ軸", "right");
+  await editor.getByRole("switch", { name: "棒のエッジを丸める" }).tap();
+  await editor.getByRole("button", { name: "編集" }).tap();
+  await expect(editor).toBeHidden();
+  await stored();
+
+  await settings(async (dialog) => {
+    const labelSelect = dialog.getByRole("group", { name: "X軸ラベル" }).getByRole("combobox");
+    await labelSelect.tap();
+    await pickOption(page, "体重 line cum");
+    await stored();
+    await chooseWord(page, dialog, "グリッド表示軸", "right");
+    await stored();
+  });
+  await editText("グラフタイトル 編集", "グラフタイトル編集", "家計と体重の推移");
+  await editText("右y軸データ単位 編集", "右y軸データ単位 編集", "kg");
+
+  await tab.row("家計 光熱費").getByRole("button", { name: "削除" }).tap();
+  await page.getByRole("alertdialog").getByRole("button", { name: "実行" }).tap();
+  await stored();
+  await page.getByTestId("undo-snackbar").getByRole("button", { name: "元に戻す" }).tap();
+  await stored();
+  await expect(tab.rows).toHaveCount(3);
+
+  // A source renamed in the data list shows, and is stored, with the next flow.
+  await page.getByRole("button", { name: "データリスト", exact: true }).tap();
+  await page
+    .getByTestId("project-row")
+    .filter({ hasText: "食費" })
+    .getByRole("button", { name: "編集" })
+    .tap();
+  const rename = page.getByRole("dialog", { name: "プロジェクト編集" });
+  await rename.getByRole("textbox", { name: "プロジェクト名" }).fill("食料費");
+  await rename.getByRole("button", { name: "編集" }).tap();
+  await expect(rename).toBeHidden();
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  await expect(tab.row("家計 食料費")).toHaveCount(1);
+  await settings(async (dialog) => {
+    await chooseWord(page, dialog, "グリッド表示軸", "left");
+    await stored();
+  });
+
+  // Back on the planted project, which the session showed before.
+  await chooseIn(page, page, "複合プロジェクト", "既存");
+  await expect(tab.row("家計 食料費")).toHaveCount(1);
+  await editText("グラフタイトル 編集", "グラフタイトル編集", "既存の題");
+
+  const recorded = await comboFrames(page);
+  if (process.env.RECORD_COMBO_BYTES === "1") {
+    await writeFile(STORED_BYTES_FILE, `${JSON.stringify(recorded, null, 2)}\n`);
+  }
+  expect(recorded).toEqual(JSON.parse(await readFile(STORED_BYTES_FILE, "utf8")));
 });
