@@ -13,17 +13,38 @@ import {
   startBanner,
 } from "./bannerSession";
 
-export function BannerAdView() {
+/** How the notice for a banner request that found no advertisement reads and looks. */
+export interface NoFillNoticeLook {
+  readonly text: string;
+  readonly background: string;
+  readonly ink: string;
+}
+
+// 0xFF757575 in the design gives 3.5:1 on this grey; the nearest that reads at 4.5:1.
+const NO_FILL_DEFAULT: NoFillNoticeLook = {
+  text: NO_FILL_NOTICE,
+  background: "#E0E0E0",
+  ink: "#636363",
+};
+
+export function BannerAdView({ noFillNotice }: { noFillNotice?: NoFillNoticeLook }) {
   const { ads, log, units } = useAds();
   const [load, setLoad] = useState<BannerLoad>(BANNER_LOADING);
   useEffect(() => {
     setLoad(BANNER_LOADING);
     return startBanner(ads, log, units.banner, setLoad);
   }, [ads, log, units.banner]);
-  return <BannerAdContent content={bannerContent(load)} />;
+  return <BannerAdContent content={bannerContent(load)} noFillNotice={noFillNotice} />;
 }
 
-export function BannerAdContent({ content }: { content: BannerContent }) {
+export function BannerAdContent({
+  content,
+  noFillNotice = NO_FILL_DEFAULT,
+}: {
+  content: BannerContent;
+  /** The translated text and the colours of the screen's scheme; the design's light look else. */
+  noFillNotice?: NoFillNoticeLook;
+}) {
   return (
     <Box
       data-testid="banner-ad"
@@ -41,15 +62,14 @@ export function BannerAdContent({ content }: { content: BannerContent }) {
           sx={{
             width: 1,
             height: 1,
-            bgcolor: "#E0E0E0",
+            bgcolor: noFillNotice.background,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
-          {/* 0xFF757575 in the design gives 3.5:1 on this grey; the nearest that reads at 4.5:1. */}
-          <Typography variant="body2" sx={{ color: "#636363" }}>
-            {NO_FILL_NOTICE}
+          <Typography variant="body2" sx={{ color: noFillNotice.ink }}>
+            {noFillNotice.text}
           </Typography>
         </Box>
       )}

@@ -10,12 +10,15 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAds } from "../ads/AdsContext";
 import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
+import { NO_FILL_NOTICE } from "../ads/bannerSession";
 import { DataListTab } from "../datalist/DataListTab";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
+import { argbToCss } from "../ui/controls/argb";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { OnDemand, onDemand } from "../ui/onDemand";
+import { DARK, DARK_BAND, readableOn, schemeCss } from "../ui/schemeColors";
 import { StorageNotice } from "../ui/storageStatus";
 import { useSnackbarClearance } from "../ui/undoDelete";
 import { useShortcutStart } from "./launchShortcut";
@@ -62,7 +65,13 @@ const TABS: readonly TabSpec[] = [
 
 export const BANNER_STRIP_HEIGHT = 54;
 
+// The no-fill notice is a light grey block in the light look; in the dark one it takes the dark
+// bands' grey, and its grey text the nearest grey that reads there at 4.5:1.
+const NO_FILL_BACKGROUND = schemeCss("#E0E0E0", DARK.band);
+const NO_FILL_INK = schemeCss("#636363", argbToCss(readableOn(0xff757575, DARK_BAND)));
+
 function BannerStrip() {
+  const translate = useTranslate();
   return (
     <Box
       data-testid="banner-strip"
@@ -77,7 +86,13 @@ function BannerStrip() {
       }}
     >
       <Box sx={{ height: 50, background: "transparent" }}>
-        <BannerAdView />
+        <BannerAdView
+          noFillNotice={{
+            text: translate(NO_FILL_NOTICE),
+            background: NO_FILL_BACKGROUND,
+            ink: NO_FILL_INK,
+          }}
+        />
       </Box>
     </Box>
   );

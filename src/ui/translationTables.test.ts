@@ -97,6 +97,8 @@ const REQUIRED_KEYS = [
   "データファイルに、このバージョンのアプリでは読めないデータがあります。",
   "端末の空き容量が足りないため、データを保存できませんでした。",
   "このウィンドウではデータが保存されません",
+  // the banner box's notice when no advertisement was found
+  "広告がまだ配信されていません",
 ];
 
 function readTable(locale: string): Map<string, string> {
@@ -127,5 +129,12 @@ describe("translation tables", () => {
     const japanese = /[\u3040-\u30ff\u3400-\u9fff\uff00-\uffef]/;
     const untranslated = [...en].filter(([, text]) => japanese.test(text)).map(([key]) => key);
     expect(untranslated).toEqual([]);
+  });
+
+  it("show the Japanese wording a key was written with by mistake as it is meant", () => {
+    // The key keeps its typo (また for まだ): it is what every caller looks up.
+    expect(ja.get("また複合プロジェクトが作成されていません")).toBe(
+      "まだ複合プロジェクトが作成されていません",
+    );
   });
 });

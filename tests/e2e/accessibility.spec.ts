@@ -241,7 +241,7 @@ test("combination tab before the first combination project", async ({ page }) =>
   await page.goto("/");
   await expect(page.locator("#splash")).toHaveCount(0);
   await page.getByRole("button", { name: "複合グラフ", exact: true }).click();
-  await expect(page.getByText("また複合プロジェクトが作成されていません")).toBeVisible();
+  await expect(page.getByText("まだ複合プロジェクトが作成されていません")).toBeVisible();
   await walk.audit("combination tab, no combination project");
   await page.getByRole("button", { name: "新規プロジェクト作成", exact: true }).click();
   await walk.audit("new combination project dialog");

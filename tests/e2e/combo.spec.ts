@@ -102,7 +102,7 @@ test("first use: the hint fills the body, the selector shows '-' and the add ico
 }) => {
   await openCombinationTab(page);
   const tab = comboTab(page);
-  await expect(page.getByText("また複合プロジェクトが作成されていません")).toBeVisible();
+  await expect(page.getByText("まだ複合プロジェクトが作成されていません")).toBeVisible();
   await expect(tab.projectSelect).toHaveText("-");
   await expect(page.locator('[data-pulsing="true"]')).toHaveCount(1);
   await expect(tab.create.locator('[data-pulsing="true"]')).toHaveCount(1);
@@ -320,7 +320,7 @@ test("a selection naming no project shows the hint; choosing the shown project r
   });
   await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
   const tab = comboTab(page);
-  await expect(page.getByText("また複合プロジェクトが作成されていません")).toBeVisible();
+  await expect(page.getByText("まだ複合プロジェクトが作成されていません")).toBeVisible();
   await expect(tab.projectSelect).toHaveText("一つ目");
   await expect(tab.create.locator('[data-pulsing="true"]')).toHaveCount(0);
 
@@ -328,7 +328,7 @@ test("a selection naming no project shows the hint; choosing the shown project r
   await expect(page.getByRole("option")).toHaveText(["一つ目", "二つ目"]);
   await pickOption(page, "一つ目");
   await expect(tab.title).toHaveText("一つ目の題");
-  await expect(page.getByText("また複合プロジェクトが作成されていません")).toHaveCount(0);
+  await expect(page.getByText("まだ複合プロジェクトが作成されていません")).toHaveCount(0);
   await expect
     .poll(async () => decodeBox((await readBoxBytes(page))!).get("selectComboProjectId"))
     .toBe("cmb0000000000001");
