@@ -17,6 +17,7 @@ import { useStore } from "../store/react";
 import { argbToCss } from "../ui/controls/argb";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
+import { useBackAction } from "../ui/navigation";
 import { OnDemand, onDemand } from "../ui/onDemand";
 import { DARK, DARK_BAND, readableOn, schemeCss } from "../ui/schemeColors";
 import { StorageNotice } from "../ui/storageStatus";
@@ -125,6 +126,9 @@ function useAppOpenAdvertisement(): void {
 export function HomeScreen() {
   const translate = useTranslate();
   const [selected, setSelected] = useState(useShortcutStart());
+  // Away from the start tab, the back action first returns to it, as a phone app's does; one
+  // history entry stands for all the other tabs, so back never walks through each tab chosen.
+  useBackAction(selected !== 0, () => setSelected(0));
   useAppOpenAdvertisement();
   const bottomBars = useRef<HTMLDivElement | null>(null);
   useSnackbarClearance(useMeasuredHeight(bottomBars));
