@@ -41,6 +41,31 @@ describe("readCsv", () => {
 
   it.each<[string, string, (string | number | null)[][]]>([
     [
+      "a spreadsheet's month and yen: the first row holds a number, so it is data",
+      "1月\t¥1,200\n2月\t980\n",
+      [
+        [1, 1200, "1月", null],
+        [2, 980, "2月", null],
+      ],
+    ],
+    ["one pasted row with a currency sign", "1月\t¥1,200", [[1, 1200, "1月", null]]],
+    [
+      "a first row whose label reads as a column name but which holds a number",
+      "Value,5\nCount,7\n",
+      [
+        [1, 5, "Value", null],
+        [2, 7, "Count", null],
+      ],
+    ],
+    [
+      "full-width digits, as a Japanese spreadsheet may hold",
+      "1月,１２０\n2月,１，５００．５\n",
+      [
+        [1, 120, "1月", null],
+        [2, 1500.5, "2月", null],
+      ],
+    ],
+    [
       "one column of values",
       "5\n7.5\n",
       [

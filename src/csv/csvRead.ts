@@ -134,11 +134,13 @@ export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps
   const numeric = (cell: string) => readNumber(cell, localeOnly).ok;
 
   const named = first?.cells.map(headerColumn) ?? [];
+  // A first row that holds a number is data, whatever its other cells say: a pasted "1月 ¥1,200"
+  // or "Value 5" is a point to keep, not a header to drop.
   const header =
     first !== undefined &&
     first.quoteError === null &&
-    (named.some((column) => column !== undefined) ||
-      (!first.cells.some(numeric) && (records[1]?.cells.some(numeric) ?? false)));
+    !first.cells.some(numeric) &&
+    (named.some((column) => column !== undefined) || (records[1]?.cells.some(numeric) ?? false));
   const body = header ? records.slice(1) : records;
 
   const columns = new Map<Column, number>();

@@ -1,10 +1,10 @@
 // Reading the numbers of a spreadsheet's value column. People write numbers the way their locale
 // does ("1,234.5" in Japan and the US, "1.234,5" in Germany, "1 234,5" in France), so a cell is
-// read with the device locale's separators; a cell that is a date ("2024-01-05", "1/5",
+// read with the device locale's separators, after a leading currency sign (¥, $, €); a cell that is a date ("2024-01-05", "1/5",
 // "05.01.2024") or a time is never read as a number, whatever its digits. Once the separators are
 // gone, the value field's own rule decides, so an imported value is exactly what could be typed.
 
-import { checkValueText } from "../ui/valueField";
+import { asciiNumberText, checkValueText } from "../ui/valueField";
 
 export interface NumberFormat {
   /** The thousands separator, after Unicode compatibility normalisation ("" for none). */
@@ -37,8 +37,19 @@ export type CellReading =
 
 // Full-width digits and signs become ASCII, the no-break spaces of French or Russian grouping
 // become plain spaces; a typographic minus becomes the hyphen-minus people mean by it.
-function normalize(text: string): string {
-  return text.normalize("NFKC").replaceAll("\u2212", "-");
+const normalize = asciiNumberText;
+
+// A spreadsheet's currency format writes its sign before the number, and before or after a
+// minus ("¥1,200", "-$5", "€-3"); full-width "￥" and "＄" are these after normalising.
+const CURRENCY = /^([+-]?)\s*[¥$€]\s*([+-]?)/;
+
+/** The cell without a leading currency sign; the sign of the number is kept. */
+function withoutCurrency(text: string): string {
+  const found = CURRENCY.exec(text);
+  if (!found) return text;
+  const [whole, before, after] = found as unknown as [string, string, string];
+  if (before !== "" && after !== "") return text;
+  return before + after + text.slice(whole.length);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -84,8 +95,9 @@ export function readNumberCell(cell: string, format: NumberFormat): CellReading 
     const plain = checkValueText(cell);
     if (plain.ok) return { ok: true, value: plain.value };
   }
-  const text = normalize(cell).trim();
-  if (text === "") return { ok: false, reason: "empty" };
+  const trimmed = normalize(cell).trim();
+  if (trimmed === "") return { ok: false, reason: "empty" };
+  const text = withoutCurrency(trimmed);
   if (patterns(format).some((pattern) => pattern.test(text))) {
     const plain = text
       .replaceAll(format.group === "" ? "\u0000" : format.group, "")

@@ -17,7 +17,17 @@ describe("checkValueText", () => {
     [".5", 0.5],
     ["007", 7],
     ["0.1", 0.1],
-    ["1e-400", 0],
+    ["0e5", 0],
+    ["0.000", 0],
+    ["-0.0e-400", -0],
+    // the smallest numbers there are, not yet rounded to zero
+    ["5e-324", 5e-324],
+    // a Japanese keyboard's full-width digits, point and signs, and the typographic minus
+    ["６０．５", 60.5],
+    ["１２３", 123],
+    ["\u221212", -12],
+    ["－３", -3],
+    ["＋１ｅ３", 1000],
     ["1.7976931348623157e308", Number.MAX_VALUE],
     ["1".repeat(300), Number("1".repeat(300))],
   ])("accepts %j as %s", (text, value) => {
@@ -35,6 +45,9 @@ describe("checkValueText", () => {
     "abc",
     "1,5",
     "1e400",
+    "1e-400",
+    "-2.5e-400",
+    "0.1e-330",
     "-1e400",
     "9".repeat(310),
     "Infinity",
@@ -48,7 +61,8 @@ describe("checkValueText", () => {
     "0x10",
     "1_000",
     "12abc",
-    "１２",
+    "１，５",
+    "６０。５",
     "- 3",
   ])("refuses %j with the number message", (text) => {
     expect(checkValueText(text)).toEqual({ ok: false, message: "Required Number" });
