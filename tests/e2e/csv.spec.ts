@@ -134,6 +134,27 @@ test("cells pasted from a spreadsheet are added in order", async ({ page }) => {
     .toEqual(["Sun", "Mon", "Tue"]);
 });
 
+test("a pasted spreadsheet row with a yen amount is one point, not a header", async ({ page }) => {
+  await openPlanted(page);
+  const screen = await openDataInput(page, "Sleep");
+  await page.evaluate(() => {
+    const data = new DataTransfer();
+    data.setData("text/plain", "1月\t¥1,200\r\n2月\t980\r\n");
+    document.body.dispatchEvent(
+      new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  });
+  const preview = page.getByTestId("csv-preview");
+  await expect(preview.getByTestId("csv-preview-count")).toHaveText("2件のデータを追加します");
+  await expect(preview.getByText("1行目を見出しとして読み飛ばしました")).toHaveCount(0);
+  await preview.getByRole("button", { name: "追加" }).tap();
+  await expect(screen.getByTestId("data-row")).toHaveText([
+    "7.0  label: Sun",
+    "1200.0  label: 1月",
+    "980.0  label: 2月",
+  ]);
+});
+
 test("the data list exports the whole group with a project column", async ({ page }) => {
   await openPlanted(page);
   const download = page.waitForEvent("download");

@@ -80,6 +80,10 @@ test("the add sheet stays open for value after value", async ({ page }) => {
     [" 3.5 ", "A", "3.5  label: A"],
     ["1e3", "", "1000.0  label: "],
     ["-0.5", "x".repeat(300), `-0.5  label: ${"x".repeat(300)}`],
+    // as a Japanese keyboard types them: full-width digits and point, the typographic minus
+    ["６０．５", "", "60.5  label: "],
+    ["１２３", "", "123.0  label: "],
+    ["\u22122.5", "", "-2.5  label: "],
   ];
   const shown: string[] = [];
   for (const [value, label, row] of typed) {
@@ -109,7 +113,7 @@ test("texts that are not finite numbers are refused under the value field", asyn
   const screen = await openDataInput(page);
   await addPoints(page, screen, [["1", "one"]]);
   const sheet = await openAddSheet(page, screen);
-  for (const text of ["1e400", "abc", "1,5", "Infinity"]) {
+  for (const text of ["1e400", "1e-400", "abc", "1,5", "１，５", "Infinity"]) {
     await sheet.value.fill(text);
     await sheet.add.tap();
     await expect(sheet.sheet.getByText(NUMBER_MESSAGE, { exact: true })).toBeVisible();
