@@ -45,7 +45,7 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
     <StartupProvider handle={startup}>
       <I18nProvider locale={locale} translate={translate}>
         <PlatformProvider platform={platform}>
-          <StoreProvider store={store} schedule={rebuild}>
+          <StoreProvider store={store} schedule={rebuild} log={platform.log}>
             <AppTheme locale={locale}>
               <AdsProvider ads={ads} log={platform.log}>
                 <LoadingOverlayProvider>

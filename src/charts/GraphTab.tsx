@@ -12,20 +12,12 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
-import {
-  type ComponentType,
-  useCallback,
-  useDeferredValue,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ComponentType, useCallback, useDeferredValue, useId, useMemo, useState } from "react";
 import { currentGroup } from "../model/projectChoice";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
-import { useRebuildScheduler, useStore } from "../store/react";
+import { useWatch, useWatchedVersion } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { GroupSelector } from "../ui/controls/GroupSelector";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
@@ -37,8 +29,6 @@ import { ChartDialogHost, type ChartPageProps } from "./pages/shared";
 import { SwipeSlide, SwipeView } from "./SwipeView";
 import { buildChartInput } from "./series";
 
-export const GRAPH_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
-
 const PAGES: readonly ComponentType<ChartPageProps>[] = [LineChartPage, BarChartPage, PieChartPage];
 
 const TAB_SELECTED = "#FFFFFF";
@@ -46,33 +36,8 @@ const TAB_SELECTED = "#FFFFFF";
 const TAB_UNSELECTED = "#B5B5B5";
 const TAB_INDICATOR = "#FF4081";
 
-/**
- * How many times one of `keys` has been stored since the caller mounted. Unlike a render count
- * it moves only on stores, so a sub-tab change never passes for a data change.
- */
-function useStoreChangeCount(keys: readonly string[]): number {
-  const store = useStore();
-  const schedule = useRebuildScheduler();
-  const count = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const set = store.watch(keys);
-      const stop = set.addListener(() => {
-        count.current++;
-        schedule(onChange);
-      });
-      return () => {
-        stop();
-        store.unwatch(set);
-      };
-    },
-    [store, schedule, keys],
-  );
-  return useSyncExternalStore(subscribe, () => count.current);
-}
-
 function GraphAppBarSelectors() {
-  const store = useStore();
+  const store = useWatch(WATCH_SETS.selectedProject);
   const groups = readKey(store, "groupList");
   const selectGroupId = readKey(store, "selectGroupId");
   const group = currentGroup(groups, selectGroupId);
@@ -94,8 +59,8 @@ function GraphAppBarSelectors() {
 
 function GraphTabContent() {
   const platform = usePlatform();
-  const store = useStore();
-  const changes = useStoreChangeCount(GRAPH_KEYS);
+  // The version moves only on stores, so a sub-tab change never passes for a data change.
+  const { store, version: changes } = useWatchedVersion(WATCH_SETS.selectedProject);
   const idPrefix = useId();
   // The device language as it is when the tab is opened.
   const [captions] = useState(() => subTabCaptions(platform.locale.localeName()));

@@ -14,6 +14,7 @@ import type { ComboProject } from "../model/records";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { BIDI_ISOLATE } from "../ui/bidi";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
@@ -32,7 +33,6 @@ import {
 } from "./resolveSeries";
 import { type ComboFlows, useComboFlows } from "./useComboFlows";
 
-export const COMBO_KEYS = ["comboProjectList", "selectComboProjectId"] as const;
 export const NO_COMBO_PROJECT_KEY = "また複合プロジェクトが作成されていません";
 
 const PANEL_BACKGROUND = SCHEME.band;
@@ -155,7 +155,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
 }
 
 function ComboTabContent() {
-  const store = useWatch(COMBO_KEYS);
+  const store = useWatch(WATCH_SETS.selectedCombo);
   const translate = useTranslate();
   const { log } = usePlatform();
   const flows = useComboFlows();

@@ -7,6 +7,7 @@ import { memo } from "react";
 import { currentGroup } from "../model/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { LIFT_MOTION, useUndoLift } from "../ui/undoDelete";
 import { DataListAppBar } from "./DataListAppBar";
@@ -16,8 +17,6 @@ import { ProjectRow } from "./ProjectRow";
 import { type ShownProjectRow, sameProjectRow, shownProjectRow } from "./renderSkips";
 import { SharedImport } from "./SharedImport";
 import { useDataListFlows } from "./useDataListFlows";
-
-export const DATA_LIST_KEYS = ["selectGroupId", "groupList", "selectProjectId"] as const;
 
 /** Leaves room under the last row so the floating button never covers its buttons. */
 const FAB_CLEARANCE = 88;
@@ -36,7 +35,7 @@ const ShownRow = memo(function ShownRow({ project, selectedId, flows }: ShownPro
 }, sameProjectRow);
 
 function DataListContent() {
-  const store = useWatch(DATA_LIST_KEYS);
+  const store = useWatch(WATCH_SETS.selectedProject);
   const flows = useDataListFlows();
   const groups = readKey(store, "groupList");
   const selectGroupId = readKey(store, "selectGroupId");

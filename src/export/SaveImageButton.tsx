@@ -6,6 +6,7 @@ import SaveAltIcon from "@mui/icons-material/SaveAlt";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { RoundActionButton } from "../ui/controls/RoundActionButton";
 import { useTranslate } from "../ui/i18n";
 import { useLoadingOverlay } from "../ui/LoadingOverlay";
@@ -13,8 +14,6 @@ import type { CaptureHandle } from "./captureArea";
 import { saveButtonCaption, saveButtonMode } from "./reviewPolicy";
 import { reviewAndSave, type SaveServices, saveChartImage } from "./saveFlows";
 import type { ScrollController } from "./scrollController";
-
-const REVIEW_KEYS = ["countForReview", "isReviewed"] as const;
 
 export interface SaveImageButtonProps {
   /** The page's capture area (useCaptureArea). */
@@ -32,7 +31,7 @@ export interface SaveImageButtonProps {
 }
 
 export function SaveImageButton({ area, scroll, enabled = true, runSave }: SaveImageButtonProps) {
-  const store = useWatch(REVIEW_KEYS);
+  const store = useWatch(WATCH_SETS.review);
   const platform = usePlatform();
   const overlay = useLoadingOverlay();
   const translate = useTranslate();

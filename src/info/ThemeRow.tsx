@@ -7,6 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useId } from "react";
 import { readKey, THEME_MODES, type ThemeMode } from "../store/keys";
 import { useWatch } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { argbWithOpacity } from "../ui/controls/argb";
 import { PRIMARY } from "../ui/controls/colors";
 import { DropdownSelect } from "../ui/controls/DropdownSelect";
@@ -21,11 +22,9 @@ export const THEME_TEXTS: Readonly<Record<ThemeMode | "caption", string>> = {
   dark: "ダーク",
 };
 
-const THEME_KEYS = ["themeMode"] as const;
-
 export function ThemeRow() {
   const translate = useTranslate();
-  const store = useWatch(THEME_KEYS);
+  const store = useWatch(WATCH_SETS.theme);
   const write = useStoreWithNotice();
   const captionId = useId();
   const mode = readKey(store, "themeMode");

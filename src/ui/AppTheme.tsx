@@ -7,13 +7,12 @@ import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react"
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
+import { WATCH_SETS } from "../store/watchSets";
 import { applySystemBarStyle, createAppTheme, resolveColorScheme } from "./theme";
 import type { Locale } from "./translations";
 
-const THEME_KEYS = ["themeMode"] as const;
-
 export function AppTheme({ locale, children }: { locale: Locale; children: ReactNode }) {
-  const store = useWatch(THEME_KEYS);
+  const store = useWatch(WATCH_SETS.theme);
   const { colorScheme } = usePlatform();
   const prefersDark = () => colorScheme.prefersDark();
   const deviceDark = useSyncExternalStore(

@@ -3,6 +3,7 @@
 
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { WATCH_SETS } from "../../store/watchSets";
 import { useTranslate } from "../../ui/i18n";
 import { type DialogControl, useShowDialog } from "../pages/shared/chartDialogs";
 import { SettingsDialogFrame } from "../pages/shared/SettingsDialogFrame";
@@ -15,10 +16,8 @@ export interface TitleSettingsDialogProps extends DialogControl {
   readonly projectId: string;
 }
 
-const WATCHED = ["groupList"] as const;
-
 export function TitleSettingsDialog({ groupId, projectId, ...control }: TitleSettingsDialogProps) {
-  const store = useWatch(WATCHED);
+  const store = useWatch(WATCH_SETS.groups);
   const translate = useTranslate();
   const showDialog = useShowDialog();
   const project = findProject(readKey(store, "groupList"), groupId, projectId);

@@ -8,14 +8,13 @@ import { type DialogControl, SettingsDialogFrame } from "../../charts/pages/shar
 import type { StoreWrite } from "../../store/keys";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { WATCH_SETS } from "../../store/watchSets";
 import { AxisSideSelector } from "../../ui/controls/AxisSideSelector";
 import { FieldCaptionContext } from "../../ui/controls/fieldCaption";
 import { useTranslate } from "../../ui/i18n";
 import { useStoreWithNotice } from "../../ui/storeNotice";
 import { setGridAxis, setLabelSeries } from "../comboFlows";
 import { XAxisLabelSelector } from "./XAxisLabelSelector";
-
-const WATCHED = ["comboProjectList"] as const;
 
 export interface ComboSettingsDialogProps extends DialogControl {
   readonly projectId: string;
@@ -44,7 +43,7 @@ function SettingLine({
 }
 
 export function ComboSettingsDialog({ projectId, ...control }: ComboSettingsDialogProps) {
-  const store = useWatch(WATCHED);
+  const store = useWatch(WATCH_SETS.combos);
   const storeWithNotice = useStoreWithNotice();
   const labelCaptionId = useId();
   const gridCaptionId = useId();

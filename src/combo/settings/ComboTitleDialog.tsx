@@ -6,15 +6,14 @@ import { type DialogControl, SettingsDialogFrame, useShowDialog } from "../../ch
 import { TextEditRow } from "../../charts/titleUnit";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { WATCH_SETS } from "../../store/watchSets";
 import { useTranslate } from "../../ui/i18n";
 import { currentComboProject } from "../resolveSeries";
 import { ComboTextEditDialog } from "./ComboTextEditDialog";
 import { COMBO_TEXT_EDITS, COMBO_TEXT_FIELDS, type ComboTextField } from "./comboTextEdits";
 
-const WATCHED = ["comboProjectList", "selectComboProjectId"] as const;
-
 export function ComboTitleDialog(control: DialogControl) {
-  const store = useWatch(WATCHED);
+  const store = useWatch(WATCH_SETS.selectedCombo);
   const translate = useTranslate();
   const showDialog = useShowDialog();
   const list = readKey(store, "comboProjectList");

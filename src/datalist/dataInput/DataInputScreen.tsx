@@ -17,6 +17,7 @@ import { usePlatform } from "../../platform/PlatformProvider";
 import { asRandomSource } from "../../platform/random";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
+import { WATCH_SETS } from "../../store/watchSets";
 import { READABLE_GREY } from "../../ui/controls/colors";
 import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../ui/controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButton";
@@ -39,8 +40,6 @@ import { EditPointSheet } from "./EditPointSheet";
 import { useNewestInSight } from "./newestInSight";
 import { deletePointFlow, deletePointMessage } from "./pointFlows";
 import { usePointStore } from "./usePointStore";
-
-const WATCHED = ["selectGroupId", "groupList", "selectProjectId"] as const;
 
 /**
  * A row renders again only when what it shows changes, so a store of the list renders the one
@@ -106,7 +105,7 @@ export function DataInputScreen({ projectId }: DataInputScreenProps) {
 }
 
 function DataInputPage({ projectId }: DataInputScreenProps) {
-  const store = useWatch(WATCHED);
+  const store = useWatch(WATCH_SETS.selectedProject);
   const platform = usePlatform();
   // The sample follows the device language as it was when the page was opened.
   const [samples] = useState(() =>

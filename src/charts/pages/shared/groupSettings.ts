@@ -5,9 +5,8 @@
 import type { Group } from "../../../model/records";
 import { readKey } from "../../../store/keys";
 import { useWatch } from "../../../store/react";
+import { WATCH_SETS } from "../../../store/watchSets";
 import { useStoreWithNotice } from "../../../ui/storeNotice";
-
-export const SETTINGS_KEYS = ["groupList"] as const;
 
 /** Applies `change` to the first group with the id; false when there is none (nothing changed). */
 export function changeGroup(
@@ -32,7 +31,7 @@ export interface GroupSettings {
 
 /** The group of a settings dialog, read afresh whenever "groupList" is stored. */
 export function useGroupSettings(groupId: string): GroupSettings {
-  const store = useWatch(SETTINGS_KEYS);
+  const store = useWatch(WATCH_SETS.groups);
   const storeWithNotice = useStoreWithNotice();
   const groups = readKey(store, "groupList");
   return {
