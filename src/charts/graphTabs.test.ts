@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deviceLanguage, pagesInView, subTabAt, subTabCaptions } from "./graphTabs";
+import { pagesInView, subTabAt, subTabCaptions } from "./graphTabs";
 
 describe("subTabCaptions", () => {
   it.each([
@@ -12,10 +12,6 @@ describe("subTabCaptions", () => {
     ["", ["Line", "Bar", "Pie"]],
   ])("for the locale name %j", (localeName, captions) => {
     expect(subTabCaptions(localeName)).toEqual(captions);
-  });
-
-  it("takes the language as the part before the first underscore", () => {
-    expect(deviceLanguage("zh_Hant_TW")).toBe("zh");
   });
 });
 

@@ -1,19 +1,16 @@
 // The sub-tab captions follow the device language directly, not the translation table: they
 // are the same three short words on every device that shares a language.
 
+import { isJapaneseLocaleName } from "../model/localeName";
+
 export const SUB_TAB_COUNT = 3;
 
 const JAPANESE_CAPTIONS = ["折れ線", "棒", "円"] as const;
 const OTHER_CAPTIONS = ["Line", "Bar", "Pie"] as const;
 
-/** The language part of a locale name: "ja" for "ja_JP", "fr" for "fr_FR". */
-export function deviceLanguage(localeName: string): string {
-  return localeName.split("_")[0] ?? "";
-}
-
 /** Line, bar, pie, in the device language ("ja") or in English (any other). */
 export function subTabCaptions(localeName: string): readonly string[] {
-  return deviceLanguage(localeName) === "ja" ? JAPANESE_CAPTIONS : OTHER_CAPTIONS;
+  return isJapaneseLocaleName(localeName) ? JAPANESE_CAPTIONS : OTHER_CAPTIONS;
 }
 
 /** The sub-tab a horizontal scroll position shows most of; always a valid index. */

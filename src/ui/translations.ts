@@ -2,6 +2,7 @@
 // wordings themselves, so a text without an entry still reads sensibly in Japanese.
 
 import type { DebugLog } from "../log/debugLog";
+import { isJapaneseLocaleName } from "../model/localeName";
 
 export type Locale = "ja" | "en";
 
@@ -30,9 +31,7 @@ export type FetchTable = (
  */
 export function pickLocale(languages: readonly string[]): Locale {
   const first = languages[0];
-  if (first === undefined) return FALLBACK_LOCALE;
-  const language = first.split(/[-_]/, 1)[0]?.toLowerCase();
-  return language === "ja" ? "ja" : FALLBACK_LOCALE;
+  return first !== undefined && isJapaneseLocaleName(first.toLowerCase()) ? "ja" : FALLBACK_LOCALE;
 }
 
 /**
