@@ -112,6 +112,15 @@ export function createAppTheme(locale: Locale, scheme: ColorScheme = "light"): T
         MuiFormLabel: { styleOverrides: { root: { "&.Mui-error": { color: ERROR_TEXT } } } },
         // Captions are written as they should read ("Cancel", "Create"); capitals would shout.
         MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+        // A menu, drop-down or dialog that is closing stays in the page for its exit transition
+        // (some 200-400 ms); until it is gone it would swallow the next tap, such as one on +
+        // right after a choice. Once its choice is made it lets every tap through.
+        MuiModal: {
+          styleOverrides: {
+            root: ({ ownerState }: { ownerState: { open?: boolean } }) =>
+              ownerState.open === false ? { pointerEvents: "none" } : {},
+          },
+        },
         MuiDialog: { defaultProps: { slotProps: backdropGraceSlotProps } },
         MuiDrawer: { defaultProps: { slotProps: backdropGraceSlotProps } },
         MuiAppBar: {
