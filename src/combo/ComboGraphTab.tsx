@@ -50,7 +50,7 @@ interface BodyProps {
 }
 
 function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
-  const { shown } = resolution;
+  const { shown, records } = resolution;
   // The list ends with room for the button row floating over it, however tall the row's
   // captions make it (two lines in a narrow window), so it never covers a row's buttons.
   const buttonRow = useRef<HTMLDivElement | null>(null);
@@ -126,10 +126,11 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
       >
         <Box sx={{ height: "100%", overflowY: "auto", [NARROW_SCREEN]: { height: "auto" } }}>
           <List disablePadding>
-            {shown.map((series) => (
+            {shown.map((series, i) => (
               <ComboSeriesRow
                 key={series.id}
                 series={series}
+                record={records[i]!}
                 list={list}
                 current={current}
                 onEdit={flows.editSeries}
@@ -163,8 +164,7 @@ function ComboTabContent() {
   const list = readKey(store, "comboProjectList");
   const selectedId = readKey(store, "selectComboProjectId");
   const current = currentComboProject(list, selectedId);
-  // Resolved on every build, on purpose: the group list is not watched here, and the records it
-  // writes into are the stored ones.
+  // Resolved on every build, on purpose: the group list is not watched here.
   const resolution = current ? resolveComboSeries(current, readKey(store, "groupList")) : null;
 
   useEffect(() => {

@@ -17,8 +17,10 @@ const CAPTION_COLOR = onBothSchemes(0xff424242, TEXT_CONTRAST, DARK_BAND);
 const ROW_BUTTON_SIZE = 48;
 
 export interface ComboSeriesRowProps {
-  /** A shown (resolved) series. */
+  /** A shown (resolved) series: what the row tells. */
   series: ComboSeries;
+  /** Its stored record: what the edit and remove buttons act on. */
+  record: ComboSeries;
   /** The list the tab was built from; edits and removals change it and store it. */
   list: ComboProject[];
   current: ComboProject;
@@ -48,7 +50,14 @@ function Space({ width }: { width: number }) {
 }
 
 /** One series of the current project: its source, its style and its edit and remove buttons. */
-export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: ComboSeriesRowProps) {
+export function ComboSeriesRow({
+  series,
+  record,
+  list,
+  current,
+  onEdit,
+  onRemove,
+}: ComboSeriesRowProps) {
   const translate = useTranslate();
   const lineStyle = { display: "flex", alignItems: "center", flexWrap: "wrap" } as const;
   // Every row has the same two buttons; their names say which series they act on.
@@ -61,14 +70,14 @@ export function ComboSeriesRow({ series, list, current, onEdit, onRemove }: Comb
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <IconButton
             aria-label={`${translate("編集")}: ${source}`}
-            onClick={() => onEdit(list, current.id, series)}
+            onClick={() => onEdit(list, current.id, record)}
             sx={{ width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE }}
           >
             <EditOutlinedIcon />
           </IconButton>
           <IconButton
             aria-label={`${translate("削除")}: ${source}`}
-            onClick={() => onRemove(list, current.id, series)}
+            onClick={() => onRemove(list, current.id, record)}
             sx={{ width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE }}
           >
             <DeleteOutlineOutlinedIcon />

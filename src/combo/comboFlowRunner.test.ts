@@ -19,7 +19,7 @@ import {
   runEditSeries,
   runRemoveSeries,
 } from "./comboFlowRunner";
-import { comboProject, comboSeries } from "./testRecords";
+import { comboProject, comboSeries, pointsAt, sourceGroup, sourceProject } from "./testRecords";
 
 async function openStore(fs: MemoryFileSystem): Promise<KeyStore> {
   return openAppStore({ fs, paths: fixedPathProvider("/docs"), log: new RecordingLog() });
@@ -256,4 +256,81 @@ describe("remove a series", () => {
     expect(calls).toHaveLength(2);
     expect(seriesIds(store, "b")).toEqual(["s1", "s2", "s3"]);
   });
+});
+
+describe("what a flow stores of the shown project", () => {
+  // p1's points are stored out of creation order; the series hold no points or names yet.
+  async function storeWithSources() {
+    const store = await storeWithSeries();
+    const p1 = sourceProject(
+      "p1",
+      "食費",
+      pointsAt([
+        [3, "c", 30],
+        [1, "a", 10],
+        [2, "b", 20],
+      ]),
+    );
+    await store.store("groupList", [sourceGroup("g", "家計", [p1])]);
+    await store.store("comboProjectList", [
+      comboProject("a", [comboSeries("a1", "g", "p1")]),
+      ...readKey(store, "comboProjectList").slice(1),
+    ]);
+    return store;
+  }
+
+  it.each<[string, (store: KeyStore) => Promise<void>]>([
+    ["create", (store) => runCreateComboProject(services(store, { name: "c" }).services)],
+    [
+      "add",
+      (store) =>
+        runAddSeries(services(store, { series: comboSeries("n", "g", "p1") }).services, "b"),
+    ],
+    [
+      "edit",
+      (store) => {
+        const list = readKey(store, "comboProjectList");
+        const edited = comboSeries("s2", "g", "p2", { chartType: "bar" });
+        return runEditSeries(
+          services(store, { series: edited }).services,
+          list,
+          "b",
+          list[1]!.series[1]!,
+        );
+      },
+    ],
+    [
+      "remove",
+      (store) => {
+        const list = readKey(store, "comboProjectList");
+        return runRemoveSeries(
+          services(store, { confirm: true }).services,
+          list,
+          "b",
+          list[1]!.series[2]!,
+        );
+      },
+    ],
+  ])(
+    "%s: found series carry the points in creation order and the names; the rest as stored",
+    async (_flow, run) => {
+      const store = await storeWithSources();
+      const sourceOrder = () =>
+        readKey(store, "groupList")[0]!.projects[0]!.dataList.map((p) => p.label);
+      await run(store);
+
+      const [a, b] = readKey(store, "comboProjectList");
+      const s1 = b!.series[0]!;
+      expect([s1.groupName, s1.projectName, s1.dataList.map((p) => p.label)]).toEqual([
+        "家計",
+        "食費",
+        ["a", "b", "c"],
+      ]);
+      // p2 is in no group: that series keeps what it had.
+      expect([b!.series[1]!.projectName, b!.series[1]!.dataList]).toEqual([null, []]);
+      // Another combination project is not the one shown.
+      expect([a!.series[0]!.projectName, a!.series[0]!.dataList]).toEqual([null, []]);
+      expect(sourceOrder()).toEqual(["c", "a", "b"]);
+    },
+  );
 });

@@ -4,6 +4,7 @@
 
 import type { ComboProject, ComboSeries } from "../model/records";
 import { seriesDeletion } from "../store/deletions";
+import type { KeyStore } from "../store/keyStore";
 import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
 import type { FlowBasics } from "../ui/flowBasics";
@@ -13,6 +14,7 @@ import {
   removeComboSeries,
   replaceComboSeries,
 } from "./comboFlows";
+import { currentComboProject, settleComboSeries } from "./resolveSeries";
 
 export const REMOVE_SERIES_MESSAGE_KEY =
   "複合プロジェクトへの登録を解除します。プロジェクト自体は削除されません。";
@@ -36,12 +38,26 @@ async function writeInOrder(
   return stored;
 }
 
+/**
+ * Before a flow changes the list it will store: the project the tab shows gets, in its stored
+ * series, the points and names it is shown with, so the file keeps what the user saw.
+ */
+export function settleShownSeries(
+  store: KeyStore,
+  list: readonly ComboProject[],
+  projectId: string,
+) {
+  const project = currentComboProject(list, projectId);
+  if (project) settleComboSeries(project, readKey(store, "groupList"));
+}
+
 /** The app bar's add button: name a new combination project and make it the current one. */
 export async function runCreateComboProject(services: ComboFlowServices): Promise<void> {
   services.lightTap();
   const name = await services.askName("newProject");
   if (name === undefined) return;
   const list = readKey(services.store, "comboProjectList");
+  settleShownSeries(services.store, list, readKey(services.store, "selectComboProjectId"));
   await writeInOrder(services, createComboProject(list, name, services.newId));
 }
 
@@ -56,6 +72,7 @@ export async function runAddSeries(
   const series = await services.addSeries();
   if (!series) return;
   const list = readKey(services.store, "comboProjectList");
+  settleShownSeries(services.store, list, currentProjectId);
   await writeInOrder(services, addComboSeries(list, currentProjectId, series));
 }
 
@@ -67,6 +84,8 @@ export async function runEditSeries(
   series: ComboSeries,
 ): Promise<void> {
   services.lightTap();
+  // First, since the edited series keeps the points the record holds.
+  settleShownSeries(services.store, list, currentProjectId);
   const edited = await services.editSeries(series);
   if (!edited) return;
   await writeInOrder(services, replaceComboSeries(list, currentProjectId, edited));
@@ -82,6 +101,7 @@ export async function runRemoveSeries(
   services.lightTap();
   const answer = await services.confirm(services.translate(REMOVE_SERIES_MESSAGE_KEY));
   if (answer !== true) return;
+  settleShownSeries(services.store, list, currentProjectId);
   const deletion = seriesDeletion(list, currentProjectId, series);
   const writes = removeComboSeries(list, currentProjectId, series);
   if (deletion && (await writeInOrder(services, writes))) services.offerUndo(deletion);

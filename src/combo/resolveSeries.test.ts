@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { ComboSeries } from "../model/records";
 import { shownComboProject } from "./ComboProjectSelector";
-import { currentComboProject, resolutionLogLines, resolveComboSeries } from "./resolveSeries";
+import {
+  currentComboProject,
+  resolutionLogLines,
+  resolveComboSeries,
+  seriesAsShown,
+  settleComboSeries,
+} from "./resolveSeries";
 import {
   comboProject,
   comboSeries,
@@ -174,18 +180,28 @@ describe("resolveComboSeries", () => {
     expect(resolution.barToolTipIndex).toBe(c.barToolTipIndex);
   });
 
-  it("writes the source's very point list, sorted in place, and its names into the series", () => {
+  it("draws copies: the source's points in creation order and its names, no record changed", () => {
     const list = groups();
     const food = list[0]!.projects[0]!;
+    const storedOrder = [...food.dataList];
     const found = comboSeries("s1", "g1", "food");
     found.groupName = "old group";
     found.projectName = "old name";
     const resolution = resolveComboSeries(comboProject("c", [found]), list);
 
-    expect(resolution.shown[0]).toBe(found);
-    expect(found.dataList).toBe(food.dataList);
-    expect(food.dataList.map((p) => p.createdAt)).toEqual([10, 20, 30]);
-    expect([found.groupName, found.projectName]).toEqual(["家計", "食費"]);
+    const [shown] = resolution.shown;
+    expect(resolution.records).toEqual([found]);
+    expect(resolution.records[0]).toBe(found);
+    expect(shown).not.toBe(found);
+    expect(shown!.dataList.map((p) => p.createdAt)).toEqual([10, 20, 30]);
+    expect([shown!.groupName, shown!.projectName]).toEqual(["家計", "食費"]);
+    expect([shown!.lineConfig, shown!.barConfig]).toEqual([found.lineConfig, found.barConfig]);
+    expect(food.dataList).toEqual(storedOrder);
+    expect([found.dataList, found.groupName, found.projectName]).toEqual([
+      [],
+      "old group",
+      "old name",
+    ]);
   });
 
   it("keeps points created at the same time in their stored order", () => {
@@ -203,16 +219,32 @@ describe("resolveComboSeries", () => {
     ]);
     expect(resolution.xAxisLabelList).toEqual(["first", "second", "late"]);
   });
+});
+
+describe("settleComboSeries", () => {
+  it("writes a sorted copy of the source's points and its names into each found series", () => {
+    const list = groups();
+    const food = list[0]!.projects[0]!;
+    const storedOrder = [...food.dataList];
+    const found = comboSeries("s1", "g1", "food");
+    settleComboSeries(comboProject("c", [found]), list);
+
+    expect(found.dataList.map((p) => p.createdAt)).toEqual([10, 20, 30]);
+    expect(found.dataList).not.toBe(food.dataList);
+    expect(food.dataList).toEqual(storedOrder);
+    expect([found.groupName, found.projectName]).toEqual(["家計", "食費"]);
+  });
 
   it("leaves a series whose source was deleted stored and untouched, and drops it from view", () => {
     const list = groups();
     const series = comboSeries("s1", "g1", "power", bar("left"));
     const project = comboProject("c", [series, comboSeries("s2", "g1", "food")]);
-    resolveComboSeries(project, list);
+    settleComboSeries(project, list);
     const lastSeen = series.dataList;
     expect(lastSeen).toHaveLength(2);
 
     list[0]!.projects.splice(1, 1); // the data list deletes 光熱費
+    settleComboSeries(project, list);
     const after = resolveComboSeries(project, list);
 
     expect(after.shown.map((s) => s.id)).toEqual(["s2"]);
@@ -221,19 +253,30 @@ describe("resolveComboSeries", () => {
     expect(series.projectName).toBe("光熱費");
   });
 
-  it("follows a renamed source and new points on the next resolution", () => {
+  it("follows a renamed source and new points on the next settling", () => {
     const list = groups();
     const series = comboSeries("s1", "g2", "weight");
     const project = comboProject("c", [series]);
-    resolveComboSeries(project, list);
+    settleComboSeries(project, list);
     const weight = list[1]!.projects[0]!;
     weight.name = "体重 (朝)";
     for (const point of pointsAt([[61.5, "月", 1]])) weight.dataList.push(point);
 
-    const after = resolveComboSeries(project, list);
+    expect(resolveComboSeries(project, list).xAxisLabelList).toEqual(["月"]);
+    settleComboSeries(project, list);
     expect(series.projectName).toBe("体重 (朝)");
     expect(series.dataList).toHaveLength(1);
-    expect(after.xAxisLabelList).toEqual(["月"]);
+  });
+});
+
+describe("seriesAsShown", () => {
+  it("gives every stored series: resolved where its source is found, as stored where not", () => {
+    const gone = comboSeries("gone", "g1", "deleted", { projectName: "消えた" });
+    const found = comboSeries("s1", "g1", "power");
+    const shown = seriesAsShown(comboProject("c", [gone, found]), groups());
+    expect(shown[0]).toBe(gone);
+    expect([shown[1]!.projectName, shown[1]!.dataList.length]).toEqual(["光熱費", 2]);
+    expect(found.projectName).toBeNull();
   });
 });
 
@@ -242,6 +285,7 @@ describe("resolutionLogLines", () => {
     expect(
       resolutionLogLines({
         shown: [],
+        records: [],
         xAxisLabelList: ["4月", "", "6月"],
         toolTipType: "bar",
         isBarToolTipLeft: false,

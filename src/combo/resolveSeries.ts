@@ -1,15 +1,28 @@
 // A combination series only names its source (group id, project id); what it draws is looked up
 // on every build, so renaming a project or editing its points shows at once and a deleted
-// source simply drops out. The lookup writes the source's current points and names into the
-// series record itself: they are part of the stored series and reach the file with the next
-// store of "comboProjectList".
+// source simply drops out. Drawing changes nothing: it works on copies. The stored series still
+// carry the points and names they were last shown with, as the file format has them: a flow
+// that is about to store "comboProjectList" first settles the shown project's series
+// (`settleComboSeries`), so what reaches the file is what the tab showed.
 
-import type { ComboProject, ComboSeries, DataPoint, Group, Project } from "../model/records";
+import { inDisplayOrder } from "../model/points";
+import {
+  type ComboProject,
+  ComboSeries,
+  type DataPoint,
+  type Group,
+  type Project,
+} from "../model/records";
 
 /** What the chart and the rows need of the current project, worked out on every build. */
 export interface ComboResolution {
-  /** The series whose source was found, in stored order. */
+  /**
+   * The series whose source was found, in stored order: copies carrying the source's points in
+   * display order and its current names.
+   */
   readonly shown: readonly ComboSeries[];
+  /** The stored record of each shown series, in the same order; edits and removals act on it. */
+  readonly records: readonly ComboSeries[];
   /** The category labels: the label series' point labels, "" for a missing one. */
   readonly xAxisLabelList: readonly string[];
   /** `chartType` of the label series, or "none" when no series is shown. */
@@ -38,24 +51,63 @@ export function seriesSource(
   return group && project ? { group, project } : undefined;
 }
 
-// In place, in the order every chart reads points (ascending createdAt, ties kept as stored):
-// the series holds the very list of the source project, so both must agree on the order.
-function sortInPlace(points: DataPoint[]): void {
-  points.sort((a, b) => a.createdAt - b.createdAt);
+/** What a series takes from its source when it is shown. */
+interface SourceFields {
+  readonly dataList: DataPoint[];
+  readonly groupName: string;
+  readonly projectName: string;
+}
+
+// A copy of the source's points in the order every chart reads them (ascending createdAt, ties
+// kept as stored); the source's own list keeps its stored order.
+function sourceFields(groups: readonly Group[], series: ComboSeries): SourceFields | undefined {
+  const source = seriesSource(groups, series);
+  if (!source) return undefined;
+  return {
+    dataList: inDisplayOrder(source.project.dataList),
+    groupName: source.group.name,
+    projectName: source.project.name,
+  };
+}
+
+function withSource(series: ComboSeries, fields: SourceFields): ComboSeries {
+  return new ComboSeries(
+    series.id,
+    series.groupId,
+    series.projectId,
+    series.chartType,
+    series.axisSide,
+    series.lineConfig,
+    series.barConfig,
+    fields.dataList,
+    fields.groupName,
+    fields.projectName,
+  );
 }
 
 /**
- * Resolves the project's series against the group list, changing each found series record in
- * place (points, group name, project name) and sorting its source's points in place. A series
- * whose group or project is missing is left out and left untouched; it stays stored.
+ * Every stored series of the project as it is shown: resolved copies where the source is found,
+ * the stored record itself where it is not (its last shown names are all there is).
+ */
+export function seriesAsShown(project: ComboProject, groups: readonly Group[]): ComboSeries[] {
+  return project.series.map((series) => {
+    const fields = sourceFields(groups, series);
+    return fields ? withSource(series, fields) : series;
+  });
+}
+
+/**
+ * Resolves the project's series against the group list without changing any record. A series
+ * whose group or project is missing is left out; it stays stored.
  */
 export function resolveComboSeries(
   project: ComboProject,
   groups: readonly Group[],
 ): ComboResolution {
   const shown: ComboSeries[] = [];
+  const records: ComboSeries[] = [];
   const bars = { left: 0, right: 0 };
-  let resolution: Omit<ComboResolution, "shown"> = {
+  let resolution: Omit<ComboResolution, "shown" | "records"> = {
     xAxisLabelList: [],
     toolTipType: "none",
     isBarToolTipLeft: false,
@@ -63,10 +115,8 @@ export function resolveComboSeries(
   };
 
   for (const series of project.series) {
-    const source = seriesSource(groups, series);
-    if (!source) continue;
-    const points = source.project.dataList;
-    sortInPlace(points);
+    const fields = sourceFields(groups, series);
+    if (!fields) continue;
     if (series.chartType === "bar") {
       if (series.axisSide === "left") bars.left++;
       else if (series.axisSide === "right") bars.right++;
@@ -75,18 +125,32 @@ export function resolveComboSeries(
     // supplies the labels.
     if (series.id === project.xAxisLabelSeriesId || shown.length === 0) {
       resolution = {
-        xAxisLabelList: points.map((point) => point.label ?? ""),
+        xAxisLabelList: fields.dataList.map((point) => point.label ?? ""),
         toolTipType: series.chartType,
         isBarToolTipLeft: series.axisSide === "left",
         barToolTipIndex: series.axisSide === "left" ? bars.left : bars.right,
       };
     }
-    series.dataList = points;
-    series.groupName = source.group.name;
-    series.projectName = source.project.name;
-    shown.push(series);
+    shown.push(withSource(series, fields));
+    records.push(series);
   }
-  return { shown, ...resolution };
+  return { shown, records, ...resolution };
+}
+
+/**
+ * Writes into the project's stored series what the tab shows of them: for each series whose
+ * source is found, a copy of the source's points in display order and the source's names. A
+ * flow calls it before it changes and stores the list; a series whose source is gone keeps what
+ * it last had.
+ */
+export function settleComboSeries(project: ComboProject, groups: readonly Group[]): void {
+  for (const series of project.series) {
+    const fields = sourceFields(groups, series);
+    if (!fields) continue;
+    series.dataList = fields.dataList;
+    series.groupName = fields.groupName;
+    series.projectName = fields.projectName;
+  }
 }
 
 /** The debug lines written after each resolution, values in their plain text form. */

@@ -13,7 +13,9 @@ import { AxisSideSelector } from "../../ui/controls/AxisSideSelector";
 import { FieldCaptionContext } from "../../ui/controls/fieldCaption";
 import { useTranslate } from "../../ui/i18n";
 import { useStoreWithNotice } from "../../ui/storeNotice";
+import { settleShownSeries } from "../comboFlowRunner";
 import { setGridAxis, setLabelSeries } from "../comboFlows";
+import { seriesAsShown } from "../resolveSeries";
 import { XAxisLabelSelector } from "./XAxisLabelSelector";
 
 export interface ComboSettingsDialogProps extends DialogControl {
@@ -50,6 +52,7 @@ export function ComboSettingsDialog({ projectId, ...control }: ComboSettingsDial
   const list = readKey(store, "comboProjectList");
   const project = list.find((candidate) => candidate.id === projectId);
   const write = (writes: StoreWrite[]) => {
+    settleShownSeries(store, list, projectId);
     for (const [key, value] of writes) void storeWithNotice(key, value as never);
   };
 
@@ -60,7 +63,7 @@ export function ComboSettingsDialog({ projectId, ...control }: ComboSettingsDial
           <SettingLine captionId={labelCaptionId} captionKey="X軸ラベル">
             <XAxisLabelSelector
               selectedId={project.xAxisLabelSeriesId}
-              series={project.series}
+              series={seriesAsShown(project, readKey(store, "groupList"))}
               ariaLabelledBy={labelCaptionId}
               onChoose={(seriesId) => write(setLabelSeries(list, projectId, seriesId))}
             />

@@ -2,9 +2,11 @@
 
 import type { DialogControl } from "../../charts/pages/shared";
 import type { ComboProject } from "../../model/records";
+import { useStore } from "../../store/react";
 import { LimitedTextDialog } from "../../ui/controls/LimitedTextDialog";
 import { useTranslate } from "../../ui/i18n";
 import { useStoreWithNotice } from "../../ui/storeNotice";
+import { settleShownSeries } from "../comboFlowRunner";
 import {
   applyComboTextEdit,
   COMBO_TEXT_EDITS,
@@ -28,6 +30,7 @@ export function ComboTextEditDialog({
   ...control
 }: ComboTextEditDialogProps) {
   const translate = useTranslate();
+  const store = useStore();
   const storeWithNotice = useStoreWithNotice();
   return (
     <LimitedTextDialog
@@ -35,6 +38,7 @@ export function ComboTextEditDialog({
       title={editorTitle(field, translate)}
       maxLength={COMBO_TEXT_EDITS[field].maxLength}
       onConfirm={(text) => {
+        settleShownSeries(store, list, projectId);
         for (const [key, value] of applyComboTextEdit(list, projectId, field, text)) {
           void storeWithNotice(key, value as never);
         }
