@@ -8,6 +8,7 @@ import { chartPeers } from "./chartPeers";
 import { charts } from "./charts";
 import type { BrowserFigure } from "./figure";
 import { graphStore } from "./graphStore";
+import { heapSoak } from "./heapSoak";
 import { imageSave } from "./imageSave";
 import { openDataInput } from "./openDataInput";
 import { opening } from "./opening";
@@ -30,6 +31,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   graphStore,
   phone,
   imageSave,
+  heapSoak,
 };
 
 /** Runs the named figures (all by default); BENCH_FIGURES="a,b" picks some. */

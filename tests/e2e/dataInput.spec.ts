@@ -291,3 +291,65 @@ test("a project of 3,000 points builds and lays out only the rows near the view,
   await expect(rows.first()).toHaveText("0.0  label: row 0");
   expect(await laidOut()).toBeLessThan(200);
 });
+
+test("rows scrolled far away are released and their runs keep their height, so a long read through stays light", async ({
+  page,
+}) => {
+  // Every seventh label wraps, so the rows are not all of the estimated height.
+  const long = "a label long enough to wrap onto a second line of the row";
+  const entries = Array.from(
+    { length: 3_000 },
+    (_, i) => [i, i % 7 === 0 ? `${long} ${i}` : `row ${i}`] as const,
+  );
+  await openWithBox(page, {
+    groups: [group("g", "G", [project("long", "Long", points(entries))])],
+    selectGroupId: "g",
+    selectProjectId: "long",
+  });
+  await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
+  const screen = page.getByTestId("data-input-screen");
+  const main = screen.locator("main");
+  const rows = screen.getByTestId("data-row");
+  await expect(rows.first()).toHaveText(`0.0  label: ${long} 0`);
+  /** The point shown by the first row whose bottom is below the view's top, and that row's offset. */
+  const topRow = () =>
+    main.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const row = [...element.querySelectorAll('[data-testid="data-row"]')].find(
+        (row) => row.getBoundingClientRect().bottom > view.top + 1,
+      );
+      if (!row) return null;
+      return {
+        index: Number(/(\d+)$/.exec(row.textContent ?? "")?.[1]),
+        offset: Math.round(row.getBoundingClientRect().top - view.top),
+      };
+    });
+
+  // Read down the whole list a screen at a time, as a finger would.
+  let most = 0;
+  for (;;) {
+    const end = await main.evaluate((element) => {
+      element.scrollTop += element.clientHeight;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    await expect.poll(async () => (await topRow()) !== null).toBe(true);
+    most = Math.max(most, await rows.count());
+    if (end) break;
+  }
+  // Built: the first run, the last, and those within a few screens of the view.
+  expect(most).toBeLessThan(600);
+  await expect(rows.last()).toHaveText("2999.0  label: row 2999");
+
+  // Back to the middle: released runs are built again, and holding their height meant that
+  // the row at the top of the view stays where it was once they are.
+  await main.evaluate((element) => {
+    element.scrollTop = element.scrollHeight / 2;
+  });
+  await expect.poll(async () => (await topRow())?.index ?? -1).toBeGreaterThan(1_000);
+  const before = await topRow();
+  expect(before).not.toBeNull();
+  expect(Math.abs(before!.index - 1_500)).toBeLessThan(300);
+  await page.waitForTimeout(500);
+  expect(await topRow()).toEqual(before);
+  expect(await rows.count()).toBeLessThan(600);
+});

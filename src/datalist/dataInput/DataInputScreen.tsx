@@ -19,7 +19,7 @@ import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { WATCH_SETS } from "../../store/watchSets";
 import { READABLE_GREY } from "../../ui/controls/colors";
-import { inRuns, offscreenRunProps, useBuiltWhenNear } from "../../ui/controls/offscreenRuns";
+import { inRuns, offscreenRunProps, useBuiltWhileNear } from "../../ui/controls/offscreenRuns";
 import { AccentAddFab, PulsingAddButton } from "../../ui/controls/PulsingAddButton";
 import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../../ui/i18n";
@@ -50,9 +50,9 @@ const PointRow = memo(function PointRow({ point, onEdit, onDelete }: ShownPointR
 }, samePointRow);
 
 /**
- * A run of rows, skipped by the browser while off screen. Its rows are built once it comes near
- * the view; until then it holds their estimated height. The first and the last run are built
- * from the start: the top is what the page opens on, and a new point joins the end.
+ * A run of rows, skipped by the browser while off screen. Its rows are built while it is near
+ * the view; otherwise it holds their height. The first and the last run are always built: the
+ * top is what the page opens on, and a new point joins the end.
  */
 const PointRun = memo(
   function PointRun({
@@ -65,12 +65,12 @@ const PointRun = memo(
     scroller: RefObject<HTMLElement | null>;
   }) {
     const element = useRef<HTMLDivElement>(null);
-    const built = useBuiltWhenNear(element, scroller, eager);
+    const { built, heldHeight } = useBuiltWhileNear(element, scroller, eager);
     return (
       <div
         ref={element}
         role="none"
-        {...offscreenRunProps(rows.length, ESTIMATED_ROW_HEIGHT, built)}
+        {...offscreenRunProps(rows.length, ESTIMATED_ROW_HEIGHT, built, heldHeight)}
       >
         {built && rows.map((row) => <PointRow key={row.point.id} {...row} />)}
       </div>

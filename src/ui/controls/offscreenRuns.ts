@@ -16,19 +16,21 @@ export function inRuns<T>(items: readonly T[], size: number): T[][] {
 
 /**
  * The attributes of a run's element, for `count` items each about `itemHeight` high. A run
- * whose items are not built yet holds their estimated height instead.
+ * whose items are not built holds a height instead: the one it had when its items were
+ * released (`heldHeight`), else their estimate.
  */
 export function offscreenRunProps(
   count: number,
   itemHeight: number,
   built = true,
+  heldHeight: number | null = null,
 ): { [OFFSCREEN_RUN_ATTRIBUTE]: ""; style: CSSProperties } {
   const height = count * itemHeight;
   return {
     [OFFSCREEN_RUN_ATTRIBUTE]: "",
     style: built
       ? { contentVisibility: "auto", containIntrinsicSize: `auto ${height}px` }
-      : { height },
+      : { height: heldHeight ?? height },
   };
 }
 
@@ -57,30 +59,58 @@ export async function withRunsLaidOut<T>(element: Element, work: () => Promise<T
   }
 }
 
+// How far from the view a run is built, and how far it goes before its items are released
+// again, in heights of the view. The gap between the two keeps a run that sits at the edge
+// from being built and released on every small scroll.
+const BUILD_MARGIN = "100% 0px";
+const RELEASE_MARGIN = "300% 0px";
+
+export interface RunBuild {
+  readonly built: boolean;
+  /** The height the run had when its items were released; null before. */
+  readonly heldHeight: number | null;
+}
+
 /**
- * Whether a run should have its items built: from the first time it comes within a screen's
- * height of the scroller's view, and from the start when `eager`. Until then a run can stand
- * in with its estimated height and no items, so opening a list of thousands builds the few
- * runs in view instead of every item. Where there is no IntersectionObserver every run is built.
+ * Whether a run should have its items built: while it is within a screen's height of the
+ * scroller's view, and always when `eager`. A run that has gone three screens away releases
+ * its items and holds the height they had: a built row of the data input page costs some
+ * 37 KB of the page's heap, so a list whose every row ever seen stayed built grew with every
+ * value typed while the page was open. Until a run is first near it stands in with its
+ * estimated height, so opening a list of thousands builds the few runs in view. Where there
+ * is no IntersectionObserver every run is built.
  */
-export function useBuiltWhenNear(
-  run: RefObject<Element | null>,
+export function useBuiltWhileNear(
+  run: RefObject<HTMLElement | null>,
   scroller: RefObject<Element | null>,
   eager: boolean,
-): boolean {
-  const [near, setNear] = useState(eager || typeof IntersectionObserver === "undefined");
+): RunBuild {
+  const [state, setState] = useState<RunBuild>(() => ({
+    built: eager || typeof IntersectionObserver === "undefined",
+    heldHeight: null,
+  }));
+  const built = state.built || eager;
   useEffect(() => {
-    if (near || eager) return;
+    if (eager || typeof IntersectionObserver === "undefined") return;
     const element = run.current;
     if (!element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: scroller.current, rootMargin: "100% 0px" },
-    );
+    const observer = built
+      ? new IntersectionObserver(
+          (entries) => {
+            if (entries.some((entry) => entry.isIntersecting)) return;
+            setState({ built: false, heldHeight: element.getBoundingClientRect().height });
+          },
+          { root: scroller.current, rootMargin: RELEASE_MARGIN },
+        )
+      : new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            setState((before) => ({ ...before, built: true }));
+          },
+          { root: scroller.current, rootMargin: BUILD_MARGIN },
+        );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [near, eager, run, scroller]);
-  return near || eager;
+  }, [built, eager, run, scroller]);
+  return { built, heldHeight: state.heldHeight };
 }
