@@ -7,12 +7,12 @@ import { crc32 as zlibCrc32 } from "node:zlib";
 import CRC32 from "crc-32";
 import { RecordingLog } from "../src/log/debugLog";
 import {
-  DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Group,
+  type Project,
 } from "../src/model/records";
 import { BoxStore } from "../src/store/box/boxStore";
 import { crc32 } from "../src/store/box/crc32";
@@ -34,29 +34,25 @@ export function groupListWith(points: number): Group[] {
     const dataList: DataPoint[] = [];
     for (let i = 0; i < perProject && p * perProject + i < points; i++) {
       dataList.push(
-        new DataPoint(
-          `d${p}x${i}`.padEnd(16, "0"),
-          i * 1.5 + p,
-          `label ${i}`,
-          1_700_000_000_000 + i,
-        ),
+        createDataPoint({
+          id: `d${p}x${i}`.padEnd(16, "0"),
+          value: i * 1.5 + p,
+          label: `label ${i}`,
+          createdAt: 1_700_000_000_000 + i,
+        }),
       );
     }
     projects.push(
-      new Project(`p${p}`.padEnd(16, "0"), dataList, `Project ${p}`, "Title", "kg", false),
+      createProject({
+        id: `p${p}`.padEnd(16, "0"),
+        dataList,
+        name: `Project ${p}`,
+        title: "Title",
+        unit: "kg",
+      }),
     );
   }
-  return [
-    new Group(
-      "g".padEnd(16, "0"),
-      "default",
-      projects,
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
-      false,
-    ),
-  ];
+  return [createGroup({ id: "g".padEnd(16, "0"), name: "default", projects })];
 }
 
 function registry(): CodecRegistry {

@@ -2,12 +2,12 @@
 // finds is exactly what the app would have written.
 
 import {
-  DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Group,
+  type Project,
 } from "../../src/model/records";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
@@ -20,34 +20,30 @@ export function registry(): CodecRegistry {
 
 /** Points with realistic values, labels and creation times, ids unique within `prefix`. */
 export function pointsOf(count: number, prefix: string): DataPoint[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new DataPoint(
-        `${prefix}${i.toString(36)}`.padEnd(16, "0"),
-        Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
-        `label ${i % 100}`,
-        1_700_000_000_000 + i * 60_000,
-      ),
+  return Array.from({ length: count }, (_, i) =>
+    createDataPoint({
+      id: `${prefix}${i.toString(36)}`.padEnd(16, "0"),
+      value: Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
+      label: `label ${i % 100}`,
+      createdAt: 1_700_000_000_000 + i * 60_000,
+    }),
   );
 }
 
 export function projectOf(id: string, name: string, points: DataPoint[]): Project {
-  return new Project(id.padEnd(16, "0"), points, name, "Title", "kg", false);
+  return createProject({
+    id: id.padEnd(16, "0"),
+    dataList: points,
+    name,
+    title: "Title",
+    unit: "kg",
+  });
 }
 
 export const GROUP_ID = "benchgroup000001";
 
 export function groupOf(projects: Project[]): Group {
-  return new Group(
-    GROUP_ID,
-    "default",
-    projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
-    false,
-  );
+  return createGroup({ id: GROUP_ID, name: "default", projects });
 }
 
 /**

@@ -2,10 +2,10 @@
 // by hand, to stand for files from other versions of the format or from nowhere at all.
 
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -31,18 +31,18 @@ export function sampleGroups(): Group[] {
       "g1",
       "default",
       [run, empty],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     ),
     new Group(
       "g2",
       "Other",
       [],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     ),
   ];

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { defaultBarConfig, defaultCircleConfig, Group, LineConfig } from "../model/records";
+import { createBarConfig, createCircleConfig, Group, LineConfig } from "../model/records";
 import {
   appCodec,
   BOX_FILE,
@@ -238,9 +238,9 @@ describe("validateBoxFile reads as the engine reads", () => {
       out.uint8(3);
       registry.encode(out, new LineConfig("straight", 1, true, true, true, false));
       out.uint8(4);
-      registry.encode(out, defaultBarConfig());
+      registry.encode(out, createBarConfig());
       out.uint8(5);
-      registry.encode(out, defaultCircleConfig());
+      registry.encode(out, createCircleConfig());
       boolField(out, 6, false);
       boolField(out, 20, true);
     });
@@ -256,8 +256,8 @@ describe("validateBoxFile reads as the engine reads", () => {
         "default",
         [],
         new LineConfig("straight", 1, true, true, true, false),
-        defaultBarConfig(),
-        defaultCircleConfig(),
+        createBarConfig(),
+        createCircleConfig(),
         false,
       ),
     ]);

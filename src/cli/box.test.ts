@@ -4,10 +4,10 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -190,9 +190,9 @@ describe("box tool", () => {
       "g1",
       "G",
       [],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     );
     await writeFile(

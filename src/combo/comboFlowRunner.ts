@@ -9,8 +9,8 @@ import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
 import type { FlowBasics } from "../ui/flowBasics";
 import {
+  addComboProject,
   addComboSeries,
-  createComboProject,
   removeComboSeries,
   replaceComboSeries,
 } from "./comboFlows";
@@ -58,7 +58,7 @@ export async function runCreateComboProject(services: ComboFlowServices): Promis
   if (name === undefined) return;
   const list = readKey(services.store, "comboProjectList");
   settleShownSeries(services.store, list, readKey(services.store, "selectComboProjectId"));
-  await writeInOrder(services, createComboProject(list, name, services.newId));
+  await writeInOrder(services, addComboProject(list, name, services.newId));
 }
 
 /**

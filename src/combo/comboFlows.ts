@@ -3,23 +3,19 @@
 // returns the stores to make, in the order they must be made; an empty answer means the list
 // changed under the flow and nothing is written.
 
-import { ComboProject, type ComboSeries } from "../model/records";
+import { type ComboProject, type ComboSeries, createComboProject } from "../model/records";
 import type { StoreWrite } from "../store/keys";
-
-export function newComboProject(name: string, makeId: () => string): ComboProject {
-  return new ComboProject(makeId(), [], name, null, null, false, null, null, null, "left", null);
-}
 
 /**
  * Appends a new combination project and makes it the current one. The selection is stored
  * first, so the tab's rebuild on the list already finds the new project selected.
  */
-export function createComboProject(
+export function addComboProject(
   list: ComboProject[],
   name: string,
   makeId: () => string,
 ): StoreWrite[] {
-  const project = newComboProject(name, makeId);
+  const project = createComboProject({ id: makeId(), name });
   list.push(project);
   return [
     ["selectComboProjectId", project.id],

@@ -3,16 +3,16 @@
 import {
   BarConfig,
   ComboSeries,
+  createBarConfig,
+  createCircleConfig,
+  createComboProject,
+  createLineConfig,
   DataPoint,
   DEFAULT_COLOR,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   LineConfig,
   Project,
 } from "../model/records";
-import { newComboProject } from "./comboFlows";
 
 /** Points with the given values and labels, created at the given times. */
 export function pointsAt(entries: ReadonlyArray<readonly [number, string | null, number]>) {
@@ -30,9 +30,9 @@ export function sourceGroup(id: string, name: string, projects: Project[]): Grou
     id,
     name,
     projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 }
@@ -85,8 +85,5 @@ export function comboSeries(
 }
 
 export function comboProject(id: string, series: ComboSeries[] = [], labelSeriesId?: string) {
-  const project = newComboProject(id, () => id);
-  project.series = series;
-  project.xAxisLabelSeriesId = labelSeriesId ?? null;
-  return project;
+  return createComboProject({ id, name: id, series, xAxisLabelSeriesId: labelSeriesId ?? null });
 }

@@ -3,7 +3,7 @@
 // stored until the user has confirmed the preview.
 
 import { currentGroup } from "../model/projectChoice";
-import { DataPoint, type Group, Project } from "../model/records";
+import { createDataPoint, createProject, type DataPoint, type Group } from "../model/records";
 import type { StoreWrite } from "../store/keys";
 import type { CsvRow } from "./csvRead";
 import { runToEnd, type Steps } from "./steps";
@@ -38,7 +38,7 @@ export function* pointSteps(
   for (let index = 0; index < rows.length; index++) {
     const row = rows[index] as CsvRow;
     const createdAt = timed ? (row.createdAt as number) : first + index;
-    points.push(new DataPoint(makeId(), row.value, row.label, createdAt));
+    points.push(createDataPoint({ id: makeId(), value: row.value, label: row.label, createdAt }));
     if ((index + 1) % POINTS_PER_STEP === 0) yield (index + 1) / rows.length;
   }
   return points;
@@ -60,7 +60,7 @@ export function importProject(
   points: DataPoint[],
   makeId: () => string,
 ): StoreWrite[] {
-  const project = new Project(makeId(), points, name, null, null, false);
+  const project = createProject({ id: makeId(), dataList: points, name });
   currentGroup(groups, selectGroupId).projects.push(project);
   return [
     ["selectProjectId", project.id],
@@ -86,7 +86,14 @@ export function appendPasted(
   for (const point of project.dataList) if (point.createdAt > latest) latest = point.createdAt;
   const first = Math.max(Math.trunc(now) - rows.length + 1, latest + 1);
   rows.forEach((row, index) => {
-    project.dataList.push(new DataPoint(makeId(), row.value, row.label, first + index));
+    project.dataList.push(
+      createDataPoint({
+        id: makeId(),
+        value: row.value,
+        label: row.label,
+        createdAt: first + index,
+      }),
+    );
   });
   return [["groupList", groups]];
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -237,9 +237,9 @@ describe("CSV export, then import", () => {
         project(tricky.slice(0, 2)),
         new Project("q", [new DataPoint("z", 9, "Z", 5)], "Sleep", null, null, false),
       ],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     );
     const text = groupCsv(groups);

@@ -9,8 +9,8 @@ import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
 import type { FlowBasics } from "../ui/flowBasics";
 import {
-  createGroup,
-  createProject,
+  addGroup,
+  addProject,
   deleteGroup,
   deleteGroupMessage,
   deleteProject,
@@ -45,7 +45,7 @@ export async function runCreateGroup(services: FlowServices): Promise<void> {
   if (name === undefined) return;
   const { store } = services;
   const groups = readKey(store, "groupList");
-  await writeAll(services, createGroup(groups, name, legacyConfigs(store), services.newId));
+  await writeAll(services, addGroup(groups, name, legacyConfigs(store), services.newId));
 }
 
 export async function runCreateProject(services: FlowServices): Promise<void> {
@@ -53,7 +53,7 @@ export async function runCreateProject(services: FlowServices): Promise<void> {
   const name = await services.askName("newProject");
   if (name === undefined) return;
   const { store } = services;
-  const writes = createProject(
+  const writes = addProject(
     readKey(store, "groupList"),
     readKey(store, "selectGroupId"),
     name,

@@ -2,17 +2,17 @@ import { describe, expect, it } from "vitest";
 import {
   BarConfig,
   CircleConfig,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   LineConfig,
   Project,
 } from "../model/records";
 import {
-  createGroup,
-  createProject,
+  addGroup,
+  addProject,
   deleteProject,
   deleteProjectMessage,
   newGroup,
@@ -37,9 +37,9 @@ function group(id: string, projects: Project[] = []): Group {
     id,
     id,
     projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 }
@@ -82,15 +82,15 @@ describe("newGroup", () => {
     const lineConfig = new LineConfig("curved", 0xffff7a81, true, true, true, false);
     const made = newGroup("g", { lineConfig }, ids("g1"));
     expect(made.lineConfig.color).toBe(0xffff7a81);
-    expect(made.barConfig).toEqual(defaultBarConfig());
-    expect(made.circleConfig).toEqual(defaultCircleConfig());
+    expect(made.barConfig).toEqual(createBarConfig());
+    expect(made.circleConfig).toEqual(createCircleConfig());
   });
 });
 
-describe("createGroup", () => {
+describe("addGroup", () => {
   it("appends the group to the same list and stores only that list", () => {
     const groups = [group("a"), group("b")];
-    const writes = createGroup(groups, "a", {}, ids("new1"));
+    const writes = addGroup(groups, "a", {}, ids("new1"));
     expect(groups.map((g) => g.id)).toEqual(["a", "b", "new1"]);
     // Names need not be unique: the new "a" is told apart by its id.
     expect(groups[2]!.name).toBe("a");
@@ -100,17 +100,17 @@ describe("createGroup", () => {
 
   it("keeps the name exactly as typed, spaces included", () => {
     const groups = [group("a")];
-    createGroup(groups, "   ", {}, ids("new1"));
+    addGroup(groups, "   ", {}, ids("new1"));
     expect(groups[1]!.name).toBe("   ");
   });
 });
 
-describe("createProject", () => {
+describe("addProject", () => {
   it("appends to the current group only and stores the selection before the list", () => {
     const other = group("other", [project("o1")]);
     const current = group("current", [project("p1")]);
     const groups = [other, current];
-    const writes = createProject(groups, "current", " 新 ", ids("p2"));
+    const writes = addProject(groups, "current", " 新 ", ids("p2"));
 
     expect(current.projects.map((p) => p.id)).toEqual(["p1", "p2"]);
     expect(other.projects.map((p) => p.id)).toEqual(["o1"]);
@@ -123,7 +123,7 @@ describe("createProject", () => {
   });
 
   it("fails when the selected group does not exist", () => {
-    expect(() => createProject([group("a")], "missing", "x", ids("p"))).toThrow(/missing/);
+    expect(() => addProject([group("a")], "missing", "x", ids("p"))).toThrow(/missing/);
   });
 });
 

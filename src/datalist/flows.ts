@@ -5,14 +5,15 @@
 
 import { currentGroup } from "../model/projectChoice";
 import {
-  BarConfig,
-  CircleConfig,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  LineConfig,
-  Project,
+  type BarConfig,
+  type CircleConfig,
+  createBarConfig,
+  createCircleConfig,
+  createGroup,
+  createLineConfig,
+  createProject,
+  type Group,
+  type LineConfig,
 } from "../model/records";
 import { type GroupDeletion, groupDeletion } from "../store/deletions";
 import type { StoreWrite } from "../store/keys";
@@ -29,42 +30,20 @@ export interface LegacyConfigs {
 }
 
 // A new group must own its settings: sharing the legacy record would make a later change to
-// one group's settings show up in every group made from it.
-function copyLine(c: LineConfig): LineConfig {
-  return new LineConfig(
-    c.lineType,
-    c.color,
-    c.fillBelow,
-    c.shadeStart,
-    c.showStatistics,
-    c.cumulative,
-  );
-}
-
-function copyBar(c: BarConfig): BarConfig {
-  return new BarConfig(c.color, c.roundedEdges, c.spareFlag, c.showStatistics, c.cumulative);
-}
-
+// one group's settings show up in every group made from it. Copies of absent ones are the
+// defaults.
 export function newGroup(name: string, legacy: LegacyConfigs, makeId: () => string): Group {
-  return new Group(
-    makeId(),
+  return createGroup({
+    id: makeId(),
     name,
-    [],
-    legacy.lineConfig ? copyLine(legacy.lineConfig) : defaultLineConfig(),
-    legacy.barConfig ? copyBar(legacy.barConfig) : defaultBarConfig(),
-    legacy.circleConfig
-      ? new CircleConfig(legacy.circleConfig.showStatistics)
-      : defaultCircleConfig(),
-    false,
-  );
-}
-
-export function newProject(name: string, makeId: () => string): Project {
-  return new Project(makeId(), [], name, null, null, false);
+    lineConfig: createLineConfig({ ...legacy.lineConfig }),
+    barConfig: createBarConfig({ ...legacy.barConfig }),
+    circleConfig: createCircleConfig({ ...legacy.circleConfig }),
+  });
 }
 
 /** Appends a new group named as typed; the selection stays where it was. */
-export function createGroup(
+export function addGroup(
   groups: Group[],
   name: string,
   legacy: LegacyConfigs,
@@ -78,13 +57,13 @@ export function createGroup(
  * Appends a new project to the current group and selects it. The selection is stored first,
  * so views that rebuild on "groupList" already see the new project as selected.
  */
-export function createProject(
+export function addProject(
   groups: Group[],
   selectGroupId: string,
   name: string,
   makeId: () => string,
 ): StoreWrite[] {
-  const project = newProject(name, makeId);
+  const project = createProject({ id: makeId(), name });
   currentGroup(groups, selectGroupId).projects.push(project);
   return [
     ["selectProjectId", project.id],

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -151,7 +151,7 @@ describe("runs of point rows", () => {
 
 describe("group entries", () => {
   const group = (id: string, name: string) =>
-    new Group(id, name, [], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false);
+    new Group(id, name, [], createLineConfig(), createBarConfig(), createCircleConfig(), false);
 
   it("change when a group is renamed in place, added or removed, and only then", () => {
     const groups = [group("g1", "default"), group("g2", "work")];

@@ -8,10 +8,10 @@ import {
   replacePoint,
 } from "./points";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "./records";
@@ -20,15 +20,7 @@ function groupsWith(points: DataPoint[]): Group[] {
   const other = new Project("other", [], "Other", null, null, false);
   const project = new Project("p1", points, "P", null, null, false);
   const group = (id: string, projects: Project[]) =>
-    new Group(
-      id,
-      id,
-      projects,
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
-      false,
-    );
+    new Group(id, id, projects, createLineConfig(), createBarConfig(), createCircleConfig(), false);
   return [group("g0", []), group("g1", [other, project])];
 }
 

@@ -3,19 +3,19 @@
 // the caller stores "groupList" afterwards.
 
 import { currentGroup } from "./projectChoice";
-import { DataPoint, type Group, type Project } from "./records";
+import { createDataPoint, type DataPoint, type Group, type Project } from "./records";
 
 /**
  * A new point, created `now` (milliseconds since the epoch, whole milliseconds rounded toward
  * zero). The label is kept as typed: an empty label is an empty text, never null.
  */
 export function newPoint(id: string, value: number, label: string, now: number): DataPoint {
-  return new DataPoint(id, value, label, Math.trunc(now));
+  return createDataPoint({ id, value, label, createdAt: Math.trunc(now) });
 }
 
 /** The same point with new contents; the id and the creation time never change. */
 export function editedPoint(old: DataPoint, value: number, label: string): DataPoint {
-  return new DataPoint(old.id, value, label, old.createdAt);
+  return createDataPoint({ id: old.id, value, label, createdAt: old.createdAt });
 }
 
 /**

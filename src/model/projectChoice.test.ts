@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { currentGroup, isRowSelected, shownProject } from "./projectChoice";
-import {
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
-} from "./records";
+import { createBarConfig, createCircleConfig, createLineConfig, Group, Project } from "./records";
 
 const p = (id: string) => new Project(id, [], id, null, null, false);
 
@@ -41,7 +35,7 @@ describe("isRowSelected", () => {
 
 describe("currentGroup", () => {
   const g = (id: string) =>
-    new Group(id, id, [], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false);
+    new Group(id, id, [], createLineConfig(), createBarConfig(), createCircleConfig(), false);
 
   it("finds the first group with the id", () => {
     const first = g("x");

@@ -100,14 +100,111 @@ export class ComboProject {
 
 export const DEFAULT_COLOR = 0xff7a81ff;
 
-export function defaultLineConfig(): LineConfig {
-  return new LineConfig("straight", DEFAULT_COLOR, true, true, true, false);
+// Records are made by name through the creators below; each declares, once, what a new record
+// holds when the caller does not say. The constructors stay positional for the codecs, which
+// read every field. Every default list and settings record is a fresh one, because screens
+// change records in place and a shared default would carry one record's change into another.
+
+/** The named properties of a record: every field optional except the `Required` ones. */
+export type RecordFields<T, Required extends keyof T = never> = Partial<T> & Pick<T, Required>;
+
+export function createDataPoint(
+  fields: RecordFields<DataPoint, "id" | "value" | "createdAt">,
+): DataPoint {
+  return new DataPoint(fields.id, fields.value, fields.label ?? null, fields.createdAt);
 }
 
-export function defaultBarConfig(): BarConfig {
-  return new BarConfig(DEFAULT_COLOR, true, true, true, false);
+export function createProject(fields: RecordFields<Project, "id" | "name">): Project {
+  return new Project(
+    fields.id,
+    fields.dataList ?? [],
+    fields.name,
+    fields.title ?? null,
+    fields.unit ?? null,
+    fields.spareFlag ?? false,
+  );
 }
 
-export function defaultCircleConfig(): CircleConfig {
-  return new CircleConfig(true);
+/** A group's line chart settings. */
+export function createLineConfig(fields: RecordFields<LineConfig> = {}): LineConfig {
+  return new LineConfig(
+    fields.lineType ?? "straight",
+    fields.color ?? DEFAULT_COLOR,
+    fields.fillBelow ?? true,
+    fields.shadeStart ?? true,
+    fields.showStatistics ?? true,
+    fields.cumulative ?? false,
+  );
+}
+
+/** A group's bar chart settings. */
+export function createBarConfig(fields: RecordFields<BarConfig> = {}): BarConfig {
+  return new BarConfig(
+    fields.color ?? DEFAULT_COLOR,
+    fields.roundedEdges ?? true,
+    fields.spareFlag ?? true,
+    fields.showStatistics ?? true,
+    fields.cumulative ?? false,
+  );
+}
+
+export function createCircleConfig(fields: RecordFields<CircleConfig> = {}): CircleConfig {
+  return new CircleConfig(fields.showStatistics ?? true);
+}
+
+export function createGroup(fields: RecordFields<Group, "id" | "name">): Group {
+  return new Group(
+    fields.id,
+    fields.name,
+    fields.projects ?? [],
+    fields.lineConfig ?? createLineConfig(),
+    fields.barConfig ?? createBarConfig(),
+    fields.circleConfig ?? createCircleConfig(),
+    fields.spareFlag ?? false,
+  );
+}
+
+/** The line style of a combination series: unlike a group's, a new one fills nothing below. */
+export function createSeriesLineConfig(fields: RecordFields<LineConfig> = {}): LineConfig {
+  return createLineConfig({ ...fields, fillBelow: fields.fillBelow ?? false });
+}
+
+/** The bar style of a combination series: unlike a group's, new bars have square ends. */
+export function createSeriesBarConfig(fields: RecordFields<BarConfig> = {}): BarConfig {
+  return createBarConfig({ ...fields, roundedEdges: fields.roundedEdges ?? false });
+}
+
+export function createComboSeries(
+  fields: RecordFields<ComboSeries, "id" | "groupId" | "projectId">,
+): ComboSeries {
+  return new ComboSeries(
+    fields.id,
+    fields.groupId,
+    fields.projectId,
+    fields.chartType ?? "line",
+    fields.axisSide ?? "left",
+    fields.lineConfig ?? createSeriesLineConfig(),
+    fields.barConfig ?? createSeriesBarConfig(),
+    fields.dataList ?? [],
+    fields.groupName ?? null,
+    fields.projectName ?? null,
+  );
+}
+
+export function createComboProject(
+  fields: RecordFields<ComboProject, "id" | "name">,
+): ComboProject {
+  return new ComboProject(
+    fields.id,
+    fields.series ?? [],
+    fields.name,
+    fields.title ?? null,
+    fields.rightUnit ?? null,
+    fields.spareFlag ?? false,
+    fields.xAxisLabelSeriesId ?? null,
+    fields.spareText1 ?? null,
+    fields.spareText2 ?? null,
+    fields.gridAxis ?? "left",
+    fields.leftUnit ?? null,
+  );
 }

@@ -2,7 +2,7 @@
 // times 1 to 5 only fix their order.
 
 import { isJapaneseLocaleName } from "./localeName";
-import { DataPoint } from "./records";
+import { createDataPoint, type DataPoint } from "./records";
 
 const SAMPLES: ReadonlyArray<readonly [value: number, ja: string, other: string]> = [
   [120, "9月", "Sep"],
@@ -15,7 +15,7 @@ const SAMPLES: ReadonlyArray<readonly [value: number, ja: string, other: string]
 /** The labels follow the device language, not the language of the loaded translation table. */
 export function samplePoints(localeName: string, newId: () => string): DataPoint[] {
   const japanese = isJapaneseLocaleName(localeName);
-  return SAMPLES.map(
-    ([value, ja, other], index) => new DataPoint(newId(), value, japanese ? ja : other, index + 1),
+  return SAMPLES.map(([value, ja, other], index) =>
+    createDataPoint({ id: newId(), value, label: japanese ? ja : other, createdAt: index + 1 }),
   );
 }

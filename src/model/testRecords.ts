@@ -3,9 +3,9 @@
 
 import {
   ComboProject,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   Group,
   Project,
 } from "./records";
@@ -19,9 +19,9 @@ export function groupOf(id: string, ...projects: Project[]): Group {
     id,
     id,
     projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 }

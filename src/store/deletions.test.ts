@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ComboSeries, DataPoint, defaultBarConfig, defaultLineConfig } from "../model/records";
+import { ComboSeries, createBarConfig, createLineConfig, DataPoint } from "../model/records";
 import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
 import {
   type Deletion,
@@ -18,8 +18,8 @@ function series(id: string): ComboSeries {
     "p1",
     "bar",
     "left",
-    defaultLineConfig(),
-    defaultBarConfig(),
+    createLineConfig(),
+    createBarConfig(),
     [],
     null,
     null,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -13,9 +13,9 @@ const group = new Group(
   "g1",
   "G",
   [project],
-  defaultLineConfig(),
-  defaultBarConfig(),
-  defaultCircleConfig(),
+  createLineConfig(),
+  createBarConfig(),
+  createCircleConfig(),
   false,
 );
 const startable = { groupList: [group], selectGroupId: "g1", selectProjectId: "p1" };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../model/records";
@@ -25,9 +25,9 @@ function groupWith(points: DataPoint[]): Group {
     "g",
     "default",
     [new Project("p", points, "P", null, null, false)],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 }

@@ -6,10 +6,10 @@ import { RecordingLog } from "../log/debugLog";
 import {
   BarConfig,
   CircleConfig,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   LineConfig,
   Project,
@@ -92,9 +92,9 @@ describe("start-up data steps", () => {
         DEFAULT_GROUP_ID,
         "default",
         [sampleProject()],
-        defaultLineConfig(),
-        defaultBarConfig(),
-        defaultCircleConfig(),
+        createLineConfig(),
+        createBarConfig(),
+        createCircleConfig(),
         false,
       ),
     ]);
@@ -144,8 +144,8 @@ describe("start-up data steps", () => {
     expect(group!.name).toBe("default");
     expect(group!.projects).toEqual(projects);
     expect(group!.lineConfig).toEqual(line);
-    expect(group!.barConfig).toEqual(defaultBarConfig());
-    expect(group!.circleConfig).toEqual(defaultCircleConfig());
+    expect(group!.barConfig).toEqual(createBarConfig());
+    expect(group!.circleConfig).toEqual(createCircleConfig());
     expect(store.read("selectGroupId")).toBe(DEFAULT_GROUP_ID);
     expect(store.read("lineConfig")).toEqual(line);
   });

@@ -7,7 +7,7 @@
 // and opening mends whatever selection still names nothing.
 
 import type { DebugLog } from "../log/debugLog";
-import { Group, Project } from "../model/records";
+import { createGroup, createProject, type Project } from "../model/records";
 import type { KeyStore } from "./keyStore";
 import { readKey, storeKey } from "./keys";
 import { repairSelections } from "./selectionRepair";
@@ -16,7 +16,7 @@ export const SAMPLE_PROJECT_ID = "sample123456789";
 export const DEFAULT_GROUP_ID = "group123456789";
 
 export function sampleProject(): Project {
-  return new Project(SAMPLE_PROJECT_ID, [], "Sample Project", null, null, false);
+  return createProject({ id: SAMPLE_PROJECT_ID, name: "Sample Project" });
 }
 
 /**
@@ -38,15 +38,14 @@ export async function migrateToGroups(store: KeyStore): Promise<boolean> {
   // A box that says it was initialised but has no projects at all was never written by this
   // app; treating it as an empty project list gives the user a usable, empty group.
   const projects = store.has("projectList") ? readKey(store, "projectList") : [];
-  const group = new Group(
-    DEFAULT_GROUP_ID,
-    "default",
+  const group = createGroup({
+    id: DEFAULT_GROUP_ID,
+    name: "default",
     projects,
-    readKey(store, "lineConfig"),
-    readKey(store, "barConfig"),
-    readKey(store, "circleConfig"),
-    false,
-  );
+    lineConfig: readKey(store, "lineConfig"),
+    barConfig: readKey(store, "barConfig"),
+    circleConfig: readKey(store, "circleConfig"),
+  });
   // The selection first: a crash before the list leaves a box that simply migrates again.
   await storeKey(store, "selectGroupId", DEFAULT_GROUP_ID);
   await storeKey(store, "groupList", [group]);

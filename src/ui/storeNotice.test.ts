@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { defaultLineConfig } from "../model/records";
+import { createLineConfig } from "../model/records";
 import { createTestPlatform } from "../platform/platform";
 import { MemoryFileSystem } from "../store/files/memory";
 import { fixedPathProvider } from "../store/files/pathProvider";
@@ -56,7 +56,7 @@ describe("storeOrNotify", () => {
     ["groupList", ({ groups }) => groups, true],
     ["comboProjectList", () => [], true],
     ["selectGroupId", () => "g", false],
-    ["lineConfig", () => defaultLineConfig(), false],
+    ["lineConfig", () => createLineConfig(), false],
     ["countForReview", () => 3, false],
     ["initialized", () => true, false],
   ])("once %s has reached the file, asks for persistent storage: %s", async (key, value, asks) => {

@@ -3,10 +3,10 @@
 import {
   ComboProject,
   ComboSeries,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../src/model/records";
@@ -30,9 +30,9 @@ export function accessibilityBox(): Uint8Array {
     "body",
     "体",
     [weight, empty],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
   const series = (id: string, chartType: string, axisSide: string) =>
@@ -42,8 +42,8 @@ export function accessibilityBox(): Uint8Array {
       "weight",
       chartType,
       axisSide,
-      defaultLineConfig(),
-      defaultBarConfig(),
+      createLineConfig(),
+      createBarConfig(),
       POINTS,
       "体",
       WEIGHT,

@@ -2,10 +2,10 @@
 // project of points whose labels need quoting, and an empty second project.
 import { expect, type Page } from "@playwright/test";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../src/model/records";
@@ -33,9 +33,9 @@ export function plantedBox(): Uint8Array {
     "body",
     "Body",
     [weight, sleep],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
   return frames(

@@ -3,9 +3,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
   BarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../src/model/records";
@@ -38,7 +38,7 @@ export function group(id: string, name: string, projects: Project[], bar: BarOpt
     id,
     name,
     projects,
-    defaultLineConfig(),
+    createLineConfig(),
     new BarConfig(
       bar.color ?? ACCENT,
       bar.roundedEdges ?? true,
@@ -46,7 +46,7 @@ export function group(id: string, name: string, projects: Project[], bar: BarOpt
       bar.showStatistics ?? true,
       bar.cumulative ?? false,
     ),
-    defaultCircleConfig(),
+    createCircleConfig(),
     false,
   );
 }

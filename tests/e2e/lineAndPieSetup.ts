@@ -2,10 +2,10 @@
 // test needs, open the graph tab and pick a sub-tab, and read what the chart draws.
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   type LineConfig,
   Project,
@@ -49,14 +49,14 @@ export async function plantGroup(page: Page, planted: PlantedGroup): Promise<voi
             false,
           ),
         ];
-  const circle = defaultCircleConfig();
+  const circle = createCircleConfig();
   circle.showStatistics = planted.pieStatistics ?? circle.showStatistics;
   const group = new Group(
     GROUP_ID,
     "charts",
     projects,
-    Object.assign(defaultLineConfig(), planted.line),
-    defaultBarConfig(),
+    Object.assign(createLineConfig(), planted.line),
+    createBarConfig(),
     circle,
     false,
   );

@@ -2,10 +2,10 @@
 // opening reads the superseded frames without building them, and the file shrinks to one
 // frame per key shortly after the home screen shows, its values unchanged.
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../src/model/records";
@@ -24,9 +24,9 @@ function groupsWith(points: number): Group[] {
       "group123456789",
       "default",
       [new Project("mine000000000000", dataList, "Mine", null, "kg", false)],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     ),
   ];

@@ -1,9 +1,9 @@
 import { SPLASH_BOUND_MS } from "../../src/app/splashGate";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../src/model/records";
@@ -58,9 +58,9 @@ test("a start before any first start completed reseeds the selection but keeps t
     "group123456789",
     "default",
     [mine],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
   await page.goto(BLANK_URL);
@@ -161,9 +161,9 @@ const mineGroup = () =>
     "g1",
     "Mine",
     [new Project("mine000000000000", [], "My project", null, null, false)],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 

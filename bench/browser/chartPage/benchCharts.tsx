@@ -16,12 +16,11 @@ import { ChartDialogHost, type ChartPageProps } from "../../../src/charts/pages/
 import { buildChartInput } from "../../../src/charts/series";
 import { RecordingLog } from "../../../src/log/debugLog";
 import {
-  DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Group,
 } from "../../../src/model/records";
 import type { Gallery } from "../../../src/platform/gallery";
 import { PlatformProvider } from "../../../src/platform/PlatformProvider";
@@ -84,25 +83,27 @@ const PROJECT_ID = "benchproject0001";
 
 /** A project of `count` points as users enter them: one a minute, values that wander. */
 function groupWith(count: number): Group {
-  const points = Array.from(
-    { length: count },
-    (_, i) =>
-      new DataPoint(
-        `pt${i.toString(36)}`.padEnd(16, "0"),
-        Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
-        `label ${i % 100}`,
-        1_700_000_000_000 + i * 60_000,
-      ),
+  const points = Array.from({ length: count }, (_, i) =>
+    createDataPoint({
+      id: `pt${i.toString(36)}`.padEnd(16, "0"),
+      value: Math.round((50 + 30 * Math.sin(i / 17) + (i % 7)) * 10) / 10,
+      label: `label ${i % 100}`,
+      createdAt: 1_700_000_000_000 + i * 60_000,
+    }),
   );
-  return new Group(
-    GROUP_ID,
-    "default",
-    [new Project(PROJECT_ID, points, "Bench", "Title", "kg", false)],
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
-    false,
-  );
+  return createGroup({
+    id: GROUP_ID,
+    name: "default",
+    projects: [
+      createProject({
+        id: PROJECT_ID,
+        dataList: points,
+        name: "Bench",
+        title: "Title",
+        unit: "kg",
+      }),
+    ],
+  });
 }
 
 const groupsByCount = new Map<number, Group[]>();
@@ -157,7 +158,9 @@ const PEER_BOX: ChartBox = { width: 390, height: 300 };
 /** The same wandering values for every side; labelled points carry labels as users type them. */
 function peerPoints(count: number, labelled: boolean): DataPoint[] {
   return groupWith(count).projects[0]!.dataList.map((point) =>
-    labelled ? point : new DataPoint(point.id, point.value, null, point.createdAt),
+    labelled
+      ? point
+      : createDataPoint({ id: point.id, value: point.value, createdAt: point.createdAt }),
   );
 }
 

@@ -9,11 +9,11 @@ import { barColors, barHeights } from "../../../src/charts/pages/bar/barChart";
 import { LineChartView } from "../../../src/charts/pages/line/LineChartView";
 import { lineChartModel } from "../../../src/charts/pages/line/lineChart";
 import { categoryLabels } from "../../../src/charts/series";
-import { type DataPoint, defaultBarConfig, defaultLineConfig } from "../../../src/model/records";
+import { createBarConfig, createLineConfig, type DataPoint } from "../../../src/model/records";
 import type { ChartBox } from "./peerCharts";
 
-const LINE_CONFIG = defaultLineConfig();
-const BAR_CONFIG = defaultBarConfig();
+const LINE_CONFIG = createLineConfig();
+const BAR_CONFIG = createBarConfig();
 const noLog = () => {};
 
 export function OurChart(props: {

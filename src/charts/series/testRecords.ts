@@ -1,10 +1,10 @@
 // Small builders for the records these tests chart.
 
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../model/records";
@@ -23,9 +23,9 @@ export function group(id: string, projects: Project[] = []): Group {
     id,
     id,
     projects,
-    defaultLineConfig(),
-    defaultBarConfig(),
-    defaultCircleConfig(),
+    createLineConfig(),
+    createBarConfig(),
+    createCircleConfig(),
     false,
   );
 }

@@ -3,12 +3,13 @@
 // shown: the hidden kind's values come back unchanged, and the series carries both.
 
 import {
-  BarConfig,
-  ComboSeries,
+  type ComboSeries,
+  createComboSeries,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
   type DataPoint,
   DEFAULT_COLOR,
   type Group,
-  LineConfig,
 } from "../../model/records";
 
 export type SeriesDialogMode = "add" | "edit";
@@ -169,23 +170,23 @@ export function seriesFromDraft(
   id: string,
   dataList: DataPoint[],
 ): ComboSeries {
-  return new ComboSeries(
+  return createComboSeries({
     id,
-    draft.groupId,
-    draft.projectId,
-    draft.chartType,
-    draft.axisSide,
-    new LineConfig(
-      draft.lineType,
-      draft.lineColor,
-      draft.fillBelow,
-      true,
-      true,
-      draft.lineCumulative,
-    ),
-    new BarConfig(draft.barColor, draft.roundedEdges, true, true, draft.barCumulative),
+    groupId: draft.groupId,
+    projectId: draft.projectId,
+    chartType: draft.chartType,
+    axisSide: draft.axisSide,
+    lineConfig: createSeriesLineConfig({
+      lineType: draft.lineType,
+      color: draft.lineColor,
+      fillBelow: draft.fillBelow,
+      cumulative: draft.lineCumulative,
+    }),
+    barConfig: createSeriesBarConfig({
+      color: draft.barColor,
+      roundedEdges: draft.roundedEdges,
+      cumulative: draft.barCumulative,
+    }),
     dataList,
-    null,
-    null,
-  );
+  });
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../model/records";
@@ -25,9 +25,9 @@ function setUp(points: DataPoint[] = []) {
       "g1",
       "G",
       [project],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     ),
   ];

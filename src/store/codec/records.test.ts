@@ -5,10 +5,10 @@ import {
   CircleConfig,
   ComboProject,
   ComboSeries,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   LineConfig,
   Project,
@@ -82,7 +82,7 @@ function sampleSeries(): ComboSeries {
     "",
     "bar",
     "right",
-    defaultLineConfig(),
+    createLineConfig(),
     new BarConfig(0xff000000, false, true, true, true),
     [point],
     "Weekly",
@@ -105,7 +105,7 @@ describe("byte layout", () => {
     ],
     [
       "the default BarConfig",
-      defaultBarConfig(),
+      createBarConfig(),
       "44 05 00 01 00 00 E0 3F 50 EF EF 41 01 03 01 02 03 01 03 03 01 04 03 00",
     ],
   ])("%s", (_, value, bytes) => {
@@ -121,8 +121,8 @@ describe("byte layout", () => {
   it.each<[string, object, number[]]>([
     ["DataPoint", point, [0, 1, 2, 3]],
     ["Project", sampleGroup().projects[0]!, [0, 1, 2, 3, 4, 5]],
-    ["LineConfig", defaultLineConfig(), [0, 1, 2, 3, 4, 5]],
-    ["BarConfig", defaultBarConfig(), [0, 1, 2, 3, 4]],
+    ["LineConfig", createLineConfig(), [0, 1, 2, 3, 4, 5]],
+    ["BarConfig", createBarConfig(), [0, 1, 2, 3, 4]],
     ["Group", sampleGroup(), [0, 1, 2, 3, 4, 5, 6]],
     ["ComboSeries", sampleSeries(), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [
@@ -165,17 +165,17 @@ describe("round trips", () => {
     ["a data point with a long label", new DataPoint("p", Number.NaN, "ü".repeat(50), 0)],
     ["an empty project", new Project("pr", [], "New", null, null, false)],
     ["a project with points", group.projects[0]!],
-    ["the default line settings", defaultLineConfig()],
-    ["the default pie settings", defaultCircleConfig()],
+    ["the default line settings", createLineConfig()],
+    ["the default pie settings", createCircleConfig()],
     [
       "a group with no projects",
       new Group(
         "g",
         "default",
         [],
-        defaultLineConfig(),
-        defaultBarConfig(),
-        defaultCircleConfig(),
+        createLineConfig(),
+        createBarConfig(),
+        createCircleConfig(),
         false,
       ),
     ],
@@ -386,9 +386,9 @@ describe("reading records", () => {
   const group = (...fields: Uint8Array[]) =>
     record(GROUP, field(0, "g"), field(1, "n"), field(2, []), field(6, false), ...fields);
   const configs = [
-    field(3, defaultLineConfig()),
-    field(4, defaultBarConfig()),
-    field(5, defaultCircleConfig()),
+    field(3, createLineConfig()),
+    field(4, createBarConfig()),
+    field(5, createCircleConfig()),
   ];
 
   it.each<[string, Uint8Array, string]>([
@@ -457,7 +457,7 @@ describe("reading records", () => {
     ],
     [
       "a record of another type",
-      group(field(3, defaultBarConfig()), ...configs.slice(1)),
+      group(field(3, createBarConfig()), ...configs.slice(1)),
       "Cannot read Group: field lineConfig (3) must be a LineConfig, got a BarConfig (kind 68).",
     ],
     [
@@ -541,9 +541,9 @@ describe("writing records", () => {
         "g",
         "n",
         [],
-        bad(defaultBarConfig()),
-        defaultBarConfig(),
-        defaultCircleConfig(),
+        bad(createBarConfig()),
+        createBarConfig(),
+        createCircleConfig(),
         false,
       ),
       "Cannot write Group: field lineConfig (3) must be a LineConfig, got a BarConfig.",

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../model/records";
@@ -32,9 +32,9 @@ function groupList(points: number): Group[] {
       "group00000000001",
       "default",
       [project],
-      defaultLineConfig(),
-      defaultBarConfig(),
-      defaultCircleConfig(),
+      createLineConfig(),
+      createBarConfig(),
+      createCircleConfig(),
       false,
     ),
   ];

@@ -4,10 +4,10 @@ import {
   CircleConfig,
   ComboProject,
   ComboSeries,
+  createBarConfig,
+  createCircleConfig,
+  createLineConfig,
   DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
   Group,
   Project,
 } from "../../model/records";
@@ -62,9 +62,9 @@ const group = new Group(
   "g1",
   "default",
   [project, new Project("empty", [], "空", "t", null, true)],
-  defaultLineConfig(),
-  defaultBarConfig(),
-  defaultCircleConfig(),
+  createLineConfig(),
+  createBarConfig(),
+  createCircleConfig(),
   false,
 );
 const series = new ComboSeries(
@@ -73,8 +73,8 @@ const series = new ComboSeries(
   "pr",
   "line",
   "left",
-  defaultLineConfig(),
-  defaultBarConfig(),
+  createLineConfig(),
+  createBarConfig(),
   [point],
   "default",
   null,
@@ -153,7 +153,7 @@ const groupWith = (lineConfig: unknown, barConfig: unknown) =>
     field(2, []),
     field(3, lineConfig),
     field(4, barConfig),
-    field(5, defaultCircleConfig()),
+    field(5, createCircleConfig()),
     field(6, false),
   );
 /** The combination project as written, with fields 6 and 7 added after its others. */
@@ -242,7 +242,7 @@ describe("ValueChecker", () => {
     ["a line config whose cumulative field is a text", lineWith(field(5, "no")), false],
     [
       "a project whose points include a line config",
-      projectWith([point, defaultLineConfig()]),
+      projectWith([point, createLineConfig()]),
       false,
     ],
     ["a project whose points include a null", projectWith([point, null]), false],
@@ -250,10 +250,10 @@ describe("ValueChecker", () => {
     ["a project whose point list is empty", projectWith([]), true],
     [
       "a group whose line config is a bar config",
-      groupWith(defaultBarConfig(), defaultBarConfig()),
+      groupWith(createBarConfig(), createBarConfig()),
       false,
     ],
-    ["a group whose bar config is null", groupWith(defaultLineConfig(), null), false],
+    ["a group whose bar config is null", groupWith(createLineConfig(), null), false],
     [
       "a combination project stored with the fields 6 and 7 it never used",
       comboWithUnusedFields(),

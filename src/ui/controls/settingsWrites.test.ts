@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
-import {
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
-  Group,
-} from "../../model/records";
+import { createBarConfig, createCircleConfig, createLineConfig, Group } from "../../model/records";
 import { setBarColor, setLineColor, setLineType } from "./settingsWrites";
 
 function groups(): Group[] {
   // Equal settings in every group, so a write that picked the wrong group would show.
   return ["a", "b", "c"].map(
     (id) =>
-      new Group(id, id, [], defaultLineConfig(), defaultBarConfig(), defaultCircleConfig(), false),
+      new Group(id, id, [], createLineConfig(), createBarConfig(), createCircleConfig(), false),
   );
 }
 

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { DataPoint, defaultBarConfig } from "../../../model/records";
+import { createBarConfig, DataPoint } from "../../../model/records";
 import { PlatformProvider } from "../../../platform/PlatformProvider";
 import { createTestPlatform } from "../../../platform/platform";
 import { I18nProvider } from "../../../ui/i18n";
@@ -30,7 +30,7 @@ function render(points: DataPoint[], options: Options = {}): string {
           height={HEIGHT}
           heights={barHeights(points, cumulative)}
           categoryLabels={categoryLabels(points)}
-          colors={barColors(options.sample ?? false, defaultBarConfig())}
+          colors={barColors(options.sample ?? false, createBarConfig())}
           roundedEdges={options.roundedEdges ?? true}
           unitCaption="(単位: kg)"
           title="Weight"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BarConfig, defaultBarConfig } from "../../../model/records";
+import { BarConfig, createBarConfig } from "../../../model/records";
 import { pointsOf } from "../../series/testRecords";
 import { chartSizeFor } from "../shared/layout";
 import {
@@ -80,7 +80,7 @@ describe("bar heights and axis", () => {
 
 describe("barColors", () => {
   it("darkens the bar colour by 0.15 at the foot", () => {
-    expect(barColors(false, defaultBarConfig())).toEqual({ from: 0xff686ed9, to: 0xff7a81ff });
+    expect(barColors(false, createBarConfig())).toEqual({ from: 0xff686ed9, to: 0xff7a81ff });
   });
 
   it("draws the sample in greys whatever the colour", () => {

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { DataPoint, defaultLineConfig, type LineConfig } from "../../../model/records";
+import { createLineConfig, DataPoint, type LineConfig } from "../../../model/records";
 import { I18nProvider } from "../../../ui/i18n";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
@@ -12,7 +12,7 @@ const PLOT_TOP = 16;
 const PLOT_BOTTOM = 150;
 
 function render(points: DataPoint[], changes: Partial<LineConfig> = {}, isSample = false): string {
-  const config = Object.assign(defaultLineConfig(), changes);
+  const config = Object.assign(createLineConfig(), changes);
   return renderToStaticMarkup(
     <I18nProvider locale="ja" translate={(key) => key}>
       <LineChartView

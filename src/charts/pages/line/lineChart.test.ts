@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint, defaultLineConfig, type LineConfig } from "../../../model/records";
+import { createLineConfig, DataPoint, type LineConfig } from "../../../model/records";
 import { pointsOf, project } from "../../series/testRecords";
 import {
   areaColors,
@@ -12,7 +12,7 @@ import {
 } from "./lineChart";
 
 function config(changes: Partial<LineConfig> = {}): LineConfig {
-  return Object.assign(defaultLineConfig(), changes);
+  return Object.assign(createLineConfig(), changes);
 }
 
 describe("curveOf", () => {
