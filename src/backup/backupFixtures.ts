@@ -1,57 +1,33 @@
 // Boxes for the backup tests: the state of a small app, and frames whose value bytes are written
 // by hand, to stand for files from other versions of the format or from nowhere at all.
 
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
-} from "../model/records";
+import { createDataPoint, createGroup, createProject, type Group } from "../model/records";
 import { frames } from "../store/box/boxFixtures";
 import { encodeFrame } from "../store/box/frames";
 import { type BoxKey, ByteWriter } from "../store/codec";
 
 export function sampleGroups(): Group[] {
-  const run = new Project(
-    "p1",
-    [
-      new DataPoint("d1", 5.5, "Mon", 1_700_000_000_000),
-      new DataPoint("d2", 7, null, 1_700_000_100_000),
+  const run = createProject({
+    id: "p1",
+    dataList: [
+      createDataPoint({ id: "d1", value: 5.5, label: "Mon", createdAt: 1_700_000_000_000 }),
+      createDataPoint({ id: "d2", value: 7, createdAt: 1_700_000_100_000 }),
     ],
-    "Running",
-    "Weekly km",
-    "km",
-    false,
-  );
-  const empty = new Project("p2", [], "Empty", null, null, false);
+    name: "Running",
+    title: "Weekly km",
+    unit: "km",
+  });
+  const empty = createProject({ id: "p2", name: "Empty" });
   return [
-    new Group(
-      "g1",
-      "default",
-      [run, empty],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    ),
-    new Group(
-      "g2",
-      "Other",
-      [],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    ),
+    createGroup({ id: "g1", name: "default", projects: [run, empty] }),
+    createGroup({ id: "g2", name: "Other" }),
   ];
 }
 
 /** The keys a running app holds, in the order they were first stored. */
 export function sampleEntries(): [string, unknown][] {
   return [
-    ["projectList", [new Project("sample123456789", [], "Sample Project", null, null, false)]],
+    ["projectList", [createProject({ id: "sample123456789", name: "Sample Project" })]],
     ["selectProjectId", "p1"],
     ["groupList", sampleGroups()],
     ["selectGroupId", "g1"],

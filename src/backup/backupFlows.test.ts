@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../model/records";
+import { createDataPoint, createProject } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingErrorReport } from "../platform/errorReport";
 import type { Box } from "../store/box/box";
@@ -183,7 +183,11 @@ function restoreRun(fs: MemoryFileSystem, box: Box, answer: boolean | undefined)
 async function currentApp() {
   const { fs, open } = memoryBox();
   const box = await open();
-  const mine = new Project("mine", [new DataPoint("m", 1, "now", 5)], "Mine", null, null, false);
+  const mine = createProject({
+    id: "mine",
+    dataList: [createDataPoint({ id: "m", value: 1, label: "now", createdAt: 5 })],
+    name: "Mine",
+  });
   const groups = sampleGroups();
   groups[0]!.projects = [mine];
   await box.put([

@@ -1,7 +1,12 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { createBarConfig, createCircleConfig, Group, LineConfig } from "../model/records";
+import {
+  createBarConfig,
+  createCircleConfig,
+  createGroup,
+  createLineConfig,
+} from "../model/records";
 import {
   appCodec,
   BOX_FILE,
@@ -236,7 +241,7 @@ describe("validateBoxFile reads as the engine reads", () => {
       out.uint8(10);
       out.uint32(0);
       out.uint8(3);
-      registry.encode(out, new LineConfig("straight", 1, true, true, true, false));
+      registry.encode(out, createLineConfig({ color: 1 }));
       out.uint8(4);
       registry.encode(out, createBarConfig());
       out.uint8(5);
@@ -248,18 +253,32 @@ describe("validateBoxFile reads as the engine reads", () => {
     expect(check.ok).toBe(true);
     if (!check.ok) return;
     expect(check.keys.get("lineConfig")).toEqual(
-      new LineConfig("curved", 0xff112233, true, true, false, false),
+      createLineConfig({
+        lineType: "curved",
+        color: 0xff112233,
+        fillBelow: true,
+        shadeStart: true,
+        showStatistics: false,
+        cumulative: false,
+      }),
     );
     expect(check.keys.get("groupList")).toEqual([
-      new Group(
-        "g1",
-        "default",
-        [],
-        new LineConfig("straight", 1, true, true, true, false),
-        createBarConfig(),
-        createCircleConfig(),
-        false,
-      ),
+      createGroup({
+        id: "g1",
+        name: "default",
+        projects: [],
+        lineConfig: createLineConfig({
+          lineType: "straight",
+          color: 1,
+          fillBelow: true,
+          shadeStart: true,
+          showStatistics: true,
+          cumulative: false,
+        }),
+        barConfig: createBarConfig(),
+        circleConfig: createCircleConfig(),
+        spareFlag: false,
+      }),
     ]);
   });
 

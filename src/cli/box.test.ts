@@ -3,14 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
-} from "../model/records";
+import { createDataPoint, createGroup, createProject } from "../model/records";
 import { BoxStore } from "../store/box/boxStore";
 import { encodeFrame } from "../store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../store/codec";
@@ -41,7 +34,12 @@ async function openBox() {
 /** A box with three keys, one of them stored three times. */
 async function writeSampleBox(): Promise<void> {
   const box = await openBox();
-  const project = new Project("p1", [new DataPoint("d1", 120, "Sep", 1)], "P", null, "kg", false);
+  const project = createProject({
+    id: "p1",
+    dataList: [createDataPoint({ id: "d1", value: 120, label: "Sep", createdAt: 1 })],
+    name: "P",
+    unit: "kg",
+  });
   await box.put([["projectList", [project]]]);
   await box.put([["selectProjectId", "a"]]);
   await box.put([["selectProjectId", "b"]]);
@@ -186,15 +184,7 @@ describe("box tool", () => {
   });
 
   it("check names every problem that would keep the app from starting, as a restore would refuse it", async () => {
-    const group = new Group(
-      "g1",
-      "G",
-      [],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    );
+    const group = createGroup({ id: "g1", name: "G" });
     await writeFile(
       file,
       encode(["groupList", [group]], ["selectGroupId", "gone"], ["countForReview", "3"]),

@@ -1,40 +1,33 @@
 // Small builders for the combination tests.
 
 import {
-  BarConfig,
-  ComboSeries,
-  createBarConfig,
-  createCircleConfig,
+  type ComboSeries,
   createComboProject,
-  createLineConfig,
-  DataPoint,
+  createComboSeries,
+  createDataPoint,
+  createGroup,
+  createProject,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
+  type DataPoint,
   DEFAULT_COLOR,
-  Group,
-  LineConfig,
-  Project,
+  type Group,
+  type Project,
 } from "../model/records";
 
 /** Points with the given values and labels, created at the given times. */
 export function pointsAt(entries: ReadonlyArray<readonly [number, string | null, number]>) {
-  return entries.map(
-    ([value, label, createdAt], i) => new DataPoint(`pt${i}`, value, label, createdAt),
+  return entries.map(([value, label, createdAt], i) =>
+    createDataPoint({ id: `pt${i}`, value, label, createdAt }),
   );
 }
 
 export function sourceProject(id: string, name: string, dataList: DataPoint[] = []): Project {
-  return new Project(id, dataList, name, null, null, false);
+  return createProject({ id, dataList, name });
 }
 
 export function sourceGroup(id: string, name: string, projects: Project[]): Group {
-  return new Group(
-    id,
-    name,
-    projects,
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  return createGroup({ id, name, projects });
 }
 
 export interface SeriesOptions {
@@ -57,31 +50,26 @@ export function comboSeries(
   projectId: string,
   options: SeriesOptions = {},
 ): ComboSeries {
-  return new ComboSeries(
+  return createComboSeries({
     id,
     groupId,
     projectId,
-    options.chartType ?? "line",
-    options.axisSide ?? "left",
-    new LineConfig(
-      options.lineType ?? "straight",
-      options.lineColor ?? DEFAULT_COLOR,
-      options.fillBelow ?? false,
-      true,
-      true,
-      options.lineCumulative ?? false,
-    ),
-    new BarConfig(
-      options.barColor ?? DEFAULT_COLOR,
-      options.roundedEdges ?? false,
-      true,
-      true,
-      options.barCumulative ?? false,
-    ),
-    [],
-    options.groupName ?? null,
-    options.projectName ?? null,
-  );
+    chartType: options.chartType ?? "line",
+    axisSide: options.axisSide ?? "left",
+    lineConfig: createSeriesLineConfig({
+      lineType: options.lineType ?? "straight",
+      color: options.lineColor ?? DEFAULT_COLOR,
+      fillBelow: options.fillBelow ?? false,
+      cumulative: options.lineCumulative ?? false,
+    }),
+    barConfig: createSeriesBarConfig({
+      color: options.barColor ?? DEFAULT_COLOR,
+      roundedEdges: options.roundedEdges ?? false,
+      cumulative: options.barCumulative ?? false,
+    }),
+    groupName: options.groupName ?? null,
+    projectName: options.projectName ?? null,
+  });
 }
 
 export function comboProject(id: string, series: ComboSeries[] = [], labelSeriesId?: string) {

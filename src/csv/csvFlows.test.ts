@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { DataPoint } from "../model/records";
+import { createDataPoint } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingClipboardReader } from "../platform/clipboard";
 import { RecordingErrorReport } from "../platform/errorReport";
@@ -298,7 +298,7 @@ describe("runPaste", () => {
     const groups = readKey(store, "groupList");
     const sample = groups[0]!.projects[0]!;
     const later = Date.UTC(2030, 0, 1);
-    sample.dataList.push(new DataPoint("old", 1, "old", later));
+    sample.dataList.push(createDataPoint({ id: "old", value: 1, label: "old", createdAt: later }));
     await store.store("groupList", groups);
 
     const { given, recorder } = services(store, { preview: true });

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Project,
 } from "../model/records";
 import { pointsFromRows } from "./csvImport";
 import { type CsvReading, type RefusedLine, readCsv } from "./csvRead";
@@ -195,17 +194,17 @@ describe("guessDelimiter", () => {
 });
 
 function project(points: DataPoint[]): Project {
-  return new Project("p", points, "Weight", null, null, false);
+  return createProject({ id: "p", dataList: points, name: "Weight" });
 }
 
 const tricky = [
-  new DataPoint("a", 1234.5, "Mon, morning", 1_700_000_000_123),
-  new DataPoint("b", -3, 'say "hi"', 1_700_000_000_000),
-  new DataPoint("c", 0.1, "two\nlines", 1_700_000_050_000),
-  new DataPoint("d", 1e21, "", 1_700_000_060_000),
-  new DataPoint("e", 120, "  spaced  ", 1_700_000_070_000),
-  new DataPoint("f", 2.5e-7, "体重", 1_700_000_080_000),
-  new DataPoint("g", 42, "=1+1", 1_700_000_080_000),
+  createDataPoint({ id: "a", value: 1234.5, label: "Mon, morning", createdAt: 1_700_000_000_123 }),
+  createDataPoint({ id: "b", value: -3, label: 'say "hi"', createdAt: 1_700_000_000_000 }),
+  createDataPoint({ id: "c", value: 0.1, label: "two\nlines", createdAt: 1_700_000_050_000 }),
+  createDataPoint({ id: "d", value: 1e21, label: "", createdAt: 1_700_000_060_000 }),
+  createDataPoint({ id: "e", value: 120, label: "  spaced  ", createdAt: 1_700_000_070_000 }),
+  createDataPoint({ id: "f", value: 2.5e-7, label: "体重", createdAt: 1_700_000_080_000 }),
+  createDataPoint({ id: "g", value: 42, label: "=1+1", createdAt: 1_700_000_080_000 }),
 ];
 
 describe("CSV export, then import", () => {
@@ -225,23 +224,23 @@ describe("CSV export, then import", () => {
   });
 
   it("writes a byte order mark, a header and CRLF line ends", () => {
-    const text = projectCsv(project([new DataPoint("a", 5, null, 0)]));
+    const text = projectCsv(project([createDataPoint({ id: "a", value: 5, createdAt: 0 })]));
     expect(text).toBe("\uFEFFlabel,value,createdAt\r\n,5,1970-01-01T00:00:00.000Z\r\n");
   });
 
   it("writes a group with a project column and reads back its points", () => {
-    const groups = new Group(
-      "g",
-      "Body",
-      [
+    const groups = createGroup({
+      id: "g",
+      name: "Body",
+      projects: [
         project(tricky.slice(0, 2)),
-        new Project("q", [new DataPoint("z", 9, "Z", 5)], "Sleep", null, null, false),
+        createProject({
+          id: "q",
+          dataList: [createDataPoint({ id: "z", value: 9, label: "Z", createdAt: 5 })],
+          name: "Sleep",
+        }),
       ],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    );
+    });
     const text = groupCsv(groups);
     expect(text.split("\r\n")[0]).toBe("\uFEFFproject,label,value,createdAt");
     const reading = readCsv(text, { locale: ja });

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../model/records";
+import { createDataPoint, createProject } from "../model/records";
 import { readCsv } from "./csvRead";
 import { projectCsv } from "./csvWrite";
 import { markedText, unmarkedText } from "./formulaCells";
@@ -34,8 +34,10 @@ const ja = localeNumberFormat("ja-JP");
 const de = localeNumberFormat("de-DE");
 
 function exported(labels: readonly string[], values: readonly number[]): string {
-  const points = labels.map((label, i) => new DataPoint(`p${i}`, values[i] ?? 0, label, i));
-  return projectCsv(new Project("p", points, "P", null, null, false));
+  const points = labels.map((label, i) =>
+    createDataPoint({ id: `p${i}`, value: values[i] ?? 0, label, createdAt: i }),
+  );
+  return projectCsv(createProject({ id: "p", dataList: points, name: "P" }));
 }
 
 // Labels from the characters that matter here (the formula starts, the mark, quotes, both

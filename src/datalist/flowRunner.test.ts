@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
-import { LineConfig } from "../model/records";
+import { createLineConfig } from "../model/records";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingHaptics } from "../platform/haptics";
 import { type Deletion, undoWrites } from "../store/deletions";
@@ -104,7 +104,12 @@ describe("create group", () => {
 
   it("copies the settings a box from before groups still holds", async () => {
     const store = await freshStore();
-    const legacy = new LineConfig("curved", 0xffff7a81, false, true, true, true);
+    const legacy = createLineConfig({
+      lineType: "curved",
+      color: 0xffff7a81,
+      fillBelow: false,
+      cumulative: true,
+    });
     await store.store("lineConfig", legacy);
     await runCreateGroup(services(store, { name: "g" }).services);
 

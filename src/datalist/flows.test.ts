@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
-  BarConfig,
-  CircleConfig,
   createBarConfig,
   createCircleConfig,
+  createDataPoint,
+  createGroup,
   createLineConfig,
-  DataPoint,
-  Group,
-  LineConfig,
-  Project,
+  createProject,
+  type Group,
+  type Project,
 } from "../model/records";
 import {
   addGroup,
@@ -29,42 +28,58 @@ function ids(...values: string[]): () => string {
 }
 
 function project(id: string, name = id): Project {
-  return new Project(id, [], name, null, null, false);
+  return createProject({ id, name });
 }
 
 function group(id: string, projects: Project[] = []): Group {
-  return new Group(
-    id,
-    id,
-    projects,
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  return createGroup({ id, name: id, projects });
 }
 
 describe("newGroup", () => {
   it("uses the default settings when the box holds no legacy settings", () => {
     const made = newGroup("趣味", {}, ids("g1"));
     expect(made).toEqual(
-      new Group(
-        "g1",
-        "趣味",
-        [],
-        new LineConfig("straight", 0xff7a81ff, true, true, true, false),
-        new BarConfig(0xff7a81ff, true, true, true, false),
-        new CircleConfig(true),
-        false,
-      ),
+      createGroup({
+        id: "g1",
+        name: "趣味",
+        projects: [],
+        lineConfig: createLineConfig({
+          lineType: "straight",
+          color: 0xff7a81ff,
+          fillBelow: true,
+          shadeStart: true,
+          showStatistics: true,
+          cumulative: false,
+        }),
+        barConfig: createBarConfig({
+          color: 0xff7a81ff,
+          roundedEdges: true,
+          spareFlag: true,
+          showStatistics: true,
+          cumulative: false,
+        }),
+        circleConfig: createCircleConfig({ showStatistics: true }),
+        spareFlag: false,
+      }),
     );
   });
 
   it("copies each legacy setting into a record of its own", () => {
     const legacy = {
-      lineConfig: new LineConfig("curved", 0xffff7a81, false, true, false, true),
-      barConfig: new BarConfig(0xff81ff7a, false, true, false, true),
-      circleConfig: new CircleConfig(false),
+      lineConfig: createLineConfig({
+        lineType: "curved",
+        color: 0xffff7a81,
+        fillBelow: false,
+        showStatistics: false,
+        cumulative: true,
+      }),
+      barConfig: createBarConfig({
+        color: 0xff81ff7a,
+        roundedEdges: false,
+        showStatistics: false,
+        cumulative: true,
+      }),
+      circleConfig: createCircleConfig({ showStatistics: false }),
     };
     const made = newGroup("g", legacy, ids("g1"));
     expect(made.lineConfig).toEqual(legacy.lineConfig);
@@ -79,7 +94,7 @@ describe("newGroup", () => {
   });
 
   it("takes each legacy setting on its own: a missing one falls back to its default", () => {
-    const lineConfig = new LineConfig("curved", 0xffff7a81, true, true, true, false);
+    const lineConfig = createLineConfig({ lineType: "curved", color: 0xffff7a81 });
     const made = newGroup("g", { lineConfig }, ids("g1"));
     expect(made.lineConfig.color).toBe(0xffff7a81);
     expect(made.barConfig).toEqual(createBarConfig());
@@ -114,7 +129,16 @@ describe("addProject", () => {
 
     expect(current.projects.map((p) => p.id)).toEqual(["p1", "p2"]);
     expect(other.projects.map((p) => p.id)).toEqual(["o1"]);
-    expect(current.projects[1]).toEqual(new Project("p2", [], " 新 ", null, null, false));
+    expect(current.projects[1]).toEqual(
+      createProject({
+        id: "p2",
+        dataList: [],
+        name: " 新 ",
+        title: null,
+        unit: null,
+        spareFlag: false,
+      }),
+    );
     expect(writes).toEqual([
       ["selectProjectId", "p2"],
       ["groupList", groups],
@@ -148,7 +172,7 @@ describe("renameProject", () => {
 describe("deleteProject", () => {
   it("removes the project with its points and stores only the list", () => {
     const doomed = project("p2");
-    doomed.dataList.push(new DataPoint("d1", 1, "a", 1));
+    doomed.dataList.push(createDataPoint({ id: "d1", value: 1, label: "a", createdAt: 1 }));
     const current = group("g", [project("p1"), doomed, project("p3")]);
     const groups = [current];
     const writes = deleteProject(groups, "g", "p2");

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Project,
 } from "../model/records";
 import { inRuns } from "../ui/controls/offscreenRuns";
 import {
@@ -31,15 +30,19 @@ const flows: DataListFlows = {
 };
 
 function projects(count: number): Project[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new Project(`p${i}`, [new DataPoint(`d${i}`, i, null, i)], `P${i}`, null, null, false),
+  return Array.from({ length: count }, (_, i) =>
+    createProject({
+      id: `p${i}`,
+      dataList: [createDataPoint({ id: `d${i}`, value: i, createdAt: i })],
+      name: `P${i}`,
+    }),
   );
 }
 
 function points(count: number): DataPoint[] {
-  return Array.from({ length: count }, (_, i) => new DataPoint(`d${i}`, i / 4, `L${i}`, i));
+  return Array.from({ length: count }, (_, i) =>
+    createDataPoint({ id: `d${i}`, value: i / 4, label: `L${i}`, createdAt: i }),
+  );
 }
 
 /** How many rows a rebuild renders: rows that are new, and rows that no longer show the same. */
@@ -83,7 +86,7 @@ describe("project rows", () => {
     const before = projectRows(list, "p0");
     list[0]!.name = "Renamed";
     list[1]!.title = "A title";
-    list[2]!.dataList.push(new DataPoint("new", 1, null, 9));
+    list[2]!.dataList.push(createDataPoint({ id: "new", value: 1, createdAt: 9 }));
     expect(rendered(before, projectRows(list, "p0"), sameProjectRow)).toEqual(["p0", "p1", "p2"]);
   });
 
@@ -99,7 +102,7 @@ describe("point rows", () => {
   it.each([5, 5_000])("render only the new row when a point joins a project of %i", (count) => {
     const list = points(count);
     const before = pointRows(list);
-    list.push(new DataPoint("added", 42.5, "", count));
+    list.push(createDataPoint({ id: "added", value: 42.5, label: "", createdAt: count }));
     expect(rendered(before, pointRows(list), samePointRow)).toEqual(["added"]);
   });
 
@@ -134,7 +137,10 @@ describe("runs of point rows", () => {
 
   it("render only the last run when a point joins a project of 5,000, or a new run after a full one", () => {
     const list = points(5_000);
-    const added = [...list, new DataPoint("added", 1, "", 5_000)];
+    const added = [
+      ...list,
+      createDataPoint({ id: "added", value: 1, label: "", createdAt: 5_000 }),
+    ];
     expect(renderedRuns(runs(list), added)).toEqual([100]);
     expect(renderedRuns(runs(list.slice(0, 4_999)), list)).toEqual([99]);
   });
@@ -150,8 +156,7 @@ describe("runs of point rows", () => {
 });
 
 describe("group entries", () => {
-  const group = (id: string, name: string) =>
-    new Group(id, name, [], createLineConfig(), createBarConfig(), createCircleConfig(), false);
+  const group = (id: string, name: string) => createGroup({ id, name });
 
   it("change when a group is renamed in place, added or removed, and only then", () => {
     const groups = [group("g1", "default"), group("g2", "work")];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../model/records";
+import { createDataPoint, createProject } from "../model/records";
 import { pointButtonNames, projectButtonNames } from "./rowButtonNames";
 
 const english: Record<string, string> = {
@@ -12,14 +12,13 @@ const ja = (key: string) => key;
 const en = (key: string) => english[key] ?? key;
 
 const project = (name: string, points: number) =>
-  new Project(
-    "p",
-    Array.from({ length: points }, (_, i) => new DataPoint(`d${i}`, i, null, i)),
+  createProject({
+    id: "p",
+    dataList: Array.from({ length: points }, (_, i) =>
+      createDataPoint({ id: `d${i}`, value: i, createdAt: i }),
+    ),
     name,
-    null,
-    null,
-    false,
-  );
+  });
 
 describe("project row button names", () => {
   it.each([
@@ -37,9 +36,13 @@ describe("project row button names", () => {
 
 describe("data row button names", () => {
   it.each([
-    [new DataPoint("a", 120, "9月", 1), "編集: 120.0 9月", "削除: 120.0 9月"],
-    [new DataPoint("b", -2.5, null, 2), "編集: -2.5 -", "削除: -2.5 -"],
-    [new DataPoint("c", 12, "", 3), "編集: 12.0", "削除: 12.0"],
+    [
+      createDataPoint({ id: "a", value: 120, label: "9月", createdAt: 1 }),
+      "編集: 120.0 9月",
+      "削除: 120.0 9月",
+    ],
+    [createDataPoint({ id: "b", value: -2.5, createdAt: 2 }), "編集: -2.5 -", "削除: -2.5 -"],
+    [createDataPoint({ id: "c", value: 12, label: "", createdAt: 3 }), "編集: 12.0", "削除: 12.0"],
   ])("%#: the point as its row shows it", (point, edit, remove) => {
     expect(pointButtonNames(ja, point)).toEqual({ edit, remove });
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { currentGroup, isRowSelected, shownProject } from "./projectChoice";
-import { createBarConfig, createCircleConfig, createLineConfig, Group, Project } from "./records";
+import { createGroup, createProject } from "./records";
 
-const p = (id: string) => new Project(id, [], id, null, null, false);
+const p = (id: string) => createProject({ id, name: id });
 
 describe("shownProject", () => {
   const list = [p("a"), p("b"), p("c")];
@@ -34,8 +34,7 @@ describe("isRowSelected", () => {
 });
 
 describe("currentGroup", () => {
-  const g = (id: string) =>
-    new Group(id, id, [], createLineConfig(), createBarConfig(), createCircleConfig(), false);
+  const g = (id: string) => createGroup({ id, name: id });
 
   it("finds the first group with the id", () => {
     const first = g("x");

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ComboSeries, createBarConfig, createLineConfig, DataPoint } from "../model/records";
+import {
+  type ComboSeries,
+  createBarConfig,
+  createComboSeries,
+  createDataPoint,
+  createLineConfig,
+} from "../model/records";
 import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
 import {
   type Deletion,
@@ -12,25 +18,24 @@ import {
 } from "./deletions";
 
 function series(id: string): ComboSeries {
-  return new ComboSeries(
+  return createComboSeries({
     id,
-    "g1",
-    "p1",
-    "bar",
-    "left",
-    createLineConfig(),
-    createBarConfig(),
-    [],
-    null,
-    null,
-  );
+    groupId: "g1",
+    projectId: "p1",
+    chartType: "bar",
+    lineConfig: createLineConfig(),
+    barConfig: createBarConfig(),
+  });
 }
 
 /** Two groups, g1 holding p1 (points a, b, c) and p2, g2 empty; one combination project. */
 function world(): UndoState {
   const p1 = emptyProject("p1");
-  p1.dataList.push(new DataPoint("a", 1, "A", 3), new DataPoint("b", 2, "B", 1));
-  p1.dataList.push(new DataPoint("c", 3, null, 2));
+  p1.dataList.push(
+    createDataPoint({ id: "a", value: 1, label: "A", createdAt: 3 }),
+    createDataPoint({ id: "b", value: 2, label: "B", createdAt: 1 }),
+  );
+  p1.dataList.push(createDataPoint({ id: "c", value: 3, createdAt: 2 }));
   const combo = emptyCombo("c1");
   combo.series.push(series("s1"), series("s2"), series("s3"));
   combo.xAxisLabelSeriesId = "s2";

@@ -1,23 +1,9 @@
 import { describe, expect, it } from "vitest";
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  Group,
-  Project,
-} from "../model/records";
+import { createGroup, createProject } from "../model/records";
 import { type KeyProblem, keyProblems } from "./keyChecks";
 
-const project = new Project("p1", [], "P", null, null, false);
-const group = new Group(
-  "g1",
-  "G",
-  [project],
-  createLineConfig(),
-  createBarConfig(),
-  createCircleConfig(),
-  false,
-);
+const project = createProject({ id: "p1", name: "P" });
+const group = createGroup({ id: "g1", name: "G", projects: [project] });
 const startable = { groupList: [group], selectGroupId: "g1", selectProjectId: "p1" };
 
 describe("keyProblems", () => {

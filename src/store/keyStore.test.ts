@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Group,
 } from "../model/records";
 import { MemoryFileSystem } from "./files/memory";
 import { fixedPathProvider } from "./files/pathProvider";
@@ -21,15 +20,11 @@ async function memoryStore(fs = new MemoryFileSystem()): Promise<KeyStore> {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function groupWith(points: DataPoint[]): Group {
-  return new Group(
-    "g",
-    "default",
-    [new Project("p", points, "P", null, null, false)],
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  return createGroup({
+    id: "g",
+    name: "default",
+    projects: [createProject({ id: "p", dataList: points, name: "P" })],
+  });
 }
 
 describe("KeyStore", () => {
@@ -37,7 +32,9 @@ describe("KeyStore", () => {
     const store = await memoryStore();
     await store.store("groupList", [groupWith([])]);
     const groups = readKey(store, "groupList");
-    groups[0]!.projects[0]!.dataList.push(new DataPoint("d", 1, "", 5));
+    groups[0]!.projects[0]!.dataList.push(
+      createDataPoint({ id: "d", value: 1, label: "", createdAt: 5 }),
+    );
     expect(readKey(store, "groupList")[0]!.projects[0]!.dataList).toHaveLength(1);
   });
 
@@ -71,9 +68,13 @@ describe("KeyStore", () => {
   it("after a failed write the key shows the durable value again, re-announced, and the caller sees the error", async () => {
     const fs = new MemoryFileSystem();
     const store = await memoryStore(fs);
-    await store.store("groupList", [groupWith([new DataPoint("d1", 1, "a", 1)])]);
+    await store.store("groupList", [
+      groupWith([createDataPoint({ id: "d1", value: 1, label: "a", createdAt: 1 })]),
+    ]);
     const groups = readKey(store, "groupList");
-    groups[0]!.projects[0]!.dataList.push(new DataPoint("d2", 2, "b", 2));
+    groups[0]!.projects[0]!.dataList.push(
+      createDataPoint({ id: "d2", value: 2, label: "b", createdAt: 2 }),
+    );
     let notified = 0;
     store.watch(["groupList"]).addListener(() => notified++);
 

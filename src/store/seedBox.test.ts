@@ -4,15 +4,13 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import {
-  BarConfig,
-  CircleConfig,
   createBarConfig,
   createCircleConfig,
+  createDataPoint,
+  createGroup,
   createLineConfig,
-  DataPoint,
-  Group,
-  LineConfig,
-  Project,
+  createProject,
+  type Group,
 } from "../model/records";
 import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
 import type { Box } from "./box/box";
@@ -88,15 +86,15 @@ describe("start-up data steps", () => {
     expect(store.read("projectList")).toEqual([sampleProject()]);
     expect(store.read("selectProjectId")).toBe(SAMPLE_PROJECT_ID);
     expect(store.read("groupList")).toEqual([
-      new Group(
-        DEFAULT_GROUP_ID,
-        "default",
-        [sampleProject()],
-        createLineConfig(),
-        createBarConfig(),
-        createCircleConfig(),
-        false,
-      ),
+      createGroup({
+        id: DEFAULT_GROUP_ID,
+        name: "default",
+        projects: [sampleProject()],
+        lineConfig: createLineConfig(),
+        barConfig: createBarConfig(),
+        circleConfig: createCircleConfig(),
+        spareFlag: false,
+      }),
     ]);
     expect(store.read("selectGroupId")).toBe(DEFAULT_GROUP_ID);
     expect(store.has("initialized")).toBe(false);
@@ -105,7 +103,7 @@ describe("start-up data steps", () => {
   it("a second start before the first app-open cycle reseeds only the legacy list and the selection", async () => {
     const first = await start();
     const groups = first.read("groupList") as Group[];
-    groups[0]!.projects = [new Project("mine00000000000a", [], "Mine", null, null, false)];
+    groups[0]!.projects = [createProject({ id: "mine00000000000a", name: "Mine" })];
     await first.store("groupList", groups);
     await first.store("selectProjectId", "mine00000000000a");
     await stop(first);
@@ -129,10 +127,16 @@ describe("start-up data steps", () => {
 
   it("a box from a version without groups gets one default group with its projects and settings", async () => {
     const projects = [
-      new Project("a000000000000000", [new DataPoint("d1", 3, "x", 1)], "A", "t", "kg", false),
-      new Project("b000000000000000", [], "B", null, null, false),
+      createProject({
+        id: "a000000000000000",
+        dataList: [createDataPoint({ id: "d1", value: 3, label: "x", createdAt: 1 })],
+        name: "A",
+        title: "t",
+        unit: "kg",
+      }),
+      createProject({ id: "b000000000000000", name: "B" }),
     ];
-    const line = new LineConfig("curved", 0xff00ff00, false, true, true, false);
+    const line = createLineConfig({ lineType: "curved", color: 0xff00ff00, fillBelow: false });
     await writeBox([
       ["initialized", true],
       ["projectList", projects],
@@ -159,7 +163,7 @@ describe("start-up data steps", () => {
   it.each([
     ["initialized", "yes"],
     ["groupList", "not a list"],
-    ["lineConfig", new BarConfig(1, true, true, true, false)],
+    ["lineConfig", createBarConfig({ color: 1 })],
     ["circleConfig", 3],
   ])("a wrong type under %s stops start-up", async (key, value) => {
     await writeBox([[key, value]]);
@@ -177,9 +181,11 @@ describe("start-up data steps", () => {
   });
 
   it("keeps a circle config stored by an older version in the default group", async () => {
-    await writeBox([["circleConfig", new CircleConfig(false)]]);
+    await writeBox([["circleConfig", createCircleConfig({ showStatistics: false })]]);
     const store = await start();
-    expect((store.read("groupList") as Group[])[0]!.circleConfig).toEqual(new CircleConfig(false));
+    expect((store.read("groupList") as Group[])[0]!.circleConfig).toEqual(
+      createCircleConfig({ showStatistics: false }),
+    );
   });
 
   it.each([

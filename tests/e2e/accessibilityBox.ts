@@ -1,66 +1,61 @@
 // The box the accessibility specs start from: a group with a project of three points (with a
 // title and a unit) and an empty project, and a combination project of two series of it.
 import {
-  ComboProject,
-  ComboSeries,
   createBarConfig,
-  createCircleConfig,
+  createComboProject,
+  createComboSeries,
+  createDataPoint,
+  createGroup,
   createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createProject,
 } from "../../src/model/records";
 import { frames } from "../../src/store/box/boxFixtures";
 import { BLANK_URL, writeBoxBytes } from "./appBox";
 import { expect, type Page } from "./fixtures";
 
 export const POINTS = [
-  new DataPoint("p1aaaaaaaaaaaaaa", 61.5, "月", 1),
-  new DataPoint("p2aaaaaaaaaaaaaa", 60.25, "火", 2),
-  new DataPoint("p3aaaaaaaaaaaaaa", 62, null, 3),
+  createDataPoint({ id: "p1aaaaaaaaaaaaaa", value: 61.5, label: "月", createdAt: 1 }),
+  createDataPoint({ id: "p2aaaaaaaaaaaaaa", value: 60.25, label: "火", createdAt: 2 }),
+  createDataPoint({ id: "p3aaaaaaaaaaaaaa", value: 62, createdAt: 3 }),
 ];
 
 export const WEIGHT = "体重";
 export const EMPTY = "空のプロジェクト";
 
 export function accessibilityBox(): Uint8Array {
-  const weight = new Project("weight", POINTS, WEIGHT, "朝の体重", "kg", false);
-  const empty = new Project("empty", [], EMPTY, null, null, false);
-  const group = new Group(
-    "body",
-    "体",
-    [weight, empty],
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  const weight = createProject({
+    id: "weight",
+    dataList: POINTS,
+    name: WEIGHT,
+    title: "朝の体重",
+    unit: "kg",
+  });
+  const empty = createProject({ id: "empty", name: EMPTY });
+  const group = createGroup({ id: "body", name: "体", projects: [weight, empty] });
   const series = (id: string, chartType: string, axisSide: string) =>
-    new ComboSeries(
+    createComboSeries({
       id,
-      "body",
-      "weight",
+      groupId: "body",
+      projectId: "weight",
       chartType,
       axisSide,
-      createLineConfig(),
-      createBarConfig(),
-      POINTS,
-      "体",
-      WEIGHT,
-    );
-  const combo = new ComboProject(
-    "combo",
-    [series("s1aaaaaaaaaaaaaa", "bar", "left"), series("s2aaaaaaaaaaaaaa", "line", "right")],
-    "体重の複合",
-    "複合タイトル",
-    "回",
-    false,
-    null,
-    null,
-    null,
-    "left",
-    "kg",
-  );
+      lineConfig: createLineConfig(),
+      barConfig: createBarConfig(),
+      dataList: POINTS,
+      groupName: "体",
+      projectName: WEIGHT,
+    });
+  const combo = createComboProject({
+    id: "combo",
+    series: [
+      series("s1aaaaaaaaaaaaaa", "bar", "left"),
+      series("s2aaaaaaaaaaaaaa", "line", "right"),
+    ],
+    name: "体重の複合",
+    title: "複合タイトル",
+    rightUnit: "回",
+    leftUnit: "kg",
+  });
   return frames(
     ["initialized", true],
     ["groupList", [group]],

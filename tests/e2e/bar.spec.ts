@@ -1,7 +1,7 @@
 // The bar page in the built app: the sample and real data, its buttons, the settings dialog
 // changing the chart behind it, cumulative mode, the title and unit dialogs, and a save.
 
-import { Project } from "../../src/model/records";
+import { createProject } from "../../src/model/records";
 import { dailyPoints, overlappingTexts } from "./chartText";
 import { pickOption } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
@@ -318,7 +318,13 @@ test("a 5,000-character label and names with a right-to-left override keep the l
     [20, long],
     [30, "c"],
   ]);
-  const named = new Project(PROJECT_ID, data, "p", `売上\u202e2024`, `kg\u202e`, false);
+  const named = createProject({
+    id: PROJECT_ID,
+    dataList: data,
+    name: "p",
+    title: `売上\u202e2024`,
+    unit: `kg\u202e`,
+  });
   const graph = await openBarPage(page, [group(GROUP_ID, "g", [named])]);
   await expect(graph.barChart.locator('[data-axis="bottom"] text')).toHaveCount(3);
   await page.screenshot({ path: test.info().outputPath("bar-long-label.png") });

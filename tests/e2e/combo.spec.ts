@@ -4,13 +4,13 @@
 // and saving the chart, with and without the interstitial in front.
 import { readFile, writeFile } from "node:fs/promises";
 import {
-  BarConfig,
-  ComboProject,
-  ComboSeries,
-  DataPoint,
-  defaultBarConfig,
-  defaultLineConfig,
-  LineConfig,
+  type ComboProject,
+  type ComboSeries,
+  createBarConfig,
+  createComboProject,
+  createComboSeries,
+  createDataPoint,
+  createLineConfig,
 } from "../../src/model/records";
 import { parseFrames } from "../../src/store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
@@ -305,7 +305,7 @@ test("a selection naming no project shows the hint; choosing the shown project r
   page,
 }) => {
   const named = (id: string, name: string) =>
-    new ComboProject(id, [], name, `${name}の題`, null, false, null, null, null, "left", null);
+    createComboProject({ id, name, title: `${name}の題` });
   await openWithBox(page, {
     groups: [group(HOUSEHOLD, "家計", [])],
     selectGroupId: HOUSEHOLD,
@@ -340,59 +340,41 @@ test.describe("on a 360 × 640 phone", () => {
   test("bars on both sides stand side by side, lines stay in the plot, every label entry differs, no button covers a row", async ({
     page,
   }) => {
-    const line = new LineConfig("straight", 0xff2196f3, true, true, true, false);
-    const bars = (color: number) => new BarConfig(color, true, true, true, false);
+    const line = createLineConfig({ color: 0xff2196f3 });
+    const bars = (color: number) => createBarConfig({ color });
     const series = [
-      new ComboSeries(
-        "ser1",
-        HOUSEHOLD,
-        "proj000000000004",
-        "bar",
-        "left",
-        line,
-        bars(0xff7a81ff),
-        [],
-        null,
-        null,
-      ),
-      new ComboSeries(
-        "ser2",
-        HOUSEHOLD,
-        "proj000000000004",
-        "bar",
-        "right",
-        line,
-        bars(0xffff683b),
-        [],
-        null,
-        null,
-      ),
-      new ComboSeries(
-        "ser3",
-        HOUSEHOLD,
-        "proj000000000005",
-        "line",
-        "left",
-        line,
-        bars(0xff7a81ff),
-        [],
-        null,
-        null,
-      ),
+      createComboSeries({
+        id: "ser1",
+        groupId: HOUSEHOLD,
+        projectId: "proj000000000004",
+        chartType: "bar",
+        lineConfig: line,
+        barConfig: bars(0xff7a81ff),
+      }),
+      createComboSeries({
+        id: "ser2",
+        groupId: HOUSEHOLD,
+        projectId: "proj000000000004",
+        chartType: "bar",
+        axisSide: "right",
+        lineConfig: line,
+        barConfig: bars(0xffff683b),
+      }),
+      createComboSeries({
+        id: "ser3",
+        groupId: HOUSEHOLD,
+        projectId: "proj000000000005",
+        lineConfig: line,
+        barConfig: bars(0xff7a81ff),
+      }),
     ];
-    const combo = new ComboProject(
-      "combo00000000001",
+    const combo = createComboProject({
+      id: "combo00000000001",
       series,
-      "混合",
-      "三つの系列",
-      null,
-      false,
-      "ser1",
-      null,
-      null,
-      "left",
-      null,
-    );
+      name: "混合",
+      title: "三つの系列",
+      xAxisLabelSeriesId: "ser1",
+    });
     await openWithBox(page, {
       groups: [
         group(HOUSEHOLD, "家計", [
@@ -497,25 +479,21 @@ test("every combination flow stores the same comboProjectList bytes as recorded"
   // 食費 is stored out of creation order, as an edited point leaves it; the series planted here
   // hold stale points and no names, as a file written before the last build would.
   const food = [
-    new DataPoint("pt2aaaaaaaaaaaaa", 95, "6月", 3),
-    new DataPoint("pt0aaaaaaaaaaaaa", 120, "4月", 1),
-    new DataPoint("pt1aaaaaaaaaaaaa", 80, "5月", 2),
+    createDataPoint({ id: "pt2aaaaaaaaaaaaa", value: 95, label: "6月", createdAt: 3 }),
+    createDataPoint({ id: "pt0aaaaaaaaaaaaa", value: 120, label: "4月", createdAt: 1 }),
+    createDataPoint({ id: "pt1aaaaaaaaaaaaa", value: 80, label: "5月", createdAt: 2 }),
   ];
   const stale = (id: string, projectId: string, chartType: string) =>
-    new ComboSeries(
+    createComboSeries({
       id,
-      HOUSEHOLD,
+      groupId: HOUSEHOLD,
       projectId,
       chartType,
-      "left",
-      defaultLineConfig(),
-      defaultBarConfig(),
-      [],
-      null,
-      null,
-    );
+      lineConfig: createLineConfig(),
+      barConfig: createBarConfig(),
+    });
   const planted = (id: string, name: string, series: ComboSeries[]) =>
-    new ComboProject(id, series, name, null, null, false, null, null, null, "left", null);
+    createComboProject({ id, series, name });
   await openWithBox(page, {
     groups: [
       group(HOUSEHOLD, "家計", [

@@ -2,42 +2,44 @@
 // project of points whose labels need quoting, and an empty second project.
 import { expect, type Page } from "@playwright/test";
 import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
 } from "../../src/model/records";
 import { frames } from "../../src/store/box/boxFixtures";
 import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
 
 export const WEIGHT_POINTS = [
-  new DataPoint("w1", 61.5, "Mon, morning", Date.UTC(2024, 0, 1, 7)),
-  new DataPoint("w3", 60.25, 'the "best" day', Date.UTC(2024, 0, 3, 7)),
-  new DataPoint("w2", 1234.5, "体重", Date.UTC(2024, 0, 2, 7)),
-  new DataPoint("w4", -2, "", Date.UTC(2024, 0, 4, 7)),
+  createDataPoint({
+    id: "w1",
+    value: 61.5,
+    label: "Mon, morning",
+    createdAt: Date.UTC(2024, 0, 1, 7),
+  }),
+  createDataPoint({
+    id: "w3",
+    value: 60.25,
+    label: 'the "best" day',
+    createdAt: Date.UTC(2024, 0, 3, 7),
+  }),
+  createDataPoint({ id: "w2", value: 1234.5, label: "体重", createdAt: Date.UTC(2024, 0, 2, 7) }),
+  createDataPoint({ id: "w4", value: -2, label: "", createdAt: Date.UTC(2024, 0, 4, 7) }),
 ];
 
 export function plantedBox(): Uint8Array {
-  const weight = new Project("weight", WEIGHT_POINTS, "Weight", null, "kg", false);
-  const sleep = new Project(
-    "sleep",
-    [new DataPoint("s1", 7, "Sun", 5)],
-    "Sleep",
-    null,
-    null,
-    false,
-  );
-  const group = new Group(
-    "body",
-    "Body",
-    [weight, sleep],
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  const weight = createProject({
+    id: "weight",
+    dataList: WEIGHT_POINTS,
+    name: "Weight",
+    unit: "kg",
+  });
+  const sleep = createProject({
+    id: "sleep",
+    dataList: [createDataPoint({ id: "s1", value: 7, label: "Sun", createdAt: 5 })],
+    name: "Sleep",
+  });
+  const group = createGroup({ id: "body", name: "Body", projects: [weight, sleep] });
   return frames(
     ["projectList", []],
     ["initialized", true],

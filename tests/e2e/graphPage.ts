@@ -2,12 +2,13 @@
 // graph tab, and find its parts. A planted box is marked initialised so start-up keeps it as it is.
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
-  BarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createBarConfig,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type DataPoint,
+  type Group,
+  type Project,
 } from "../../src/model/records";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
@@ -17,13 +18,13 @@ export const ACCENT = 0xff7a81ff;
 
 /** Points with the values and labels given, created in the order given. */
 export function points(entries: ReadonlyArray<readonly [number, string | null]>): DataPoint[] {
-  return entries.map(
-    ([value, label], i) => new DataPoint(`pt${i}aaaaaaaaaaaa`, value, label, i + 1),
+  return entries.map(([value, label], i) =>
+    createDataPoint({ id: `pt${i}aaaaaaaaaaaa`, value, label, createdAt: i + 1 }),
   );
 }
 
 export function project(id: string, name: string, dataList: DataPoint[] = []): Project {
-  return new Project(id, dataList, name, null, null, false);
+  return createProject({ id, dataList, name });
 }
 
 export interface BarOptions {
@@ -34,21 +35,17 @@ export interface BarOptions {
 }
 
 export function group(id: string, name: string, projects: Project[], bar: BarOptions = {}): Group {
-  return new Group(
+  return createGroup({
     id,
     name,
     projects,
-    createLineConfig(),
-    new BarConfig(
-      bar.color ?? ACCENT,
-      bar.roundedEdges ?? true,
-      true,
-      bar.showStatistics ?? true,
-      bar.cumulative ?? false,
-    ),
-    createCircleConfig(),
-    false,
-  );
+    barConfig: createBarConfig({
+      color: bar.color ?? ACCENT,
+      roundedEdges: bar.roundedEdges ?? true,
+      showStatistics: bar.showStatistics ?? true,
+      cumulative: bar.cumulative ?? false,
+    }),
+  });
 }
 
 export interface PlantedBox {

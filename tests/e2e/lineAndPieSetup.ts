@@ -2,13 +2,12 @@
 // test needs, open the graph tab and pick a sub-tab, and read what the chart draws.
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
-  createBarConfig,
   createCircleConfig,
+  createDataPoint,
+  createGroup,
   createLineConfig,
-  DataPoint,
-  Group,
+  createProject,
   type LineConfig,
-  Project,
 } from "../../src/model/records";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
@@ -40,26 +39,25 @@ export async function plantGroup(page: Page, planted: PlantedGroup): Promise<voi
     planted.points === undefined
       ? []
       : [
-          new Project(
-            PROJECT_ID,
-            planted.points.map(([value, label], i) => new DataPoint(`pt${i}`, value, label, i + 1)),
-            "Weights",
-            planted.title ?? null,
-            planted.unit ?? null,
-            false,
-          ),
+          createProject({
+            id: PROJECT_ID,
+            dataList: planted.points.map(([value, label], i) =>
+              createDataPoint({ id: `pt${i}`, value, label, createdAt: i + 1 }),
+            ),
+            name: "Weights",
+            title: planted.title ?? null,
+            unit: planted.unit ?? null,
+          }),
         ];
   const circle = createCircleConfig();
   circle.showStatistics = planted.pieStatistics ?? circle.showStatistics;
-  const group = new Group(
-    GROUP_ID,
-    "charts",
+  const group = createGroup({
+    id: GROUP_ID,
+    name: "charts",
     projects,
-    Object.assign(createLineConfig(), planted.line),
-    createBarConfig(),
-    circle,
-    false,
-  );
+    lineConfig: Object.assign(createLineConfig(), planted.line),
+    circleConfig: circle,
+  });
   await page.goto(BLANK_URL);
   await writeBoxBytes(
     page,

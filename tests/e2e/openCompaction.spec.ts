@@ -1,34 +1,27 @@
 // A box that opens past the compaction threshold is compacted once the first screen is up: the
 // opening reads the superseded frames without building them, and the file shrinks to one
 // frame per key shortly after the home screen shows, its values unchanged.
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
-} from "../../src/model/records";
+import { createDataPoint, createGroup, createProject, type Group } from "../../src/model/records";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
 import { expect, test } from "./fixtures";
 
 function groupsWith(points: number): Group[] {
-  const dataList = Array.from(
-    { length: points },
-    (_, i) => new DataPoint(`d${i}`.padEnd(16, "0"), i * 1.5, `ラベル ${i}`, 1_700_000_000_000 + i),
+  const dataList = Array.from({ length: points }, (_, i) =>
+    createDataPoint({
+      id: `d${i}`.padEnd(16, "0"),
+      value: i * 1.5,
+      label: `ラベル ${i}`,
+      createdAt: 1_700_000_000_000 + i,
+    }),
   );
   return [
-    new Group(
-      "group123456789",
-      "default",
-      [new Project("mine000000000000", dataList, "Mine", null, "kg", false)],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    ),
+    createGroup({
+      id: "group123456789",
+      name: "default",
+      projects: [createProject({ id: "mine000000000000", dataList, name: "Mine", unit: "kg" })],
+    }),
   ];
 }
 

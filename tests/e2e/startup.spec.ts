@@ -1,11 +1,10 @@
 import { SPLASH_BOUND_MS } from "../../src/app/splashGate";
 import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createDataPoint,
+  createGroup,
+  createProject,
+  type Group,
+  type Project,
 } from "../../src/model/records";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
@@ -46,23 +45,12 @@ test("a fresh start shows the sample project in group default and completes the 
 test("a start before any first start completed reseeds the selection but keeps the groups", async ({
   page,
 }) => {
-  const mine = new Project(
-    "mine000000000000",
-    [new DataPoint("d1", 5, "a", 1)],
-    "Mine",
-    null,
-    null,
-    false,
-  );
-  const group = new Group(
-    "group123456789",
-    "default",
-    [mine],
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  const mine = createProject({
+    id: "mine000000000000",
+    dataList: [createDataPoint({ id: "d1", value: 5, label: "a", createdAt: 1 })],
+    name: "Mine",
+  });
+  const group = createGroup({ id: "group123456789", name: "default", projects: [mine] });
   await page.goto(BLANK_URL);
   await writeBoxBytes(
     page,
@@ -157,15 +145,11 @@ test("a box that cannot be decoded stops start-up on an error screen that can sa
 });
 
 const mineGroup = () =>
-  new Group(
-    "g1",
-    "Mine",
-    [new Project("mine000000000000", [], "My project", null, null, false)],
-    createLineConfig(),
-    createBarConfig(),
-    createCircleConfig(),
-    false,
-  );
+  createGroup({
+    id: "g1",
+    name: "Mine",
+    projects: [createProject({ id: "mine000000000000", name: "My project" })],
+  });
 
 for (const [name, selection] of [
   ["without a group selection", []],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint } from "../../model/records";
+import { createDataPoint } from "../../model/records";
 import { buildChartInput } from "./chartInput";
 import { group, project } from "./testRecords";
 
@@ -29,9 +29,9 @@ describe("buildChartInput", () => {
   });
 
   it("orders points by creation, not by label, value or stored order, in a new list", () => {
-    const later = new DataPoint("1", 1, "A", 200);
-    const earlier = new DataPoint("2", 2, "B", 100);
-    const middle = new DataPoint("3", 0, null, 150);
+    const later = createDataPoint({ id: "1", value: 1, label: "A", createdAt: 200 });
+    const earlier = createDataPoint({ id: "2", value: 2, label: "B", createdAt: 100 });
+    const middle = createDataPoint({ id: "3", value: 0, createdAt: 150 });
     const stored = [later, earlier, middle];
     const input = buildChartInput([group("g", [project("p", stored)])], "g", "p");
 

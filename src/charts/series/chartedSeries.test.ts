@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint } from "../../model/records";
+import { createDataPoint } from "../../model/records";
 import { chartedSeries } from "./chartedSeries";
 import { buildChartInput } from "./chartInput";
 import { sampleSeries } from "./sampleSeries";
@@ -54,7 +54,10 @@ describe("chartedSeries", () => {
   });
 
   it("charts the project's own points, title, unit and labels", () => {
-    const points = [new DataPoint("1", 5, "B", 2), new DataPoint("2", 7, null, 1)];
+    const points = [
+      createDataPoint({ id: "1", value: 5, label: "B", createdAt: 2 }),
+      createDataPoint({ id: "2", value: 7, createdAt: 1 }),
+    ];
     const input = buildChartInput([group("g", [project("p", points)])], "g", "p");
     const series = chartedSeries(input, context);
     expect(series.isSample).toBe(false);
@@ -65,7 +68,7 @@ describe("chartedSeries", () => {
   });
 
   it("shows a missing title as the empty text and keeps a missing unit missing", () => {
-    const bare = project("p", [new DataPoint("1", 5, "x", 1)]);
+    const bare = project("p", [createDataPoint({ id: "1", value: 5, label: "x", createdAt: 1 })]);
     bare.title = null;
     bare.unit = null;
     const series = chartedSeries(buildChartInput([group("g", [bare])], "g", "p"), context);

@@ -1,12 +1,14 @@
 // Builders for the combination series and projects these tests chart.
 
 import {
-  BarConfig,
-  ComboProject,
-  ComboSeries,
-  DataPoint,
+  type ComboProject,
+  type ComboSeries,
+  createComboProject,
+  createComboSeries,
+  createDataPoint,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
   DEFAULT_COLOR,
-  LineConfig,
 } from "../../model/records";
 
 export interface SeriesOptions {
@@ -27,36 +29,40 @@ export function comboSeries(
   values: readonly number[],
   options: SeriesOptions = {},
 ): ComboSeries {
-  const points = values.map(
-    (value, i) =>
-      new DataPoint(
-        `${id}-d${i}`,
-        value,
-        options.labels ? (options.labels[i] ?? null) : `p${i}`,
-        i + 1,
-      ),
+  const points = values.map((value, i) =>
+    createDataPoint({
+      id: `${id}-d${i}`,
+      value,
+      label: options.labels ? (options.labels[i] ?? null) : `p${i}`,
+      createdAt: i + 1,
+    }),
   );
   const color = options.color ?? DEFAULT_COLOR;
   const cumulative = options.cumulative ?? false;
-  return new ComboSeries(
+  return createComboSeries({
     id,
-    "g1",
-    `project-${id}`,
-    options.kind ?? "bar",
-    options.side ?? "left",
-    new LineConfig(
-      options.lineType ?? "straight",
+    groupId: "g1",
+    projectId: `project-${id}`,
+    chartType: options.kind ?? "bar",
+    axisSide: options.side ?? "left",
+    lineConfig: createSeriesLineConfig({
+      lineType: options.lineType ?? "straight",
       color,
-      options.fillBelow ?? false,
-      true,
-      false,
+      fillBelow: options.fillBelow ?? false,
+      showStatistics: false,
       cumulative,
-    ),
-    new BarConfig(color, options.rounded ?? false, false, false, cumulative),
-    points,
-    "Group",
-    id,
-  );
+    }),
+    barConfig: createSeriesBarConfig({
+      color,
+      roundedEdges: options.rounded ?? false,
+      spareFlag: false,
+      showStatistics: false,
+      cumulative,
+    }),
+    dataList: points,
+    groupName: "Group",
+    projectName: id,
+  });
 }
 
 export interface ProjectOptions {
@@ -68,17 +74,14 @@ export interface ProjectOptions {
 }
 
 export function comboProject(series: ComboSeries[], options: ProjectOptions = {}): ComboProject {
-  return new ComboProject(
-    "cp1",
+  return createComboProject({
+    id: "cp1",
     series,
-    "Combination",
-    options.title === undefined ? "Sales and stock" : options.title,
-    options.rightUnit ?? null,
-    false,
-    options.labelSeriesId ?? null,
-    null,
-    null,
-    options.gridAxis ?? "left",
-    options.leftUnit ?? null,
-  );
+    name: "Combination",
+    title: options.title === undefined ? "Sales and stock" : options.title,
+    rightUnit: options.rightUnit ?? null,
+    xAxisLabelSeriesId: options.labelSeriesId ?? null,
+    gridAxis: options.gridAxis ?? "left",
+    leftUnit: options.leftUnit ?? null,
+  });
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { BarConfig, ComboSeries, LineConfig } from "../../model/records";
+import {
+  createBarConfig,
+  createComboSeries,
+  createLineConfig,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
+} from "../../model/records";
 import { comboSeries, pointsAt, sourceGroup, sourceProject } from "../testRecords";
 import {
   addSeriesDraft,
@@ -41,18 +47,31 @@ describe("the add dialog's working values", () => {
   it("confirmed untouched give a plain straight line on the left, bar settings square", () => {
     const series = seriesFromDraft(addSeriesDraft(groups, "g1"), "new", []);
     expect(series).toEqual(
-      new ComboSeries(
-        "new",
-        "g1",
-        "a",
-        "line",
-        "left",
-        new LineConfig("straight", 0xff7a81ff, false, true, true, false),
-        new BarConfig(0xff7a81ff, false, true, true, false),
-        [],
-        null,
-        null,
-      ),
+      createComboSeries({
+        id: "new",
+        groupId: "g1",
+        projectId: "a",
+        chartType: "line",
+        axisSide: "left",
+        lineConfig: createSeriesLineConfig({
+          lineType: "straight",
+          color: 0xff7a81ff,
+          fillBelow: false,
+          shadeStart: true,
+          showStatistics: true,
+          cumulative: false,
+        }),
+        barConfig: createSeriesBarConfig({
+          color: 0xff7a81ff,
+          roundedEdges: false,
+          spareFlag: true,
+          showStatistics: true,
+          cumulative: false,
+        }),
+        dataList: [],
+        groupName: null,
+        projectName: null,
+      }),
     );
   });
 
@@ -109,8 +128,25 @@ describe("switching the chart kind", () => {
     expect(edited.id).toBe("s1");
     expect(edited.dataList).toBe(stored.dataList);
     expect(edited.chartType).toBe("bar");
-    expect(edited.lineConfig).toEqual(new LineConfig("curved", 0xffff7a81, true, true, true, true));
-    expect(edited.barConfig).toEqual(new BarConfig(0xff000000, true, true, true, false));
+    expect(edited.lineConfig).toEqual(
+      createLineConfig({
+        lineType: "curved",
+        color: 0xffff7a81,
+        fillBelow: true,
+        shadeStart: true,
+        showStatistics: true,
+        cumulative: true,
+      }),
+    );
+    expect(edited.barConfig).toEqual(
+      createBarConfig({
+        color: 0xff000000,
+        roundedEdges: true,
+        spareFlag: true,
+        showStatistics: true,
+        cumulative: false,
+      }),
+    );
     expect([edited.groupName, edited.projectName]).toEqual([null, null]);
   });
 

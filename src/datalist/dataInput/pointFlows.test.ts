@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
-} from "../../model/records";
+import { createDataPoint, createGroup, createProject, type DataPoint } from "../../model/records";
 import { createTestPlatform, type TestPlatform } from "../../platform/platform";
 import { type Deletion, undoWrites } from "../../store/deletions";
 import {
@@ -19,18 +12,8 @@ import {
 
 function setUp(points: DataPoint[] = []) {
   const platform: TestPlatform = createTestPlatform({ now: 1_700_000_000_123 });
-  const project = new Project("p1", points, "P", null, null, false);
-  const groups = [
-    new Group(
-      "g1",
-      "G",
-      [project],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    ),
-  ];
+  const project = createProject({ id: "p1", dataList: points, name: "P" });
+  const groups = [createGroup({ id: "g1", name: "G", projects: [project] })];
   const stored: DataPoint[][] = [];
   const reaches = { file: true };
   const store: PointStore = {
@@ -52,7 +35,9 @@ function setUp(points: DataPoint[] = []) {
 
 describe("adding a point", () => {
   it("clicks, taps, then appends and stores the group list once", () => {
-    const { platform, project, store, stored } = setUp([new DataPoint("old", 1, "", 5)]);
+    const { platform, project, store, stored } = setUp([
+      createDataPoint({ id: "old", value: 1, label: "", createdAt: 5 }),
+    ]);
     expect(addPointFlow(platform, store, "p1", " 12 ", "")).toBeNull();
     expect(platform.recorder.calls).toEqual(["click", "haptic", "store groupList"]);
     expect(stored).toHaveLength(1);
@@ -92,16 +77,19 @@ describe("adding a point", () => {
 
 describe("saving an edited point", () => {
   it("keeps id and creation time, moves it to the end of the stored list", () => {
-    const a = new DataPoint("a", 1, "A", 10);
-    const b = new DataPoint("b", 2, "B", 20);
+    const a = createDataPoint({ id: "a", value: 1, label: "A", createdAt: 10 });
+    const b = createDataPoint({ id: "b", value: 2, label: "B", createdAt: 20 });
     const { platform, project, store } = setUp([a, b]);
     expect(savePointFlow(platform, store, "p1", a, "1.5", "A2")).toBeNull();
     expect(platform.recorder.calls).toEqual(["click", "haptic", "store groupList"]);
-    expect(project.dataList).toEqual([b, new DataPoint("a", 1.5, "A2", 10)]);
+    expect(project.dataList).toEqual([
+      b,
+      createDataPoint({ id: "a", value: 1.5, label: "A2", createdAt: 10 }),
+    ]);
   });
 
   it("refuses a non-number and leaves the point as it was", () => {
-    const a = new DataPoint("a", 1, "A", 10);
+    const a = createDataPoint({ id: "a", value: 1, label: "A", createdAt: 10 });
     const { platform, project, store } = setUp([a]);
     expect(savePointFlow(platform, store, "p1", a, "1e400", "A2")).toBe("Required Number");
     expect(platform.recorder.calls).toEqual(["click", "haptic"]);
@@ -116,7 +104,7 @@ describe("deleting a point", () => {
     [false, false],
     [undefined, false],
   ])("with the dialog's answer %s deletes: %s", async (answer, deleted) => {
-    const a = new DataPoint("a", 1, "A", 10);
+    const a = createDataPoint({ id: "a", value: 1, label: "A", createdAt: 10 });
     const { platform, project, store, offerUndo } = setUp([a]);
     const asked: string[] = [];
     const confirm = async (message: string) => {
@@ -137,7 +125,10 @@ describe("deleting a point", () => {
   });
 
   it("offers an undo that puts the very point back where it stood in the stored list", async () => {
-    const points = [new DataPoint("a", 1, "A", 30), new DataPoint("b", 2, "B", 10)];
+    const points = [
+      createDataPoint({ id: "a", value: 1, label: "A", createdAt: 30 }),
+      createDataPoint({ id: "b", value: 2, label: "B", createdAt: 10 }),
+    ];
     const [a, b] = points;
     const { platform, project, groups, store, offered, offerUndo } = setUp([...points]);
     await deletePointFlow(platform, store, "p1", a!, async () => true, "", offerUndo);
@@ -150,7 +141,7 @@ describe("deleting a point", () => {
   });
 
   it("offers no undo when the list did not reach the file", async () => {
-    const a = new DataPoint("a", 1, "A", 10);
+    const a = createDataPoint({ id: "a", value: 1, label: "A", createdAt: 10 });
     const { platform, store, reaches, offered, offerUndo } = setUp([a]);
     reaches.file = false;
     expect(await deletePointFlow(platform, store, "p1", a, async () => true, "", offerUndo)).toBe(
@@ -160,9 +151,9 @@ describe("deleting a point", () => {
   });
 
   it.each([
-    [new DataPoint("a", 120, "Sep", 1), "消去 120.0 Sep"],
-    [new DataPoint("a", 0.5, null, 1), "消去 0.5 -"],
-    [new DataPoint("a", -3, "", 1), "消去 -3.0 "],
+    [createDataPoint({ id: "a", value: 120, label: "Sep", createdAt: 1 }), "消去 120.0 Sep"],
+    [createDataPoint({ id: "a", value: 0.5, createdAt: 1 }), "消去 0.5 -"],
+    [createDataPoint({ id: "a", value: -3, label: "", createdAt: 1 }), "消去 -3.0 "],
   ])("asks with the value text and the label (%o)", (point, message) => {
     const translate = (key: string) => (key === "データを削除します" ? "消去" : key);
     expect(deletePointMessage(translate, point)).toBe(message);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint } from "../../model/records";
+import { createDataPoint } from "../../model/records";
 import { addEnabledAfterValueChange, saveEnabledAfterChange } from "./sheetFlags";
 
 describe("add button", () => {
@@ -14,8 +14,8 @@ describe("add button", () => {
 });
 
 describe("edit sheet's save button", () => {
-  const labelled = new DataPoint("a", 120, "Sep", 1);
-  const unlabelled = new DataPoint("b", 3.5, null, 2);
+  const labelled = createDataPoint({ id: "a", value: 120, label: "Sep", createdAt: 1 });
+  const unlabelled = createDataPoint({ id: "b", value: 3.5, createdAt: 2 });
 
   it.each([
     ["value", "120.0", labelled, false],

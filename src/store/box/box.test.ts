@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../../model/records";
+import { createDataPoint, createProject, type DataPoint, type Project } from "../../model/records";
 import { InjectedFault, MemoryFileSystem } from "../files/memory";
 import { BOX_CLOSED, type BoxChange, RECOVERING_LOG, RESTORING_LOG } from "./box";
 import {
@@ -184,14 +184,11 @@ describe("storing", () => {
   it("serves the stored objects themselves from memory and appends one frame per pair in one write", async () => {
     const { fs, open } = memoryBox();
     const box = await open();
-    const project = new Project(
-      "p1",
-      [new DataPoint("d1", 120, "Sep", 1)],
-      "Walks",
-      null,
-      null,
-      false,
-    );
+    const project = createProject({
+      id: "p1",
+      dataList: [createDataPoint({ id: "d1", value: 120, label: "Sep", createdAt: 1 })],
+      name: "Walks",
+    });
     const writes = fs.operationCount(["write"]);
     await box.put([
       ["projectList", [project]],
@@ -358,14 +355,14 @@ describe("a failed write", () => {
   it("puts back the value in the file, decoded afresh, not the record a screen changed in place", async () => {
     const { fs, open } = memoryBox();
     const box = await open();
-    const point = new DataPoint("d1", 1, null, 5);
+    const point = createDataPoint({ id: "d1", value: 1, createdAt: 5 });
     await box.put([["points", [point]]]);
     const seen = recorder(box);
     point.value = 99; // a screen edits the record it read, then stores the list
     fs.failAt({ nth: 1, kinds: ["write"] });
     await expect(box.put([["points", [point]]])).rejects.toBeInstanceOf(InjectedFault);
     const restored = box.get("points") as DataPoint[];
-    expect(restored).toEqual([new DataPoint("d1", 1, null, 5)]);
+    expect(restored).toEqual([createDataPoint({ id: "d1", value: 1, label: null, createdAt: 5 })]);
     expect(restored[0]).not.toBe(point);
     expect(seen.map((c) => (c.value as DataPoint[])[0]?.value)).toEqual([99, 1]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../../model/records";
+import { createDataPoint, createProject } from "../../model/records";
 import { type ByteReader, ByteWriter, UNSUPPORTED_KEY_TYPE } from "../codec";
 import { appCodec, concat, frames } from "./boxFixtures";
 import { crc32 } from "./crc32";
@@ -137,7 +137,7 @@ const unreadableProject = frameOf("projectList", (out) => {
   out.uint8(0x42);
   out.uint8(6);
   field(0, "p");
-  field(1, [new Project("q", [], "n", null, null, false)]);
+  field(1, [createProject({ id: "q", name: "n" })]);
   field(2, "n");
   field(3, null);
   field(4, null);
@@ -145,7 +145,10 @@ const unreadableProject = frameOf("projectList", (out) => {
 });
 
 describe("scanLatest", () => {
-  const points = [new DataPoint("p", 1, "一", 1), new DataPoint("q", 2, null, 2)];
+  const points = [
+    createDataPoint({ id: "p", value: 1, label: "一", createdAt: 1 }),
+    createDataPoint({ id: "q", value: 2, createdAt: 2 }),
+  ];
 
   it("decodes each key's last frame only and gives every frame's place as scanFrames does", () => {
     const bytes = concat(

@@ -4,7 +4,7 @@
 // file that a second opening finds clean.
 
 import { describe, expect, it } from "vitest";
-import { DataPoint, Project } from "../../model/records";
+import { createDataPoint, createProject } from "../../model/records";
 import type { BoxKey } from "../codec";
 import { RECOVERING_LOG } from "./box";
 import { BOX_FILE, boxStore, concat, contents, DAMAGED_COPY, frames } from "./boxFixtures";
@@ -12,7 +12,17 @@ import { TEST_DISKS, type TestDisk } from "./testDisks";
 
 const entries: ([BoxKey, unknown] | [BoxKey])[] = [
   ["initialized", true],
-  ["groupList", [new Project("p", [new DataPoint("d", 2.5, "Mon", 9)], "Run", "t", null, false)]],
+  [
+    "groupList",
+    [
+      createProject({
+        id: "p",
+        dataList: [createDataPoint({ id: "d", value: 2.5, label: "Mon", createdAt: 9 })],
+        name: "Run",
+        title: "t",
+      }),
+    ],
+  ],
   [42, "integer key"],
   ["initialized"],
   ["label", "x".repeat(300)],

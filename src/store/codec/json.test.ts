@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
-  BarConfig,
-  CircleConfig,
-  DataPoint,
-  Group,
-  LineConfig,
-  Project,
+  createBarConfig,
+  createCircleConfig,
+  createDataPoint,
+  createGroup,
+  createLineConfig,
+  createProject,
 } from "../../model/records";
 import { decoded, encoded, recordRegistry } from "./hexFixture";
 import { toJsonValue } from "./json";
@@ -15,15 +15,20 @@ const registry = recordRegistry();
 
 describe("toJsonValue", () => {
   it("turns records into objects tagged with their type, fields by name, nested ones too", () => {
-    const group = new Group(
-      "g",
-      "default",
-      [new Project("p", [new DataPoint("d", 1.5, null, 3)], "Runs", null, "km", false)],
-      new LineConfig("curved", 4286218751, true, true, true, false),
-      new BarConfig(1, true, true, true, false),
-      new CircleConfig(true),
-      false,
-    );
+    const group = createGroup({
+      id: "g",
+      name: "default",
+      projects: [
+        createProject({
+          id: "p",
+          dataList: [createDataPoint({ id: "d", value: 1.5, createdAt: 3 })],
+          name: "Runs",
+          unit: "km",
+        }),
+      ],
+      lineConfig: createLineConfig({ lineType: "curved", color: 4286218751 }),
+      barConfig: createBarConfig({ color: 1 }),
+    });
     expect(toJsonValue(decoded(registry, encoded(registry, [group])), registry)).toStrictEqual([
       {
         $type: "Group",
@@ -79,7 +84,7 @@ describe("toJsonValue", () => {
       "a map with other keys",
       new Map<unknown, unknown>([
         ["a", 1],
-        [2, new CircleConfig(false)],
+        [2, createCircleConfig({ showStatistics: false })],
       ]),
       [
         ["a", 1],

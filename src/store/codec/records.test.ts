@@ -7,7 +7,13 @@ import {
   ComboSeries,
   createBarConfig,
   createCircleConfig,
+  createComboProject,
+  createComboSeries,
+  createDataPoint,
+  createGroup,
   createLineConfig,
+  createProject,
+  createSeriesBarConfig,
   DataPoint,
   Group,
   LineConfig,
@@ -51,7 +57,7 @@ function fieldNumbers(bytes: Uint8Array): number[] {
   return numbers;
 }
 
-const point = new DataPoint("p1", 120, "Sep", 1);
+const point = createDataPoint({ id: "p1", value: 120, label: "Sep", createdAt: 1 });
 const pointFields = [field(0, "p1"), realField(1, 120), field(2, "Sep"), field(3, 1)];
 const DATA_POINT = 0x41;
 const PROJECT = 0x42;
@@ -61,38 +67,53 @@ const GROUP = 0x46;
 const COMBO_PROJECT = 0x47;
 
 function sampleGroup(): Group {
-  return new Group(
-    "g1",
-    "Weekly",
-    [
-      new Project("pr1", [point, new DataPoint("p2", -0.25, null, 2)], "Runs", "Runs", "km", false),
-      new Project("pr2", [], "Empty", null, null, false),
+  return createGroup({
+    id: "g1",
+    name: "Weekly",
+    projects: [
+      createProject({
+        id: "pr1",
+        dataList: [point, createDataPoint({ id: "p2", value: -0.25, createdAt: 2 })],
+        name: "Runs",
+        title: "Runs",
+        unit: "km",
+      }),
+      createProject({ id: "pr2", name: "Empty" }),
     ],
-    new LineConfig("curved", 0xff112233, false, true, false, true),
-    new BarConfig(0x80ffffff, false, true, false, true),
-    new CircleConfig(false),
-    false,
-  );
+    lineConfig: createLineConfig({
+      lineType: "curved",
+      color: 0xff112233,
+      fillBelow: false,
+      showStatistics: false,
+      cumulative: true,
+    }),
+    barConfig: createBarConfig({
+      color: 0x80ffffff,
+      roundedEdges: false,
+      showStatistics: false,
+      cumulative: true,
+    }),
+    circleConfig: createCircleConfig({ showStatistics: false }),
+  });
 }
 
 function sampleSeries(): ComboSeries {
-  return new ComboSeries(
-    "s1",
-    "g1",
-    "",
-    "bar",
-    "right",
-    createLineConfig(),
-    new BarConfig(0xff000000, false, true, true, true),
-    [point],
-    "Weekly",
-    null,
-  );
+  return createComboSeries({
+    id: "s1",
+    groupId: "g1",
+    projectId: "",
+    chartType: "bar",
+    axisSide: "right",
+    lineConfig: createLineConfig(),
+    barConfig: createSeriesBarConfig({ color: 0xff000000, cumulative: true }),
+    dataList: [point],
+    groupName: "Weekly",
+  });
 }
 
 describe("byte layout", () => {
   it.each<[string, unknown, string]>([
-    ["CircleConfig(true)", new CircleConfig(true), "45 01 00 03 01"],
+    ["CircleConfig(true)", createCircleConfig(), "45 01 00 03 01"],
     [
       "a data point",
       point,
@@ -100,7 +121,7 @@ describe("byte layout", () => {
     ],
     [
       "a data point without a label",
-      new DataPoint("p1", 120, null, 1),
+      createDataPoint({ id: "p1", value: 120, createdAt: 1 }),
       "41 04 00 04 02 00 00 00 70 31 01 02 00 00 00 00 00 00 5E 40 02 00 03 01 00 00 00 00 00 00 F0 3F",
     ],
     [
@@ -115,7 +136,9 @@ describe("byte layout", () => {
 
   it("sizes the data point examples at 39 and 32 bytes", () => {
     expect(encoded(registry, point)).toHaveLength(39);
-    expect(encoded(registry, new DataPoint("p1", 120, null, 1))).toHaveLength(32);
+    expect(encoded(registry, createDataPoint({ id: "p1", value: 120, createdAt: 1 }))).toHaveLength(
+      32,
+    );
   });
 
   it.each<[string, object, number[]]>([
@@ -127,7 +150,7 @@ describe("byte layout", () => {
     ["ComboSeries", sampleSeries(), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [
       "ComboProject",
-      new ComboProject("c1", [], "Mix", null, null, false, null, null, null, "left", null),
+      createComboProject({ id: "c1", name: "Mix" }),
       [0, 1, 2, 3, 4, 5, 8, 9, 10, 11, 12],
     ],
   ])("%s is written with every field in ascending number", (_, value, numbers) => {
@@ -137,9 +160,9 @@ describe("byte layout", () => {
   });
 
   it("writes each field with its declared kind, not the kind of the value at hand", () => {
-    const config = encoded(registry, new LineConfig("straight", 5, true, true, true, false));
+    const config = encoded(registry, createLineConfig({ color: 5 }));
     expect(hex(config.subarray(16, 18))).toBe("01 01"); // color 5: an int
-    const fractional = encoded(registry, new DataPoint("p", 0.5, null, 1.75));
+    const fractional = encoded(registry, createDataPoint({ id: "p", value: 0.5, createdAt: 1.75 }));
     expect(hex(fractional.subarray(9, 11))).toBe("01 02"); // value 0.5: a real
     expect(hex(fractional.subarray(21, 23))).toBe("03 01"); // createdAt 1.75: an int
     expect((decoded(registry, fractional) as DataPoint).createdAt).toBe(1);
@@ -147,12 +170,15 @@ describe("byte layout", () => {
 
   it("stores an int above 2^53 as the nearest float64, so it does not come back exact", () => {
     const intended = 2n ** 53n + 1n;
-    const bytes = encoded(registry, new DataPoint("p", 0, null, Number(intended)));
+    const bytes = encoded(
+      registry,
+      createDataPoint({ id: "p", value: 0, createdAt: Number(intended) }),
+    );
     expect(hex(bytes.subarray(23))).toBe("00 00 00 00 00 00 40 43"); // 2^53 exactly
     const back = decoded(registry, bytes) as DataPoint;
     expect(BigInt(back.createdAt)).toBe(2n ** 53n);
     expect(BigInt(back.createdAt)).not.toBe(intended);
-    const safe = new DataPoint("p", 0, null, Number.MAX_SAFE_INTEGER);
+    const safe = createDataPoint({ id: "p", value: 0, createdAt: Number.MAX_SAFE_INTEGER });
     expect(decoded(registry, encoded(registry, safe))).toStrictEqual(safe);
   });
 });
@@ -160,46 +186,41 @@ describe("byte layout", () => {
 describe("round trips", () => {
   const group = sampleGroup();
   it.each<[string, object]>([
-    ["a data point with a non-ASCII label", new DataPoint("p", 3.25, "九月 ✓", 1_700_000_000_000)],
-    ["a data point with an empty label", new DataPoint("p", -0, "", -5)],
-    ["a data point with a long label", new DataPoint("p", Number.NaN, "ü".repeat(50), 0)],
-    ["an empty project", new Project("pr", [], "New", null, null, false)],
+    [
+      "a data point with a non-ASCII label",
+      createDataPoint({ id: "p", value: 3.25, label: "九月 ✓", createdAt: 1_700_000_000_000 }),
+    ],
+    [
+      "a data point with an empty label",
+      createDataPoint({ id: "p", value: -0, label: "", createdAt: -5 }),
+    ],
+    [
+      "a data point with a long label",
+      createDataPoint({ id: "p", value: Number.NaN, label: "ü".repeat(50), createdAt: 0 }),
+    ],
+    ["an empty project", createProject({ id: "pr", name: "New" })],
     ["a project with points", group.projects[0]!],
     ["the default line settings", createLineConfig()],
     ["the default pie settings", createCircleConfig()],
-    [
-      "a group with no projects",
-      new Group(
-        "g",
-        "default",
-        [],
-        createLineConfig(),
-        createBarConfig(),
-        createCircleConfig(),
-        false,
-      ),
-    ],
+    ["a group with no projects", createGroup({ id: "g", name: "default" })],
     ["a group with projects and custom settings", group],
     ["a combination series", sampleSeries()],
-    [
-      "an empty combination project",
-      new ComboProject("c", [], "Mix", null, null, false, null, null, null, "left", null),
-    ],
+    ["an empty combination project", createComboProject({ id: "c", name: "Mix" })],
     [
       "a combination project with every field set",
-      new ComboProject(
-        "c",
-        [sampleSeries(), sampleSeries()],
-        "Mix",
-        "T",
-        "kg",
-        true,
-        "s1",
-        "x",
-        "y",
-        "right",
-        "m",
-      ),
+      createComboProject({
+        id: "c",
+        series: [sampleSeries(), sampleSeries()],
+        name: "Mix",
+        title: "T",
+        rightUnit: "kg",
+        spareFlag: true,
+        xAxisLabelSeriesId: "s1",
+        spareText1: "x",
+        spareText2: "y",
+        gridAxis: "right",
+        leftUnit: "m",
+      }),
     ],
     ["a list of groups", [group, group]],
   ])("%s", (_, value) => {
@@ -208,9 +229,15 @@ describe("round trips", () => {
 
   it("stores an instance of a subclass in a list field as its record type", () => {
     class MarkedPoint extends DataPoint {}
-    const project = new Project("pr", [new MarkedPoint("p", 1, null, 1)], "n", null, null, false);
+    const project = createProject({
+      id: "pr",
+      dataList: [new MarkedPoint("p", 1, null, 1)],
+      name: "n",
+    });
     const back = decoded(registry, encoded(registry, project)) as Project;
-    expect(back.dataList[0]).toStrictEqual(new DataPoint("p", 1, null, 1));
+    expect(back.dataList[0]).toStrictEqual(
+      createDataPoint({ id: "p", value: 1, label: null, createdAt: 1 }),
+    );
   });
 
   it("round-trips random records and writes them back byte for byte", () => {
@@ -222,39 +249,79 @@ describe("round trips", () => {
     const int = fc.oneof(fc.maxSafeInteger(), fc.double().map(Math.trunc));
     const dataPoint = fc
       .tuple(text, fc.double(), maybeText, int)
-      .map(([id, value, label, createdAt]) => new DataPoint(id, value, label, createdAt));
+      .map(([id, value, label, createdAt]) => createDataPoint({ id, value, label, createdAt }));
     const points = fc.array(dataPoint, { maxLength: 5 });
+    const flag = fc.boolean();
     const project = fc
-      .tuple(text, points, text, maybeText, maybeText, fc.boolean())
-      .map((f) => new Project(...f));
+      .record({
+        id: text,
+        dataList: points,
+        name: text,
+        title: maybeText,
+        unit: maybeText,
+        spareFlag: flag,
+      })
+      .map(createProject);
     const line = fc
-      .tuple(text, int, fc.boolean(), fc.boolean(), fc.boolean(), fc.boolean())
-      .map((f) => new LineConfig(...f));
+      .record({
+        lineType: text,
+        color: int,
+        fillBelow: flag,
+        shadeStart: flag,
+        showStatistics: flag,
+        cumulative: flag,
+      })
+      .map(createLineConfig);
     const bar = fc
-      .tuple(int, fc.boolean(), fc.boolean(), fc.boolean(), fc.boolean())
-      .map((f) => new BarConfig(...f));
-    const circle = fc.boolean().map((b) => new CircleConfig(b));
+      .record({
+        color: int,
+        roundedEdges: flag,
+        spareFlag: flag,
+        showStatistics: flag,
+        cumulative: flag,
+      })
+      .map(createBarConfig);
+    const circle = fc.boolean().map((b) => createCircleConfig({ showStatistics: b }));
     const group = fc
-      .tuple(text, text, fc.array(project, { maxLength: 3 }), line, bar, circle, fc.boolean())
-      .map((f) => new Group(...f));
+      .record({
+        id: text,
+        name: text,
+        projects: fc.array(project, { maxLength: 3 }),
+        lineConfig: line,
+        barConfig: bar,
+        circleConfig: circle,
+        spareFlag: flag,
+      })
+      .map(createGroup);
     const series = fc
-      .tuple(text, text, text, text, text, line, bar, points, maybeText, maybeText)
-      .map((f) => new ComboSeries(...f));
+      .record({
+        id: text,
+        groupId: text,
+        projectId: text,
+        chartType: text,
+        axisSide: text,
+        lineConfig: line,
+        barConfig: bar,
+        dataList: points,
+        groupName: maybeText,
+        projectName: maybeText,
+      })
+      .map(createComboSeries);
     const combo = fc
-      .tuple(
-        text,
-        fc.array(series, { maxLength: 3 }),
-        text,
-        maybeText,
-        maybeText,
-        fc.boolean(),
-        maybeText,
-        maybeText,
-        maybeText,
-        text,
-        maybeText,
-      )
-      .map((f) => new ComboProject(...f));
+      .record({
+        id: text,
+        series: fc.array(series, { maxLength: 3 }),
+        name: text,
+        title: maybeText,
+        rightUnit: maybeText,
+        spareFlag: flag,
+        xAxisLabelSeriesId: maybeText,
+        spareText1: maybeText,
+        spareText2: maybeText,
+        gridAxis: text,
+        leftUnit: maybeText,
+      })
+      .map(createComboProject);
     const anyRecord = fc.oneof(dataPoint, project, line, bar, circle, group, series, combo);
 
     fc.assert(
@@ -279,17 +346,17 @@ describe("reading records", () => {
     [
       "a later label replaces an earlier one",
       [field(2, "Jan"), field(2, "Feb")],
-      new DataPoint("p1", 120, "Feb", 1),
+      createDataPoint({ id: "p1", value: 120, label: "Feb", createdAt: 1 }),
     ],
     [
       "a later null replaces an earlier label",
       [field(2, "Jan"), field(2, null)],
-      new DataPoint("p1", 120, null, 1),
+      createDataPoint({ id: "p1", value: 120, createdAt: 1 }),
     ],
     [
       "a later value of the right kind replaces a wrong one",
       [field(1, "x"), realField(1, 7)],
-      new DataPoint("p1", 7, "Sep", 1),
+      createDataPoint({ id: "p1", value: 7, label: "Sep", createdAt: 1 }),
     ],
   ])("%s", (_, extra, expected) => {
     expect(decoded(registry, record(DATA_POINT, ...pointFields, ...extra))).toStrictEqual(expected);
@@ -298,7 +365,10 @@ describe("reading records", () => {
   it.each<[string, Uint8Array]>([
     ["a text", field(13, "future")],
     ["a nested list", field(13, [1, ["a", null]])],
-    ["a data point of its own", field(13, new DataPoint("inner", 9, "in", 9))],
+    [
+      "a data point of its own",
+      field(13, createDataPoint({ id: "inner", value: 9, label: "in", createdAt: 9 })),
+    ],
     ["a group", field(200, sampleGroup())],
   ])("skips an unknown field holding %s", (_, extra) => {
     expect(decoded(registry, record(DATA_POINT, ...pointFields, extra))).toStrictEqual(point);
@@ -306,24 +376,12 @@ describe("reading records", () => {
   });
 
   it("skips fields 6 and 7 of a combination project", () => {
-    const base = new ComboProject(
-      "c",
-      [],
-      "Mix",
-      null,
-      null,
-      false,
-      null,
-      null,
-      null,
-      "right",
-      null,
-    );
+    const base = createComboProject({ id: "c", name: "Mix", gridAxis: "right" });
     const bytes = encoded(registry, base);
     const withExtras = concat(
       Uint8Array.of(COMBO_PROJECT, bytes[1]! + 2),
       field(6, "old"),
-      field(7, new LineConfig("x", 1, true, true, true, true)),
+      field(7, createLineConfig({ lineType: "x", color: 1, cumulative: true })),
       bytes.subarray(2),
     );
     expect(decoded(registry, withExtras)).toStrictEqual(base);
@@ -340,22 +398,32 @@ describe("reading records", () => {
     [
       "an older LineConfig without field 5 reads cumulative false",
       record(LINE_CONFIG, ...lineFields),
-      new LineConfig("curved", 0xff00ff00, false, true, false, false),
+      createLineConfig({
+        lineType: "curved",
+        color: 0xff00ff00,
+        fillBelow: false,
+        showStatistics: false,
+      }),
     ],
     [
       "a LineConfig with a null field 5 reads cumulative false",
       record(LINE_CONFIG, ...lineFields, field(5, null)),
-      new LineConfig("curved", 0xff00ff00, false, true, false, false),
+      createLineConfig({
+        lineType: "curved",
+        color: 0xff00ff00,
+        fillBelow: false,
+        showStatistics: false,
+      }),
     ],
     [
       "a BarConfig without field 4 reads cumulative false",
       record(BAR_CONFIG, field(0, 1), field(1, true), field(2, true), field(3, true)),
-      new BarConfig(1, true, true, true, false),
+      createBarConfig({ color: 1 }),
     ],
     [
       "a ComboProject without field 11 reads gridAxis left",
       record(COMBO_PROJECT, field(0, "c"), field(1, []), field(2, "Mix"), field(5, false)),
-      new ComboProject("c", [], "Mix", null, null, false, null, null, null, "left", null),
+      createComboProject({ id: "c", name: "Mix" }),
     ],
     [
       "a ComboProject with a null field 11 reads gridAxis left",
@@ -367,7 +435,7 @@ describe("reading records", () => {
         field(5, false),
         field(11, null),
       ),
-      new ComboProject("c", [], "Mix", null, null, false, null, null, null, "left", null),
+      createComboProject({ id: "c", name: "Mix" }),
     ],
   ])("%s", (_, bytes, expected) => {
     expect(decoded(registry, bytes)).toStrictEqual(expected);
@@ -442,7 +510,7 @@ describe("reading records", () => {
     ],
     [
       "a project among data points",
-      project(field(1, [point, new Project("x", [], "x", null, null, false)])),
+      project(field(1, [point, createProject({ id: "x", name: "x" })])),
       "Cannot read Project: field dataList (1) must be a list of DataPoint, but element 1 is a Project.",
     ],
     [
@@ -490,62 +558,52 @@ describe("writing records", () => {
   it.each<[string, object, string]>([
     [
       "a null text",
-      new DataPoint(bad(null), 1, null, 1),
+      createDataPoint({ id: bad(null), value: 1, createdAt: 1 }),
       "Cannot write DataPoint: field id (0) must be a text, got a null.",
     ],
     [
       "a text in a real field",
-      new DataPoint("p", bad("1"), null, 1),
+      createDataPoint({ id: "p", value: bad("1"), createdAt: 1 }),
       "Cannot write DataPoint: field value (1) must be a number, got a string.",
     ],
     [
       "a number in a nullable text field",
-      new DataPoint("p", 1, bad(3), 1),
+      createDataPoint({ id: "p", value: 1, label: bad(3), createdAt: 1 }),
       "Cannot write DataPoint: field label (2) must be a text or null, got a number.",
     ],
     [
       "undefined in an int field",
-      new DataPoint("p", 1, null, bad(undefined)),
+      createDataPoint({ id: "p", value: 1, createdAt: bad(undefined) }),
       "Cannot write DataPoint: field createdAt (3) must be a number, got an undefined.",
     ],
     [
       "a number in a bool field",
-      new CircleConfig(bad(1)),
+      createCircleConfig({ showStatistics: bad(1) }),
       "Cannot write CircleConfig: field showStatistics (0) must be a boolean, got a number.",
     ],
     [
       "a missing list",
-      new Project("p", bad(null), "n", null, null, false),
+      // Set after creation: the creator would take null for "not said" and give an empty list.
+      Object.assign(createProject({ id: "p", name: "n" }), { dataList: bad(null) }),
       "Cannot write Project: field dataList (1) must be a list of DataPoint, got a null.",
     ],
     [
       "a project among data points",
-      new Project(
-        "p",
-        bad([point, new Project("x", [], "x", null, null, false)]),
-        "n",
-        null,
-        null,
-        false,
-      ),
+      createProject({
+        id: "p",
+        dataList: bad([point, createProject({ id: "x", name: "x" })]),
+        name: "n",
+      }),
       "Cannot write Project: field dataList (1) must be a list of DataPoint, but element 1 is a Project.",
     ],
     [
       "a plain object among data points",
-      new Project("p", bad([{ ...point }]), "n", null, null, false),
+      createProject({ id: "p", dataList: bad([{ ...point }]), name: "n" }),
       "Cannot write Project: field dataList (1) must be a list of DataPoint, but element 0 is an Object.",
     ],
     [
       "settings of another type",
-      new Group(
-        "g",
-        "n",
-        [],
-        bad(createBarConfig()),
-        createBarConfig(),
-        createCircleConfig(),
-        false,
-      ),
+      createGroup({ id: "g", name: "n", lineConfig: bad(createBarConfig()) }),
       "Cannot write Group: field lineConfig (3) must be a LineConfig, got a BarConfig.",
     ],
   ])("refuses %s and leaves the writer as it was", (_, value, message) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CircleConfig, DataPoint } from "../../model/records";
+import { createCircleConfig, createDataPoint } from "../../model/records";
 import { ByteReader, ByteWriter, NOT_ENOUGH_BYTES } from "./bytes";
 import type { Codec } from "./codec";
 import { decoded, encoded, fromHex, hex, recordRegistry } from "./hexFixture";
@@ -33,7 +33,7 @@ describe("plain values", () => {
     ["a list holding null", ["a", null], 10],
     ["a mixed list", [1, "a", true], 10],
     ["nested lists", [[1], ["a"], []], 10],
-    ["records", [new CircleConfig(true), new CircleConfig(false)], 10],
+    ["records", [createCircleConfig(), createCircleConfig({ showStatistics: false })], 10],
     [
       "a map",
       new Map<unknown, unknown>([
@@ -44,7 +44,7 @@ describe("plain values", () => {
       11,
     ],
     ["a reference list", new BoxReferenceList("otherBox", ["key", 0, 4294967295, "ü"]), 12],
-    ["a record", new CircleConfig(false), 0x45],
+    ["a record", createCircleConfig({ showStatistics: false }), 0x45],
   ])("%s is written with kind %i and reads back equal", (_, value, kind) => {
     const bytes = encoded(registry, value);
     expect(bytes[0]).toBe(kind);
@@ -131,9 +131,9 @@ describe("errors", () => {
   });
 
   it("writing a record whose codec is not registered fails", () => {
-    expect(() => encoded(new CodecRegistry(), new DataPoint("p", 1, null, 1))).toThrow(
-      unknownType("DataPoint"),
-    );
+    expect(() =>
+      encoded(new CodecRegistry(), createDataPoint({ id: "p", value: 1, createdAt: 1 })),
+    ).toThrow(unknownType("DataPoint"));
   });
 
   it.each<[string, string, string]>([
@@ -167,7 +167,7 @@ describe("errors", () => {
   });
 
   it("reading a record kind that is not registered fails with its kind byte", () => {
-    const bytes = encoded(registry, new CircleConfig(true));
+    const bytes = encoded(registry, createCircleConfig());
     expect(() => decoded(new CodecRegistry(), bytes)).toThrow(
       "Cannot read, unknown typeId: 69. Did you forget to register a codec?",
     );
@@ -175,7 +175,7 @@ describe("errors", () => {
 
   it.each([
     ["a built-in kind this store lacks", fromHex("0D"), 13],
-    ["a record kind nobody registered", encoded(registry, new CircleConfig(true)), 69],
+    ["a record kind nobody registered", encoded(registry, createCircleConfig()), 69],
   ])("reading %s fails with a typed error that carries the kind byte", (_, bytes, typeId) => {
     let thrown: unknown;
     try {
@@ -192,7 +192,7 @@ describe("errors", () => {
       "text",
       [1, 2],
       new Map([[1, new BoxReferenceList("b", ["k", 2])]]),
-      new CircleConfig(true),
+      createCircleConfig(),
     ]);
     for (let end = 0; end < bytes.length; end++) {
       expect(() => registry.decode(new ByteReader(bytes, 0, end)), `cut at ${end}`).toThrow(

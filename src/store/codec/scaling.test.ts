@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  createBarConfig,
-  createCircleConfig,
-  createLineConfig,
-  DataPoint,
-  Group,
-  Project,
-} from "../../model/records";
+import { createDataPoint, createGroup, createProject, type Group } from "../../model/records";
 import { ByteReader, ByteWriter } from "./bytes";
 import { recordRegistry } from "./hexFixture";
 
@@ -16,28 +9,16 @@ import { recordRegistry } from "./hexFixture";
 const registry = recordRegistry();
 
 function groupList(points: number): Group[] {
-  const dataList = Array.from(
-    { length: points },
-    (_, i) =>
-      new DataPoint(
-        `p${i.toString(36).padStart(15, "0")}`,
-        i / 7,
-        i % 3 ? `L${i % 12}` : null,
-        1_700_000_000_000 + i,
-      ),
+  const dataList = Array.from({ length: points }, (_, i) =>
+    createDataPoint({
+      id: `p${i.toString(36).padStart(15, "0")}`,
+      value: i / 7,
+      label: i % 3 ? `L${i % 12}` : null,
+      createdAt: 1_700_000_000_000 + i,
+    }),
   );
-  const project = new Project("project000000001", dataList, "Runs", null, null, false);
-  return [
-    new Group(
-      "group00000000001",
-      "default",
-      [project],
-      createLineConfig(),
-      createBarConfig(),
-      createCircleConfig(),
-      false,
-    ),
-  ];
+  const project = createProject({ id: "project000000001", dataList, name: "Runs" });
+  return [createGroup({ id: "group00000000001", name: "default", projects: [project] })];
 }
 
 /**

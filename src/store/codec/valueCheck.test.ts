@@ -1,15 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
-  CircleConfig,
-  ComboProject,
-  ComboSeries,
   createBarConfig,
   createCircleConfig,
+  createComboProject,
+  createComboSeries,
+  createDataPoint,
+  createGroup,
   createLineConfig,
-  DataPoint,
-  Group,
-  Project,
+  createProject,
 } from "../../model/records";
 import { ByteReader } from "./bytes";
 import type { Codec } from "./codec";
@@ -49,49 +48,39 @@ const PROJECT = 0x42;
 const LINE_CONFIG = 0x43;
 const GROUP = 0x46;
 
-const point = new DataPoint("p1", 120.5, "九月", 1_700_000_000_000);
-const project = new Project(
-  "pr",
-  [point, new DataPoint("p2", -3, null, 2)],
-  "名前",
-  null,
-  "kg",
-  false,
-);
-const group = new Group(
-  "g1",
-  "default",
-  [project, new Project("empty", [], "空", "t", null, true)],
-  createLineConfig(),
-  createBarConfig(),
-  createCircleConfig(),
-  false,
-);
-const series = new ComboSeries(
-  "s1",
-  "g1",
-  "pr",
-  "line",
-  "left",
-  createLineConfig(),
-  createBarConfig(),
-  [point],
-  "default",
-  null,
-);
-const combo = new ComboProject(
-  "c1",
-  [series],
-  "combo",
-  null,
-  null,
-  false,
-  "s1",
-  null,
-  null,
-  "left",
-  "kg",
-);
+const point = createDataPoint({
+  id: "p1",
+  value: 120.5,
+  label: "九月",
+  createdAt: 1_700_000_000_000,
+});
+const project = createProject({
+  id: "pr",
+  dataList: [point, createDataPoint({ id: "p2", value: -3, createdAt: 2 })],
+  name: "名前",
+  unit: "kg",
+});
+const group = createGroup({
+  id: "g1",
+  name: "default",
+  projects: [project, createProject({ id: "empty", name: "空", title: "t", spareFlag: true })],
+});
+const series = createComboSeries({
+  id: "s1",
+  groupId: "g1",
+  projectId: "pr",
+  lineConfig: createLineConfig(),
+  barConfig: createBarConfig(),
+  dataList: [point],
+  groupName: "default",
+});
+const combo = createComboProject({
+  id: "c1",
+  series: [series],
+  name: "combo",
+  xAxisLabelSeriesId: "s1",
+  leftUnit: "kg",
+});
 
 const VALUES: [string, unknown][] = [
   ["null", null],
@@ -116,7 +105,7 @@ const VALUES: [string, unknown][] = [
   ],
   ["a reference list", new BoxReferenceList("tallybox", ["a", 7])],
   ["a data point", point],
-  ["a circle config", new CircleConfig(false)],
+  ["a circle config", createCircleConfig({ showStatistics: false })],
   ["a group list", [group]],
   ["a combination project", combo],
 ];

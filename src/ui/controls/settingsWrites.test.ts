@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createBarConfig, createCircleConfig, createLineConfig, Group } from "../../model/records";
+import { createGroup, type Group } from "../../model/records";
 import { setBarColor, setLineColor, setLineType } from "./settingsWrites";
 
 function groups(): Group[] {
   // Equal settings in every group, so a write that picked the wrong group would show.
-  return ["a", "b", "c"].map(
-    (id) =>
-      new Group(id, id, [], createLineConfig(), createBarConfig(), createCircleConfig(), false),
-  );
+  return ["a", "b", "c"].map((id) => createGroup({ id, name: id }));
 }
 
 type Case = readonly [

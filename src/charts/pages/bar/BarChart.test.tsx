@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { createBarConfig, DataPoint } from "../../../model/records";
+import { createBarConfig, createDataPoint, type DataPoint } from "../../../model/records";
 import { PlatformProvider } from "../../../platform/PlatformProvider";
 import { createTestPlatform } from "../../../platform/platform";
 import { I18nProvider } from "../../../ui/i18n";
@@ -102,7 +102,10 @@ describe("BarChart", () => {
   });
 
   it("gives an unlabelled point no value label and an empty category label", () => {
-    const points = [new DataPoint("a", 10, "Jan", 1), new DataPoint("b", 20, null, 2)];
+    const points = [
+      createDataPoint({ id: "a", value: 10, label: "Jan", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 20, createdAt: 2 }),
+    ];
     const html = render(points);
     expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
     expect(texts(html, 'data-axis="bottom"')).toEqual(["Jan"]);
@@ -112,7 +115,10 @@ describe("BarChart", () => {
   });
 
   it("shows the unit caption as text of the chart and turns a wide category label", () => {
-    const points = [new DataPoint("a", 1, "A", 1), new DataPoint("b", 2, "2024/01/01", 2)];
+    const points = [
+      createDataPoint({ id: "a", value: 1, label: "A", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 2, label: "2024/01/01", createdAt: 2 }),
+    ];
     const html = render(points);
     expect(html).toContain(">(単位: kg)</text>");
     expect(html).not.toMatch(/<text [^>]*transform[^>]*>A<\/text>/);
@@ -158,8 +164,8 @@ describe("BarChart", () => {
 
   it("keeps 30 daily labels apart, the first, the last, the largest and the smallest among them", () => {
     const values = Array.from({ length: 30 }, (_, i) => ((i * 7919) % 31) * 100_000 - 900_000);
-    const points = pointsOf(values).map(
-      (p, i) => new DataPoint(p.id, p.value, `${i + 1}日`, p.createdAt),
+    const points = pointsOf(values).map((p, i) =>
+      createDataPoint({ id: p.id, value: p.value, label: `${i + 1}日`, createdAt: p.createdAt }),
     );
     const html = render(points);
     const bottom = [...html.matchAll(/<text x="([\d.]+)"[^>]*>(\d+日)</g)].map((m) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BarConfig, createBarConfig } from "../../../model/records";
+import { createBarConfig } from "../../../model/records";
 import { pointsOf } from "../../series/testRecords";
 import { chartSizeFor } from "../shared/layout";
 import {
@@ -84,7 +84,7 @@ describe("barColors", () => {
   });
 
   it("draws the sample in greys whatever the colour", () => {
-    const red = new BarConfig(0xffff0000, true, true, true, false);
+    const red = createBarConfig({ color: 0xffff0000 });
     expect(barColors(true, red)).toEqual({ from: 0xff757575, to: 0xff9e9e9e });
   });
 });

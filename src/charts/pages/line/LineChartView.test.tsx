@@ -1,6 +1,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
-import { createLineConfig, DataPoint, type LineConfig } from "../../../model/records";
+import {
+  createDataPoint,
+  createLineConfig,
+  type DataPoint,
+  type LineConfig,
+} from "../../../model/records";
 import { I18nProvider } from "../../../ui/i18n";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
@@ -84,9 +89,9 @@ describe("LineChartView", () => {
 
   it("labels only labelled points and describes all of them in the text alternative", () => {
     const points = [
-      new DataPoint("a", 10, "Jan", 1),
-      new DataPoint("b", 20, null, 2),
-      new DataPoint("c", 30, "", 3),
+      createDataPoint({ id: "a", value: 10, label: "Jan", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 20, createdAt: 2 }),
+      createDataPoint({ id: "c", value: 30, label: "", createdAt: 3 }),
     ];
     const html = render(points);
     expect(texts(html, 'data-value-labels=""')).toEqual(["10.0"]);
@@ -97,7 +102,10 @@ describe("LineChartView", () => {
   });
 
   it("turns a wide category label and leaves a narrow one upright", () => {
-    const points = [new DataPoint("a", 1, "A", 1), new DataPoint("b", 2, "2024/01/01", 2)];
+    const points = [
+      createDataPoint({ id: "a", value: 1, label: "A", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 2, label: "2024/01/01", createdAt: 2 }),
+    ];
     const html = render(points);
     expect(html).toMatch(/<text [^>]*>A<\/text>/);
     expect(html).not.toMatch(/<text [^>]*transform[^>]*>A<\/text>/);

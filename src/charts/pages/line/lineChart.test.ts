@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createLineConfig, DataPoint, type LineConfig } from "../../../model/records";
+import { createDataPoint, createLineConfig, type LineConfig } from "../../../model/records";
 import { pointsOf, project } from "../../series/testRecords";
 import {
   areaColors,
@@ -84,10 +84,10 @@ describe("lineChartModel", () => {
 
   it("labels only the points that have a label, at their own position", () => {
     const points = [
-      new DataPoint("a", 1, "A", 1),
-      new DataPoint("b", 2, null, 2),
-      new DataPoint("c", 3, "", 3),
-      new DataPoint("d", 4.5, "D", 4),
+      createDataPoint({ id: "a", value: 1, label: "A", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 2, createdAt: 2 }),
+      createDataPoint({ id: "c", value: 3, label: "", createdAt: 3 }),
+      createDataPoint({ id: "d", value: 4.5, label: "D", createdAt: 4 }),
     ];
     const { valueLabels } = lineChartModel(points, config({ cumulative: true }), false);
     expect(valueLabels).toEqual([
@@ -124,7 +124,10 @@ describe("lineChartModel", () => {
   });
 
   it("describes every point, labelled or not, with its charted height", () => {
-    const points = [new DataPoint("a", 10, "Jan", 1), new DataPoint("b", 20, null, 2)];
+    const points = [
+      createDataPoint({ id: "a", value: 10, label: "Jan", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 20, createdAt: 2 }),
+    ];
     const model = lineChartModel(points, config({ cumulative: true }), false);
     expect(lineDescription(["Jan", ""], model)).toEqual([
       { label: "Jan", value: 10 },

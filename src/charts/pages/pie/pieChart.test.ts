@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DataPoint } from "../../../model/records";
+import { createDataPoint } from "../../../model/records";
 import { categoryLabels } from "../../series";
 import { pointsOf, project } from "../../series/testRecords";
 import {
@@ -114,9 +114,9 @@ describe("pieChartModel", () => {
 
   it("describes each point by its title, or by its value where it has no slice", () => {
     const points = [
-      new DataPoint("a", 3, "A", 1),
-      new DataPoint("b", 0, null, 2),
-      new DataPoint("c", 1, "C", 3),
+      createDataPoint({ id: "a", value: 3, label: "A", createdAt: 1 }),
+      createDataPoint({ id: "b", value: 0, createdAt: 2 }),
+      createDataPoint({ id: "c", value: 1, label: "C", createdAt: 3 }),
     ];
     const labels = categoryLabels(points);
     expect(pieDescription(points, labels, pieChartModel(points, labels, false))).toEqual([
