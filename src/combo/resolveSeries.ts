@@ -8,7 +8,8 @@
 import { inDisplayOrder } from "../model/points";
 import {
   type ComboProject,
-  ComboSeries,
+  type ComboSeries,
+  createComboSeries,
   type DataPoint,
   type Group,
   type Project,
@@ -71,18 +72,7 @@ function sourceFields(groups: readonly Group[], series: ComboSeries): SourceFiel
 }
 
 function withSource(series: ComboSeries, fields: SourceFields): ComboSeries {
-  return new ComboSeries(
-    series.id,
-    series.groupId,
-    series.projectId,
-    series.chartType,
-    series.axisSide,
-    series.lineConfig,
-    series.barConfig,
-    fields.dataList,
-    fields.groupName,
-    fields.projectName,
-  );
+  return createComboSeries({ ...series, ...fields });
 }
 
 /**
