@@ -21,6 +21,7 @@ import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { SCHEME } from "../ui/schemeColors";
+import { useUndoLiftRoom } from "../ui/undoDelete";
 import { ComboAppBar } from "./ComboAppBar";
 import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
 import { ComboSeriesRow } from "./ComboSeriesRow";
@@ -55,6 +56,8 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
   // captions make it (two lines in a narrow window), so it never covers a row's buttons.
   const buttonRow = useRef<HTMLDivElement | null>(null);
   const rowHeight = useMeasuredHeight(buttonRow);
+  const seriesScroller = useRef<HTMLDivElement | null>(null);
+  const lift = useUndoLiftRoom(seriesScroller);
   const clearance =
     rowHeight === null ? ROW_LIST_CLEARANCE : rowHeight + BUTTON_ROW_BOTTOM + CLEARANCE_GAP;
   return (
@@ -124,7 +127,10 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
           [NARROW_SCREEN]: { flex: "none" },
         }}
       >
-        <Box sx={{ height: "100%", overflowY: "auto", [NARROW_SCREEN]: { height: "auto" } }}>
+        <Box
+          ref={seriesScroller}
+          sx={{ height: "100%", overflowY: "auto", [NARROW_SCREEN]: { height: "auto" } }}
+        >
           <List disablePadding>
             {shown.map((series, i) => (
               <ComboSeriesRow
@@ -140,7 +146,11 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
           </List>
           <Box
             data-row-list-clearance=""
-            sx={{ height: clearance, flex: "none", [NARROW_SCREEN]: { display: "none" } }}
+            sx={{
+              height: clearance + lift,
+              flex: "none",
+              [NARROW_SCREEN]: { display: "none" },
+            }}
           />
         </Box>
         <ComboButtonRow

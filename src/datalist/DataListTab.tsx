@@ -3,13 +3,13 @@
 
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { currentGroup } from "../model/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
 import { WATCH_SETS } from "../store/watchSets";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
-import { LIFT_MOTION, useUndoLift } from "../ui/undoDelete";
+import { LIFT_MOTION, useUndoLiftRoom } from "../ui/undoDelete";
 import { DataListAppBar } from "./DataListAppBar";
 import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
 import { ProjectListHeader as PlainProjectListHeader } from "./ProjectListHeader";
@@ -41,7 +41,8 @@ function DataListContent() {
   const selectGroupId = readKey(store, "selectGroupId");
   const selectProjectId = readKey(store, "selectProjectId");
   const group = currentGroup(groups, selectGroupId);
-  const lift = useUndoLift();
+  const scroller = useRef<HTMLDivElement>(null);
+  const lift = useUndoLiftRoom(scroller);
 
   return (
     <Box
@@ -62,7 +63,10 @@ function DataListContent() {
         onRenameGroup={flows.renameGroup}
         onDeleteGroup={flows.deleteGroup}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${FAB_CLEARANCE}px` }}>
+      <Box
+        ref={scroller}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${FAB_CLEARANCE + lift}px` }}
+      >
         <Box sx={{ height: 10 }} />
         <ProjectListHeader />
         <Box sx={{ height: 5 }} />

@@ -10,10 +10,12 @@ import Snackbar from "@mui/material/Snackbar";
 import {
   createContext,
   type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -141,6 +143,26 @@ export function useUndoLift(): number {
   const state = useContext(StateContext);
   if (!state) throw new Error("useUndoLift needs an UndoProvider above it.");
   return state.lift;
+}
+
+/**
+ * The lift, for a list whose floating buttons take it: the list ends with that much more room
+ * while the offer stands, and a list scrolled to its end (or too short to scroll) stays at its
+ * end, so its last row rises with the buttons instead of going under them.
+ */
+export function useUndoLiftRoom(scroller: RefObject<HTMLElement | null>): number {
+  const lift = useUndoLift();
+  const before = useRef(lift);
+  useLayoutEffect(() => {
+    const grown = lift - before.current;
+    before.current = lift;
+    const view = scroller.current;
+    if (grown <= 0 || view === null) return;
+    if (view.scrollTop + view.clientHeight >= view.scrollHeight - grown - 1) {
+      view.scrollTop = view.scrollHeight;
+    }
+  }, [lift, scroller]);
+  return lift;
 }
 
 /** The snackbar itself; place it inside the navigation, as it takes the back action. */

@@ -25,7 +25,13 @@ import { DialogsProvider, useConfirm } from "../../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../../ui/i18n";
 import { useNavigator } from "../../ui/navigation";
 import { onBothSchemes } from "../../ui/schemeColors";
-import { LIFT_MOTION, useOfferUndo, useSnackbarClearance, useUndoLift } from "../../ui/undoDelete";
+import {
+  LIFT_MOTION,
+  useOfferUndo,
+  useSnackbarClearance,
+  useUndoLift,
+  useUndoLiftRoom,
+} from "../../ui/undoDelete";
 import {
   ESTIMATED_ROW_HEIGHT,
   POINT_RUN_ROWS,
@@ -124,6 +130,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
   const scroller = useRef<HTMLElement>(null);
   const addSheetPaper = useRef<HTMLDivElement>(null);
   const endRoom = useNewestInSight(scroller, addSheetPaper, sheets.add.open, points.at(-1)?.id);
+  const liftRoom = useUndoLiftRoom(scroller);
 
   return (
     <Box
@@ -148,7 +155,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           <PointList
             rows={points.map((point) => shownPointRow(point, onEditRow, onDeleteRow))}
             scroller={scroller}
-            endRoom={endRoom}
+            endRoom={endRoom + liftRoom}
           />
         )}
       </Box>
