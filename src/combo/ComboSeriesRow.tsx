@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import type { ReactNode } from "react";
+import { axisSideOf } from "../model/choices";
 import type { ComboProject, ComboSeries } from "../model/records";
 import { BIDI_ISOLATE } from "../ui/bidi";
 import { argbToCss } from "../ui/controls/argb";
@@ -119,7 +120,7 @@ export function ComboSeriesRow({
               <Value>{String(series.dataList.length)}</Value>
               <Space width={10} />
               <Caption>{`${translate("軸 ")}: `}</Caption>
-              <Value>{series.axisSide}</Value>
+              <Value>{axisSideOf(series)}</Value>
               <Space width={10} />
               <Caption>{`${translate("計算")}: `}</Caption>
               <Value>{calculationText(series)}</Value>

@@ -3,6 +3,7 @@
 // returns the stores to make, in the order they must be made; an empty answer means the list
 // changed under the flow and nothing is written.
 
+import type { AxisSide } from "../model/choices";
 import { type ComboProject, type ComboSeries, createComboProject } from "../model/records";
 import type { StoreWrite } from "../store/keys";
 
@@ -88,8 +89,8 @@ export function setLabelSeries(
   });
 }
 
-/** The value axis ("left" or "right") whose steps the grid lines follow. */
-export function setGridAxis(list: ComboProject[], projectId: string, side: string): StoreWrite[] {
+/** The value axis whose steps the grid lines follow. */
+export function setGridAxis(list: ComboProject[], projectId: string, side: AxisSide): StoreWrite[] {
   return changeComboProject(list, projectId, (project) => {
     project.gridAxis = side;
     return true;

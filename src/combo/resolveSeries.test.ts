@@ -161,6 +161,32 @@ describe("resolveComboSeries", () => {
       },
     ],
     [
+      "a bar series on a side of unknown name counts on the right, where it is drawn",
+      {
+        series: [
+          comboSeries("s1", "g1", "power", bar("right")),
+          comboSeries("s2", "g1", "food", bar("Left")),
+        ],
+        label: "s2",
+        shown: ["s1", "s2"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "bar",
+        isBarToolTipLeft: false,
+        barToolTipIndex: 2,
+      },
+    ],
+    [
+      "a series of unknown kind is a line",
+      {
+        series: [comboSeries("s1", "g1", "food", { chartType: "area", axisSide: "left" })],
+        shown: ["s1"],
+        labels: ["4月", "5月", "6月"],
+        toolTipType: "line",
+        isBarToolTipLeft: true,
+        barToolTipIndex: 0,
+      },
+    ],
+    [
       "no series at all",
       {
         series: [],

@@ -5,6 +5,7 @@
 // that is about to store "comboProjectList" first settles the shown project's series
 // (`settleComboSeries`), so what reaches the file is what the tab showed.
 
+import { type AxisSide, axisSideOf, chartKindOf, isBarSeries } from "../model/choices";
 import { inDisplayOrder } from "../model/points";
 import {
   type ComboProject,
@@ -14,6 +15,7 @@ import {
   type Group,
   type Project,
 } from "../model/records";
+import type { ComboToolTipType } from "./chart";
 
 /** What the chart and the rows need of the current project, worked out on every build. */
 export interface ComboResolution {
@@ -26,8 +28,8 @@ export interface ComboResolution {
   readonly records: readonly ComboSeries[];
   /** The category labels: the label series' point labels, "" for a missing one. */
   readonly xAxisLabelList: readonly string[];
-  /** `chartType` of the label series, or "none" when no series is shown. */
-  readonly toolTipType: string;
+  /** The chart kind of the label series, or "none" when no series is shown. */
+  readonly toolTipType: ComboToolTipType;
   /** Whether the label series stands on the left axis; false when there is none. */
   readonly isBarToolTipLeft: boolean;
   /** Bar series on the label series' side up to and including it; for the debug log. */
@@ -96,7 +98,7 @@ export function resolveComboSeries(
 ): ComboResolution {
   const shown: ComboSeries[] = [];
   const records: ComboSeries[] = [];
-  const bars = { left: 0, right: 0 };
+  const bars: Record<AxisSide, number> = { left: 0, right: 0 };
   let resolution: Omit<ComboResolution, "shown" | "records"> = {
     xAxisLabelList: [],
     toolTipType: "none",
@@ -107,18 +109,16 @@ export function resolveComboSeries(
   for (const series of project.series) {
     const fields = sourceFields(groups, series);
     if (!fields) continue;
-    if (series.chartType === "bar") {
-      if (series.axisSide === "left") bars.left++;
-      else if (series.axisSide === "right") bars.right++;
-    }
+    const side = axisSideOf(series);
+    if (isBarSeries(series)) bars[side]++;
     // The chosen label series wins wherever it stands; until it is met the first series found
     // supplies the labels.
     if (series.id === project.xAxisLabelSeriesId || shown.length === 0) {
       resolution = {
         xAxisLabelList: fields.dataList.map((point) => point.label ?? ""),
-        toolTipType: series.chartType,
-        isBarToolTipLeft: series.axisSide === "left",
-        barToolTipIndex: series.axisSide === "left" ? bars.left : bars.right,
+        toolTipType: chartKindOf(series),
+        isBarToolTipLeft: side === "left",
+        barToolTipIndex: bars[side],
       };
     }
     shown.push(withSource(series, fields));

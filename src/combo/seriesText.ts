@@ -2,16 +2,9 @@
 // the category-label selector. The fixed words ("line", "bar", "left", "cumulative", …) are
 // shown as they are stored, untranslated.
 
+import { chartKindOf, isBarSeries, lineTypeOf } from "../model/choices";
 import type { ComboSeries } from "../model/records";
-
-export function isBarSeries(series: ComboSeries): boolean {
-  return series.chartType === "bar";
-}
-
-/** The cumulative flag of the style the series is drawn in. */
-export function isCumulative(series: ComboSeries): boolean {
-  return isBarSeries(series) ? series.barConfig.cumulative : series.lineConfig.cumulative;
-}
+import { isCumulative } from "./chart";
 
 /** ARGB colour of the style the series is drawn in. */
 export function seriesColor(series: ComboSeries): number {
@@ -24,8 +17,8 @@ export function chartTypeText(series: ComboSeries): string {
     ? series.barConfig.roundedEdges
       ? "rounded"
       : "straight"
-    : series.lineConfig.lineType;
-  return `${series.chartType}(${detail})`;
+    : lineTypeOf(series.lineConfig);
+  return `${chartKindOf(series)}(${detail})`;
 }
 
 export function calculationText(series: ComboSeries): string {
@@ -37,7 +30,7 @@ export function calculationText(series: ComboSeries): string {
  * it reads "null" so that it is still told apart from an empty name.
  */
 export function labelEntryText(series: ComboSeries): string {
-  return `${series.projectName ?? "null"} ${series.chartType} ${isCumulative(series) ? "cum" : ""}`;
+  return `${series.projectName ?? "null"} ${chartKindOf(series)} ${isCumulative(series) ? "cum" : ""}`;
 }
 
 /**

@@ -6,11 +6,12 @@ import { PlatformProvider } from "../../platform/PlatformProvider";
 import { createTestPlatform } from "../../platform/platform";
 import { I18nProvider } from "../../ui/i18n";
 import { ComboChart } from "./ComboChart";
+import type { ComboToolTipType } from "./props";
 import { comboProject, comboSeries, type ProjectOptions, type SeriesOptions } from "./testSeries";
 
 interface RenderOptions extends ProjectOptions {
   readonly labels?: readonly string[];
-  readonly toolTipType?: string;
+  readonly toolTipType?: ComboToolTipType;
   readonly isBarToolTipLeft?: boolean;
   readonly width?: number;
   readonly height?: number;

@@ -20,6 +20,7 @@ import {
   type MeasureText,
   plotArea,
 } from "../../charts/render";
+import { axisSideOf, chartKindOf } from "../../model/choices";
 import type { ComboProject } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
@@ -35,7 +36,7 @@ import {
 import type { ComboLayout, ComboModel } from "./layout";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import type { ComboChartProps } from "./props";
-import { seriesHeights, sideOf } from "./scales";
+import { seriesHeights } from "./scales";
 
 // Turned category labels may reach past the band kept for them, into the box's padding.
 const SURFACE_STYLE = { display: "block", overflow: "visible" } as const;
@@ -62,7 +63,7 @@ export function comboDescription(translate: Translate, input: ComboChartInput): 
         label: input.xAxisLabelList[i] ?? "",
         value: height,
       }));
-      const kind = `(${series.chartType}, ${sideOf(series)})`;
+      const kind = `(${chartKindOf(series)}, ${axisSideOf(series)})`;
       return `${name === "" ? kind : `${name} ${kind}`}: ${chartDescription(translate, values)}`;
     })
     .join("; ");

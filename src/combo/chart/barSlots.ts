@@ -6,8 +6,9 @@
 import type { CornerRadii, Gradient } from "../../charts/render";
 import { roundedTop } from "../../charts/render";
 import { darken } from "../../charts/series";
+import { type AxisSide, axisSideOf, isBarSeries } from "../../model/choices";
 import type { ComboSeries } from "../../model/records";
-import { type AxisSide, isBarSeries, seriesHeights, sideOf } from "./scales";
+import { seriesHeights } from "./scales";
 
 /** How much darker the foot of a bar (and the left end of a line) is than its colour. */
 export const SHADE = 0.15;
@@ -59,7 +60,7 @@ export function barLists(series: readonly ComboSeries[], labelSeriesId: string |
   const first: Record<AxisSide, boolean> = { left: false, right: false };
   for (const one of series) {
     if (!isBarSeries(one)) continue;
-    const side = sideOf(one);
+    const side = axisSideOf(one);
     const bars = barsOf(one);
     if (!first[side] && labelSeriesId !== null && one.id === labelSeriesId) {
       lists[side].unshift(bars);

@@ -61,5 +61,5 @@ export {
   type LineLayerModel,
 } from "./layout";
 export type { ComboChartProps, ComboToolTipType } from "./props";
-export { type AxisSide, type SideScale, sideScale } from "./scales";
+export { isCumulative, type SideScale, sideScale } from "./scales";
 export { type Spacing, spacing } from "./spacing";

@@ -32,10 +32,11 @@ import {
   ValueLine,
   valueScale,
 } from "../../charts/render";
+import type { AxisSide } from "../../model/choices";
 import { numberText } from "../../ui/numberText";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
-import type { AxisSide, SideScale } from "./scales";
+import type { SideScale } from "./scales";
 
 const BLACK = 0xff000000;
 export const FRAME_COLOR = BLACK;

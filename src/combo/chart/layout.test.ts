@@ -3,13 +3,14 @@ import { FixedAdvanceTextMeasurer } from "../../charts/axis";
 import type { ComboSeries } from "../../model/records";
 import { barGroups, barLists, barsOf, sideBySideSlots } from "./barSlots";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
+import type { ComboToolTipType } from "./props";
 import { sideScale } from "./scales";
 import { type SpacingInput, spacing } from "./spacing";
 import { comboProject, comboSeries, type ProjectOptions } from "./testSeries";
 
 interface ChartOptions extends ProjectOptions {
   readonly labels?: readonly string[];
-  readonly toolTipType?: string;
+  readonly toolTipType?: ComboToolTipType;
   readonly isBarToolTipLeft?: boolean;
 }
 

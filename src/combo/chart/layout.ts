@@ -12,6 +12,13 @@ import {
 } from "../../charts/axis";
 import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
 import { darken } from "../../charts/series";
+import {
+  type AxisSide,
+  axisSideOf,
+  gridAxisOf,
+  isBarSeries,
+  lineTypeOf,
+} from "../../model/choices";
 import type { ComboProject, ComboSeries } from "../../model/records";
 import { numberText } from "../../ui/numberText";
 import {
@@ -23,14 +30,8 @@ import {
   SHADE,
   sideBySideSlots,
 } from "./barSlots";
-import {
-  type AxisSide,
-  isBarSeries,
-  type SideScale,
-  seriesHeights,
-  sideOf,
-  sideScale,
-} from "./scales";
+import type { ComboToolTipType } from "./props";
+import { type SideScale, seriesHeights, sideScale } from "./scales";
 import { type Spacing, spacing } from "./spacing";
 
 export interface ComboChartInput {
@@ -41,7 +42,7 @@ export interface ComboChartInput {
   /** The resolved series in stored order, each with its points sorted by creation. */
   readonly series: readonly ComboSeries[];
   readonly xAxisLabelList: readonly string[];
-  readonly toolTipType: string;
+  readonly toolTipType: ComboToolTipType;
   readonly isBarToolTipLeft: boolean;
 }
 
@@ -85,17 +86,13 @@ export interface ComboModel {
   readonly lines: readonly LineLayerModel[];
 }
 
-function curveOf(lineType: string): CurveKind {
-  return lineType === "curved" ? "curved" : "straight";
-}
-
 function pointCount(series: readonly ComboSeries[]): number {
   return series.reduce((most, one) => Math.max(most, one.dataList.length), 0);
 }
 
 function lineLayer(series: ComboSeries, labelled: boolean): LineLayerModel {
   const heights = seriesHeights(series);
-  const { color, lineType, fillBelow } = series.lineConfig;
+  const { color, fillBelow } = series.lineConfig;
   const valueLabels: LineValueLabel[] = [];
   if (labelled) {
     series.dataList.forEach((point, x) => {
@@ -107,9 +104,9 @@ function lineLayer(series: ComboSeries, labelled: boolean): LineLayerModel {
   }
   return {
     seriesId: series.id,
-    side: sideOf(series),
+    side: axisSideOf(series),
     points: heights.map((y, x) => ({ x, y })),
-    curve: curveOf(lineType),
+    curve: lineTypeOf(series.lineConfig),
     gradient: { from: darken(color, SHADE), to: color >>> 0 },
     fillBelow,
     valueLabels,
@@ -125,7 +122,7 @@ export function comboModel(input: ComboChartInput): ComboModel {
   const lines = series.filter((one) => !isBarSeries(one));
   const xAxisLabelComboGraphId = project.xAxisLabelSeriesId ?? project.series[0]?.id ?? null;
   const slots = sideBySideSlots(barLists(series, project.xAxisLabelSeriesId));
-  const gridChoice: AxisSide = project.gridAxis === "left" ? "left" : "right";
+  const gridChoice = gridAxisOf(project);
   const gridSide = (gridChoice === "left" ? left : right) ? gridChoice : null;
   const barLabelSide: AxisSide | null =
     input.toolTipType === "bar" ? (input.isBarToolTipLeft ? "left" : "right") : null;

@@ -14,8 +14,8 @@ export interface ComboChartProps {
   readonly series: readonly ComboSeries[];
   /** One category label per point of the label series; the empty text for a missing label. */
   readonly xAxisLabelList: readonly string[];
-  /** `chartType` of the label series, or "none". Any other text counts as "none". */
-  readonly toolTipType: string;
+  /** The chart kind of the label series, or "none". */
+  readonly toolTipType: ComboToolTipType;
   /** Whether the label series stands on the left axis; false when there is none. */
   readonly isBarToolTipLeft: boolean;
   /** The chart's size inside the box's padding, in CSS pixels (see `comboChartSizeFor`). */

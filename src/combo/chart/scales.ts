@@ -1,26 +1,13 @@
 // How each series of a combination chart is read (its side, its kind, the heights it plots) and
 // how the two value axes are sized from the series standing on them.
 //
-// Stored words come from a file that other versions or other tools may have written, so every
-// word the chart does not know is read the safe way: a side other than "left" is the right side,
-// a kind other than "bar" is drawn as a line.
-//
 // Values a foreign file may hold (NaN, infinities, a running total that overflowed) are left out
 // of the sizing, so an axis is always finite.
 
 import { type ValueAxis, valueAxisSpanning } from "../../charts/axis";
 import { runningTotals } from "../../charts/series";
+import { type AxisSide, axisSideOf, isBarSeries } from "../../model/choices";
 import type { ComboSeries } from "../../model/records";
-
-export type AxisSide = "left" | "right";
-
-export function sideOf(series: Pick<ComboSeries, "axisSide">): AxisSide {
-  return series.axisSide === "left" ? "left" : "right";
-}
-
-export function isBarSeries(series: Pick<ComboSeries, "chartType">): boolean {
-  return series.chartType === "bar";
-}
 
 /** The cumulative flag of the series' own kind: the bar settings for bars, the line's for lines. */
 export function isCumulative(series: ComboSeries): boolean {
@@ -48,7 +35,7 @@ export type SideScale = ValueAxis;
 export function sideScale(series: readonly ComboSeries[], side: AxisSide): SideScale | null {
   const heights: number[] = [];
   for (const one of series) {
-    if (sideOf(one) !== side) continue;
+    if (axisSideOf(one) !== side) continue;
     for (const height of seriesHeights(one)) if (Number.isFinite(height)) heights.push(height);
   }
   return heights.length === 0 ? null : valueAxisSpanning(heights);

@@ -150,6 +150,26 @@ describe("switching the chart kind", () => {
     expect([edited.groupName, edited.projectName]).toEqual([null, null]);
   });
 
+  it("opens a series stored with unknown words as it is drawn: a straight line on the right", () => {
+    const foreign = comboSeries("s9", "g1", "a", {
+      chartType: "Bar",
+      axisSide: "",
+      lineType: "spline",
+    });
+    const draft = editSeriesDraft(foreign);
+    expect([draft.chartType, draft.axisSide, draft.lineType]).toEqual([
+      "line",
+      "right",
+      "straight",
+    ]);
+    expect(shownRows(draft, "edit")[1]).toBe("lineType=straight");
+    expect([foreign.chartType, foreign.axisSide, foreign.lineConfig.lineType]).toEqual([
+      "Bar",
+      "",
+      "spline",
+    ]);
+  });
+
   it("leaves the stored series alone until the tab stores the result", () => {
     const draft = withValue(editSeriesDraft(stored), "lineType", "straight");
     seriesFromDraft(draft, stored.id, stored.dataList);

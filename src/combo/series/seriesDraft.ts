@@ -3,6 +3,14 @@
 // shown: the hidden kind's values come back unchanged, and the series carries both.
 
 import {
+  type AxisSide,
+  axisSideOf,
+  type ChartKind,
+  chartKindOf,
+  type LineType,
+  lineTypeOf,
+} from "../../model/choices";
+import {
   type ComboSeries,
   createComboSeries,
   createSeriesBarConfig,
@@ -18,11 +26,11 @@ export interface SeriesDraft {
   readonly groupId: string;
   /** "" when the group has no project; such a series is stored but never resolves. */
   readonly projectId: string;
-  readonly chartType: string;
-  readonly axisSide: string;
+  readonly chartType: ChartKind;
+  readonly axisSide: AxisSide;
   readonly lineColor: number;
   readonly barColor: number;
-  readonly lineType: string;
+  readonly lineType: LineType;
   readonly fillBelow: boolean;
   readonly lineCumulative: boolean;
   readonly barCumulative: boolean;
@@ -63,15 +71,16 @@ export function addSeriesDraft(groups: readonly Group[], selectGroupId: string):
   };
 }
 
+/** The dialog starts from what the series is drawn as, whatever word the file holds. */
 export function editSeriesDraft(series: ComboSeries): SeriesDraft {
   return {
     groupId: series.groupId,
     projectId: series.projectId,
-    chartType: series.chartType,
-    axisSide: series.axisSide,
+    chartType: chartKindOf(series),
+    axisSide: axisSideOf(series),
     lineColor: series.lineConfig.color,
     barColor: series.barConfig.color,
-    lineType: series.lineConfig.lineType,
+    lineType: lineTypeOf(series.lineConfig),
     fillBelow: series.lineConfig.fillBelow,
     lineCumulative: series.lineConfig.cumulative,
     barCumulative: series.barConfig.cumulative,
@@ -107,7 +116,7 @@ export type StyleRow =
       readonly kind: "lineType";
       readonly field: "lineType";
       readonly captionKey: string;
-      readonly value: string;
+      readonly value: LineType;
     }
   | {
       readonly kind: "switch";
@@ -119,46 +128,52 @@ export type StyleRow =
 
 const CUMULATIVE_KEY = "累積値に変換する";
 
+function lineRows(draft: SeriesDraft, mode: SeriesDialogMode): StyleRow[] {
+  return [
+    { kind: "color", field: "lineColor", captionKey: "グラフカラー", value: draft.lineColor },
+    { kind: "lineType", field: "lineType", captionKey: "線タイプ", value: draft.lineType },
+    {
+      kind: "switch",
+      field: "fillBelow",
+      captionKey: "線の下のエリアを塗る",
+      value: draft.fillBelow,
+    },
+    ...(mode === "edit" ? [{ kind: "space" } as const] : []),
+    {
+      kind: "switch",
+      field: "lineCumulative",
+      captionKey: CUMULATIVE_KEY,
+      value: draft.lineCumulative,
+    },
+  ];
+}
+
+function barRows(draft: SeriesDraft): StyleRow[] {
+  return [
+    { kind: "color", field: "barColor", captionKey: "グラフカラー", value: draft.barColor },
+    {
+      kind: "switch",
+      field: "roundedEdges",
+      captionKey: "棒のエッジを丸める",
+      value: draft.roundedEdges,
+    },
+    { kind: "space" },
+    {
+      kind: "switch",
+      field: "barCumulative",
+      captionKey: CUMULATIVE_KEY,
+      value: draft.barCumulative,
+    },
+  ];
+}
+
+const STYLE_ROWS: Readonly<
+  Record<ChartKind, (draft: SeriesDraft, mode: SeriesDialogMode) => StyleRow[]>
+> = { line: lineRows, bar: barRows };
+
 /** The rows the chart kind asks for, with the draft's values. */
 export function styleRows(draft: SeriesDraft, mode: SeriesDialogMode): StyleRow[] {
-  if (draft.chartType === "line") {
-    return [
-      { kind: "color", field: "lineColor", captionKey: "グラフカラー", value: draft.lineColor },
-      { kind: "lineType", field: "lineType", captionKey: "線タイプ", value: draft.lineType },
-      {
-        kind: "switch",
-        field: "fillBelow",
-        captionKey: "線の下のエリアを塗る",
-        value: draft.fillBelow,
-      },
-      ...(mode === "edit" ? [{ kind: "space" } as const] : []),
-      {
-        kind: "switch",
-        field: "lineCumulative",
-        captionKey: CUMULATIVE_KEY,
-        value: draft.lineCumulative,
-      },
-    ];
-  }
-  if (draft.chartType === "bar") {
-    return [
-      { kind: "color", field: "barColor", captionKey: "グラフカラー", value: draft.barColor },
-      {
-        kind: "switch",
-        field: "roundedEdges",
-        captionKey: "棒のエッジを丸める",
-        value: draft.roundedEdges,
-      },
-      { kind: "space" },
-      {
-        kind: "switch",
-        field: "barCumulative",
-        captionKey: CUMULATIVE_KEY,
-        value: draft.barCumulative,
-      },
-    ];
-  }
-  return [];
+  return STYLE_ROWS[draft.chartType](draft, mode);
 }
 
 /**

@@ -5,6 +5,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useId } from "react";
 import { type DialogControl, SettingsDialogFrame } from "../../charts/pages/shared";
+import { gridAxisOf } from "../../model/choices";
 import type { StoreWrite } from "../../store/keys";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
@@ -70,7 +71,7 @@ export function ComboSettingsDialog({ projectId, ...control }: ComboSettingsDial
           </SettingLine>
           <SettingLine captionId={gridCaptionId} captionKey="グリッド表示軸">
             <AxisSideSelector
-              value={project.gridAxis}
+              value={gridAxisOf(project)}
               onChoose={(side) => write(setGridAxis(list, projectId, side))}
             />
           </SettingLine>

@@ -1,10 +1,9 @@
+import { AXIS_SIDES, type AxisSide } from "../../model/choices";
 import { WordSelector } from "./WordSelector";
-import { AXIS_SIDES } from "./words";
 
 export interface AxisSideSelectorProps {
-  /** "left" or "right". */
-  value: string;
-  onChoose: (side: string) => void;
+  value: AxisSide;
+  onChoose: (side: AxisSide) => void;
 }
 
 /** "left" or "right"; reports to its owner only. */

@@ -1,10 +1,9 @@
+import { CHART_KINDS, type ChartKind } from "../../model/choices";
 import { WordSelector } from "./WordSelector";
-import { CHART_KINDS } from "./words";
 
 export interface ChartKindSelectorProps {
-  /** "line" or "bar". */
-  value: string;
-  onChoose: (kind: string) => void;
+  value: ChartKind;
+  onChoose: (kind: ChartKind) => void;
 }
 
 /** "line" or "bar"; reports to its owner only. */

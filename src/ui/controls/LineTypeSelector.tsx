@@ -1,8 +1,8 @@
+import { LINE_TYPES, type LineType, lineTypeOf } from "../../model/choices";
 import type { Group, LineConfig } from "../../model/records";
 import { useStoreWithNotice } from "../storeNotice";
 import { setLineType } from "./settingsWrites";
 import { WordSelector } from "./WordSelector";
-import { LINE_TYPES } from "./words";
 
 export type LineTypeSelectorProps =
   | {
@@ -14,15 +14,15 @@ export type LineTypeSelectorProps =
     }
   | {
       mode: "callback";
-      value: string;
-      onChoose: (lineType: string) => void;
+      value: LineType;
+      onChoose: (lineType: LineType) => void;
     };
 
 /** "straight" or "curved". Choices give no haptic feedback. */
 export function LineTypeSelector(props: LineTypeSelectorProps) {
   const storeWithNotice = useStoreWithNotice();
-  const value = props.mode === "store" ? props.lineConfig.lineType : props.value;
-  const choose = (word: string) => {
+  const value = props.mode === "store" ? lineTypeOf(props.lineConfig) : props.value;
+  const choose = (word: LineType) => {
     if (props.mode === "callback") {
       props.onChoose(word);
       return;

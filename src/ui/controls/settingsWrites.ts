@@ -2,6 +2,7 @@
 // record in place, so the caller can store the same list under "groupList". Only the first
 // group with the id is touched, even when several groups hold equal settings.
 
+import type { LineType } from "../../model/choices";
 import type { Group } from "../../model/records";
 
 function findGroup(groups: readonly Group[], groupId: string): Group | undefined {
@@ -24,8 +25,12 @@ export function setLineColor(groups: readonly Group[], groupId: string, color: n
   return true;
 }
 
-/** Sets the line shape ("straight" or "curved") of the group; false when no group has the id. */
-export function setLineType(groups: readonly Group[], groupId: string, lineType: string): boolean {
+/** Sets the line shape of the group; false when no group has the id. */
+export function setLineType(
+  groups: readonly Group[],
+  groupId: string,
+  lineType: LineType,
+): boolean {
   const group = findGroup(groups, groupId);
   if (!group) return false;
   group.lineConfig.lineType = lineType;

@@ -3,7 +3,6 @@ import { createDataPoint, createLineConfig, type LineConfig } from "../../../mod
 import { pointsOf, project } from "../../series/testRecords";
 import {
   areaColors,
-  curveOf,
   lineButtons,
   lineChartModel,
   lineColors,
@@ -15,7 +14,7 @@ function config(changes: Partial<LineConfig> = {}): LineConfig {
   return Object.assign(createLineConfig(), changes);
 }
 
-describe("curveOf", () => {
+describe("the line's curve", () => {
   it.each([
     ["curved", "curved"],
     ["straight", "straight"],
@@ -23,7 +22,7 @@ describe("curveOf", () => {
     ["", "straight"],
     ["smooth", "straight"],
   ])("draws lineType %j as %s", (lineType, curve) => {
-    expect(curveOf(lineType)).toBe(curve);
+    expect(lineChartModel(pointsOf([1, 2]), config({ lineType }), false).curve).toBe(curve);
   });
 });
 

@@ -2,6 +2,7 @@
 // or running totals), the value axis they are sized by, the two colours of the left-to-right
 // gradient, and the permanent value labels. No React here, so every rule can be tested as data.
 
+import { lineTypeOf } from "../../../model/choices";
 import type { DataPoint, LineConfig } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
 import { type ValueAxis, valueAxisSpanning } from "../../axis";
@@ -52,10 +53,6 @@ export interface LineChartModel {
 }
 
 /** Only "curved" bends the line; any other stored word draws straight segments. */
-export function curveOf(lineType: string): CurveKind {
-  return lineType === "curved" ? "curved" : "straight";
-}
-
 export function lineColors(config: LineConfig, isSample: boolean): LineColors {
   if (isSample) return SAMPLE_LINE_COLORS;
   const fraction = config.shadeStart ? SHADE_START_FRACTION : 0;
@@ -106,7 +103,7 @@ export function lineChartModel(
     lastX: Math.max(0, points.length - 1),
     // Every point lies inside the axis: the largest running total, not the last, sizes it.
     axis: valueAxisSpanning(heights),
-    curve: curveOf(config.lineType),
+    curve: lineTypeOf(config),
     line,
     area: config.fillBelow ? areaColors(line) : null,
     valueLabels: lineValueLabels(points, heights),
