@@ -12,9 +12,9 @@ import { runAppOpenFlow } from "../ads/appOpenFlow";
 import { BannerAdView } from "../ads/BannerAdView";
 import { NO_FILL_NOTICE } from "../ads/bannerSession";
 import { DataListTab } from "../datalist/DataListTab";
+import { argbHexName, argbToCss, PRIMARY } from "../model/chartLook";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
-import { argbToCss } from "../ui/controls/argb";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { useBackAction } from "../ui/navigation";
@@ -136,7 +136,13 @@ export function HomeScreen() {
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
       {/* No bar of its own: it only gives the status-bar area the app bar colour. */}
-      <Box sx={{ height: "env(safe-area-inset-top, 0px)", background: "#3D4180", flexShrink: 0 }} />
+      <Box
+        sx={{
+          height: "env(safe-area-inset-top, 0px)",
+          background: argbHexName(PRIMARY),
+          flexShrink: 0,
+        }}
+      />
       <StorageNotice />
       <Box key={selected} sx={{ flex: 1, minHeight: 0, overflow: "auto", position: "relative" }}>
         <OnDemand>{tab.page()}</OnDemand>

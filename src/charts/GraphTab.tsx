@@ -13,6 +13,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { type ComponentType, useCallback, useDeferredValue, useId, useMemo, useState } from "react";
+import { argbHexName, SUB_TAB } from "../model/chartLook";
 import { currentGroup } from "../model/projectChoice";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
@@ -31,10 +32,9 @@ import { buildChartInput } from "./series";
 
 const PAGES: readonly ComponentType<ChartPageProps>[] = [LineChartPage, BarChartPage, PieChartPage];
 
-const TAB_SELECTED = "#FFFFFF";
-// 0xFF9E9E9E in the design gives 3.5:1 on the app bar; the nearest grey that reads at 4.5:1.
-const TAB_UNSELECTED = "#B5B5B5";
-const TAB_INDICATOR = "#FF4081";
+const TAB_SELECTED = argbHexName(SUB_TAB.selected);
+const TAB_UNSELECTED = argbHexName(SUB_TAB.unselected);
+const TAB_INDICATOR = argbHexName(SUB_TAB.indicator);
 
 function GraphAppBarSelectors() {
   const store = useWatch(WATCH_SETS.selectedProject);
@@ -117,7 +117,7 @@ function GraphTabContent() {
                 px: 1,
                 minHeight: 46,
                 textTransform: "none",
-                fontSize: 14,
+                fontSize: SUB_TAB.fontSize,
                 color: TAB_UNSELECTED,
                 fontWeight: 400,
                 "&.Mui-selected": { color: TAB_SELECTED, fontWeight: 700 },

@@ -6,8 +6,8 @@
 
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, useRef } from "react";
+import { argbToCss, STATISTICS } from "../model/chartLook";
 import type { DataPoint } from "../model/records";
-import { argbToCss } from "../ui/controls/argb";
 import { useMeasuredWidth } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { numberText } from "../ui/numberText";
@@ -23,12 +23,9 @@ const COLUMNS: ReadonlyArray<readonly [key: string, field: keyof Statistics]> = 
   ["最小値", "minimum"],
 ];
 
-const ROW_HEIGHT = 20;
 const EDGE_MARGIN = 10;
 const COLUMN_SPACING = 15;
-const RULE = `0.1px solid ${argbToCss(0xff757575)}`;
-
-const FONT_SIZE = 12;
+const RULE = `0.1px solid ${argbToCss(STATISTICS.ruleColor)}`;
 /** Italic headings run a little wider than the upright widths measured for them. */
 const ITALIC_SLACK = 1;
 
@@ -48,19 +45,19 @@ const tableStyle: CSSProperties = {
   borderCollapse: "collapse",
   borderSpacing: 0,
   marginBottom: 10,
-  fontSize: FONT_SIZE,
+  fontSize: STATISTICS.fontSize,
 };
 
 function cellStyle(index: number, extra: CSSProperties): CSSProperties {
   return {
-    height: ROW_HEIGHT,
+    height: STATISTICS.rowHeight,
     boxSizing: "border-box",
     padding: 0,
     paddingLeft: index === 0 ? EDGE_MARGIN : COLUMN_SPACING,
     paddingRight: index === COLUMNS.length - 1 ? EDGE_MARGIN : 0,
     textAlign: "right",
     whiteSpace: "nowrap",
-    lineHeight: `${ROW_HEIGHT}px`,
+    lineHeight: `${STATISTICS.rowHeight}px`,
     ...extra,
   };
 }
@@ -79,8 +76,8 @@ export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
   const cap = columnCap(
     COLUMNS.map((_, i) =>
       Math.max(
-        measurer.width(headings[i]!, FONT_SIZE) + ITALIC_SLACK,
-        measurer.width(figures[i]!, FONT_SIZE),
+        measurer.width(headings[i]!, STATISTICS.fontSize) + ITALIC_SLACK,
+        measurer.width(figures[i]!, STATISTICS.fontSize),
       ),
     ),
     room,

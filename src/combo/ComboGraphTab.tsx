@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
 import { ChartDialogHost } from "../charts/pages/shared";
 import { type CaptureArea, useCaptureArea } from "../export";
+import { TITLE_FONT_SIZE } from "../model/chartLook";
 import type { ComboProject } from "../model/records";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
@@ -84,7 +85,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
           sx={{
             m: 0,
             minHeight: "21px",
-            fontSize: 14,
+            fontSize: TITLE_FONT_SIZE,
             fontWeight: 400,
             lineHeight: 1.5,
             textAlign: "center",

@@ -13,7 +13,7 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useEffect, useId, useMemo, useState } from "react";
-import { argbToCss } from "../ui/controls/argb";
+import { argbToCss } from "../model/chartLook";
 import { ACCENT_FILL, READABLE_GREY } from "../ui/controls/colors";
 import { historySettled } from "../ui/historySettled";
 import { useTranslate } from "../ui/i18n";

@@ -1,6 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import Fab from "@mui/material/Fab";
-import { argbToCss } from "../ui/controls/argb";
+import { argbToCss } from "../model/chartLook";
 import { PRIMARY } from "../ui/controls/colors";
 import { PulsingAddButton } from "../ui/controls/PulsingAddButton";
 import { useTranslate } from "../ui/i18n";

@@ -2,6 +2,8 @@
 // screens change the records they read in place and then store the whole top-level list again,
 // so these classes must stay free of behaviour and of hidden copies.
 
+import { ACCENT } from "./chartLook";
+
 export class DataPoint {
   constructor(
     public id: string,
@@ -98,7 +100,8 @@ export class ComboProject {
   ) {}
 }
 
-export const DEFAULT_COLOR = 0xff7a81ff;
+/** The colour of new bar and line settings and series: the accent. */
+export const DEFAULT_COLOR = ACCENT;
 
 // Records are made by name through the creators below; each declares, once, what a new record
 // holds when the caller does not say. The constructors stay positional for the codecs, which

@@ -7,7 +7,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ErrorReport } from "../platform/errorReport";
 import { BoxLockedError } from "../store/files/port";
-import { ERROR_TEXT } from "../ui/theme";
+import { BRAND, ERROR_TEXT } from "../ui/theme";
 import type { Translate } from "../ui/translations";
 import { describeFailure, type StartupStage } from "./startupFailure";
 
@@ -64,7 +64,7 @@ export function StartupErrorScreen({
       role="alert"
       sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2, maxWidth: 480, mx: "auto" }}
     >
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: "#3D4180" }}>
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: BRAND }}>
         {translate(locked ? ERROR_KEYS.lockedTitle : ERROR_KEYS.title)}
       </Typography>
       {locked ? (

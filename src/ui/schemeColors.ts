@@ -4,7 +4,7 @@
 // scheme. Both go into one CSS light-dark() value, which the browser resolves by the element's
 // colour scheme: the page's, or "light" where a saved image is being drawn.
 
-import { argbToCss } from "./controls/argb";
+import { argbToCss } from "../model/chartLook";
 
 /** The dark theme's page and surface colour. */
 export const DARK_SURFACE = 0xff121212;

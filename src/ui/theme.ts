@@ -4,13 +4,13 @@
 
 import { enUS, jaJP } from "@mui/material/locale";
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
+import { argbHexName, argbToCss, PRIMARY } from "../model/chartLook";
 import type { ThemeMode } from "../store/keys";
-import { argbToCss } from "./controls/argb";
 import { backdropGraceSlotProps } from "./dialogs/backdropGrace";
 import { DARK_PAPER, DARK_SURFACE, readableOn, schemeCss } from "./schemeColors";
 import type { Locale } from "./translations";
 
-export const BRAND = "#3D4180"; // 0xFF3D4180
+export const BRAND = argbHexName(PRIMARY);
 const ORANGE = "#FF9800"; // 0xFFFF9800
 const RED = "#F44336"; // 0xFFF44336
 // Error texts in the error colour read at 3.7:1 on white; this nearest red of the same hue at
@@ -21,7 +21,7 @@ const BLACK = "#000000";
 
 // The dark look keeps the hues; what is text or a control on the dark surfaces takes the
 // nearest colour of its hue that reads there. The app bar keeps the brand colour itself.
-const DARK_PRIMARY = argbToCss(readableOn(0xff3d4180, DARK_PAPER));
+const DARK_PRIMARY = argbToCss(readableOn(PRIMARY, DARK_PAPER));
 const DARK_ERROR = argbToCss(readableOn(0xfff44336, DARK_PAPER));
 /** The status bar in the dark look: the surfaces' own colour. */
 export const DARK_BAR = "#121212";

@@ -1,32 +1,22 @@
-// The frame every bar and line chart shares, as sizes and colours for the renderer. The
+// The frame every bar and line chart shares, from the chart look's sizes and colours. The
 // combination chart lays its layers on the same reserved sizes so that the plot areas coincide.
 
+import {
+  AXIS_NAME_BAND_HEIGHT,
+  CATEGORY_AXIS_RESERVED_HEIGHT,
+  FRAME_LINE,
+  GRID_LINE,
+  type LineStyle,
+  VALUE_AXIS_LABEL_PADDING,
+  VALUE_AXIS_RESERVED_WIDTH,
+} from "../../model/chartLook";
 import type { ValueAxis } from "./axisScale";
 import { measureLabelWidth } from "./categoryAxisLabel";
 import type { TextMeasurer } from "./textMeasurer";
 import { valueAxisLabel } from "./valueAxisLabel";
 
-/** Width kept free left of the plot for the value labels (and right of it, in two-axis charts). */
-export const VALUE_AXIS_RESERVED_WIDTH = 42;
-/** Between the widest value label and the plot: what 42 leaves beside a top of "200.0". */
-export const VALUE_AXIS_LABEL_PADDING = 12;
 /** Vertical grid lines closer than this are thinned evenly. */
 export const VERTICAL_GRID_MIN_SPACING = 8;
-/** Height kept free below the plot for the category labels. */
-export const CATEGORY_AXIS_RESERVED_HEIGHT = 30;
-/** Height of the band above the plot that holds the unit caption. */
-export const AXIS_NAME_BAND_HEIGHT = 16;
-
-export interface LineStyle {
-  /** ARGB. */
-  readonly color: number;
-  readonly width: number;
-}
-
-export const GRID_LINE: LineStyle = { color: 0xff9e9e9e, width: 0.5 };
-export const FRAME_LINE: LineStyle = { color: 0xff37434d, width: 1 };
-/** Drawn across the plot at 0 when the axis reaches below it, in the frame's colour. */
-export const ZERO_LINE: LineStyle = FRAME_LINE;
 export const CHART_ANIMATION = { durationMs: 150, easing: "linear" } as const;
 
 /** What the renderer is given for the frame of a single-project bar or line chart. */

@@ -1,10 +1,10 @@
 // Labels under the category positions. A label too wide to stand under its position is turned
 // by 45° so that neighbours do not run into each other.
 
+import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "../../model/chartLook";
 import { isolateDirection } from "../../ui/bidi";
 import { fitText } from "./fitText";
 import type { TextMeasurer } from "./textMeasurer";
-import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "./valueAxisLabel";
 
 /** Labels at least this wide are turned. */
 export const TURN_WIDTH = 26;

@@ -4,7 +4,6 @@ import { isolateDirection } from "../../ui/bidi";
 import type { Translate } from "../../ui/translations";
 
 export const UNIT_KEY = "単位";
-export const UNIT_CAPTION_FONT_SIZE = 11;
 
 /**
  * The empty text without a unit; otherwise "(" + translated "単位" + ": " + unit + ")", the unit

@@ -1,9 +1,7 @@
 // The value axis names only its two ends; the grid lines between them carry no numbers.
 
+import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "../../model/chartLook";
 import { numberText } from "../../ui/numberText";
-
-export const AXIS_LABEL_FONT_SIZE = 12;
-export const AXIS_LABEL_FONT_WEIGHT = 400;
 
 export interface ValueAxisLabel {
   readonly text: string;

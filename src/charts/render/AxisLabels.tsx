@@ -1,4 +1,5 @@
 import { memo, type ReactElement } from "react";
+import { RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useChart } from "./chartContext";
 import {
   type AxisLabelPosition,
@@ -86,7 +87,7 @@ export const AxisLabels = memo(function AxisLabels(props: AxisLabelsProps) {
     box(i) {
       const label = labelAt(i);
       if (label === null) return null;
-      const fontSize = label.fontSize ?? props.fontSize ?? 12;
+      const fontSize = label.fontSize ?? props.fontSize ?? RENDERER_DEFAULTS.fontSize;
       const position = axisLabelPosition(
         props.side,
         props.scale.toPixel(ticks[i]!),

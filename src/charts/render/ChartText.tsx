@@ -2,6 +2,7 @@
 // Texts are SVG <text>, so they are part of a saved image and can be read out.
 
 import { memo } from "react";
+import { RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useChart } from "./chartContext";
 import { ASCENT } from "./geometry/labels";
 import { type ChartColor, cssTextColor } from "./paint";
@@ -30,7 +31,7 @@ const DY = { top: `${ASCENT}em`, middle: "0.35em", baseline: undefined } as cons
 
 export const ChartText = memo(function ChartText(props: ChartTextProps) {
   if (props.text === "") return null;
-  const fontSize = props.fontSize ?? 12;
+  const fontSize = props.fontSize ?? RENDERER_DEFAULTS.fontSize;
   const angle = props.angle ?? 0;
   return (
     <text
@@ -71,7 +72,7 @@ export function UnitCaption(props: UnitCaptionProps) {
       y={plot.y - reserved.top / 2}
       anchor={align === "right" ? "end" : "start"}
       verticalAlign="middle"
-      fontSize={props.fontSize ?? 11}
+      fontSize={props.fontSize ?? RENDERER_DEFAULTS.unitCaptionFontSize}
       fontWeight={props.fontWeight}
       color={props.color}
       opacity={props.opacity}

@@ -1,7 +1,11 @@
 import { memo } from "react";
+import { argbHexName, RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useChart } from "./chartContext";
 import { type FrameSides, framePath } from "./geometry/grid";
 import { type ChartColor, cssColor } from "./paint";
+
+// As text, like the grid's: drawn as it is in both schemes.
+const FRAME_DEFAULT_COLOR = argbHexName(RENDERER_DEFAULTS.frame.color);
 
 export interface FrameProps {
   /** The borders to draw; all four unless told. */
@@ -20,8 +24,8 @@ export const Frame = memo(function Frame(props: FrameProps) {
       data-frame=""
       d={d}
       fill="none"
-      stroke={cssColor(props.color ?? "#000000")}
-      strokeWidth={props.width ?? 1}
+      stroke={cssColor(props.color ?? FRAME_DEFAULT_COLOR)}
+      strokeWidth={props.width ?? RENDERER_DEFAULTS.frame.width}
       strokeLinecap="square"
     />
   );

@@ -1,4 +1,5 @@
 import { memo, useMemo } from "react";
+import { argbHexName, RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useChart } from "./chartContext";
 import { gridPixels, horizontalLinesPath, thinLines, verticalLinesPath } from "./geometry/grid";
 import type { LinearScale } from "./geometry/scale";
@@ -80,8 +81,10 @@ export const Grid = memo(function Grid(props: GridProps) {
   );
 });
 
-const GRID_COLOR = "#9E9E9E";
-const GRID_WIDTH = 0.5;
+// As hex text, not the ARGB value: a colour given as text is drawn as it is in both schemes.
+const GRID_COLOR = argbHexName(RENDERER_DEFAULTS.grid.color);
+const GRID_WIDTH = RENDERER_DEFAULTS.grid.width;
+const VALUE_LINE_COLOR = argbHexName(RENDERER_DEFAULTS.valueLine.color);
 
 export interface ValueLineProps {
   /** The value axis the line marks a value of. */
@@ -101,8 +104,8 @@ export const ValueLine = memo(function ValueLine(props: ValueLineProps) {
       data-value-line={props.value}
       d={d}
       fill="none"
-      stroke={cssColor(props.color ?? GRID_COLOR)}
-      strokeWidth={props.width ?? 1}
+      stroke={cssColor(props.color ?? VALUE_LINE_COLOR)}
+      strokeWidth={props.width ?? RENDERER_DEFAULTS.valueLine.width}
       shapeRendering="crispEdges"
     />
   );

@@ -3,6 +3,7 @@
 // that shape them before the paths are written (thinPoints).
 
 import { memo, useMemo } from "react";
+import { RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useTween } from "./animation";
 import { useChart, useSvgId } from "./chartContext";
 import { lerpPoints, samePoints } from "./geometry/interpolate";
@@ -63,7 +64,7 @@ export const LineSeries = memo(function LineSeries(props: LineSeriesProps) {
   const [x1, x2] = x.start !== x.end ? [x.start, x.end] : [plot.x, plot.x + plot.width];
   const lineGradient = props.gradient;
   const areaColours = props.areaGradient ?? lineGradient;
-  const areaOpacity = props.areaGradient ? 1 : (props.areaOpacity ?? 0.3);
+  const areaOpacity = props.areaGradient ? 1 : (props.areaOpacity ?? RENDERER_DEFAULTS.areaOpacity);
   const gradientDef = (gid: string, g: Gradient, opacity: number) => (
     <linearGradient
       id={gid}
@@ -109,7 +110,7 @@ export const LineSeries = memo(function LineSeries(props: LineSeriesProps) {
           d={line}
           fill="none"
           stroke={lineGradient ? `url(#${id}-line)` : cssColor(props.color)}
-          strokeWidth={props.width ?? 3}
+          strokeWidth={props.width ?? RENDERER_DEFAULTS.lineWidth}
           strokeLinecap={props.cap ?? "round"}
           strokeLinejoin="round"
         />

@@ -3,6 +3,7 @@
 // targets, because a touch pointer stays bound to the element it went down on.
 
 import { memo, type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import { argbHexName, RENDERER_DEFAULTS, SLICE_TITLE_LEADER_WIDTH } from "../../model/chartLook";
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpSlices, sameSlices } from "./geometry/interpolate";
@@ -18,7 +19,11 @@ import {
 } from "./geometry/pie";
 import { blendArgb, type DrawnSlice, mergeSubpixelSlices } from "./geometry/pieMerge";
 import { type PlacedPieTitle, placePieTitles } from "./geometry/pieTitles";
-import { type ChartColor, cssColor, cssTextColor, DEFAULT_COLOR } from "./paint";
+import { type ChartColor, cssColor, cssTextColor, INHERITED_COLOR } from "./paint";
+
+// As text, like the grid's: drawn as it is in both schemes.
+const SLICE_TITLE_DEFAULT_COLOR = argbHexName(RENDERER_DEFAULTS.sliceTitle.color);
+const SLICE_BORDER_COLOR = argbHexName(RENDERER_DEFAULTS.sliceBorderColor);
 
 export interface PieSliceInput {
   /** Slices are drawn for values above 0 only; the others keep their index. */
@@ -173,9 +178,9 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
     [slices, border],
   );
   const fills = useMemo(() => sliceFills(drawn, slices, inputs), [drawn, slices, inputs]);
-  const fraction = props.labelPosition ?? 0.5;
+  const fraction = props.labelPosition ?? RENDERER_DEFAULTS.sliceTitle.position;
   const measure = props.measure ?? estimateTextWidth;
-  const titleFontSize = props.labelFontSize ?? 10;
+  const titleFontSize = props.labelFontSize ?? RENDERER_DEFAULTS.sliceTitle.fontSize;
   const bounds = props.titleBounds ?? { x: 0, y: 0, width, height };
   // Columns stand off the ring at rest: a pressed slice grows for a moment only.
   const ringRadius = props.radius;
@@ -213,7 +218,7 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
       {slices.length > PIE_BATCH_ABOVE && !border
         ? sliceBatches(
             drawn.map(({ slice }) => slice),
-            (index) => fills.get(index) ?? DEFAULT_COLOR,
+            (index) => fills.get(index) ?? INHERITED_COLOR,
           ).map(({ color, d }) => <path key={color} data-slice-batch="" d={d} fill={color} />)
         : drawn.map(({ slice, from, to }) => {
             const d = slicePath(slice);
@@ -235,7 +240,7 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
                 data-pressed={slice.index === pressed ? "" : undefined}
                 d={d}
                 fill={fills.get(slice.index)}
-                stroke={border ? cssColor(props.borderColor ?? "#000000") : "none"}
+                stroke={border ? cssColor(props.borderColor ?? SLICE_BORDER_COLOR) : "none"}
                 strokeWidth={border ? props.borderWidth : undefined}
               />
             );
@@ -245,8 +250,8 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
           data-title-leaders=""
           d={leaders}
           fill="none"
-          stroke={cssColor(props.labelColor ?? "#000000")}
-          strokeWidth={0.75}
+          stroke={cssColor(props.labelColor ?? SLICE_TITLE_DEFAULT_COLOR)}
+          strokeWidth={SLICE_TITLE_LEADER_WIDTH}
           pointerEvents="none"
         />
       ) : null}
@@ -258,8 +263,8 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
           dy="0.35em"
           textAnchor={title.anchor}
           fontSize={titleFontSize}
-          fontWeight={props.labelFontWeight ?? 700}
-          fill={cssTextColor(props.labelColor ?? "#000000")}
+          fontWeight={props.labelFontWeight ?? RENDERER_DEFAULTS.sliceTitle.fontWeight}
+          fill={cssTextColor(props.labelColor ?? SLICE_TITLE_DEFAULT_COLOR)}
           pointerEvents="none"
         >
           {title.text}

@@ -1,6 +1,7 @@
 // Labels that stay on screen (not tooltips): a value over each bar or point that has one.
 
 import { memo, useMemo } from "react";
+import { RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpPlaced, samePlaced } from "./geometry/interpolate";
@@ -59,7 +60,7 @@ export interface ValueLabelsProps {
 export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
   const { plot, width, height } = useChart();
   const labels = useTween(props.labels, lerpPlaced, samePlaced, props.animate ?? true);
-  const fontSize = props.fontSize ?? 10;
+  const fontSize = props.fontSize ?? RENDERER_DEFAULTS.valueLabelFontSize;
   const offset = props.offset ?? 0;
   const measure = props.measure ?? estimateTextWidth;
   const keepInside = props.keepInside ?? "plot";

@@ -12,7 +12,7 @@ export interface Gradient {
 }
 
 /** What a text or shape gets when its colour is not given: the surrounding text colour. */
-export const DEFAULT_COLOR = "currentColor";
+export const INHERITED_COLOR = "currentColor";
 
 /**
  * CSS for a colour. The fixed and record colours are designed against white: on the dark
@@ -21,13 +21,13 @@ export const DEFAULT_COLOR = "currentColor";
  * they are.
  */
 export function cssColor(color: ChartColor | undefined): string {
-  if (color === undefined) return DEFAULT_COLOR;
+  if (color === undefined) return INHERITED_COLOR;
   // Charts stand on the page itself, never in a dialog.
   return typeof color === "number" ? onBothSchemes(color, SHAPE_CONTRAST, DARK_SURFACE) : color;
 }
 
 /** As `cssColor`, for text. */
 export function cssTextColor(color: ChartColor | undefined): string {
-  if (color === undefined) return DEFAULT_COLOR;
+  if (color === undefined) return INHERITED_COLOR;
   return typeof color === "number" ? onBothSchemes(color) : color;
 }

@@ -3,7 +3,7 @@
 import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { argbToCss } from "../../ui/controls/argb";
+import { argbToCss } from "../../model/chartLook";
 import { SWITCH_ACTIVE } from "../../ui/controls/colors";
 import { useLightTap } from "../../ui/controls/useLightTap";
 import { useTranslate } from "../../ui/i18n";

@@ -6,13 +6,11 @@
 import type { CornerRadii, Gradient } from "../../charts/render";
 import { roundedTop } from "../../charts/render";
 import { darken } from "../../charts/series";
+import { BAR_CORNER_RADIUS, SERIES_SHADE, TRANSPARENT } from "../../model/chartLook";
 import { type AxisSide, axisSideOf, isBarSeries } from "../../model/choices";
 import type { ComboSeries } from "../../model/records";
 import { seriesHeights } from "./scales";
 
-/** How much darker the foot of a bar (and the left end of a line) is than its colour. */
-export const SHADE = 0.15;
-export const BAR_CORNER_RADIUS = 12;
 /** Between the bars of one group. */
 export const ROD_SPACE = 2;
 
@@ -38,12 +36,12 @@ export interface SideLists {
   readonly right: readonly BarList[];
 }
 
-const EMPTY_GRADIENT: Gradient = { from: 0x00000000, to: 0x00000000 };
+const EMPTY_GRADIENT: Gradient = { from: TRANSPARENT, to: TRANSPARENT };
 
 /** One bar per point, in point order. */
 export function barsOf(series: ComboSeries): ComboBar[] {
   const { color, roundedEdges } = series.barConfig;
-  const gradient: Gradient = { from: darken(color, SHADE), to: color >>> 0 };
+  const gradient: Gradient = { from: darken(color, SERIES_SHADE), to: color >>> 0 };
   const radii = roundedEdges ? roundedTop(BAR_CORNER_RADIUS) : undefined;
   return seriesHeights(series).map((height) =>
     radii ? { height, gradient, radii } : { height, gradient },

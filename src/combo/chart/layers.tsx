@@ -3,16 +3,7 @@
 // its x positions in by the layout's inset instead of keeping a plot of its own.
 
 import { memo, type ReactNode, useMemo } from "react";
-import {
-  AXIS_LABEL_FONT_SIZE,
-  AXIS_LABEL_FONT_WEIGHT,
-  type CategoryAxisLabels,
-  GRID_LINE,
-  UNIT_CAPTION_FONT_SIZE,
-  VALUE_AXIS_RESERVED_WIDTH,
-  valueAxisLabel,
-  ZERO_LINE,
-} from "../../charts/axis";
+import { type CategoryAxisLabels, valueAxisLabel } from "../../charts/axis";
 import {
   AxisLabels,
   BarSeries,
@@ -32,28 +23,27 @@ import {
   ValueLine,
   valueScale,
 } from "../../charts/render";
+import {
+  AXIS_LABEL_COLOR,
+  AXIS_LABEL_FONT_SIZE,
+  AXIS_LABEL_FONT_WEIGHT,
+  COMBO_FRAME_LINE,
+  GRID_LINE,
+  LINE_WIDTH,
+  UNIT_CAPTION_FONT_SIZE,
+  VALUE_AXIS_RESERVED_WIDTH,
+  VALUE_LABEL_COLOR,
+  VALUE_LABEL_FONT_SIZE,
+  VALUE_LABEL_FONT_WEIGHT,
+  VALUE_LABEL_OFFSET,
+  WATERMARK,
+  ZERO_LINE,
+} from "../../model/chartLook";
 import type { AxisSide } from "../../model/choices";
 import { numberText } from "../../ui/numberText";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
 import type { SideScale } from "./scales";
-
-const BLACK = 0xff000000;
-export const FRAME_COLOR = BLACK;
-export const WATERMARK = {
-  text: "Tallyvane",
-  fontSize: 8,
-  fontWeight: 700,
-  color: 0xff7a81ff,
-  opacity: 0.6,
-  /** From the plot's left edge when the left side has an axis, else from the chart's. */
-  left: 10,
-  top: 20,
-} as const;
-export const VALUE_LABEL_FONT_SIZE = 10;
-export const LINE_VALUE_LABEL_FONT_WEIGHT = 400;
-export const LINE_VALUE_LABEL_OFFSET = 5;
-export const LINE_WIDTH = 3;
 
 export interface ValueAxisLayerProps {
   readonly side: AxisSide;
@@ -101,7 +91,7 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           fontSize={AXIS_LABEL_FONT_SIZE}
           fontWeight={AXIS_LABEL_FONT_WEIGHT}
           measure={props.measure}
-          {...(left ? { color: BLACK } : {})}
+          {...(left ? { color: AXIS_LABEL_COLOR } : {})}
         />
       ) : null}
       <UnitCaption
@@ -215,7 +205,7 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
         keep={keep}
         fontSize={VALUE_LABEL_FONT_SIZE}
         offset={0}
-        color={BLACK}
+        color={VALUE_LABEL_COLOR}
         keepInside="chart"
         measure={props.measure}
         format={numberText}
@@ -272,8 +262,8 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         labels={labels}
         keep={keep}
         fontSize={VALUE_LABEL_FONT_SIZE}
-        fontWeight={LINE_VALUE_LABEL_FONT_WEIGHT}
-        offset={LINE_VALUE_LABEL_OFFSET}
+        fontWeight={VALUE_LABEL_FONT_WEIGHT}
+        offset={VALUE_LABEL_OFFSET}
         keepInside="chart"
         measure={props.measure}
         format={numberText}
@@ -285,7 +275,7 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
 export function FrameLayer() {
   return (
     <g data-layer="frame">
-      <Frame color={FRAME_COLOR} width={1} />
+      <Frame color={COMBO_FRAME_LINE.color} width={COMBO_FRAME_LINE.width} />
     </g>
   );
 }

@@ -4,14 +4,14 @@
 // `comboLayout` once the width is known (again on every resize). No React and no DOM, so every
 // rule can be checked as data.
 
+import { type TextMeasurer, valueAxisReservedWidth } from "../../charts/axis";
+import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
+import { darken } from "../../charts/series";
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
-  type TextMeasurer,
-  valueAxisReservedWidth,
-} from "../../charts/axis";
-import type { ChartPoint, CurveKind, Gradient, Sides } from "../../charts/render";
-import { darken } from "../../charts/series";
+  SERIES_SHADE,
+} from "../../model/chartLook";
 import {
   type AxisSide,
   axisSideOf,
@@ -27,7 +27,6 @@ import {
   barLists,
   longestList,
   type PlacedBar,
-  SHADE,
   sideBySideSlots,
 } from "./barSlots";
 import type { ComboToolTipType } from "./props";
@@ -107,7 +106,7 @@ function lineLayer(series: ComboSeries, labelled: boolean): LineLayerModel {
     side: axisSideOf(series),
     points: heights.map((y, x) => ({ x, y })),
     curve: lineTypeOf(series.lineConfig),
-    gradient: { from: darken(color, SHADE), to: color >>> 0 },
+    gradient: { from: darken(color, SERIES_SHADE), to: color >>> 0 },
     fillBelow,
     valueLabels,
   };

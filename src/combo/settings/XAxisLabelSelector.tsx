@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
+import { argbToCss, argbWithOpacity } from "../../model/chartLook";
 import type { ComboSeries } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
-import { argbToCss, argbWithOpacity } from "../../ui/controls/argb";
 import { GREY, PRIMARY } from "../../ui/controls/colors";
 import { DropdownSelect } from "../../ui/controls/DropdownSelect";
 import { SCHEME } from "../../ui/schemeColors";

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
 import type { FormEvent, ReactNode, Ref } from "react";
-import { argbToCss } from "../../ui/controls/argb";
+import { argbToCss } from "../../model/chartLook";
 import { ACCENT, GREY } from "../../ui/controls/colors";
 import { useCompositionGate } from "../../ui/controls/compositionGate";
 import { useBackAction } from "../../ui/navigation";

@@ -4,10 +4,11 @@
 
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { argbHexName, PRIMARY } from "../../model/chartLook.ts";
 import { LAUNCH_PARAMS, SHARE_TARGET, type Shortcut } from "../../platform/launchQuery.ts";
 import { shareTargetScript } from "./shareTargetWorker.ts";
 
-export const THEME_COLOR = "#3D4180";
+export const THEME_COLOR = argbHexName(PRIMARY);
 /** The app in one line, for the install prompt and for search results alike. */
 export const APP_DESCRIPTION =
   "数値を入力するだけでグラフが完成。 Complete the graph just by entering numbers.";

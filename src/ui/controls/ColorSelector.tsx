@@ -1,11 +1,10 @@
 import Box from "@mui/material/Box";
+import { argbHexName, argbToCss, argbWithOpacity, CHART_PALETTE } from "../../model/chartLook";
 import type { BarConfig, Group, LineConfig } from "../../model/records";
 import { SCHEME } from "../schemeColors";
 import { useStoreWithNotice } from "../storeNotice";
-import { argbHexName, argbToCss, argbWithOpacity } from "./argb";
 import { PRIMARY } from "./colors";
 import { DropdownSelect } from "./DropdownSelect";
-import { CHART_PALETTE } from "./palette";
 import { setBarColor, setLineColor } from "./settingsWrites";
 
 export type ColorSelectorProps =

@@ -4,9 +4,9 @@
 
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { argbToCss } from "../../model/chartLook";
 import { TextEntryDialog } from "../dialogs/TextEntryDialog";
 import { useTranslate } from "../i18n";
-import { argbToCss } from "./argb";
 import { READABLE_GREY, SWITCH_ACTIVE } from "./colors";
 import { useLightTap } from "./useLightTap";
 import { useLimitedText } from "./useLimitedText";

@@ -1,6 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import Fab from "@mui/material/Fab";
-import { argbToCss } from "./argb";
+import { argbToCss } from "../../model/chartLook";
 import { ACCENT } from "./colors";
 import { PulsingWrapper } from "./PulsingWrapper";
 

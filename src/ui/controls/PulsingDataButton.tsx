@@ -1,7 +1,7 @@
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { argbToCss } from "./argb";
+import { argbToCss } from "../../model/chartLook";
 import { ACCENT } from "./colors";
 import { PulsingWrapper } from "./PulsingWrapper";
 

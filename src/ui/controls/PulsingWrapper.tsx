@@ -6,7 +6,7 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { argbWithOpacity } from "./argb";
+import { argbWithOpacity } from "../../model/chartLook";
 import { ACCENT } from "./colors";
 
 export const PULSE_HALF_PERIOD_MS = 500;

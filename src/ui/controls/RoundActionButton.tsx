@@ -1,9 +1,9 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
+import { argbToCss } from "../../model/chartLook";
 import { useTranslate } from "../i18n";
 import { DARK_BAND, onBothSchemes, TEXT_CONTRAST } from "../schemeColors";
-import { argbToCss } from "./argb";
 import { ACCENT, CAPTION_GREY, LIGHT_GREY, PRIMARY } from "./colors";
 import { PulsingWrapper } from "./PulsingWrapper";
 import { useLightTap } from "./useLightTap";

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
+import { argbToCss } from "../../model/chartLook";
 import { onBothSchemes } from "../schemeColors";
-import { argbToCss } from "./argb";
 import { LIGHT_GREY, READABLE_GREY } from "./colors";
 
 export interface SectionHeaderProps {

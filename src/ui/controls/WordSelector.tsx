@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
+import { argbWithOpacity } from "../../model/chartLook";
 import { onBothSchemes, SCHEME } from "../schemeColors";
-import { argbWithOpacity } from "./argb";
 import { BLUE_GREY, WORD_PINK } from "./colors";
 import { DropdownSelect } from "./DropdownSelect";
 

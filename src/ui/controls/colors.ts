@@ -4,11 +4,10 @@
 // contrast can read it. Where a design colour does not, text takes the nearest colour of the same
 // hue that does; the design colour stays for lines, shapes and icons.
 
-export const ACCENT = 0xff7a81ff;
-/** The accent under white text: ACCENT itself gives white 3.3:1. */
+export { ACCENT, BLACK, GREY, PRIMARY, WHITE } from "../../model/chartLook";
+
+/** The accent under white text: the accent itself gives white 3.3:1. */
 export const ACCENT_FILL = 0xff5a63ff;
-export const PRIMARY = 0xff3d4180;
-export const GREY = 0xff9e9e9e;
 /**
  * Grey for text on white and for white text on grey: GREY gives 2.7:1 either way, this 4.5:1.
  */
@@ -22,5 +21,3 @@ export const SWITCH_ACTIVE = 0xff6267cc;
 export const WORD_PINK = 0xffe6175d;
 /** Behind the white words of the word menus at 90 %: 4.5:1 (0xFF607D8B was 3.6:1). */
 export const BLUE_GREY = 0xff526a76;
-export const BLACK = 0xff000000;
-export const WHITE = 0xffffffff;

@@ -1,8 +1,8 @@
 // The group and project selectors sit on the dark app bar (store-bound) or inside dialogs
 // (callback, in the text colour of the look); only their text colour differs.
 
+import { argbToCss, argbWithOpacity } from "../../model/chartLook";
 import { SCHEME } from "../schemeColors";
-import { argbToCss, argbWithOpacity } from "./argb";
 import { GREY, PRIMARY } from "./colors";
 import type { DropdownLook } from "./DropdownSelect";
 

@@ -4,7 +4,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import { useId } from "react";
-import { argbToCss } from "../controls/argb";
+import { argbToCss } from "../../model/chartLook";
 import { ACCENT_FILL, READABLE_GREY } from "../controls/colors";
 import { useLightTap } from "../controls/useLightTap";
 import { useTranslate } from "../i18n";

@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
-import { argbToCss } from "../controls/argb";
+import { argbToCss } from "../../model/chartLook";
 import { GREY } from "../controls/colors";
 import { useLightTap } from "../controls/useLightTap";
 import { useLimitedText } from "../controls/useLimitedText";

@@ -10,7 +10,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { type ReactNode, useId } from "react";
-import { argbToCss } from "../controls/argb";
+import { argbToCss } from "../../model/chartLook";
 import { GREY, READABLE_GREY } from "../controls/colors";
 import { useCompositionGate } from "../controls/compositionGate";
 import type { LimitedText } from "../controls/useLimitedText";

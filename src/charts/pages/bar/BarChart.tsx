@@ -4,10 +4,15 @@
 
 import { useEffect, useMemo } from "react";
 import type { DebugLog } from "../../../log/debugLog";
+import {
+  BAR_CORNER_RADIUS,
+  UNIT_CAPTION_FONT_SIZE,
+  VALUE_LABEL_FONT_SIZE,
+} from "../../../model/chartLook";
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { useTranslate } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
-import { stepLogLine, type TextMeasurer, UNIT_CAPTION_FONT_SIZE } from "../../axis";
+import { stepLogLine, type TextMeasurer } from "../../axis";
 import {
   BarSeries,
   ChartSurface,
@@ -17,7 +22,7 @@ import {
   ValueLabels,
 } from "../../render";
 import { PlotFrame } from "../shared/PlotFrame";
-import { BAR_CORNER_RADIUS, type BarColors, barChartLayout } from "./barChart";
+import { type BarColors, barChartLayout } from "./barChart";
 
 export interface BarChartProps {
   /** The chart's size inside the chart area's padding. */
@@ -115,7 +120,7 @@ export function BarChart(props: BarChartProps) {
       <ValueLabels
         labels={valueLabels}
         keep={keep}
-        fontSize={10}
+        fontSize={VALUE_LABEL_FONT_SIZE}
         offset={0}
         keepInside="chart"
         measure={measure}

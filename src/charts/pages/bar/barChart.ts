@@ -2,6 +2,7 @@
 // colours, the value axis, the bar width for the space available, the value labels and which
 // buttons can be used. Plain functions, so each rule can be checked on its own.
 
+import { SAMPLE_BAR_COLORS, SERIES_SHADE } from "../../../model/chartLook";
 import type { BarConfig, DataPoint } from "../../../model/records";
 import {
   type CategoryAxisLabels,
@@ -25,11 +26,6 @@ import { darken, runningTotals } from "../../series";
 import { plotReserved } from "../shared/layout";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
-/** Bottom then top of the sample's grey gradient. */
-export const SAMPLE_BAR_COLORS = { from: 0xff757575, to: 0xff9e9e9e } as const;
-/** How much darker the bottom of a bar is than its top. */
-export const BAR_SHADE = 0.15;
-export const BAR_CORNER_RADIUS = 12;
 export const MIN_BAR_WIDTH = 1.5;
 export const MAX_BAR_WIDTH = 8;
 /** Share of the available width assumed between neighbouring bars. */
@@ -44,7 +40,7 @@ export interface BarColors {
 
 export function barColors(isSample: boolean, config: BarConfig): BarColors {
   if (isSample) return SAMPLE_BAR_COLORS;
-  return { from: darken(config.color, BAR_SHADE), to: config.color };
+  return { from: darken(config.color, SERIES_SHADE), to: config.color };
 }
 
 /** The running totals in cumulative mode, else the values themselves. */

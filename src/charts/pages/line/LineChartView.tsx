@@ -3,6 +3,13 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useMemo } from "react";
+import {
+  LINE_WIDTH,
+  UNIT_CAPTION_FONT_SIZE,
+  VALUE_LABEL_FONT_SIZE,
+  VALUE_LABEL_FONT_WEIGHT,
+  VALUE_LABEL_OFFSET,
+} from "../../../model/chartLook";
 import { useTranslate } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
 import {
@@ -10,7 +17,6 @@ import {
   categoryAxisLabels,
   sharedCanvasTextMeasurer,
   type TextMeasurer,
-  UNIT_CAPTION_FONT_SIZE,
 } from "../../axis";
 import {
   ChartSurface,
@@ -29,15 +35,7 @@ import {
 } from "../../render";
 import { plotReserved } from "../shared/layout";
 import { PlotFrame } from "../shared/PlotFrame";
-import {
-  LINE_WIDTH,
-  type LineChartModel,
-  lineDescription,
-  VALUE_LABEL_FONT_SIZE,
-  VALUE_LABEL_FONT_WEIGHT,
-  VALUE_LABEL_OFFSET,
-  valueLabelText,
-} from "./lineChart";
+import { type LineChartModel, lineDescription, valueLabelText } from "./lineChart";
 
 export interface LineChartViewProps {
   readonly model: LineChartModel;

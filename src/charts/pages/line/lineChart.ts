@@ -2,6 +2,7 @@
 // or running totals), the value axis they are sized by, the two colours of the left-to-right
 // gradient, and the permanent value labels. No React here, so every rule can be tested as data.
 
+import { AREA_ALPHA, SAMPLE_LINE_COLORS, SERIES_SHADE } from "../../../model/chartLook";
 import { lineTypeOf } from "../../../model/choices";
 import type { DataPoint, LineConfig } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
@@ -9,19 +10,6 @@ import { type ValueAxis, valueAxisSpanning } from "../../axis";
 import type { ChartPoint, ChartValue, CurveKind } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
-
-/** Grey line of the sample series, left end then right end. */
-export const SAMPLE_LINE_COLORS = { from: 0xffbdbdbd, to: 0xffe0e0e0 } as const;
-/** How much darker the left end is when the group shades the start of its line. */
-export const SHADE_START_FRACTION = 0.15;
-/** Alpha of the area below the line: 255 × 0.3, rounded. */
-export const AREA_ALPHA = 77;
-
-export const LINE_WIDTH = 3;
-export const VALUE_LABEL_FONT_SIZE = 10;
-export const VALUE_LABEL_FONT_WEIGHT = 400;
-/** Space between a point and its value label. */
-export const VALUE_LABEL_OFFSET = 5;
 
 /** Two ARGB colours: `from` at the left edge of the plot, `to` at its right edge. */
 export interface LineColors {
@@ -55,7 +43,7 @@ export interface LineChartModel {
 /** Only "curved" bends the line; any other stored word draws straight segments. */
 export function lineColors(config: LineConfig, isSample: boolean): LineColors {
   if (isSample) return SAMPLE_LINE_COLORS;
-  const fraction = config.shadeStart ? SHADE_START_FRACTION : 0;
+  const fraction = config.shadeStart ? SERIES_SHADE : 0;
   return { from: darken(config.color, fraction), to: config.color >>> 0 };
 }
 

@@ -1,11 +1,12 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { PIE_PALETTE } from "../../../model/chartLook";
 import { I18nProvider } from "../../../ui/i18n";
 import { FINEST_PIXEL_RATIO } from "../../render/geometry/pieMerge";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
 import { PieChartView } from "./PieChartView";
-import { NOTHING_TO_DIVIDE_KEY, PIE_PALETTE, pieChartModel } from "./pieChart";
+import { NOTHING_TO_DIVIDE_KEY, pieChartModel } from "./pieChart";
 
 function render(values: number[], { isSample = false, touchedIndex = -1 } = {}): string {
   const points = pointsOf(values);

@@ -4,6 +4,15 @@
 
 import { useTheme } from "@mui/material/styles";
 import { useMemo } from "react";
+import {
+  CENTER_SPACE_RADIUS,
+  PIE_NOTE,
+  PRESSED_SLICE_RADIUS,
+  SLICE_RADIUS,
+  SLICE_TITLE_COLOR,
+  SLICE_TITLE_FONT_SIZE,
+  SLICE_TITLE_FONT_WEIGHT,
+} from "../../../model/chartLook";
 import type { DataPoint } from "../../../model/records";
 import { useTranslate } from "../../../ui/i18n";
 import { sharedCanvasTextMeasurer, type TextMeasurer } from "../../axis";
@@ -16,17 +25,7 @@ import {
   useChart,
 } from "../../render";
 import { CHART_PADDING } from "../shared/layout";
-import {
-  CENTER_SPACE_RADIUS,
-  NOTHING_TO_DIVIDE_KEY,
-  type PieChartModel,
-  PRESSED_SLICE_RADIUS,
-  pieDescription,
-  SLICE_RADIUS,
-  SLICE_TITLE_COLOR,
-  SLICE_TITLE_FONT_SIZE,
-  SLICE_TITLE_FONT_WEIGHT,
-} from "./pieChart";
+import { NOTHING_TO_DIVIDE_KEY, type PieChartModel, pieDescription } from "./pieChart";
 
 export interface PieChartViewProps {
   readonly model: PieChartModel;
@@ -57,9 +56,6 @@ function titleBounds(width: number, height: number): Rect {
   };
 }
 
-const NOTE_FONT_SIZE = 11;
-const NOTE_COLOR = 0xff757575;
-
 function NothingToDivide({ text }: { text: string }) {
   const { plot } = useChart();
   return (
@@ -69,8 +65,8 @@ function NothingToDivide({ text }: { text: string }) {
       y={plot.y + plot.height / 2}
       anchor="middle"
       verticalAlign="middle"
-      fontSize={NOTE_FONT_SIZE}
-      color={NOTE_COLOR}
+      fontSize={PIE_NOTE.fontSize}
+      color={PIE_NOTE.color}
     />
   );
 }

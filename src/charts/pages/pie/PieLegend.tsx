@@ -7,15 +7,14 @@
 import Box from "@mui/material/Box";
 import { memo, type RefObject, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { argbToCss, LEGEND, UNIT_CAPTION_FONT_SIZE } from "../../../model/chartLook";
 import { BIDI_ISOLATE } from "../../../ui/bidi";
-import { argbToCss } from "../../../ui/controls/argb";
 import {
   BUILD_ALL_EVENT,
   HELD_BACK_ATTRIBUTE,
   inRuns,
   offscreenRunProps,
 } from "../../../ui/controls/offscreenRuns";
-import { UNIT_CAPTION_FONT_SIZE } from "../../axis";
 import type { LegendEntry } from "./pieChart";
 import {
   firstLegendRows,
@@ -29,11 +28,6 @@ import {
   type PieLegendPlacement,
 } from "./pieLayout";
 
-const SQUARE = 13;
-const SQUARE_GAP = 4;
-const LABEL_FONT_SIZE = 11;
-const CAPTION_GAP = 10;
-
 // A legend has an entry per point, thousands on a long project: entries are plain elements
 // styled by one rule set on the list, and each sets only its own colour.
 const ENTRIES_SX = {
@@ -43,12 +37,12 @@ const ENTRIES_SX = {
   "& [data-legend-entry]": {
     display: "flex",
     alignItems: "center",
-    columnGap: `${SQUARE_GAP}px`,
+    columnGap: `${LEGEND.gap}px`,
     height: LEGEND_ENTRY_HEIGHT,
   },
-  "& [data-legend-color]": { width: SQUARE, height: SQUARE, flex: "none" },
+  "& [data-legend-color]": { width: LEGEND.square, height: LEGEND.square, flex: "none" },
   "& [data-legend-label]": {
-    fontSize: LABEL_FONT_SIZE,
+    fontSize: LEGEND.fontSize,
     fontWeight: 400,
     lineHeight: `${LEGEND_ENTRY_HEIGHT}px`,
     minWidth: 0,
@@ -234,7 +228,7 @@ export const PieLegend = memo(function PieLegend({ caption, entries, placement }
       >
         {caption}
       </Box>
-      <Box sx={{ height: CAPTION_GAP, flex: "none" }} />
+      <Box sx={{ height: LEGEND.captionGap, flex: "none" }} />
       <Box
         ref={list}
         role="list"

@@ -1,15 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { PIE_PALETTE, SAMPLE_PIE_GREYS } from "../../../model/chartLook";
 import { createDataPoint } from "../../../model/records";
 import { categoryLabels } from "../../series";
 import { pointsOf, project } from "../../series/testRecords";
 import {
   PERCENT_TITLE_POSITION,
-  PIE_PALETTE,
   pieButtons,
   pieChartModel,
   pieColors,
   pieDescription,
-  SAMPLE_PIE_GREYS,
   SHARE_TITLE_POSITION,
 } from "./pieChart";
 

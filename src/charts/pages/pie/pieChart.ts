@@ -7,24 +7,12 @@
 // slice can be drawn (or their sum is more than a double holds), the ring is left empty and the
 // page says there is nothing to divide.
 
+import { PIE_PALETTE, SAMPLE_PIE_GREYS } from "../../../model/chartLook";
 import type { DataPoint } from "../../../model/records";
 import type { ChartValue } from "../../render";
 import { type ChartInput, pieShares, shareTitle } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
 
-export const PIE_PALETTE: readonly number[] = [
-  0xff2196f3, 0xffffc300, 0xffff683b, 0xff3bff49, 0xff6e1bff, 0xffff3af2, 0xffe80054, 0xff50e4ff,
-];
-export const SAMPLE_PIE_GREYS: readonly number[] = [
-  0xffe0e0e0, 0xffbdbdbd, 0xff9e9e9e, 0xff757575, 0xff616161,
-];
-
-export const SLICE_RADIUS = 50;
-export const PRESSED_SLICE_RADIUS = 60;
-export const CENTER_SPACE_RADIUS = 40;
-export const SLICE_TITLE_COLOR = 0xff000000;
-export const SLICE_TITLE_FONT_SIZE = 10;
-export const SLICE_TITLE_FONT_WEIGHT = 700;
 /** Where titles stand between the inner (0) and outer (1) edge of their slice. */
 export const PERCENT_TITLE_POSITION = 0.5;
 export const SHARE_TITLE_POSITION = 1;

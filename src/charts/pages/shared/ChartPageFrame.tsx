@@ -4,20 +4,22 @@
 
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import {
+  argbToCss,
+  BUTTON_AREA_BACKGROUND,
+  PAGE_BACKGROUND,
+  SAMPLE_BACKGROUND,
+  TITLE_FONT_SIZE,
+} from "../../../model/chartLook";
 import type { DataPoint } from "../../../model/records";
 import { BIDI_ISOLATE } from "../../../ui/bidi";
-import { argbToCss } from "../../../ui/controls/argb";
 import { DARK, SCHEME, schemeCss } from "../../../ui/schemeColors";
 import { StatisticsTable } from "../../StatisticsTable";
 import {
-  BUTTON_AREA_BACKGROUND,
   BUTTON_GAP,
   BUTTON_ROW_BOTTOM,
   BUTTON_ROW_RIGHT,
   BUTTON_ROW_TRAILING_SPACE,
-  PAGE_BACKGROUND,
-  SAMPLE_BACKGROUND,
-  TITLE_FONT_SIZE,
   TITLE_TOP_SPACE,
 } from "./layout";
 import type { ChartPage } from "./useChartPage";

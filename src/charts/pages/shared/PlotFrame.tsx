@@ -4,15 +4,13 @@
 // them.
 
 import { type ReactNode, useMemo } from "react";
+import { FRAME_LINE, GRID_LINE, ZERO_LINE } from "../../../model/chartLook";
 import {
   type CategoryAxisLabels,
-  FRAME_LINE,
-  GRID_LINE,
   type ValueAxis,
   VERTICAL_GRID_MIN_SPACING,
   valueAxisLabel,
   valueAxisPositions,
-  ZERO_LINE,
 } from "../../axis";
 import {
   AxisLabels,

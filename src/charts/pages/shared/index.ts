@@ -75,14 +75,11 @@ export {
 } from "./GroupSettingsDialog";
 export { changeGroup, type GroupSettings, useGroupSettings } from "./groupSettings";
 export {
-  BUTTON_AREA_BACKGROUND,
   CHART_ASPECT_RATIO,
   CHART_PADDING,
   type ChartSize,
   chartSizeFor,
-  PAGE_BACKGROUND,
   PAGE_SPACES,
-  SAMPLE_BACKGROUND,
 } from "./layout";
 export {
   type ChartButtonStates,

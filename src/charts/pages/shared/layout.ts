@@ -1,26 +1,16 @@
-// Sizes and colours every single-project chart page shares, so the bar, line and pie pages line
+// Sizes every single-project chart page shares (its colours are the chart look's), so the bar, line and pie pages line
 // up to the pixel when the user swipes between them.
 
 import {
   AXIS_NAME_BAND_HEIGHT,
   CATEGORY_AXIS_RESERVED_HEIGHT,
-  type TextMeasurer,
   VALUE_AXIS_RESERVED_WIDTH,
-  type ValueAxis,
-  valueAxisReservedWidth,
-} from "../../axis";
+} from "../../../model/chartLook";
+import { type TextMeasurer, type ValueAxis, valueAxisReservedWidth } from "../../axis";
 import type { Sides } from "../../render";
-
-/** Capture area behind the grey sample series. */
-export const SAMPLE_BACKGROUND = 0xfff5f5f5;
-/** Capture area behind real data. */
-export const PAGE_BACKGROUND = 0xffffffff;
-/** The area under the capture area that holds the button row. */
-export const BUTTON_AREA_BACKGROUND = 0xffeeeeee;
 
 /** Space above the title row. */
 export const TITLE_TOP_SPACE = 20;
-export const TITLE_FONT_SIZE = 14;
 
 /**
  * Per page: the space between the title row and the chart, and between the chart and the

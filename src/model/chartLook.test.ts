@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { argbHexName, argbToCss, argbWithOpacity } from "./argb";
+import { argbHexName, argbToCss, argbWithOpacity } from "./chartLook";
 
 it.each([
   [0xff7a81ff, "rgb(122, 129, 255)"],
