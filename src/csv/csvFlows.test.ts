@@ -113,7 +113,18 @@ function services(store: KeyStore, answers: Answers = {}) {
   return { given, recorder, previews, sessions, files, clipboard };
 }
 
-const csvFile = (text: string, name = "Weight 2024.csv") =>
+/** `text` as UTF-16LE bytes with their byte order mark, as spreadsheets save "Unicode text". */
+function utf16(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(2 + text.length * 2);
+  bytes.set([0xff, 0xfe]);
+  for (let i = 0; i < text.length; i++) {
+    bytes[2 + 2 * i] = text.charCodeAt(i) & 0xff;
+    bytes[3 + 2 * i] = text.charCodeAt(i) >> 8;
+  }
+  return bytes;
+}
+
+const csvFile = (text: BlobPart, name = "Weight 2024.csv") =>
   Object.assign(new Blob([text]), { name });
 
 describe("runCsvImport", () => {
@@ -224,6 +235,36 @@ describe("runCsvImport of large files", () => {
     expect(reads).toEqual([]);
     expect(sessions).toEqual([]);
     expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+
+  it.each<[string, () => BlobPart, string]>([
+    ["49 MB of NUL bytes", () => new Uint8Array(49 * 1024 * 1024), CSV_TEXTS.notText],
+    ["UTF-16 text holding a NUL character", () => utf16("a,1\n\u0000,2\n"), CSV_TEXTS.notText],
+    ["20 MB without a line break", () => "A".repeat(20 * 1024 * 1024), CSV_TEXTS.notText],
+    ["more lines than a spreadsheet holds", () => "5\n".repeat(1_048_577), CSV_TEXTS.tooManyLines],
+  ])("refuses %s before reading a line, with nothing stored", async (_, content, message) => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder, previews } = services(store, { preview: true, name: "x" });
+    const started = performance.now();
+    const file = Object.assign(new Blob([content()]), { name: "photo.csv" });
+    expect(await runCsvImport(given, file)).toBe("refused");
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(recorder.calls).toEqual([
+      "close preview import",
+      `tell ${CSV_TEXTS.failedTitle} ${message}`,
+    ]);
+    expect(previews).toEqual([]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
+  });
+
+  it("reads UTF-16 text, whose ASCII characters hold NUL bytes, and a file of exactly the most lines", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, previews } = services(store, { preview: false });
+    await runCsvImport(given, csvFile(utf16("label,value\nMon,5\n")));
+    await runCsvImport(given, csvFile("5\n".repeat(1_048_576)));
+    expect(previews.map((preview) => preview.reading.rows.length)).toEqual([1, 1_048_576]);
   });
 
   it("reads a file of exactly the limit", async () => {

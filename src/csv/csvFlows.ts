@@ -9,24 +9,18 @@ import type { KeyStore } from "../store/keyStore";
 import type { StoreWrite } from "../store/keys";
 import { readKey } from "../store/keys";
 import { limitLength, NAME_DIALOGS } from "../ui/dialogs/nameRules";
-import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
+import type { FileTransfer } from "../ui/fileTransfer/fileTransfer";
 import type { LoadingOverlay } from "../ui/LoadingOverlay";
 import type { Translate } from "../ui/translations";
 import { fillPlaceholders } from "../ui/translations";
-import {
-  appendPasted,
-  decodeCsvBytes,
-  importProject,
-  keepsTimes,
-  pointSteps,
-  projectNameOf,
-} from "./csvImport";
+import { appendPasted, importProject, keepsTimes, pointSteps, projectNameOf } from "./csvImport";
 import type { CsvPreviewMode, CsvPreviewSession } from "./csvPreviewSession";
 import { csvReadingSteps } from "./csvRead";
 import { CSV_TEXTS } from "./csvTexts";
 import { CSV_TYPE, csvFileName, groupCsv, projectCsv } from "./csvWrite";
 import type { NumberFormat } from "./numberCells";
 import { runInSlices, type Steps, within } from "./steps";
+import { fileText } from "./textChecks";
 
 /**
  * The largest file an import reads. A file of this size holds about a million points as this
@@ -127,16 +121,21 @@ export async function runCsvImport(
     return "refused";
   }
   const session = services.preview("import");
-  let text: string;
+  let picked: Awaited<ReturnType<typeof fileText>>;
   try {
-    text = decodeCsvBytes(await fileBytes(file));
+    picked = await fileText(file);
   } catch (error) {
     session.close();
     services.errors.report("The picked file could not be read", error);
     await services.tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS.unreadableFile));
     return "refused";
   }
-  const read = await inPreview(session, readingAndPoints(services, text));
+  if ("fault" in picked) {
+    session.close();
+    await services.tell(translate(CSV_TEXTS.failedTitle), translate(CSV_TEXTS[picked.fault]));
+    return "refused";
+  }
+  const read = await inPreview(session, readingAndPoints(services, picked.text));
   if (read === null) return "cancelled";
   const { reading, points } = read;
   if ((await session.ask({ reading, keepsTimes: keepsTimes(reading.rows) })) !== true) {

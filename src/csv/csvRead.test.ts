@@ -149,6 +149,46 @@ describe("readCsv", () => {
     ]);
   });
 
+  it.each<[string, string, (string | number | null)[][], RefusedLine[]]>([
+    [
+      "a quote in the middle of a quoted cell, with no quote after it",
+      '"ab"c,5\nTue,6\nWed,7\n',
+      [
+        [2, 6, "Tue", null],
+        [3, 7, "Wed", null],
+      ],
+      [{ line: 1, refusal: { kind: "badQuote" } }],
+    ],
+    [
+      "a quote in the middle of a quoted cell, with a quoted cell further down",
+      'Mon,"12"3\nTue,6\n"x",7\nThu,8\n',
+      [
+        [2, 6, "Tue", null],
+        [3, 7, "x", null],
+        [4, 8, "Thu", null],
+      ],
+      [{ line: 1, refusal: { kind: "badQuote" } }],
+    ],
+    [
+      "a cell longer than the bound",
+      `"${"x".repeat(70_000)}",5\nb,6\n`,
+      [[2, 6, "b", null]],
+      [{ line: 1, refusal: { kind: "longCell" } }],
+    ],
+  ])("refuses %s on its own line and reads the lines after it", (_, text, rows, refused) => {
+    const reading = readCsv(text, { locale: ja });
+    expect(simple(reading)).toEqual(rows);
+    expect(reading.refused).toEqual(refused);
+  });
+
+  it("refuses a quote never closed on its own line once it has run past the bound", () => {
+    const text = `Mon,"never closed\n${"a,1\n".repeat(20_000)}`;
+    const reading = readCsv(text, { locale: ja });
+    expect(reading.refused).toEqual([{ line: 1, refusal: { kind: "longCell" } }]);
+    expect(reading.rows).toHaveLength(20_000);
+    expect(simple(reading).at(-1)).toEqual([20_001, 1, "a", null]);
+  });
+
   it("reads a European file: semicolons, decimal commas, point groups", () => {
     const reading = readCsv("Bezeichnung;Wert\nJan;1.234,5\nFeb;2,25\n", { locale: de });
     expect(simple(reading)).toEqual([

@@ -25,7 +25,8 @@ export type Refusal =
   | { readonly kind: "date"; readonly cell: string }
   | { readonly kind: "badTime"; readonly cell: string }
   | { readonly kind: "unclosedQuote" }
-  | { readonly kind: "badQuote" };
+  | { readonly kind: "badQuote" }
+  | { readonly kind: "longCell" };
 
 export interface RefusedLine {
   readonly line: number;
@@ -127,7 +128,7 @@ export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps
   const delimiter = options.delimiter ?? guessDelimiter(text);
   const split: RawRecord[] = [];
   for (const done of splitRecords(text, delimiter, split)) yield done * SHARES.split;
-  const records = split.filter((record) => record.quoteError !== null || !isBlank(record.cells));
+  const records = split.filter((record) => record.fault !== null || !isBlank(record.cells));
 
   const first = records[0];
   const localeOnly = numberFormatsFor(options.locale, []);
@@ -138,7 +139,7 @@ export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps
   // or "Value 5" is a point to keep, not a header to drop.
   const header =
     first !== undefined &&
-    first.quoteError === null &&
+    first.fault === null &&
     !first.cells.some(numeric) &&
     (named.some((column) => column !== undefined) || (records[1]?.cells.some(numeric) ?? false));
   const body = header ? records.slice(1) : records;
@@ -251,7 +252,7 @@ function readRow(
   formats: readonly NumberFormat[],
   rows: CsvRow[],
 ): Refusal | undefined {
-  if (record.quoteError) return { kind: record.quoteError };
+  if (record.fault) return { kind: record.fault };
   const cell = (column: Column) => {
     const at = columns.get(column);
     return at === undefined ? undefined : record.cells[at];

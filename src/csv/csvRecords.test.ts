@@ -38,9 +38,28 @@ describe("splitRecords", () => {
       [8, ["c", "never closed\nd,6\n"], "unclosedQuote"],
     ];
     for (const pieceLength of [3, 8, 1 << 16]) {
-      const shown = records(text, pieceLength).map((r) => [r.line, r.cells, r.quoteError]);
+      const shown = records(text, pieceLength).map((r) => [r.line, r.cells, r.fault]);
       expect(shown).toEqual(expected);
     }
+  });
+
+  it("refuses the same records on the same lines whatever the length of its pieces", () => {
+    const text = [
+      'a,"b"c',
+      "d,1",
+      `"${"x".repeat(70_000)}",2`,
+      'e,"never closed',
+      ..."f,3\n".repeat(20_000).split("\n"),
+    ].join("\n");
+    const whole = records(text);
+    expect(whole.slice(0, 4).map((r) => [r.line, r.cells, r.fault])).toEqual([
+      [1, [], "badQuote"],
+      [2, ["d", "1"], null],
+      [3, [], "longCell"],
+      [4, [], "longCell"],
+    ]);
+    expect(whole[4]).toEqual({ line: 5, cells: ["f", "3"], fault: null });
+    for (const pieceLength of [5, 4096]) expect(records(text, pieceLength)).toEqual(whole);
   });
 
   it("yields the share of the text read, rising to 1", () => {

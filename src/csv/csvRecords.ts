@@ -8,9 +8,18 @@ import Papa from "papaparse";
 export interface RawRecord {
   /** The line of the text where the record starts, from 1. */
   readonly line: number;
+  /** Empty for a record refused on its first line alone (see splitRecords). */
   readonly cells: readonly string[];
-  readonly quoteError: "unclosedQuote" | "badQuote" | null;
+  readonly fault: RecordFault | null;
 }
+
+export type RecordFault = "unclosedQuote" | "badQuote" | "longCell";
+
+/**
+ * The most characters the cells of one record may hold together. No label is that long, and a
+ * quote that opens a cell and never closes would otherwise take the rest of the file with it.
+ */
+export const RECORD_CHARS_BOUND = 1 << 16;
 
 /**
  * The text without its byte order mark. Line breaks become LF, so Papa Parse and the line
@@ -43,11 +52,29 @@ function lineBreaksIn(cells: readonly string[]): number {
   return count;
 }
 
+function charsIn(cells: readonly string[]): number {
+  let count = 0;
+  for (const cell of cells) count += cell.length;
+  return count;
+}
+
+/** Where the line after the one starting at `lineStart` begins, or the text's end. */
+function nextLineStart(text: string, lineStart: number): number {
+  const at = text.indexOf("\n", lineStart);
+  return at === -1 ? text.length : at + 1;
+}
+
 /**
  * Appends the records of `text` (see normalisedText) to `out`, yielding the share of the text
  * read after each piece. A piece ends after a line break, so it ends between records unless the
  * break is inside a quoted cell: then the piece's last record has no closing quote, and it is
  * read again with a piece twice as long, until it closes or the text ends.
+ *
+ * A record with a quote out of place in a quoted cell ("ab"c), or whose cells hold more than
+ * RECORD_CHARS_BOUND characters, is refused on the line it starts on, and the reading starts
+ * again on the next line: such a cell would otherwise run on to the next quote anywhere below,
+ * or to the end of the file, and take every line on the way. The piece after it is one line,
+ * growing back by doubling, so a file of such lines is still read in linear time.
  */
 export function* splitRecords(
   text: string,
@@ -71,27 +98,41 @@ export function* splitRecords(
     const piece = text.slice(position, end).replaceAll("\r\n", "\n");
     const { data, errors } = Papa.parse<string[]>(piece, { delimiter, newline: "\n" });
     // A record with a quote never closed is named so, whatever else is wrong with it.
-    const quoteErrors = new Map<number, RawRecord["quoteError"]>();
+    const quoteErrors = new Map<number, RawRecord["fault"]>();
+    const misplaced = new Set<number>();
     for (const { code, row } of errors) {
       if (row === undefined) continue;
       if (code === "MissingQuotes") quoteErrors.set(row, "unclosedQuote");
-      else if (code === "InvalidQuotes" && !quoteErrors.has(row)) quoteErrors.set(row, "badQuote");
+      else if (code === "InvalidQuotes") misplaced.add(row);
     }
+    const refusedAt = data.findIndex(
+      (cells, row) => misplaced.has(row) || charsIn(cells) > RECORD_CHARS_BOUND,
+    );
     const last = data.length - 1;
-    if (end < text.length && quoteErrors.get(last) === "unclosedQuote") {
+    if (refusedAt === -1 && end < text.length && quoteErrors.get(last) === "unclosedQuote") {
       length *= 2;
       continue;
     }
     // A piece that ends with a line break ends with an empty record: the next piece's start.
-    const count = end < text.length ? last : data.length;
+    const count = refusedAt !== -1 ? refusedAt : end < text.length ? last : data.length;
     const quoted = piece.includes('"');
+    const pieceLine = line;
     for (let row = 0; row < count; row++) {
       const cells = data[row] as string[];
-      out.push({ line, cells, quoteError: quoteErrors.get(row) ?? null });
+      out.push({ line, cells, fault: quoteErrors.get(row) ?? null });
       line += 1 + (quoted ? lineBreaksIn(cells) : 0);
     }
-    position = end;
-    length = pieceLength;
+    if (refusedAt === -1) {
+      position = end;
+      length = length < pieceLength ? length * 2 : pieceLength;
+    } else {
+      let start = position;
+      for (let skipped = pieceLine; skipped < line; skipped++) start = nextLineStart(text, start);
+      out.push({ line, cells: [], fault: misplaced.has(refusedAt) ? "badQuote" : "longCell" });
+      line += 1;
+      position = nextLineStart(text, start);
+      length = 1;
+    }
     yield position / text.length;
   }
 }

@@ -31,6 +31,9 @@ export const CSV_TEXTS = {
   nothingToPaste: "貼り付けるデータがありません",
   failedTitle: "読み込めません",
   tooLarge: "ファイルが大きすぎます。読み込めるのは{limit}までのファイルです。",
+  notText:
+    "このファイルはCSVとして読めません。文字でないデータか、改行のない長すぎる行が含まれています。",
+  tooManyLines: "行が多すぎます。読み込めるのは1,048,576行までのファイルです。",
   reading: "読み込み中…{percent}%",
 } as const;
 
@@ -41,6 +44,7 @@ export const REFUSAL_TEXTS = {
   badTime: "「{cell}」は日時として読み取れません",
   unclosedQuote: '引用符（"）が閉じていません',
   badQuote: '引用符（"）の位置が正しくありません',
+  longCell: "セルが長すぎます（1行のセルは合わせて65,536文字まで）",
 } as const satisfies Record<Refusal["kind"], string>;
 
 export function describeRefusal(refusal: Refusal, translate: (key: string) => string): string {

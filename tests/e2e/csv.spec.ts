@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Group } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { openPlanted, settledBox, shownPoints, WEIGHT_POINTS } from "./csvBox";
-import { type Download, expect, type Page, test } from "./fixtures";
+import { type Browser, type Download, expect, type Page, test } from "./fixtures";
 
 async function openDataInput(page: Page, project: string) {
   const row = page.getByTestId("project-row").filter({ hasText: project });
@@ -247,6 +247,98 @@ test("a file above the limit is refused at once with a message that names the li
     await rm(folder, { recursive: true, force: true });
   }
   expect(await readBoxBytes(page)).toEqual(before);
+});
+
+/** The renderer processes of the browser, by process id (Linux: their /proc entries). */
+async function rendererIds(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send("SystemInfo.getProcessInfo")) as {
+      processInfo: { type: string; id: number }[];
+    };
+    return processInfo.filter((process) => process.type === "renderer").map(({ id }) => id);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface Footprint {
+  /** Memory of the process's own, in KiB: what it costs beyond the pages it shares. */
+  readonly privateKiB: number;
+  readonly residentKiB: number;
+  /** The highest resident size since the peak was last reset. */
+  readonly peakKiB: number;
+}
+
+async function footprint(id: number): Promise<Footprint> {
+  const field = (text: string, name: string) =>
+    Number(new RegExp(`^${name}:\\s+(\\d+) kB`, "m").exec(text)?.[1] ?? 0);
+  const rollup = await readFile(`/proc/${id}/smaps_rollup`, "utf8");
+  const status = await readFile(`/proc/${id}/status`, "utf8");
+  return {
+    privateKiB: field(rollup, "Private_Clean") + field(rollup, "Private_Dirty"),
+    residentKiB: field(status, "VmRSS"),
+    peakKiB: field(status, "VmHWM"),
+  };
+}
+
+/** Resets the peak resident size (VmHWM) of each process to what it holds now. */
+async function resetPeaks(ids: readonly number[]): Promise<void> {
+  for (const id of ids) await writeFile(`/proc/${id}/clear_refs`, "5");
+}
+
+test("a 49 MB file of NUL bytes is refused within a second, and the page stays small", async ({
+  page,
+  browser,
+}) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const box = await settledBox(page);
+
+  const folder = await mkdtemp(join(tmpdir(), "tallyvane-csv-"));
+  try {
+    const path = join(folder, "photo.csv");
+    await writeFile(path, Buffer.alloc(49 * 1024 * 1024));
+    const renderers = await rendererIds(browser);
+    await resetPeaks(renderers);
+    const before = await Promise.all(renderers.map(footprint));
+    const chooser = page.waitForEvent("filechooser");
+    await chooseFromMenu(page, "data-input-menu", "CSVから読み込む");
+    await (await chooser).setFiles(path);
+    const picked = Date.now();
+    const message = page.getByRole("alertdialog", { name: "読み込めません" });
+    await expect(message).toContainText(
+      "このファイルはCSVとして読めません。文字でないデータか、改行のない長すぎる行が含まれています。",
+    );
+    expect(Date.now() - picked).toBeLessThan(1000);
+    // Each renderer's own memory at its peak: what it held before, and all it grew by (new
+    // memory is the process's own). The shared libraries' pages are not counted, as a phone's
+    // task manager does not count them against a tab.
+    const after = await Promise.all(renderers.map(footprint));
+    const peaksMiB = before.map(
+      (was, i) => (was.privateKiB + Math.max(0, after[i]!.peakKiB - was.residentKiB)) / 1024,
+    );
+    expect(Math.max(...peaksMiB)).toBeGreaterThan(10);
+    expect(Math.max(...peaksMiB)).toBeLessThan(200);
+    await message.getByRole("button", { name: "閉じる" }).tap();
+    await expect(message).toBeHidden();
+    await expect(page.getByTestId("csv-preview")).toHaveCount(0);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+  expect(await readBoxBytes(page)).toEqual(box);
+});
+
+test("a quote in the middle of a cell refuses its own line only", async ({ page }) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const preview = await importFile(
+    page,
+    "quotes.csv",
+    'label,value\n"5 "inch" screen",5\nTue,6\nWed,7\n',
+  );
+  await expect(preview).toContainText("2件のデータを読み込みます");
+  await expect(preview).toContainText('2行目：引用符（"）の位置が正しくありません');
 });
 
 test("a label typed as a formula is exported with the apostrophe and imported back as typed", async ({
