@@ -3,6 +3,7 @@
 // from the data input page returns to the data list as after a tap on a row.
 
 import { useEffect, useState } from "react";
+import { findGroup } from "../model/groups";
 import { shownProject } from "../model/projectChoice";
 import type { Group } from "../model/records";
 import type { Shortcut } from "../platform/launchQuery";
@@ -32,7 +33,7 @@ export function shortcutStart(
 ): ShortcutStart {
   if (shortcut === "graph") return { tab: GRAPH_TAB, dataInputProjectId: null };
   if (shortcut !== "dataInput") return { tab: 0, dataInputProjectId: null };
-  const group = groups.find((candidate) => candidate.id === selectGroupId);
+  const group = findGroup(groups, selectGroupId);
   const project = group ? shownProject(group.projects, selectProjectId) : undefined;
   return { tab: 0, dataInputProjectId: project?.id ?? null };
 }

@@ -6,6 +6,7 @@
 // (`settleComboSeries`), so what reaches the file is what the tab showed.
 
 import { type AxisSide, axisSideOf, chartKindOf, isBarSeries } from "../model/choices";
+import { findGroup, findProject } from "../model/groups";
 import { inDisplayOrder } from "../model/points";
 import {
   type ComboProject,
@@ -49,8 +50,8 @@ export function seriesSource(
   groups: readonly Group[],
   series: ComboSeries,
 ): { readonly group: Group; readonly project: Project } | undefined {
-  const group = groups.find((candidate) => candidate.id === series.groupId);
-  const project = group?.projects.find((candidate) => candidate.id === series.projectId);
+  const group = findGroup(groups, series.groupId);
+  const project = group && findProject(group, series.projectId);
   return group && project ? { group, project } : undefined;
 }
 

@@ -1,6 +1,7 @@
 // The CSV actions from tap to store, with their services passed in so each sequence can be run
 // with doubles: read, show the preview, and only on its confirm button change the records.
 
+import { findProject } from "../model/groups";
 import { currentGroup } from "../model/projectChoice";
 import type { Group, Project } from "../model/records";
 import type { ClipboardReader } from "../platform/clipboard";
@@ -68,7 +69,7 @@ async function handOut(services: CsvServices, name: string, text: string): Promi
 
 function currentProject(store: KeyStore, projectId: string): Project | undefined {
   const group = currentGroup(readKey(store, "groupList"), readKey(store, "selectGroupId"));
-  return group.projects.find((project) => project.id === projectId);
+  return findProject(group, projectId);
 }
 
 export async function runProjectExport(services: CsvServices, projectId: string): Promise<void> {

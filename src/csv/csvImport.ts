@@ -2,6 +2,7 @@
 // the lists read from the box in place and return the stores to make, in order; nothing is
 // stored until the user has confirmed the preview.
 
+import { findProject } from "../model/groups";
 import { currentGroup } from "../model/projectChoice";
 import { createDataPoint, createProject, type DataPoint, type Group } from "../model/records";
 import type { StoreWrite } from "../store/keys";
@@ -80,7 +81,7 @@ export function appendPasted(
   now: number,
   makeId: () => string,
 ): StoreWrite[] {
-  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  const project = findProject(currentGroup(groups, selectGroupId), projectId);
   if (!project || rows.length === 0) return [];
   let latest = -Infinity;
   for (const point of project.dataList) if (point.createdAt > latest) latest = point.createdAt;

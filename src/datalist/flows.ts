@@ -3,6 +3,7 @@
 // the store is the list written back) and returns the stores to make, in the order they must
 // be made, so the screens stay thin and the orders can be checked without a screen.
 
+import { findGroup, findProject } from "../model/groups";
 import { currentGroup } from "../model/projectChoice";
 import {
   type BarConfig,
@@ -81,7 +82,7 @@ export function renameProject(
   projectId: string,
   name: string,
 ): StoreWrite[] {
-  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  const project = findProject(currentGroup(groups, selectGroupId), projectId);
   if (!project) return [];
   project.name = name;
   return [["groupList", groups]];
@@ -119,7 +120,7 @@ export const GROUP_TEXTS = {
 
 /** Renames the group with the id; no writes when it is gone. */
 export function renameGroup(groups: Group[], groupId: string, name: string): StoreWrite[] {
-  const group = groups.find((candidate) => candidate.id === groupId);
+  const group = findGroup(groups, groupId);
   if (!group) return [];
   group.name = name;
   return [["groupList", groups]];

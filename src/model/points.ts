@@ -2,6 +2,7 @@
 // in place and then store the whole group list, so these functions mutate the given records;
 // the caller stores "groupList" afterwards.
 
+import { findProject } from "./groups";
 import { currentGroup } from "./projectChoice";
 import { createDataPoint, type DataPoint, type Group, type Project } from "./records";
 
@@ -24,10 +25,6 @@ export function editedPoint(old: DataPoint, value: number, label: string): DataP
  */
 export function inDisplayOrder(points: readonly DataPoint[]): DataPoint[] {
   return [...points].sort((a, b) => a.createdAt - b.createdAt);
-}
-
-export function findProject(group: Group, projectId: string): Project | undefined {
-  return group.projects.find((p) => p.id === projectId);
 }
 
 function requireProject(groups: readonly Group[], groupId: string, projectId: string): Project {

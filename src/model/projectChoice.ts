@@ -1,6 +1,7 @@
 // How a stored project selection is shown. "selectProjectId" may name a project of another
 // group or one that was deleted; readers fall back without repairing the stored value.
 
+import { findGroup } from "./groups";
 import type { Group, Project } from "./records";
 
 /**
@@ -24,7 +25,7 @@ export function isRowSelected(project: Project, selectedId: string): boolean {
  * there, so a miss is a broken invariant and fails loudly.
  */
 export function currentGroup(groups: readonly Group[], selectGroupId: string): Group {
-  const group = groups.find((candidate) => candidate.id === selectGroupId);
+  const group = findGroup(groups, selectGroupId);
   if (!group) throw new Error(`No group has the selected id "${selectGroupId}".`);
   return group;
 }

@@ -7,6 +7,7 @@
 // list that holds what it names (a crash between the two leaves a selection naming nothing, which
 // start-up mends, instead of a restored record nothing selects).
 
+import { findGroup, findGroupProject } from "../model/groups";
 import type { ComboProject, ComboSeries, DataPoint, Group, Project } from "../model/records";
 import type { StoreWrite } from "./keys";
 
@@ -61,7 +62,7 @@ export function projectDeletion(
   projectId: string,
   selectProjectId: string,
 ): ProjectDeletion | undefined {
-  const group = groups.find((candidate) => candidate.id === groupId);
+  const group = findGroup(groups, groupId);
   const index = group?.projects.findIndex((project) => project.id === projectId) ?? -1;
   if (!group || index < 0) return undefined;
   return {
@@ -134,7 +135,7 @@ export function undoWrites(deletion: Deletion, state: UndoState): StoreWrite[] {
 
 function undoProject(deletion: ProjectDeletion, state: UndoState): StoreWrite[] {
   const { project } = deletion;
-  const group = state.groups.find((candidate) => candidate.id === deletion.groupId);
+  const group = findGroup(state.groups, deletion.groupId);
   if (!group || group.projects.some((candidate) => candidate.id === project.id)) return [];
   insertAt(group.projects, deletion.index, project);
   const writes: StoreWrite[] = [];
@@ -146,8 +147,7 @@ function undoProject(deletion: ProjectDeletion, state: UndoState): StoreWrite[] 
 }
 
 function undoPoint(deletion: PointDeletion, state: UndoState): StoreWrite[] {
-  const group = state.groups.find((candidate) => candidate.id === deletion.groupId);
-  const project = group?.projects.find((candidate) => candidate.id === deletion.projectId);
+  const project = findGroupProject(state.groups, deletion.groupId, deletion.projectId);
   if (!project || project.dataList.some((point) => point.id === deletion.point.id)) return [];
   insertAt(project.dataList, deletion.index, deletion.point);
   return [["groupList", state.groups]];

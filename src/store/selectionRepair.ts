@@ -4,6 +4,7 @@
 // fail on it. Project and combination selections are cheap to mend at the same moment.
 
 import type { DebugLog } from "../log/debugLog";
+import { findGroup } from "../model/groups";
 import type { ComboProject, Group } from "../model/records";
 import type { KeyStore } from "./keyStore";
 import { readKey, storeKey } from "./keys";
@@ -38,8 +39,10 @@ export function selectionRepairs(state: SelectionState): SelectionRepair[] {
     if (from !== to) repairs.push({ key, from, to });
   };
   if (state.groups !== undefined) {
-    const group =
-      state.groups.find((candidate) => candidate.id === state.selectGroupId) ?? state.groups[0];
+    const { selectGroupId } = state;
+    const selected =
+      selectGroupId === undefined ? undefined : findGroup(state.groups, selectGroupId);
+    const group = selected ?? state.groups[0];
     if (!group) throw new Error(NO_GROUPS);
     mend("selectGroupId", state.selectGroupId, group.id);
     const projectExists = state.groups.some((g) =>

@@ -1,6 +1,7 @@
 // The title and unit of the charted project, each with an edit button. It redraws on every store
 // of "groupList", so a saved edit shows in its row at once, as it does in the chart behind.
 
+import { findGroupProject } from "../../model/groups";
 import { readKey } from "../../store/keys";
 import { useWatch } from "../../store/react";
 import { WATCH_SETS } from "../../store/watchSets";
@@ -9,7 +10,7 @@ import { type DialogControl, useShowDialog } from "../pages/shared/chartDialogs"
 import { SettingsDialogFrame } from "../pages/shared/SettingsDialogFrame";
 import { TextEditDialog } from "./TextEditDialog";
 import { TextEditRow } from "./TextEditRow";
-import { findProject, TEXT_EDITS, type TextField } from "./textEdits";
+import { TEXT_EDITS, type TextField } from "./textEdits";
 
 export interface TitleSettingsDialogProps extends DialogControl {
   readonly groupId: string;
@@ -20,7 +21,7 @@ export function TitleSettingsDialog({ groupId, projectId, ...control }: TitleSet
   const store = useWatch(WATCH_SETS.groups);
   const translate = useTranslate();
   const showDialog = useShowDialog();
-  const project = findProject(readKey(store, "groupList"), groupId, projectId);
+  const project = findGroupProject(readKey(store, "groupList"), groupId, projectId);
 
   const row = (field: TextField) => {
     const value = project ? project[field] : null;

@@ -5,7 +5,6 @@ export { TextEditRow, type TextEditRowProps } from "./TextEditRow";
 export { TitleSettingsDialog, type TitleSettingsDialogProps } from "./TitleSettingsDialog";
 export {
   applyTextEdit,
-  findProject,
   TEXT_EDITS,
   type TextEditRules,
   type TextField,

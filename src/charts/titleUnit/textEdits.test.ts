@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { findGroupProject } from "../../model/groups";
 import { characterCount, limitLength } from "../../ui/dialogs/nameRules";
 import { group, project } from "../series/testRecords";
-import { applyTextEdit, findProject, TEXT_EDITS, textRowCaption } from "./textEdits";
+import { applyTextEdit, TEXT_EDITS, textRowCaption } from "./textEdits";
 
 describe("TEXT_EDITS", () => {
   it.each([
@@ -51,16 +52,16 @@ describe("applyTextEdit", () => {
   it("stores a cleared field as the empty text, not as null", () => {
     const { groups } = setUp();
     expect(applyTextEdit(groups, "g1", "p2", "title", "")).toBe(true);
-    expect(findProject(groups, "g1", "p2")?.title).toBe("");
-    expect(findProject(groups, "g1", "p2")?.unit).toBe("p2 unit");
+    expect(findGroupProject(groups, "g1", "p2")?.title).toBe("");
+    expect(findGroupProject(groups, "g1", "p2")?.unit).toBe("p2 unit");
   });
 
   it("changes only the project with both ids, even when another group holds the same id", () => {
     const { groups, twin } = setUp();
     expect(applyTextEdit(groups, "g1", "p1", "unit", "kg")).toBe(true);
-    expect(findProject(groups, "g1", "p1")?.unit).toBe("kg");
+    expect(findGroupProject(groups, "g1", "p1")?.unit).toBe("kg");
     expect(twin.unit).toBe("p1 unit");
-    expect(findProject(groups, "g1", "p2")?.unit).toBe("p2 unit");
+    expect(findGroupProject(groups, "g1", "p2")?.unit).toBe("p2 unit");
   });
 
   it.each([

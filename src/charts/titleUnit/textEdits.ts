@@ -2,7 +2,8 @@
 // The typed text is stored as it is, the empty text included: a cleared field stores "", so a
 // title that was never set (null, shown as "-") and a cleared one stay distinguishable.
 
-import type { Group, Project } from "../../model/records";
+import { findGroupProject } from "../../model/groups";
+import type { Group } from "../../model/records";
 
 export type TextField = "title" | "unit";
 
@@ -25,17 +26,6 @@ export function textRowCaption(caption: string, value: string | null): string {
   return `${caption}: ${value ?? "-"}`;
 }
 
-/** The project with the id inside the group with the id, as the title dialog looks them up. */
-export function findProject(
-  groups: readonly Group[],
-  groupId: string,
-  projectId: string,
-): Project | undefined {
-  return groups
-    .find((group) => group.id === groupId)
-    ?.projects.find((project) => project.id === projectId);
-}
-
 /**
  * Sets the field of the project in place, so the caller can store the same list. False when the
  * group or project is not in the list (nothing changed).
@@ -47,7 +37,7 @@ export function applyTextEdit(
   field: TextField,
   text: string,
 ): boolean {
-  const project = findProject(groups, groupId, projectId);
+  const project = findGroupProject(groups, groupId, projectId);
   if (!project) return false;
   project[field] = text;
   return true;

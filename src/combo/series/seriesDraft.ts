@@ -10,6 +10,7 @@ import {
   type LineType,
   lineTypeOf,
 } from "../../model/choices";
+import { findGroup } from "../../model/groups";
 import {
   type ComboSeries,
   createComboSeries,
@@ -47,11 +48,11 @@ export const SERIES_DIALOG_KEYS: Readonly<
 
 /** The first group with the draft's id; undefined only when the draft names no group. */
 export function draftGroup(groups: readonly Group[], draft: SeriesDraft): Group | undefined {
-  return groups.find((group) => group.id === draft.groupId);
+  return findGroup(groups, draft.groupId);
 }
 
 function firstProjectId(groups: readonly Group[], groupId: string): string {
-  return groups.find((group) => group.id === groupId)?.projects[0]?.id ?? "";
+  return findGroup(groups, groupId)?.projects[0]?.id ?? "";
 }
 
 /** A new series starts on the selected group's first project, as a plain line on the left. */

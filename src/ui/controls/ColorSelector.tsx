@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import { argbHexName, argbToCss, argbWithOpacity, CHART_PALETTE } from "../../model/chartLook";
+import { setBarColor, setLineColor } from "../../model/groups";
 import type { BarConfig, Group, LineConfig } from "../../model/records";
 import { SCHEME } from "../schemeColors";
 import { useStoreWithNotice } from "../storeNotice";
 import { PRIMARY } from "./colors";
 import { DropdownSelect } from "./DropdownSelect";
-import { setBarColor, setLineColor } from "./settingsWrites";
 
 export type ColorSelectorProps =
   | {

@@ -1,3 +1,4 @@
+import { findGroup } from "../../model/groups";
 import type { Group } from "../../model/records";
 import { useTranslate } from "../i18n";
 import { useStoreWithNotice } from "../storeNotice";
@@ -26,7 +27,7 @@ export function GroupSelector(props: GroupSelectorProps) {
   const translate = useTranslate();
   const storeWithNotice = useStoreWithNotice();
   const { selectedId, groups, mode } = props;
-  const shownName = groups.find((group) => group.id === selectedId)?.name ?? "";
+  const shownName = findGroup(groups, selectedId)?.name ?? "";
   const choose = (groupId: string) => {
     if (props.mode === "store") void storeWithNotice("selectGroupId", groupId);
     else props.onChoose(groupId);

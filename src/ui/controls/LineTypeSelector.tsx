@@ -1,7 +1,7 @@
 import { LINE_TYPES, type LineType, lineTypeOf } from "../../model/choices";
+import { setLineType } from "../../model/groups";
 import type { Group, LineConfig } from "../../model/records";
 import { useStoreWithNotice } from "../storeNotice";
-import { setLineType } from "./settingsWrites";
 import { WordSelector } from "./WordSelector";
 
 export type LineTypeSelectorProps =

@@ -2,23 +2,12 @@
 // group list it read for its current build, and store that whole list again. The store's change
 // notice then redraws the dialog and replaces the chart pages behind it.
 
+import { changeGroup, findGroup } from "../../../model/groups";
 import type { Group } from "../../../model/records";
 import { readKey } from "../../../store/keys";
 import { useWatch } from "../../../store/react";
 import { WATCH_SETS } from "../../../store/watchSets";
 import { useStoreWithNotice } from "../../../ui/storeNotice";
-
-/** Applies `change` to the first group with the id; false when there is none (nothing changed). */
-export function changeGroup(
-  groups: readonly Group[],
-  groupId: string,
-  change: (group: Group) => void,
-): boolean {
-  const group = groups.find((candidate) => candidate.id === groupId);
-  if (!group) return false;
-  change(group);
-  return true;
-}
 
 export interface GroupSettings {
   /** The stored list as read for this build; hand it to store-bound selectors. */
@@ -36,7 +25,7 @@ export function useGroupSettings(groupId: string): GroupSettings {
   const groups = readKey(store, "groupList");
   return {
     groups,
-    group: groups.find((candidate) => candidate.id === groupId),
+    group: findGroup(groups, groupId),
     update: (change) => {
       if (changeGroup(groups, groupId, change)) void storeWithNotice("groupList", groups);
     },

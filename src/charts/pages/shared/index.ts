@@ -73,7 +73,7 @@ export {
   type SettingSwitch,
   type StoredGroup,
 } from "./GroupSettingsDialog";
-export { changeGroup, type GroupSettings, useGroupSettings } from "./groupSettings";
+export { type GroupSettings, useGroupSettings } from "./groupSettings";
 export {
   CHART_ASPECT_RATIO,
   CHART_PADDING,
