@@ -35,6 +35,10 @@ export class LineConfig {
     public shadeStart: boolean,
     public showStatistics: boolean,
     public cumulative: boolean,
+    /** The value axis spans the drawn values (on nice bounds) instead of starting at 0. */
+    public fitValueAxis = false,
+    /** Grid lines at nice steps, every one labelled with its value. */
+    public labelGridLines = false,
   ) {}
 }
 
@@ -45,6 +49,10 @@ export class BarConfig {
     public spareFlag: boolean,
     public showStatistics: boolean,
     public cumulative: boolean,
+    /** The value axis fits the drawn values (on nice bounds), 0 always in view. */
+    public fitValueAxis = false,
+    /** Grid lines at nice steps, every one labelled with its value. */
+    public labelGridLines = false,
   ) {}
 }
 
@@ -97,6 +105,14 @@ export class ComboProject {
     /** "left" or "right": the axis whose grid lines are drawn. */
     public gridAxis: string,
     public leftUnit: string | null,
+    /** Each side's axis fits its drawn values (on nice bounds, 0 in view where it has bars). */
+    public fitLeftAxis = false,
+    /** Each side's grid lines at nice steps, every one labelled. */
+    public labelLeftAxis = false,
+    public fitRightAxis = false,
+    public labelRightAxis = false,
+    /** A legend under the chart naming each series with its colour, kind and axis. */
+    public showLegend = false,
   ) {}
 }
 

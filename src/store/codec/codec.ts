@@ -22,6 +22,8 @@ export interface RecordField {
   readonly ofName?: string;
   /** Taken when the field is missing or null, for fields added after records were first stored. */
   readonly fallback?: string | boolean;
+  /** Not written while it holds its fallback, so records that never change it keep older bytes. */
+  readonly leftOutAtFallback?: boolean;
 }
 
 export interface Codec<T extends object = object> {

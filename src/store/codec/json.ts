@@ -36,6 +36,8 @@ function recordToJson(record: object, codec: Codec, registry: CodecRegistry): Js
   const fields = record as Record<string, unknown>;
   const entries: [string, JsonValue][] = [["$type", codec.name]];
   for (const field of codec.fields) {
+    // As in the bytes: a setting added later shows once it is turned on.
+    if (field.leftOutAtFallback && fields[field.name] === field.fallback) continue;
     entries.push([field.name, toJsonValue(fields[field.name], registry)]);
   }
   return Object.fromEntries(entries);

@@ -38,9 +38,13 @@ export class FieldWriter {
   out: ByteWriter | null = null;
   registry: RecordRegistry | null = null;
   layout: RecordLayout | null = null;
+  /** Fields of the record under way left out because they held their fallback. */
+  leftOut = 0;
   /** The fields noted so far while the codec is made; null once it writes. */
   private noting: RecordField[] | null = null;
   private probe: Probe | null = null;
+  /** How many constructor arguments the last probe found. */
+  probeArguments = 0;
 
   // Each field is checked against its declared kind before it is written.
 
@@ -115,6 +119,24 @@ export class FieldWriter {
     this.boolean(number, value);
   }
 
+  /**
+   * A bool field added after older versions had written records without it, written only while
+   * it differs from `fallback`: a record that keeps the fallback is the very bytes an older
+   * version wrote (and reads), so its files round-trip unchanged; one that reads without the
+   * field gets `fallback`.
+   */
+  boolAdded(number: number, value: boolean, fallback: boolean): void {
+    if (this.noting) {
+      this.note(number, value, "bool", { fallback, leftOutAtFallback: true });
+      return;
+    }
+    if (value === fallback) {
+      this.leftOut++;
+      return;
+    }
+    this.boolean(number, value);
+  }
+
   /** A field holding one record of class `of`, whose stored name is `ofName`. */
   record<T extends object>(number: number, value: T, of: Of<T>, ofName: string): void {
     if (this.noting) {
@@ -172,6 +194,7 @@ export class FieldWriter {
 
   /** Notes the fields `list` hands over from a probe record, in order. */
   noteFields<T>(list: RecordFields<T>, probe: Probe): RecordField[] {
+    this.probeArguments = probe.marks.length;
     const noting: RecordField[] = [];
     this.noting = noting;
     this.probe = probe;
@@ -188,7 +211,7 @@ export class FieldWriter {
     number: number,
     value: unknown,
     kind: FieldKind,
-    more?: Pick<RecordField, "of" | "ofName" | "fallback">,
+    more?: Pick<RecordField, "of" | "ofName" | "fallback" | "leftOutAtFallback">,
   ): void {
     const noting = this.noting!;
     const { name, marks, properties } = this.probe!;
@@ -216,21 +239,29 @@ interface Probe {
   readonly properties: readonly string[];
 }
 
+/** More constructor arguments than any record has; the ones past its parameters are ignored. */
+const PROBE_MARKS = 64;
+
 /**
  * Builds a probe of the record class from one distinct mark per constructor argument. It is
- * made by a subclass, so that the record class's own instances never hold the marks.
+ * made by a subclass, so that the record class's own instances never hold the marks. Fields
+ * added later are trailing parameters with defaults, which the class's `length` does not count,
+ * so the arguments are the marks that the record keeps, up to the first it does not.
  */
 function probeOf(name: string, type: new (...args: never[]) => object): Probe {
   const Sub = class extends (type as unknown as new (...args: unknown[]) => object) {};
-  const marks = Array.from({ length: type.length }, () => ({}));
-  const record = new Sub(...marks) as Record<string, unknown>;
-  const properties = marks.map((mark, i) => {
+  const offered = Array.from({ length: PROBE_MARKS }, () => ({}));
+  const record = new Sub(...offered) as Record<string, unknown>;
+  const properties: string[] = [];
+  for (const mark of offered) {
     const property = Object.keys(record).find((key) => record[key] === mark);
-    if (property === undefined)
-      throw new Error(`${name}: constructor argument ${i + 1} is not kept.`);
-    return property;
-  });
-  return { name, record, marks, properties };
+    if (property === undefined) break;
+    properties.push(property);
+  }
+  if (properties.length < type.length) {
+    throw new Error(`${name}: constructor argument ${properties.length + 1} is not kept.`);
+  }
+  return { name, record, marks: offered.slice(0, properties.length), properties };
 }
 
 type SlotReader = (slots: FieldSlots, number: number) => unknown;
@@ -265,9 +296,10 @@ export function recordCodec<T extends object>(
 ): Codec<T> {
   const writer = new FieldWriter();
   const fields = writer.noteFields(list, probeOf(name, type));
-  if (fields.length !== type.length) {
+  const parameters = writer.probeArguments;
+  if (fields.length !== parameters) {
     throw new Error(
-      `${name}: the constructor takes ${type.length} fields, the list has ${fields.length}.`,
+      `${name}: the constructor takes ${parameters} fields, the list has ${fields.length}.`,
     );
   }
   const layout = new RecordLayout(name, fields);
@@ -278,6 +310,7 @@ export function recordCodec<T extends object>(
   const takesNull = Uint8Array.from(fields, (field) => (field.kind === "nullableText" ? 1 : 0));
   const readers = fields.map((field) => READERS[field.kind]);
   const contiguous = fields.every((field, i) => field.number === i);
+  const leavesOut = fields.some((field) => field.leftOutAtFallback);
   const construct = type as unknown as new (...args: unknown[]) => T;
   // The constructor's arguments of a read that needs its readers. Nested records are read, and
   // built, inside readFields, before this record's arguments are gathered, so one array serves.
@@ -294,12 +327,18 @@ export function recordCodec<T extends object>(
       // takes the outer one's place back afterwards. A failed write ends the whole encoding.
       const outerOut = writer.out;
       const outerRegistry = writer.registry;
+      const outerLeftOut = writer.leftOut;
       writer.out = out;
       writer.registry = registry;
+      writer.leftOut = 0;
+      const at = out.length;
       out.uint8(count);
       list(writer, value);
+      // The count tells the fields that are there.
+      if (leavesOut && writer.leftOut > 0) out.uint8At(at, count - writer.leftOut);
       writer.out = outerOut;
       writer.registry = outerRegistry;
+      writer.leftOut = outerLeftOut;
     },
     read(input: ByteReader, registry: RecordRegistry): T {
       const slots = readFields(layout, input, registry);

@@ -336,6 +336,72 @@ describe("round trips", () => {
   });
 });
 
+describe("chart settings added later", () => {
+  const combo = () =>
+    new ComboProject("c1", [], "Mix", null, null, false, null, null, null, "left", null);
+  const added: [string, () => object, string, number][] = [
+    ["LineConfig", defaultLineConfig, "fitValueAxis", 6],
+    ["LineConfig", defaultLineConfig, "labelGridLines", 7],
+    ["BarConfig", defaultBarConfig, "fitValueAxis", 5],
+    ["BarConfig", defaultBarConfig, "labelGridLines", 6],
+    ["ComboProject", combo, "fitLeftAxis", 13],
+    ["ComboProject", combo, "labelLeftAxis", 14],
+    ["ComboProject", combo, "fitRightAxis", 15],
+    ["ComboProject", combo, "labelRightAxis", 16],
+    ["ComboProject", combo, "showLegend", 17],
+  ];
+
+  it.each(added)("%s.%s is written only once it is on, as field %i", (_, make, name, number) => {
+    const before = encoded(registry, make());
+    const record = make() as Record<string, unknown>;
+    expect(record[name]).toBe(false);
+    record[name] = true;
+    const bytes = encoded(registry, record);
+    expect(fieldNumbers(bytes)).toEqual([...fieldNumbers(before), number]);
+    expect(bytes[1]).toBe(before[1]! + 1);
+    // The field closes the record: its number, kind 3, true.
+    expect(hex(bytes.subarray(-3))).toBe(`${hex(Uint8Array.of(number))} 03 01`);
+    expect(decoded(registry, bytes)).toStrictEqual(record);
+    // Turned off again, the record is what an older version wrote.
+    record[name] = false;
+    expect(hex(encoded(registry, record))).toBe(hex(before));
+  });
+
+  it("reads a record written without them as off, and writes it back byte for byte", () => {
+    // The Part's own bytes of the default BarConfig.
+    const older = "44 05 00 01 00 00 E0 3F 50 EF EF 41 01 03 01 02 03 01 03 03 01 04 03 00";
+    const read = decoded(registry, fromHex(older)) as BarConfig;
+    expect([read.fitValueAxis, read.labelGridLines]).toEqual([false, false]);
+    expect(hex(encoded(registry, read))).toBe(older);
+  });
+
+  it("reads a setting written as false, as another writer may, as off", () => {
+    const bytes = record(
+      BAR_CONFIG,
+      field(0, 0xff7a81ff),
+      field(1, true),
+      field(2, true),
+      field(3, true),
+      field(4, false),
+      field(5, false),
+      field(6, true),
+    );
+    const read = decoded(registry, bytes) as BarConfig;
+    expect([read.fitValueAxis, read.labelGridLines]).toEqual([false, true]);
+  });
+
+  it("checks records with and without them as it reads them", () => {
+    const on = defaultLineConfig();
+    on.labelGridLines = true;
+    const project = combo();
+    project.showLegend = true;
+    for (const value of [defaultLineConfig(), on, combo(), project]) {
+      const bytes = encoded(registry, value);
+      expect(registry.check(bytes, 0, bytes.length)).toBe(true);
+    }
+  });
+});
+
 describe("reading records", () => {
   it("reads fields in any order", () => {
     const reversed = record(DATA_POINT, ...[...pointFields].reverse());

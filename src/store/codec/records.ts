@@ -2,7 +2,8 @@
 // change meaning. Each codec states its record's fields once, in ascending number and in the
 // order of the class's constructor; it writes, reads and builds the record from that list.
 // Three fields were added after records were first stored, so older records lack them and
-// read a fallback.
+// read a fallback. The chart settings added since (`boolAdded`) are written only once turned on,
+// so a record that keeps them off is byte for byte what older versions wrote.
 
 import {
   BarConfig,
@@ -41,6 +42,8 @@ export const lineConfigCodec = recordCodec(35, LineConfig, "LineConfig", (field,
   field.bool(3, r.shadeStart);
   field.bool(4, r.showStatistics);
   field.boolSince(5, r.cumulative, false);
+  field.boolAdded(6, r.fitValueAxis, false);
+  field.boolAdded(7, r.labelGridLines, false);
 });
 
 export const barConfigCodec = recordCodec(36, BarConfig, "BarConfig", (field, r) => {
@@ -49,6 +52,8 @@ export const barConfigCodec = recordCodec(36, BarConfig, "BarConfig", (field, r)
   field.bool(2, r.spareFlag);
   field.bool(3, r.showStatistics);
   field.boolSince(4, r.cumulative, false);
+  field.boolAdded(5, r.fitValueAxis, false);
+  field.boolAdded(6, r.labelGridLines, false);
 });
 
 export const circleConfigCodec = recordCodec(37, CircleConfig, "CircleConfig", (field, r) => {
@@ -91,6 +96,11 @@ export const comboProjectCodec = recordCodec(39, ComboProject, "ComboProject", (
   field.nullableText(10, r.spareText2);
   field.textSince(11, r.gridAxis, "left");
   field.nullableText(12, r.leftUnit);
+  field.boolAdded(13, r.fitLeftAxis, false);
+  field.boolAdded(14, r.labelLeftAxis, false);
+  field.boolAdded(15, r.fitRightAxis, false);
+  field.boolAdded(16, r.labelRightAxis, false);
+  field.boolAdded(17, r.showLegend, false);
 });
 
 /** In the order start-up registers them. */
