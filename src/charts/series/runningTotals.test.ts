@@ -2,6 +2,11 @@ import { describe, expect, it } from "vitest";
 import { runningTotals } from "./runningTotals";
 import { pointsOf } from "./testRecords";
 
+/** The sum of the first i + 1 values in whole tenths, exact. */
+function sumOfTenths(values: readonly number[], i: number): number {
+  return values.slice(0, i + 1).reduce((sum, v) => sum + Math.round(v * 10), 0);
+}
+
 describe("runningTotals", () => {
   it.each([
     [[], []],
@@ -16,10 +21,26 @@ describe("runningTotals", () => {
     ],
     [
       [0.1, 0.2],
-      [0.1, 0.30000000000000004],
+      [0.1, 0.3],
     ],
   ])("of %j is %j", (values, totals) => {
     expect(runningTotals(pointsOf(values))).toEqual(totals);
+  });
+
+  it("gives each total with the decimals its inputs have, without the noise of their sum", () => {
+    // 31 daily weights of one decimal, 60.0 to 63.8: added in doubles, the 21st total is
+    // 1299.8999999999999.
+    const weights = Array.from({ length: 31 }, (_, i) => (600 + ((i * 37) % 39)) / 10);
+    let plain = 0;
+    const noisy = weights.filter((w, i) => (plain += w) !== sumOfTenths(weights, i) / 10);
+    expect(noisy.length).toBeGreaterThan(0);
+    runningTotals(pointsOf(weights)).forEach((total, i) => {
+      expect(total).toBe(sumOfTenths(weights, i) / 10);
+    });
+    expect(runningTotals(pointsOf([0.1, 0.2, 0.3, 0.4]))).toEqual([0.1, 0.3, 0.6, 1]);
+    // Whole values stay whole, and a finer value later refines the totals after it.
+    expect(runningTotals(pointsOf([3, 4, 0.25, 0.5]))).toEqual([3, 7, 7.25, 7.75]);
+    expect(runningTotals(pointsOf([1e-7, 2e-7, 0.1]))).toEqual([1e-7, 3e-7, 0.1000003]);
   });
 
   it("adds in chart order in double arithmetic", () => {
