@@ -17,13 +17,16 @@
 //   would overflow (a base near the largest double) is held at the largest double.
 
 import { numberText } from "../../ui/numberText";
+import { decimalsOf, roundToDecimals } from "./decimals";
 
 export interface ValueAxis {
   /** 0, except for data that reaches below 0. */
   readonly bottom: number;
   readonly top: number;
-  /** Distance between horizontal grid lines; a power of ten. */
+  /** Distance between horizontal grid lines: a power of ten, or a nice step on a chosen axis. */
   readonly step: number;
+  /** Every grid line carries its number, not only 0 and the ends. */
+  readonly labelled?: boolean;
 }
 
 /**
@@ -95,8 +98,10 @@ export function valueAxisPositions(axis: ValueAxis): number[] {
     throw new RangeError(`a value axis from ${bottom} to ${top} by ${step} has too many lines`);
   }
   const positions = [bottom];
+  // Multiples of a step such as 0.1 or 2.5 are written as a reader counts them.
+  const decimals = decimalsOf(step);
   for (let k = first; k < end; k++) {
-    const position = k * step;
+    const position = roundToDecimals(k * step, decimals);
     if (position > bottom && position < top) positions.push(position);
   }
   positions.push(top);

@@ -32,8 +32,12 @@ describe("runningTotals", () => {
     // 1299.8999999999999.
     const weights = Array.from({ length: 31 }, (_, i) => (600 + ((i * 37) % 39)) / 10);
     let plain = 0;
-    const noisy = weights.filter((w, i) => (plain += w) !== sumOfTenths(weights, i) / 10);
-    expect(noisy.length).toBeGreaterThan(0);
+    let noisy = 0;
+    weights.forEach((w, i) => {
+      plain += w;
+      if (plain !== sumOfTenths(weights, i) / 10) noisy++;
+    });
+    expect(noisy).toBeGreaterThan(0);
     runningTotals(pointsOf(weights)).forEach((total, i) => {
       expect(total).toBe(sumOfTenths(weights, i) / 10);
     });
