@@ -10,10 +10,10 @@ import {
   VALUE_AXIS_LABEL_PADDING,
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../model/chartLook";
-import type { ValueAxis } from "./axisScale";
+import { type ValueAxis, valueAxisPositions } from "./axisScale";
 import { measureLabelWidth } from "./categoryAxisLabel";
 import type { TextMeasurer } from "./textMeasurer";
-import { valueAxisLabel } from "./valueAxisLabel";
+import { valueAxisTickLabel } from "./valueAxisLabel";
 
 /** Vertical grid lines closer than this are thinned evenly. */
 export const VERTICAL_GRID_MIN_SPACING = 8;
@@ -54,13 +54,15 @@ export function axisFrame(axis: ValueAxis, pointCount: number, caption: string):
 
 /**
  * The width kept left of the plot (or right of it, for a right axis): the widest of the value
- * labels the axis shows, measured, and the padding; never less than the usual 42, so that
+ * labels the axis shows (every grid line's on a labelled axis), measured, and the padding;
+ * never less than the usual 42, so that
  * tops such as "3000000.0" do not run over the frame.
  */
 export function valueAxisReservedWidth(axis: ValueAxis, measurer: TextMeasurer): number {
   let widest = 0;
-  for (const position of [axis.bottom, 0, axis.top]) {
-    const label = valueAxisLabel(position, axis.top, axis.bottom);
+  const positions = axis.labelled ? valueAxisPositions(axis) : [axis.bottom, 0, axis.top];
+  for (const position of positions) {
+    const label = valueAxisTickLabel(position, axis);
     if (label) widest = Math.max(widest, measureLabelWidth(label.text, measurer));
   }
   return Math.max(VALUE_AXIS_RESERVED_WIDTH, Math.ceil(widest + VALUE_AXIS_LABEL_PADDING));

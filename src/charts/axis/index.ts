@@ -28,6 +28,14 @@ export {
 } from "./categoryAxisLabel";
 export { ELLIPSIS, fitText } from "./fitText";
 export {
+  chosenValueAxis,
+  FIT_ROOM,
+  MAX_GRID_LINES,
+  MIN_GRID_LINES,
+  NICE_MANTISSAS,
+  type ValueAxisChoice,
+} from "./niceAxis";
+export {
   createCanvasTextMeasurer,
   FixedAdvanceTextMeasurer,
   type MeasuringContext,
@@ -36,6 +44,8 @@ export {
 } from "./textMeasurer";
 export { UNIT_KEY, unitCaption } from "./unitCaption";
 export {
+  GRID_LABEL_GAP,
   type ValueAxisLabel,
   valueAxisLabel,
+  valueAxisTickLabel,
 } from "./valueAxisLabel";

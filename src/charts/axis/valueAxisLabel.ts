@@ -1,12 +1,17 @@
-// The value axis names only its two ends; the grid lines between them carry no numbers.
+// The value axis names only its two ends; the grid lines between them carry no numbers, unless
+// the user asked for every grid line to be labelled.
 
 import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "../../model/chartLook";
 import { numberText } from "../../ui/numberText";
+import type { ValueAxis } from "./axisScale";
 
 export interface ValueAxisLabel {
   readonly text: string;
   /** How the text sits in the reserved width of the axis. */
-  readonly align: "center" | "left";
+  readonly align: "center" | "left" | "right";
+  /** Between the text and the plot, for labels that stand against it. */
+  readonly paddingLeft?: number;
+  readonly paddingRight?: number;
   readonly fontSize: typeof AXIS_LABEL_FONT_SIZE;
   readonly fontWeight: typeof AXIS_LABEL_FONT_WEIGHT;
 }
@@ -26,4 +31,23 @@ export function valueAxisLabel(position: number, top: number, bottom = 0): Value
   if (position === top) return label(numberText(top), "left");
   if (position === bottom) return label(numberText(bottom), "left");
   return null;
+}
+
+/** Between a label of a labelled grid line and the plot. */
+export const GRID_LABEL_GAP = 6;
+
+/**
+ * The label at a grid line: on a labelled axis every line's number, standing against the plot
+ * (right-aligned left of it, left-aligned right of it); otherwise `valueAxisLabel`.
+ */
+export function valueAxisTickLabel(
+  position: number,
+  axis: ValueAxis,
+  side: "left" | "right" = "left",
+): ValueAxisLabel | null {
+  if (!axis.labelled) return valueAxisLabel(position, axis.top, axis.bottom);
+  const text = numberText(position);
+  return side === "left"
+    ? { ...label(text, "right"), paddingRight: GRID_LABEL_GAP }
+    : { ...label(text, "left"), paddingLeft: GRID_LABEL_GAP };
 }

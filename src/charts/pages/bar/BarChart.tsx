@@ -22,7 +22,7 @@ import {
   ValueLabels,
 } from "../../render";
 import { PlotFrame } from "../shared/PlotFrame";
-import { type BarColors, barChartLayout } from "./barChart";
+import { type BarAxisChoice, type BarColors, barChartLayout } from "./barChart";
 
 export interface BarChartProps {
   /** The chart's size inside the chart area's padding. */
@@ -39,6 +39,8 @@ export interface BarChartProps {
   /** Names the chart for assistive technology (`singleChartName`). */
   readonly title: string;
   readonly measurer: TextMeasurer;
+  /** Fitted or labelled value axis, as the group chose; the plain one unless given. */
+  readonly axisChoice?: BarAxisChoice;
 }
 
 const OVERFLOW_VISIBLE = { overflow: "visible" } as const;
@@ -48,13 +50,13 @@ function logLayout(log: DebugLog, lines: readonly string[]): void {
 }
 
 export function BarChart(props: BarChartProps) {
-  const { width, height, heights, categoryLabels, colors, measurer } = props;
+  const { width, height, heights, categoryLabels, colors, measurer, axisChoice } = props;
   const { log } = usePlatform();
   const translate = useTranslate();
 
   const chart = useMemo(
-    () => barChartLayout(width, height, heights, categoryLabels, measurer),
-    [width, height, heights, categoryLabels, measurer],
+    () => barChartLayout(width, height, heights, categoryLabels, measurer, axisChoice),
+    [width, height, heights, categoryLabels, measurer, axisChoice],
   );
   const { available, axis, y, categories, labelledValues, bars: layout, barWidth: rod } = chart;
 

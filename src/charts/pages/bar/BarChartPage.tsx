@@ -30,6 +30,11 @@ function BarPageChart({ input, series }: PageChartProps) {
     [series, config.cumulative],
   );
   const colors = useMemo(() => barColors(series.isSample, config), [series, config]);
+  const { fitValueAxis, labelGridLines } = config;
+  const axisChoice = useMemo(
+    () => ({ fitValueAxis, labelGridLines }),
+    [fitValueAxis, labelGridLines],
+  );
   const measurer = sharedCanvasTextMeasurer(theme.typography.fontFamily ?? "sans-serif");
 
   return (
@@ -44,6 +49,7 @@ function BarPageChart({ input, series }: PageChartProps) {
           unitCaption={unitCaption(series.unit, translate)}
           title={singleChartName(translate, BAR_SETTINGS_KEY, series.title, series.unit)}
           measurer={measurer}
+          axisChoice={axisChoice}
         />
       )}
     </ChartArea>

@@ -78,6 +78,24 @@ describe("bar heights and axis", () => {
   });
 });
 
+describe("barAxis as the group chose it", () => {
+  it.each([
+    ["plain", false, false, { bottom: 0, top: 200, step: 100, labelled: undefined }],
+    ["fitted", true, false, { bottom: 0, top: 120, step: 20, labelled: false }],
+    ["labelled", false, true, { bottom: 0, top: 120, step: 20, labelled: true }],
+    ["fitted and labelled", true, true, { bottom: 0, top: 120, step: 20, labelled: true }],
+  ])("%s: values up to 105 keep 0 in view", (_case, fitValueAxis, labelGridLines, axis) => {
+    const got = barAxis([60, 105, 98], { fitValueAxis, labelGridLines });
+    expect({ labelled: undefined, ...got }).toEqual(axis);
+  });
+
+  it("keeps 0 in view for bars wholly above it or wholly below it", () => {
+    const choice = { fitValueAxis: true, labelGridLines: true };
+    expect(barAxis([60, 63.8, 61], choice)).toMatchObject({ bottom: 0, top: 80, step: 20 });
+    expect(barAxis([-60, -63.8], choice)).toMatchObject({ bottom: -80, top: 0, step: 20 });
+  });
+});
+
 describe("barColors", () => {
   it("darkens the bar colour by 0.15 at the foot", () => {
     expect(barColors(false, createBarConfig())).toEqual({ from: 0xff686ed9, to: 0xff7a81ff });

@@ -7,9 +7,9 @@ import type { BarConfig, DataPoint } from "../../../model/records";
 import {
   type CategoryAxisLabels,
   categoryAxisLabels,
+  chosenValueAxis,
   type TextMeasurer,
   type ValueAxis,
-  valueAxisSpanning,
 } from "../../axis";
 import {
   type BarLayout,
@@ -48,12 +48,22 @@ export function barHeights(points: readonly DataPoint[], cumulative: boolean): n
   return cumulative ? runningTotals(points) : points.map((point) => point.value);
 }
 
+/** The group's choice of value axis; off, the plain one. */
+export type BarAxisChoice = Pick<BarConfig, "fitValueAxis" | "labelGridLines">;
+
+const PLAIN_AXIS: BarAxisChoice = { fitValueAxis: false, labelGridLines: false };
+
 /**
  * The value axis of the bars: it holds every bar, from min(0, smallest) to max(0, largest), the
- * largest running total in cumulative mode (not the last), so that no bar is cut off.
+ * largest running total in cumulative mode (not the last), so that no bar is cut off. Fitted or
+ * labelled as the group chose, on nice bounds; bars stand on 0, so it stays in view.
  */
-export function barAxis(heights: readonly number[]): ValueAxis {
-  return valueAxisSpanning(heights);
+export function barAxis(heights: readonly number[], choice: BarAxisChoice = PLAIN_AXIS): ValueAxis {
+  return chosenValueAxis(heights, {
+    fit: choice.fitValueAxis,
+    labelled: choice.labelGridLines,
+    keepZero: true,
+  });
 }
 
 /** The width left for the bars once the value axis has its band. */
@@ -120,8 +130,9 @@ export function barChartLayout(
   heights: readonly number[],
   categoryLabels: readonly string[],
   measurer: TextMeasurer,
+  choice: BarAxisChoice = PLAIN_AXIS,
 ): BarChartLayout {
-  const axis = barAxis(heights);
+  const axis = barAxis(heights, choice);
   const reserved = plotReserved(axis, measurer);
   const plot = plotArea(width, height, reserved);
   const available = availableBarSpace(width, reserved.left);

@@ -87,6 +87,42 @@ describe("LineChartView", () => {
     expect(baseline).toBeLessThanOrEqual(PLOT_BOTTOM);
   });
 
+  it("fits the axis to a weight log when asked: the line spans the plot, every grid line named", () => {
+    const weights = Array.from({ length: 31 }, (_, i) => (600 + ((i * 37) % 39)) / 10);
+    const ys = (html: string) =>
+      [...(attribute(html, "data-line", "d") ?? "").matchAll(/[ML]([\d.]+),([\d.]+)/g)].map((m) =>
+        Number(m[2]),
+      );
+    const spanOf = (html: string) => Math.max(...ys(html)) - Math.min(...ys(html));
+    const plain = render(pointsOf(weights));
+    const fitted = render(pointsOf(weights), { fitValueAxis: true, labelGridLines: true });
+    expect(texts(plain, 'data-axis="left"')).toEqual(["0.0", "70.0"]);
+    expect(spanOf(plain)).toBeLessThan(0.1 * (PLOT_BOTTOM - PLOT_TOP));
+    expect(texts(fitted, 'data-axis="left"')).toEqual([
+      "59.0",
+      "60.0",
+      "61.0",
+      "62.0",
+      "63.0",
+      "64.0",
+    ]);
+    expect(spanOf(fitted)).toBeGreaterThan(0.7 * (PLOT_BOTTOM - PLOT_TOP));
+    // Each number stands at its grid line, right-aligned against the plot.
+    const grid = attribute(fitted, 'data-grid="horizontal"', "d") ?? "";
+    const lines = [...grid.matchAll(/M[\d.]+,([\d.]+)H/g)]
+      .map((m) => Number(m[1]))
+      .sort((a, b) => a - b);
+    const labelYs = [
+      ...(/<g data-axis="left">(.*?)<\/g>/.exec(fitted)?.[1] ?? "").matchAll(
+        /<text x="([\d.]+)" y="([\d.]+)"[^>]*text-anchor="end"/g,
+      ),
+    ].map((m) => Number(m[2]));
+    expect(labelYs).toHaveLength(lines.length);
+    for (const [i, y] of labelYs.sort((a, b) => a - b).entries()) {
+      expect(y).toBeCloseTo(lines[i]!, 2);
+    }
+  });
+
   it("labels only labelled points and describes all of them in the text alternative", () => {
     const points = [
       createDataPoint({ id: "a", value: 10, label: "Jan", createdAt: 1 }),

@@ -4,17 +4,26 @@
 import { ColorSelector } from "../../../ui/controls/ColorSelector";
 import { LineTypeSelector } from "../../../ui/controls/LineTypeSelector";
 import { SelectorRow } from "../../../ui/controls/SettingRows";
-import { type DialogControl, GroupSettingsDialog, type SettingSwitch } from "../shared";
+import {
+  AXIS_SWITCHES,
+  type DialogControl,
+  GroupSettingsDialog,
+  type SettingSwitch,
+} from "../shared";
 
 export const LINE_SETTINGS_HEADER_KEY = "線グラフ設定";
 
-type LineFlag = "fillBelow" | "showStatistics" | "cumulative";
+type LineFlag = "fillBelow" | "showStatistics" | "cumulative" | "fitValueAxis" | "labelGridLines";
 
-/** The switches of the dialog, in order; the cumulative one is set apart from the look. */
+/**
+ * The switches of the dialog, in order; the cumulative one and the value axis's are set apart
+ * from the look.
+ */
 export const LINE_SWITCHES: readonly SettingSwitch<LineFlag>[] = [
   { captionKey: "線の下のエリアを塗る", flag: "fillBelow", spaceAbove: 0 },
   { captionKey: "統計を表示する", flag: "showStatistics", spaceAbove: 0 },
   { captionKey: "累積値に変換する", flag: "cumulative", spaceAbove: 10 },
+  ...AXIS_SWITCHES,
 ];
 
 export interface LineSettingsDialogProps extends DialogControl {

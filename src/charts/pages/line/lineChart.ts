@@ -6,7 +6,7 @@ import { AREA_ALPHA, SAMPLE_LINE_COLORS, SERIES_SHADE } from "../../../model/cha
 import { lineTypeOf } from "../../../model/choices";
 import type { DataPoint, LineConfig } from "../../../model/records";
 import { numberText } from "../../../ui/numberText";
-import { type ValueAxis, valueAxisSpanning } from "../../axis";
+import { chosenValueAxis, type ValueAxis } from "../../axis";
 import type { ChartPoint, ChartValue, CurveKind } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
@@ -89,8 +89,13 @@ export function lineChartModel(
   return {
     points: heights.map((y, x) => ({ x, y })),
     lastX: Math.max(0, points.length - 1),
-    // Every point lies inside the axis: the largest running total, not the last, sizes it.
-    axis: valueAxisSpanning(heights),
+    // Every point lies inside the axis: the largest running total, not the last, sizes it. A
+    // fitted axis hugs the points and need not hold 0: a line has nothing standing on it.
+    axis: chosenValueAxis(heights, {
+      fit: config.fitValueAxis,
+      labelled: config.labelGridLines,
+      keepZero: false,
+    }),
     curve: lineTypeOf(config),
     line,
     area: config.fillBelow ? areaColors(line) : null,

@@ -18,6 +18,12 @@ export interface SettingSwitch<F extends string> {
   readonly spaceAbove: number;
 }
 
+/** The value axis's two switches, which the bar and the line settings share. */
+export const AXIS_SWITCHES = [
+  { captionKey: "縦軸をデータに合わせる", flag: "fitValueAxis", spaceAbove: 10 },
+  { captionKey: "目盛りに数値を表示", flag: "labelGridLines", spaceAbove: 0 },
+] as const satisfies readonly SettingSwitch<"fitValueAxis" | "labelGridLines">[];
+
 /** What the store-bound selectors write through: the list as read for this build, and where. */
 export interface StoredGroup {
   readonly groups: Group[];

@@ -9,8 +9,8 @@ import {
   type CategoryAxisLabels,
   type ValueAxis,
   VERTICAL_GRID_MIN_SPACING,
-  valueAxisLabel,
   valueAxisPositions,
+  valueAxisTickLabel,
 } from "../../axis";
 import {
   AxisLabels,
@@ -63,7 +63,7 @@ export function PlotFrame(props: PlotFrameProps) {
         side="left"
         scale={y}
         ticks={valueTicks}
-        render={(position) => valueAxisLabel(position, axis.top, axis.bottom)}
+        render={(position) => valueAxisTickLabel(position, axis)}
         measure={measure}
       />
       <AxisLabels

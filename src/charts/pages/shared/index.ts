@@ -68,6 +68,7 @@ export {
   useShowDialog,
 } from "./chartDialogs";
 export {
+  AXIS_SWITCHES,
   GroupSettingsDialog,
   type GroupSettingsDialogProps,
   type SettingSwitch,
