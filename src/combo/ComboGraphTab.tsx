@@ -25,6 +25,7 @@ import { SCHEME } from "../ui/schemeColors";
 import { useUndoLiftRoom } from "../ui/undoDelete";
 import { ComboAppBar } from "./ComboAppBar";
 import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
+import { ComboLegend } from "./ComboLegend";
 import { ComboSeriesRow } from "./ComboSeriesRow";
 import { ComboChart, ComboChartArea } from "./chart";
 import {
@@ -116,6 +117,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
               )
             : undefined}
         </ComboChartArea>
+        {current.showLegend && shown.length > 0 ? <ComboLegend series={shown} /> : null}
         <Box sx={{ height: 10 }} />
       </Box>
       <Box

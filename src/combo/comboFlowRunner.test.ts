@@ -126,6 +126,11 @@ describe("create a combination project", () => {
         spareText2: null,
         gridAxis: "left",
         leftUnit: null,
+        fitLeftAxis: false,
+        labelLeftAxis: false,
+        fitRightAxis: false,
+        labelRightAxis: false,
+        showLegend: false,
       },
     ]);
   });

@@ -96,3 +96,19 @@ export function setGridAxis(list: ComboProject[], projectId: string, side: AxisS
     return true;
   });
 }
+
+/** The combination chart's own switches: each side's axis, and the legend. */
+export type ComboChartFlag =
+  "fitLeftAxis" | "labelLeftAxis" | "fitRightAxis" | "labelRightAxis" | "showLegend";
+
+export function setChartFlag(
+  list: ComboProject[],
+  projectId: string,
+  flag: ComboChartFlag,
+  value: boolean,
+): StoreWrite[] {
+  return changeComboProject(list, projectId, (project) => {
+    project[flag] = value;
+    return true;
+  });
+}

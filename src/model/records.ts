@@ -153,6 +153,8 @@ export function createLineConfig(fields: RecordFields<LineConfig> = {}): LineCon
     fields.shadeStart ?? true,
     fields.showStatistics ?? true,
     fields.cumulative ?? false,
+    fields.fitValueAxis ?? false,
+    fields.labelGridLines ?? false,
   );
 }
 
@@ -164,6 +166,8 @@ export function createBarConfig(fields: RecordFields<BarConfig> = {}): BarConfig
     fields.spareFlag ?? true,
     fields.showStatistics ?? true,
     fields.cumulative ?? false,
+    fields.fitValueAxis ?? false,
+    fields.labelGridLines ?? false,
   );
 }
 
@@ -225,5 +229,10 @@ export function createComboProject(
     fields.spareText2 ?? null,
     fields.gridAxis ?? "left",
     fields.leftUnit ?? null,
+    fields.fitLeftAxis ?? false,
+    fields.labelLeftAxis ?? false,
+    fields.fitRightAxis ?? false,
+    fields.labelRightAxis ?? false,
+    fields.showLegend ?? false,
   );
 }

@@ -6,11 +6,15 @@ import { useTween } from "./animation";
 import { useChart } from "./chartContext";
 import { lerpPlaced, samePlaced } from "./geometry/interpolate";
 import {
+  boxMeetsRect,
   estimateTextWidth,
+  FRAME_CLEARANCE,
+  insetRect,
   type LabelPosition,
   type MeasureText,
   placeValueLabel,
   thinLabels,
+  VALUE_LABEL_GAP,
   valueLabelBox,
 } from "./geometry/labels";
 import type { Rect } from "./geometry/layout";
@@ -42,8 +46,16 @@ export interface ValueLabelsProps {
   readonly fontSize?: number;
   readonly fontWeight?: number | string;
   readonly color?: ChartColor;
-  /** Where labels are kept inside: the plot area (unless told), the whole chart, or not at all. */
+  /**
+   * Where labels are kept inside: the plot area, clear of the frame on its edge (unless told),
+   * the whole chart, or not at all.
+   */
   readonly keepInside?: "plot" | "chart" | "none";
+  /**
+   * Rectangles no label may come near (a watermark drawn over the plot): a label that would is
+   * not drawn.
+   */
+  readonly avoid?: readonly Rect[];
   /** Text width for keeping labels inside; a rough estimate unless given. */
   readonly measure?: MeasureText;
   /** Writes the labels given as values; String unless given. */
@@ -67,7 +79,12 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
   const format = props.format ?? String;
   const texts = useMemo(() => {
     const boundsOf = (inside: ValueLabelsProps["keepInside"]): Rect | undefined =>
-      inside === "plot" ? plot : inside === "chart" ? { x: 0, y: 0, width, height } : undefined;
+      inside === "plot"
+        ? insetRect(plot, FRAME_CLEARANCE)
+        : inside === "chart"
+          ? { x: 0, y: 0, width, height }
+          : undefined;
+    const avoid = props.avoid ?? [];
     // Made only for the labels thinning looks at: most crowded labels are never formatted.
     const made: { text: string; position: LabelPosition }[] = [];
     const places = thinLabels(
@@ -91,11 +108,13 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
             ...(label.below ? { below: true } : {}),
             ...(bounds ? { bounds } : {}),
           });
+          const box = valueLabelBox(position, textWidth, fontSize);
+          if (avoid.some((rect) => boxMeetsRect(box, rect, VALUE_LABEL_GAP))) return null;
           made[i] = { text, position };
-          return valueLabelBox(position, textWidth, fontSize);
+          return box;
         },
       },
-      props.keep ? { keep: props.keep } : {},
+      { gap: VALUE_LABEL_GAP, ...(props.keep ? { keep: props.keep } : {}) },
     );
     return places.map((i) => {
       const label = labels[i]!;
@@ -128,6 +147,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
     props.fontWeight,
     props.color,
     props.keep,
+    props.avoid,
   ]);
   return <g data-value-labels="">{texts}</g>;
 });

@@ -144,3 +144,37 @@ describe("axis labels told which ticks have one", () => {
     expect(new Set(asked).size).toBe(asked.length);
   });
 });
+
+describe("value labels among their neighbours and the frame", () => {
+  // Each label "1234.0" is 36 wide at size 10 with the estimate (6 a character).
+  const labelAt = (x: number, y: number) => ({ x, y, text: "1234.0" });
+  const mid = plot.y + plot.height / 2;
+  const drawnXs = (html: string) =>
+    [...html.matchAll(/<text x="([\d.]+)"/g)].map((m) => Number(m[1]));
+
+  it.each([
+    ["1 px apart: they read as one number, so one gives way", 37, 1],
+    ["2 px apart: both stand", 38, 2],
+  ])("%s", (_case, pitch, drawn) => {
+    const html = chart(
+      <ValueLabels labels={[labelAt(100, mid), labelAt(100 + pitch, mid)]} keepInside="none" />,
+    );
+    expect(drawnXs(html)).toHaveLength(drawn);
+  });
+
+  it("keeps a label at the top of the plot below the frame line, not on it", () => {
+    const html = chart(<ValueLabels labels={[labelAt(200, plot.y)]} offset={0} />);
+    const baseline = Number(/<text x="[\d.]+" y="([\d.]+)"/.exec(html)?.[1]);
+    // The glyphs' top (0.8 of the size above the baseline) clears the 1-wide frame.
+    expect(baseline - 0.8 * 10).toBeGreaterThanOrEqual(plot.y + 1);
+  });
+
+  it("leaves out a label that would stand on a rectangle to avoid, and only that one", () => {
+    const mark = { x: 90, y: mid - 20, width: 40, height: 8 };
+    const labels = [labelAt(110, mid - 10), labelAt(300, mid - 10)];
+    const html = chart(<ValueLabels labels={labels} keepInside="none" avoid={[mark]} />);
+    expect(drawnXs(html)).toEqual([300]);
+    const clear = chart(<ValueLabels labels={labels} keepInside="none" />);
+    expect(drawnXs(clear)).toEqual([110, 300]);
+  });
+});

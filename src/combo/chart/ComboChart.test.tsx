@@ -251,3 +251,36 @@ describe("ComboChart", () => {
     expect(layer(html, "left-axis")).toContain("data-value-line");
   });
 });
+
+describe("the watermark among the value labels", () => {
+  it("keeps the value labels off the watermark at the top left of the plot", () => {
+    // A line that starts at its highest point: its first label would stand on the watermark.
+    const values = [190, 40, 30, 20, 25];
+    const labels = ["a", "b", "c", "d", "e"];
+    const chartOf = (seriesValues: number[]) =>
+      render([series("l1", seriesValues, { kind: "line", labels })], {
+        labelSeriesId: "l1",
+        toolTipType: "line",
+        labels,
+        measurer: new FixedAdvanceTextMeasurer(0.6),
+      });
+    const lineTexts = (html: string) => texts(layer(html, "line"));
+    const html = chartOf(values);
+    // Watermark "Tallyvane": 9 × 0.6 × 8 × 1.1 wide from x 52 (42 + 10), 8 high from y 20.
+    const boxes = [
+      ...layer(html, "line").matchAll(/<text x="([\d.]+)" y="([\d.]+)"[^>]*>([^<]*)</g),
+    ];
+    for (const [, x, y, text] of boxes) {
+      const half = (text!.length * 6) / 2;
+      const clearOfMark =
+        Number(x) + half + 2 <= 52 ||
+        Number(x) - half - 2 >= 52 + 9 * 0.6 * 8 * 1.1 ||
+        Number(y) - 8 - 2 >= 28 ||
+        Number(y) + 2 + 2 <= 20;
+      expect(clearOfMark, `${text} at ${x}, ${y}`).toBe(true);
+    }
+    expect(lineTexts(html)).not.toContain("190.0");
+    // Away from the mark the same label stands.
+    expect(lineTexts(chartOf([20, 40, 30, 190, 25]))).toContain("190.0");
+  });
+});

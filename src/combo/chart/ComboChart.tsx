@@ -19,6 +19,7 @@ import {
   chartName,
   type MeasureText,
   plotArea,
+  type Rect,
 } from "../../charts/render";
 import { axisSideOf, chartKindOf } from "../../model/choices";
 import type { ComboProject } from "../../model/records";
@@ -32,6 +33,7 @@ import {
   LineLayer,
   ValueAxisLayer,
   Watermark,
+  watermarkRect,
 } from "./layers";
 import type { ComboLayout, ComboModel } from "./layout";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
@@ -82,6 +84,11 @@ export function ComboChart(props: ComboChartProps) {
   const { x, ticks, categories } = useCategoryAxis(model, layout, props, measurer);
   const translate = useTranslate();
   const description = useMemo(() => comboDescription(translate, input), [translate, input]);
+  // Value labels keep clear of the watermark rather than being drawn over it.
+  const avoid = useMemo(
+    () => [watermarkRect(layout.reserved, measure)],
+    [layout.reserved, measure],
+  );
 
   return (
     <ChartSurface
@@ -95,7 +102,7 @@ export function ComboChart(props: ComboChartProps) {
       <g data-layer-stack="">
         <AxisLayers model={model} project={project} measure={measure} />
         <CategoryLayer x={x} ticks={ticks} labels={categories} measure={measure} />
-        <BarLayers layout={layout} measure={measure} />
+        <BarLayers layout={layout} measure={measure} avoid={avoid} />
         {model.lines.map((line, i) => (
           <LineLayer
             // biome-ignore lint/suspicious/noArrayIndexKey: series ids may repeat in a foreign file
@@ -104,6 +111,7 @@ export function ComboChart(props: ComboChartProps) {
             x={x}
             axis={model[line.side]}
             measure={measure}
+            avoid={avoid}
           />
         ))}
         <FrameLayer />
@@ -190,7 +198,15 @@ function AxisLayers({
 }
 
 /** The right bars, then the left ones in front of them at the same places. */
-function BarLayers({ layout, measure }: { layout: ComboLayout; measure: MeasureText }) {
+function BarLayers({
+  layout,
+  measure,
+  avoid,
+}: {
+  layout: ComboLayout;
+  measure: MeasureText;
+  avoid: readonly Rect[];
+}) {
   const { barWidth, xAxisPadding } = layout.spacing;
   const sides = [
     ["right", layout.rightBars],
@@ -204,6 +220,7 @@ function BarLayers({ layout, measure }: { layout: ComboLayout; measure: MeasureT
         barWidth={barWidth}
         groupSpace={xAxisPadding}
         measure={measure}
+        avoid={avoid}
       />
     ) : null,
   );

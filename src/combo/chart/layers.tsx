@@ -3,7 +3,7 @@
 // its x positions in by the layout's inset instead of keeping a plot of its own.
 
 import { memo, type ReactNode, useMemo } from "react";
-import { type CategoryAxisLabels, valueAxisLabel } from "../../charts/axis";
+import { type CategoryAxisLabels, valueAxisPositions, valueAxisTickLabel } from "../../charts/axis";
 import {
   AxisLabels,
   BarSeries,
@@ -16,6 +16,8 @@ import {
   LineSeries,
   layoutBars,
   type MeasureText,
+  type Rect,
+  type Sides,
   UnitCaption,
   useChart,
   type ValueLabel,
@@ -57,8 +59,9 @@ export interface ValueAxisLayerProps {
 }
 
 /**
- * Labels at 0, at the top and at a bottom below 0 only, a zero line when the axis reaches below
- * 0, a caption in the band above, and grid lines when asked.
+ * Labels at 0, at the top and at a bottom below 0 only (at every grid line on a labelled axis),
+ * a zero line when the axis reaches below 0, a caption in the band above, and grid lines when
+ * asked.
  */
 export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayerProps) {
   const { plot, reserved } = useChart();
@@ -67,7 +70,10 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
     () => (scale ? valueScale(plot, scale.bottom, scale.top) : null),
     [plot, scale],
   );
-  const ticks = useMemo(() => (scale ? [...new Set([scale.bottom, 0, scale.top])] : []), [scale]);
+  const ticks = useMemo(() => {
+    if (!scale) return [];
+    return scale.labelled ? valueAxisPositions(scale) : [...new Set([scale.bottom, 0, scale.top])];
+  }, [scale]);
   const left = side === "left";
   return (
     <g data-layer={`${side}-axis`}>
@@ -78,7 +84,7 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           width={GRID_LINE.width}
         />
       ) : null}
-      {scale && y && scale.bottom < 0 ? (
+      {scale && y && scale.bottom < 0 && scale.top >= 0 ? (
         <ValueLine scale={y} value={0} color={ZERO_LINE.color} width={ZERO_LINE.width} />
       ) : null}
       {scale && y ? (
@@ -86,7 +92,12 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           side={side}
           scale={y}
           ticks={ticks}
-          render={(value) => valueAxisLabel(value, scale.top, scale.bottom)?.text}
+          // Centred in the band as the Part's two labels are; every grid line's number stands
+          // against the plot.
+          render={(value) => {
+            const label = valueAxisTickLabel(value, scale, side);
+            return label && scale.labelled ? label : label?.text;
+          }}
           align="center"
           fontSize={AXIS_LABEL_FONT_SIZE}
           fontWeight={AXIS_LABEL_FONT_WEIGHT}
@@ -105,6 +116,19 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
     </g>
   );
 });
+
+/**
+ * Where the watermark's text stands, in chart pixels, for value labels to keep clear of: from
+ * the top of its glyphs to their descent, as wide as the text measures (bold, so a tenth more).
+ */
+export function watermarkRect(reserved: Sides, measure: MeasureText): Rect {
+  return {
+    x: reserved.left + WATERMARK.left,
+    y: WATERMARK.top,
+    width: measure(WATERMARK.text, WATERMARK.fontSize) * 1.1,
+    height: WATERMARK.fontSize,
+  };
+}
 
 /** The name of the app over the top left of the chart, part of every saved image. */
 export function Watermark() {
@@ -157,6 +181,8 @@ export interface BarLayerProps {
   readonly barWidth: number;
   readonly groupSpace: number;
   readonly measure: MeasureText;
+  /** Where the value labels must not go (the watermark). */
+  readonly avoid: readonly Rect[];
 }
 
 export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
@@ -206,7 +232,8 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
         fontSize={VALUE_LABEL_FONT_SIZE}
         offset={0}
         color={VALUE_LABEL_COLOR}
-        keepInside="chart"
+        keepInside="plot"
+        avoid={props.avoid}
         measure={props.measure}
         format={numberText}
       />
@@ -220,6 +247,8 @@ export interface LineLayerProps {
   /** The axis of the series' side; null when the side has no axis (then nothing is drawable). */
   readonly axis: SideScale | null;
   readonly measure: MeasureText;
+  /** Where the value labels must not go (the watermark). */
+  readonly avoid: readonly Rect[];
 }
 
 /** A line clipped to the plot, its area filled down (or up) to the zero line when asked. */
@@ -264,7 +293,8 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         fontSize={VALUE_LABEL_FONT_SIZE}
         fontWeight={VALUE_LABEL_FONT_WEIGHT}
         offset={VALUE_LABEL_OFFSET}
-        keepInside="chart"
+        keepInside="plot"
+        avoid={props.avoid}
         measure={props.measure}
         format={numberText}
       />

@@ -93,6 +93,43 @@ describe("scale of a side", () => {
   });
 });
 
+describe("each side's axis as the user chose it", () => {
+  const weights = Array.from({ length: 31 }, (_, i) => (600 + ((i * 37) % 39)) / 10);
+  const steps = weights.map((w) => Math.round(w * 150));
+  const off = { fitLeftAxis: false, labelLeftAxis: false, fitRightAxis: false };
+
+  it("fits and labels a weight line on the left and leaves the steps' bars on the right plain", () => {
+    const series = [
+      comboSeries("w", weights, { kind: "line", side: "left" }),
+      comboSeries("s", steps, { kind: "bar", side: "right" }),
+    ];
+    const choices = { ...off, fitLeftAxis: true, labelLeftAxis: true, labelRightAxis: false };
+    expect(sideScale(series, "left", choices)).toEqual({
+      bottom: 59,
+      top: 64,
+      step: 1,
+      labelled: true,
+    });
+    expect(sideScale(series, "right", choices)).toEqual(sideScale(series, "right"));
+  });
+
+  it("keeps 0 in view on a side with bars, whatever else stands on it", () => {
+    const series = [
+      comboSeries("w", weights, { kind: "line", side: "right" }),
+      comboSeries("s", [70, 80], { kind: "bar", side: "right" }),
+    ];
+    const fitted = { ...off, labelRightAxis: false, fitRightAxis: true };
+    expect(sideScale(series, "right", fitted)).toMatchObject({ bottom: 0, top: 100, step: 20 });
+  });
+
+  it("reads the choices from the combination project", () => {
+    const series = [comboSeries("w", weights, { kind: "line", side: "left" })];
+    const project = { ...comboProject(series), fitLeftAxis: true, labelLeftAxis: true };
+    const model = comboModel({ ...input(series), project });
+    expect(model.left).toMatchObject({ bottom: 59, top: 64, labelled: true });
+  });
+});
+
 describe("bar lists and slots", () => {
   const ids = (lists: readonly (readonly { height: number }[])[]) =>
     lists.map((list) => list.map((b) => b.height));

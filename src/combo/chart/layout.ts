@@ -30,14 +30,15 @@ import {
   sideBySideSlots,
 } from "./barSlots";
 import type { ComboToolTipType } from "./props";
-import { type SideScale, seriesHeights, sideScale } from "./scales";
+import { type AxisChoices, type SideScale, seriesHeights, sideScale } from "./scales";
 import { type Spacing, spacing } from "./spacing";
 
 export interface ComboChartInput {
   readonly project: Pick<
     ComboProject,
     "xAxisLabelSeriesId" | "gridAxis" | "leftUnit" | "rightUnit" | "series"
-  >;
+  > &
+    Partial<AxisChoices>;
   /** The resolved series in stored order, each with its points sorted by creation. */
   readonly series: readonly ComboSeries[];
   readonly xAxisLabelList: readonly string[];
@@ -116,8 +117,14 @@ function lineLayer(series: ComboSeries, labelled: boolean): LineLayerModel {
 export function comboModel(input: ComboChartInput): ComboModel {
   const { project, series } = input;
   // The right side is sized first; neither depends on the other.
-  const right = sideScale(series, "right");
-  const left = sideScale(series, "left");
+  const choices: AxisChoices = {
+    fitLeftAxis: project.fitLeftAxis ?? false,
+    labelLeftAxis: project.labelLeftAxis ?? false,
+    fitRightAxis: project.fitRightAxis ?? false,
+    labelRightAxis: project.labelRightAxis ?? false,
+  };
+  const right = sideScale(series, "right", choices);
+  const left = sideScale(series, "left", choices);
   const lines = series.filter((one) => !isBarSeries(one));
   const xAxisLabelComboGraphId = project.xAxisLabelSeriesId ?? project.series[0]?.id ?? null;
   const slots = sideBySideSlots(barLists(series, project.xAxisLabelSeriesId));

@@ -4,10 +4,10 @@
 // Values a foreign file may hold (NaN, infinities, a running total that overflowed) are left out
 // of the sizing, so an axis is always finite.
 
-import { type ValueAxis, valueAxisSpanning } from "../../charts/axis";
+import { chosenValueAxis, type ValueAxis } from "../../charts/axis";
 import { runningTotals } from "../../charts/series";
 import { type AxisSide, axisSideOf, isBarSeries } from "../../model/choices";
-import type { ComboSeries } from "../../model/records";
+import type { ComboProject, ComboSeries } from "../../model/records";
 
 /** The cumulative flag of the series' own kind: the bar settings for bars, the line's for lines. */
 export function isCumulative(series: ComboSeries): boolean {
@@ -26,17 +26,43 @@ export function seriesHeights(series: ComboSeries): number[] {
 
 export type SideScale = ValueAxis;
 
+/** How the user chose each side's axis to be drawn (both off: the plain axes). */
+export type AxisChoices = Pick<
+  ComboProject,
+  "fitLeftAxis" | "labelLeftAxis" | "fitRightAxis" | "labelRightAxis"
+>;
+
+const PLAIN_AXES: AxisChoices = {
+  fitLeftAxis: false,
+  labelLeftAxis: false,
+  fitRightAxis: false,
+  labelRightAxis: false,
+};
+
 /**
  * The scale of one side, or null when none of its series has a finite value: then the side has
  * no axis. The axis spans every value drawn against it, bars and lines alike (running totals in
  * cumulative mode): from min(0, smallest) to max(0, largest), by the rules of the single
- * charts, so that no bar or line part of the side lies outside the plot.
+ * charts, so that no bar or line part of the side lies outside the plot. Fitted or labelled as
+ * the user chose for the side; a side with bars keeps 0 in view, since they stand on it.
  */
-export function sideScale(series: readonly ComboSeries[], side: AxisSide): SideScale | null {
+export function sideScale(
+  series: readonly ComboSeries[],
+  side: AxisSide,
+  choices: AxisChoices = PLAIN_AXES,
+): SideScale | null {
   const heights: number[] = [];
+  let bars = false;
   for (const one of series) {
     if (axisSideOf(one) !== side) continue;
+    if (isBarSeries(one)) bars = true;
     for (const height of seriesHeights(one)) if (Number.isFinite(height)) heights.push(height);
   }
-  return heights.length === 0 ? null : valueAxisSpanning(heights);
+  if (heights.length === 0) return null;
+  const left = side === "left";
+  return chosenValueAxis(heights, {
+    fit: left ? choices.fitLeftAxis : choices.fitRightAxis,
+    labelled: left ? choices.labelLeftAxis : choices.labelRightAxis,
+    keepZero: bars,
+  });
 }

@@ -340,10 +340,10 @@ describe("chart settings added later", () => {
   const combo = () =>
     new ComboProject("c1", [], "Mix", null, null, false, null, null, null, "left", null);
   const added: [string, () => object, string, number][] = [
-    ["LineConfig", defaultLineConfig, "fitValueAxis", 6],
-    ["LineConfig", defaultLineConfig, "labelGridLines", 7],
-    ["BarConfig", defaultBarConfig, "fitValueAxis", 5],
-    ["BarConfig", defaultBarConfig, "labelGridLines", 6],
+    ["LineConfig", createLineConfig, "fitValueAxis", 6],
+    ["LineConfig", createLineConfig, "labelGridLines", 7],
+    ["BarConfig", createBarConfig, "fitValueAxis", 5],
+    ["BarConfig", createBarConfig, "labelGridLines", 6],
     ["ComboProject", combo, "fitLeftAxis", 13],
     ["ComboProject", combo, "labelLeftAxis", 14],
     ["ComboProject", combo, "fitRightAxis", 15],
@@ -391,11 +391,11 @@ describe("chart settings added later", () => {
   });
 
   it("checks records with and without them as it reads them", () => {
-    const on = defaultLineConfig();
+    const on = createLineConfig();
     on.labelGridLines = true;
     const project = combo();
     project.showLegend = true;
-    for (const value of [defaultLineConfig(), on, combo(), project]) {
+    for (const value of [createLineConfig(), on, combo(), project]) {
       const bytes = encoded(registry, value);
       expect(registry.check(bytes, 0, bytes.length)).toBe(true);
     }

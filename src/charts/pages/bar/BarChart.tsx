@@ -81,7 +81,7 @@ export function BarChart(props: BarChartProps) {
       valueLabels: layout.bars.map((bar) => ({
         ...bar.labelAnchor,
         ...(labelledValues[bar.group] != null ? { value: labelledValues[bar.group]! } : {}),
-        ...(bar.negative ? { below: true, keepInside: "plot" as const } : {}),
+        ...(bar.negative ? { below: true } : {}),
       })),
       keep: layout.bars.flatMap((bar, i) => (kept.has(bar.group) ? [i] : [])),
     };
@@ -124,7 +124,7 @@ export function BarChart(props: BarChartProps) {
         keep={keep}
         fontSize={VALUE_LABEL_FONT_SIZE}
         offset={0}
-        keepInside="chart"
+        keepInside="plot"
         measure={measure}
         format={numberText}
       />

@@ -1,0 +1,81 @@
+// The combination chart's legend, under the chart inside the capture area, so a saved image
+// names its series too: each series' colour, drawn as it is drawn (a square for bars, a stroke
+// for a line), then its group and project names, its kind and its axis. The kind and side
+// words are the stored ones, untranslated, as everywhere the combination tab shows them.
+
+import Box from "@mui/material/Box";
+import { argbToCss } from "../model/chartLook";
+import { isBarSeries } from "../model/choices";
+import type { ComboSeries } from "../model/records";
+import { BIDI_ISOLATE } from "../ui/bidi";
+import { useTranslate } from "../ui/i18n";
+import { seriesColor } from "./seriesText";
+
+export const LEGEND_KEY = "凡例";
+export const LEGEND_FONT_SIZE = 11;
+
+/** "Group Project": the names the series row shows. */
+export function legendName(series: ComboSeries): string {
+  return [series.groupName, series.projectName].filter((part) => part).join(" ");
+}
+
+/** "(bar, left)": how and against which axis the series is drawn. */
+export function legendKind(series: ComboSeries): string {
+  return `(${series.chartType}, ${series.axisSide})`;
+}
+
+function Swatch({ series }: { series: ComboSeries }) {
+  const bar = isBarSeries(series);
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-legend-swatch={bar ? "bar" : "line"}
+      sx={{
+        display: "inline-block",
+        flex: "none",
+        width: bar ? 12 : 16,
+        height: bar ? 12 : 3,
+        borderRadius: "2px",
+        backgroundColor: argbToCss(seriesColor(series)),
+      }}
+    />
+  );
+}
+
+export function ComboLegend({ series }: { series: readonly ComboSeries[] }) {
+  const translate = useTranslate();
+  return (
+    <Box
+      component="ul"
+      aria-label={translate(LEGEND_KEY)}
+      data-combo-legend=""
+      sx={{
+        listStyle: "none",
+        m: 0,
+        mt: 1,
+        px: "15px",
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: "14px",
+        rowGap: "4px",
+        fontSize: LEGEND_FONT_SIZE,
+        lineHeight: 1.4,
+      }}
+    >
+      {series.map((one, i) => (
+        <Box
+          component="li"
+          // biome-ignore lint/suspicious/noArrayIndexKey: series ids may repeat in a foreign file
+          key={`${i}:${one.id}`}
+          sx={{ display: "flex", alignItems: "center", gap: "5px", minWidth: 0, maxWidth: "100%" }}
+        >
+          <Swatch series={one} />
+          <Box component="span" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>
+            <span style={BIDI_ISOLATE}>{legendName(one)}</span> {legendKind(one)}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

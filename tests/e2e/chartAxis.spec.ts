@@ -1,0 +1,212 @@
+// The value axis a user fits to the data and labels, in the bar, line and combination charts,
+// and the combination chart's legend: switched on in the settings as a person would, read from
+// the drawn chart, kept after a reload.
+import { BarConfig, ComboProject, ComboSeries, LineConfig } from "../../src/model/records";
+import { overlappingTexts } from "./chartText";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import {
+  graphTab,
+  group,
+  openGraphTab,
+  openWithBox,
+  points,
+  project,
+  showSubTab,
+} from "./graphPage";
+import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
+
+/** 31 daily weights, 60.0 to 63.8 kg. */
+const WEIGHTS = Array.from(
+  { length: 31 },
+  (_, i) => [(600 + ((i * 37) % 39)) / 10, `${i + 1}日`] as [number, string],
+);
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** How much of the plot's height the shape spans: the grid's outer lines are its edges. */
+async function heightShare(chart: Locator, shape: Locator): Promise<number> {
+  const plot = await chart
+    .locator('[data-grid="horizontal"]')
+    .first()
+    .evaluate((p) => {
+      const box = (p as SVGPathElement).getBBox();
+      return box.height;
+    });
+  const drawn = await shape.evaluate((p) => (p as SVGGraphicsElement).getBBox().height);
+  return drawn / plot;
+}
+
+async function closeDialog(page: Page) {
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test("a weight log's line fills the plot once the axis fits the data, every grid line numbered", async ({
+  page,
+}) => {
+  await plantGroup(page, { points: WEIGHTS, unit: "kg" });
+  const chartPage = await openChart(page, "line");
+  const chart = chartPage.locator("svg[role=img]");
+  const line = chartPage.locator("path[data-line]");
+  expect(await svgTexts(chartPage, '[data-axis="left"]')).toEqual(["0.0", "70.0"]);
+  expect(await heightShare(chart, line)).toBeLessThan(0.1);
+
+  await buttonsOf(chartPage, "線グラフ").settings.tap();
+  for (const caption of ["縦軸をデータに合わせる", "目盛りに数値を表示"]) {
+    await expect(switchOf(page, caption)).not.toBeChecked();
+    await switchOf(page, caption).tap();
+    await expect(switchOf(page, caption)).toBeChecked();
+  }
+  await closeDialog(page);
+
+  const fitted = ["59.0", "60.0", "61.0", "62.0", "63.0", "64.0"];
+  await expect.poll(() => svgTexts(chartPage, '[data-axis="left"]')).toEqual(fitted);
+  expect(await heightShare(chart, line)).toBeGreaterThan(0.7);
+  expect(await overlappingTexts(chartPage)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath("line-fitted.png") });
+
+  // Stored with the group: a reload draws the same axis.
+  await page.reload();
+  const again = await openChart(page, "line");
+  await expect.poll(() => svgTexts(again, '[data-axis="left"]')).toEqual(fitted);
+});
+
+test("bars up to 105 get an axis to 120 by 20 with every line numbered, 0 kept", async ({
+  page,
+}) => {
+  const id = "grp0000000000009";
+  await openWithBox(page, {
+    groups: [
+      group(id, "売上", [
+        project(
+          "proj000000000009",
+          "月次",
+          points([
+            [60, "1月"],
+            [105, "2月"],
+            [98, "3月"],
+          ]),
+        ),
+      ]),
+    ],
+    selectGroupId: id,
+    selectProjectId: "proj000000000009",
+  });
+  const graph = await openGraphTab(page);
+  await showSubTab(page, "棒", 1);
+  expect(await svgTexts(graph.bar, '[data-axis="left"]')).toEqual(["0.0", "200.0"]);
+  await graph.barButton("棒グラフ").tap();
+  await switchOf(page, "目盛りに数値を表示").tap();
+  await expect(switchOf(page, "目盛りに数値を表示")).toBeChecked();
+  await closeDialog(page);
+  await expect
+    .poll(() => svgTexts(graphTab(page).bar, '[data-axis="left"]'))
+    .toEqual(["0.0", "20.0", "40.0", "60.0", "80.0", "100.0", "120.0"]);
+  expect(await overlappingTexts(graph.bar)).toEqual([]);
+});
+
+test("the combination chart fits and labels each side as chosen and names its series in a legend", async ({
+  page,
+}) => {
+  const body = "grp0000000000002";
+  const weight = new ComboSeries(
+    "ser1",
+    body,
+    "proj000000000003",
+    "line",
+    "left",
+    new LineConfig("straight", 0xff2196f3, false, true, true, false),
+    new BarConfig(0xff7a81ff, false, true, true, false),
+    [],
+    null,
+    null,
+  );
+  const steps = new ComboSeries(
+    "ser2",
+    body,
+    "proj000000000004",
+    "bar",
+    "right",
+    new LineConfig("straight", 0xff7a81ff, false, true, true, false),
+    new BarConfig(0xffff683b, true, true, true, false),
+    [],
+    null,
+    null,
+  );
+  const combo = new ComboProject(
+    "combo00000000001",
+    [weight, steps],
+    "体重と歩数",
+    "体重と歩数",
+    "歩",
+    false,
+    "ser1",
+    null,
+    null,
+    "left",
+    "kg",
+  );
+  await openWithBox(page, {
+    groups: [
+      group(body, "体", [
+        project("proj000000000003", "体重", points(WEIGHTS)),
+        project(
+          "proj000000000004",
+          "歩数",
+          points(WEIGHTS.map(([w, label]) => [Math.round(w * 150), label])),
+        ),
+      ]),
+    ],
+    selectGroupId: body,
+    selectProjectId: "proj000000000003",
+    extra: [
+      ["comboProjectList", [combo]],
+      ["selectComboProjectId", combo.id],
+    ],
+  });
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const area = page.locator("[data-combo-chart-area]");
+  const leftAxis = area.locator('[data-layer="left-axis"] [data-axis="left"] text');
+  await expect(leftAxis).toHaveText(["0.0", "70.0"]);
+  await expect(page.getByRole("list", { name: "凡例" })).toHaveCount(0);
+
+  await page.getByRole("button", { name: "複合設定", exact: true }).tap();
+  const dialog = page.getByRole("dialog");
+  const left = dialog.getByRole("group", { name: "左軸", exact: true });
+  const right = dialog.getByRole("group", { name: "右軸", exact: true });
+  await left.getByRole("switch", { name: "縦軸をデータに合わせる" }).tap();
+  await left.getByRole("switch", { name: "目盛りに数値を表示" }).tap();
+  await right.getByRole("switch", { name: "目盛りに数値を表示" }).tap();
+  await dialog.getByRole("switch", { name: "凡例を表示" }).tap();
+  await expect(dialog.getByRole("switch", { name: "凡例を表示" })).toBeChecked();
+  await expect(right.getByRole("switch", { name: "縦軸をデータに合わせる" })).not.toBeChecked();
+  await closeDialog(page);
+
+  await expect(leftAxis).toHaveText(["59.0", "60.0", "61.0", "62.0", "63.0", "64.0"]);
+  const rightTexts = await area
+    .locator('[data-layer="right-axis"] [data-axis="right"] text')
+    .allTextContents();
+  expect(rightTexts.length).toBeGreaterThanOrEqual(4);
+  for (const text of rightTexts) expect(text).toMatch(NUMBER);
+  // The right side has bars: its axis starts at 0.
+  expect(rightTexts[0]).toBe("0.0");
+  const lineShape = area.locator('[data-layer="line"] path[data-line]');
+  expect(await heightShare(area.locator("svg"), lineShape)).toBeGreaterThan(0.6);
+  expect(await overlappingTexts(area)).toEqual([]);
+
+  await page.screenshot({ path: test.info().outputPath("combo-fitted-legend.png") });
+  const legend = page.getByRole("list", { name: "凡例" });
+  await expect(legend.getByRole("listitem")).toHaveText([
+    "体 体重 (line, left)",
+    "体 歩数 (bar, right)",
+  ]);
+  // Inside the area a saved image is made of, under the chart.
+  await expect(page.locator("[data-capture-area] [data-combo-legend]")).toBeVisible();
+  await expect(legend.locator('[data-legend-swatch="line"]')).toHaveCSS(
+    "background-color",
+    "rgb(33, 150, 243)",
+  );
+  await expect(legend.locator('[data-legend-swatch="bar"]')).toHaveCSS(
+    "background-color",
+    "rgb(255, 104, 59)",
+  );
+});
