@@ -1,7 +1,12 @@
 // The value axis a user fits to the data and labels, in the bar, line and combination charts,
 // and the combination chart's legend: switched on in the settings as a person would, read from
 // the drawn chart, kept after a reload.
-import { BarConfig, ComboProject, ComboSeries, LineConfig } from "../../src/model/records";
+import {
+  createComboProject,
+  createComboSeries,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
+} from "../../src/model/records";
 import { overlappingTexts } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
@@ -108,43 +113,31 @@ test("the combination chart fits and labels each side as chosen and names its se
   page,
 }) => {
   const body = "grp0000000000002";
-  const weight = new ComboSeries(
-    "ser1",
-    body,
-    "proj000000000003",
-    "line",
-    "left",
-    new LineConfig("straight", 0xff2196f3, false, true, true, false),
-    new BarConfig(0xff7a81ff, false, true, true, false),
-    [],
-    null,
-    null,
-  );
-  const steps = new ComboSeries(
-    "ser2",
-    body,
-    "proj000000000004",
-    "bar",
-    "right",
-    new LineConfig("straight", 0xff7a81ff, false, true, true, false),
-    new BarConfig(0xffff683b, true, true, true, false),
-    [],
-    null,
-    null,
-  );
-  const combo = new ComboProject(
-    "combo00000000001",
-    [weight, steps],
-    "体重と歩数",
-    "体重と歩数",
-    "歩",
-    false,
-    "ser1",
-    null,
-    null,
-    "left",
-    "kg",
-  );
+  const weight = createComboSeries({
+    id: "ser1",
+    groupId: body,
+    projectId: "proj000000000003",
+    chartType: "line",
+    axisSide: "left",
+    lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+  });
+  const steps = createComboSeries({
+    id: "ser2",
+    groupId: body,
+    projectId: "proj000000000004",
+    chartType: "bar",
+    axisSide: "right",
+    barConfig: createSeriesBarConfig({ color: 0xffff683b, roundedEdges: true }),
+  });
+  const combo = createComboProject({
+    id: "combo00000000001",
+    series: [weight, steps],
+    name: "体重と歩数",
+    title: "体重と歩数",
+    rightUnit: "歩",
+    xAxisLabelSeriesId: "ser1",
+    leftUnit: "kg",
+  });
   await openWithBox(page, {
     groups: [
       group(body, "体", [

@@ -337,8 +337,7 @@ describe("round trips", () => {
 });
 
 describe("chart settings added later", () => {
-  const combo = () =>
-    new ComboProject("c1", [], "Mix", null, null, false, null, null, null, "left", null);
+  const combo = () => createComboProject({ id: "c1", name: "Mix" });
   const added: [string, () => object, string, number][] = [
     ["LineConfig", createLineConfig, "fitValueAxis", 6],
     ["LineConfig", createLineConfig, "labelGridLines", 7],
