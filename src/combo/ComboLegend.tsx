@@ -4,7 +4,7 @@
 // words are the stored ones, untranslated, as everywhere the combination tab shows them.
 
 import Box from "@mui/material/Box";
-import { argbToCss } from "../model/chartLook";
+import { argbToCss, COMBO_LEGEND } from "../model/chartLook";
 import { isBarSeries } from "../model/choices";
 import type { ComboSeries } from "../model/records";
 import { BIDI_ISOLATE } from "../ui/bidi";
@@ -12,7 +12,6 @@ import { useTranslate } from "../ui/i18n";
 import { seriesColor } from "./seriesText";
 
 export const LEGEND_KEY = "凡例";
-export const LEGEND_FONT_SIZE = 11;
 
 /** "Group Project": the names the series row shows. */
 export function legendName(series: ComboSeries): string {
@@ -34,8 +33,8 @@ function Swatch({ series }: { series: ComboSeries }) {
       sx={{
         display: "inline-block",
         flex: "none",
-        width: bar ? 12 : 16,
-        height: bar ? 12 : 3,
+        width: bar ? COMBO_LEGEND.square : COMBO_LEGEND.stroke.width,
+        height: bar ? COMBO_LEGEND.square : COMBO_LEGEND.stroke.height,
         borderRadius: "2px",
         backgroundColor: argbToCss(seriesColor(series)),
       }}
@@ -57,9 +56,9 @@ export function ComboLegend({ series }: { series: readonly ComboSeries[] }) {
         px: "15px",
         display: "flex",
         flexWrap: "wrap",
-        columnGap: "14px",
-        rowGap: "4px",
-        fontSize: LEGEND_FONT_SIZE,
+        columnGap: `${COMBO_LEGEND.columnGap}px`,
+        rowGap: `${COMBO_LEGEND.rowGap}px`,
+        fontSize: COMBO_LEGEND.fontSize,
         lineHeight: 1.4,
       }}
     >
@@ -68,7 +67,13 @@ export function ComboLegend({ series }: { series: readonly ComboSeries[] }) {
           component="li"
           // biome-ignore lint/suspicious/noArrayIndexKey: series ids may repeat in a foreign file
           key={`${i}:${one.id}`}
-          sx={{ display: "flex", alignItems: "center", gap: "5px", minWidth: 0, maxWidth: "100%" }}
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: `${COMBO_LEGEND.gap}px`,
+            minWidth: 0,
+            maxWidth: "100%",
+          }}
         >
           <Swatch series={one} />
           <Box component="span" sx={{ overflowWrap: "anywhere", minWidth: 0 }}>

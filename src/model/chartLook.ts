@@ -61,6 +61,8 @@ export const AXIS_LABEL_FONT_WEIGHT = 400;
 /** The combination chart's left tick labels; the right ones take the text colour around. */
 export const AXIS_LABEL_COLOR = BLACK;
 export const UNIT_CAPTION_FONT_SIZE = 11;
+/** Between the number of a labelled grid line and the plot it stands against. */
+export const GRID_LABEL_GAP = 6;
 
 export interface LineStyle {
   /** ARGB. */
@@ -106,6 +108,16 @@ export const WATERMARK = {
   /** From the plot's left edge when the left side has an axis, else from the chart's. */
   left: 10,
   top: 20,
+} as const;
+
+/** The combination chart's legend: a square for bars, a stroke for a line, then the names. */
+export const COMBO_LEGEND = {
+  fontSize: 11,
+  square: 12,
+  stroke: { width: 16, height: 3 },
+  gap: 5,
+  columnGap: 14,
+  rowGap: 4,
 } as const;
 
 // The pie.

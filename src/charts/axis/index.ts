@@ -44,7 +44,6 @@ export {
 } from "./textMeasurer";
 export { UNIT_KEY, unitCaption } from "./unitCaption";
 export {
-  GRID_LABEL_GAP,
   type ValueAxisLabel,
   valueAxisLabel,
   valueAxisTickLabel,

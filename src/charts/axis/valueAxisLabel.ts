@@ -1,7 +1,11 @@
 // The value axis names only its two ends; the grid lines between them carry no numbers, unless
 // the user asked for every grid line to be labelled.
 
-import { AXIS_LABEL_FONT_SIZE, AXIS_LABEL_FONT_WEIGHT } from "../../model/chartLook";
+import {
+  AXIS_LABEL_FONT_SIZE,
+  AXIS_LABEL_FONT_WEIGHT,
+  GRID_LABEL_GAP,
+} from "../../model/chartLook";
 import { numberText } from "../../ui/numberText";
 import type { ValueAxis } from "./axisScale";
 
@@ -32,9 +36,6 @@ export function valueAxisLabel(position: number, top: number, bottom = 0): Value
   if (position === bottom) return label(numberText(bottom), "left");
   return null;
 }
-
-/** Between a label of a labelled grid line and the plot. */
-export const GRID_LABEL_GAP = 6;
 
 /**
  * The label at a grid line: on a labelled axis every line's number, standing against the plot
