@@ -18,6 +18,7 @@ import { useStore } from "../store/react";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { useBackAction } from "../ui/navigation";
+import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { OnDemand, onDemand } from "../ui/onDemand";
 import { DARK, DARK_BAND, readableOn, schemeCss } from "../ui/schemeColors";
 import { StorageNotice } from "../ui/storageStatus";
@@ -153,7 +154,11 @@ export function HomeScreen() {
           showLabels
           value={selected}
           onChange={(_, index: number) => setSelected(index)}
-          sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)", boxSizing: "content-box" }}
+          sx={{
+            paddingBottom: "env(safe-area-inset-bottom, 0px)",
+            boxSizing: "content-box",
+            [NARROW_SCREEN]: { height: "auto", minHeight: 56 },
+          }}
         >
           {TABS.map((t, index) => (
             <BottomNavigationAction
@@ -171,9 +176,12 @@ export function HomeScreen() {
                   overflow: "hidden",
                   textOverflow: "ellipsis",
                   whiteSpace: "nowrap",
-                  fontSize: 11,
+                  fontSize: 12,
+                  // A label that does not fit goes on a second line rather than being cut.
+                  [NARROW_SCREEN]: { whiteSpace: "normal", lineHeight: 1.15 },
                 },
                 "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
+                [NARROW_SCREEN]: { height: "auto", minHeight: 56, py: "4px" },
               }}
             />
           ))}

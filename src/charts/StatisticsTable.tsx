@@ -5,7 +5,7 @@
 // borders, and this block fixes every one of them.
 
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, type RefObject, useRef } from "react";
 import { argbToCss, STATISTICS } from "../model/chartLook";
 import type { DataPoint } from "../model/records";
 import { useMeasuredWidth } from "../ui/controls/useMeasuredWidth";
@@ -73,15 +73,22 @@ export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
   // What the texts may take once margins and column spacing have theirs.
   const room =
     (width ?? Number.POSITIVE_INFINITY) - 2 * EDGE_MARGIN - (COLUMNS.length - 1) * COLUMN_SPACING;
+  const headingWidths = headings.map(
+    (heading) => measurer.width(heading, STATISTICS.fontSize) + ITALIC_SLACK,
+  );
   const cap = columnCap(
     COLUMNS.map((_, i) =>
-      Math.max(
-        measurer.width(headings[i]!, STATISTICS.fontSize) + ITALIC_SLACK,
-        measurer.width(figures[i]!, STATISTICS.fontSize),
-      ),
+      Math.max(headingWidths[i]!, measurer.width(figures[i]!, STATISTICS.fontSize)),
     ),
     room,
   );
+  // Columns that would cut their headings (a narrow screen, large text) go one statistic a row,
+  // so the largest and the smallest can still be told apart; a figure too long for its column
+  // alone ends in an ellipsis, its whole text still in the document.
+  const widestHeading = Math.max(...headingWidths);
+  if (cap < widestHeading) {
+    return <StatisticsRows box={box} headings={headings} figures={figures} />;
+  }
   const cut = textStyle(cap);
   return (
     <div ref={box} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
@@ -111,6 +118,53 @@ export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
               </td>
             ))}
           </tr>
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** Cells of a row's heading and figure; both may still break where even a row is too narrow. */
+const rowCell: CSSProperties = {
+  padding: 0,
+  lineHeight: `${STATISTICS.rowHeight}px`,
+  overflowWrap: "anywhere",
+};
+
+/** The statistics one a row: the heading at the left, the figure at the right. */
+function StatisticsRows({
+  box,
+  headings,
+  figures,
+}: {
+  box: RefObject<HTMLDivElement | null>;
+  headings: readonly string[];
+  figures: readonly string[];
+}) {
+  return (
+    <div ref={box} style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+      <table
+        data-statistics-layout="rows"
+        style={{ ...tableStyle, margin: `0 ${EDGE_MARGIN}px 10px`, maxWidth: "100%" }}
+      >
+        <tbody>
+          {COLUMNS.map(([key], index) => (
+            <tr key={key} style={{ borderBottom: RULE }}>
+              <th
+                scope="row"
+                style={{
+                  ...rowCell,
+                  fontStyle: "italic",
+                  fontWeight: 400,
+                  textAlign: "left",
+                  paddingRight: COLUMN_SPACING,
+                }}
+              >
+                {headings[index]}
+              </th>
+              <td style={{ ...rowCell, textAlign: "right" }}>{figures[index]}</td>
+            </tr>
+          ))}
         </tbody>
       </table>
     </div>

@@ -6,6 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import type { ComboProject } from "../model/records";
 import { PulsingWrapper } from "../ui/controls/PulsingWrapper";
 import { useTranslate } from "../ui/i18n";
+import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { ComboProjectSelector } from "./ComboProjectSelector";
 
 export const CREATE_COMBO_PROJECT_KEY = "新規プロジェクト作成";
@@ -26,7 +27,17 @@ export function ComboAppBar({ projects, selectedId, onCreate }: ComboAppBarProps
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ComboProjectSelector selectedId={selectedId} projects={projects} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center" }}>
+        {/* On a narrow screen the right half would leave the name a few characters: the button
+            takes only its own width there. */}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            alignItems: "center",
+            [NARROW_SCREEN]: { flex: "none" },
+          }}
+        >
           <IconButton
             aria-label={translate(CREATE_COMBO_PROJECT_KEY)}
             onClick={onCreate}

@@ -1,5 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { memo, useEffect, useMemo, useState } from "react";
@@ -9,6 +10,7 @@ import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSele
 import { MoreButton } from "../ui/controls/MoreButton";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
+import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { OnDemand, onDemand, whenIdle } from "../ui/onDemand";
 import { GROUP_TEXTS } from "./flows";
 import { groupEntries } from "./renderSkips";
@@ -91,6 +93,9 @@ const selectorShare = {
   flex: "1 1 content",
   width: `calc((100% - ${2 * BAR_BUTTON + 3 * BAR_GAP}px) / 2)`,
   minWidth: "auto",
+  // Too narrow for two names side by side (a small phone at large text): each selector takes a
+  // line of its own beside its button, the group's with +, the project's with the menu.
+  [NARROW_SCREEN]: { flex: "1 1 auto", width: `calc(100% - ${BAR_BUTTON + BAR_GAP}px)` },
 } as const;
 
 export interface DataListAppBarProps extends GroupActions {
@@ -116,16 +121,22 @@ export function DataListAppBar({
     <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
       <Toolbar
         disableGutters
-        sx={{ minHeight: "50px !important", height: 50, px: 1, gap: `${BAR_GAP}px` }}
+        sx={{
+          minHeight: "50px !important",
+          height: 50,
+          px: 1,
+          gap: `${BAR_GAP}px`,
+          [NARROW_SCREEN]: { height: "auto", flexWrap: "wrap", py: "2px" },
+        }}
       >
-        <div style={selectorShare}>
+        <Box sx={selectorShare}>
           <ShownGroupSelector
             mode="store"
             selectedId={selectGroupId}
             groups={groups}
             names={groupEntries(groups)}
           />
-        </div>
+        </Box>
         <IconButton
           aria-label={translate("新規グループ作成")}
           onClick={onCreateGroup}
@@ -133,13 +144,13 @@ export function DataListAppBar({
         >
           <AddIcon sx={{ fontSize: 20 }} />
         </IconButton>
-        <div style={selectorShare}>
+        <Box sx={selectorShare}>
           <ProjectSelector
             mode="store"
             selectedId={selectProjectId}
             projects={currentGroup.projects}
           />
-        </div>
+        </Box>
         <GroupMenu onRenameGroup={onRenameGroup} onDeleteGroup={onDeleteGroup} />
       </Toolbar>
     </AppBar>

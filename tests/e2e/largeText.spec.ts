@@ -1,0 +1,109 @@
+// A 390-pixel phone at 200 % lays out 195 pixels: names in the selectors, the statistics
+// headings and the navigation labels stay whole (a second line rather than one character and an
+// ellipsis), on every tab.
+
+import { comboProject, comboSeries } from "../../src/combo/testRecords";
+import { createComboProject } from "../../src/model/records";
+import { expect, type Page, test } from "./fixtures";
+import { group, openWithBox, points, project } from "./graphPage";
+
+const BUDGET = "grp0000000000001";
+const FOOD = "proj000000000001";
+
+async function openBudget(page: Page): Promise<void> {
+  await openWithBox(page, {
+    groups: [
+      group(BUDGET, "家計簿", [
+        project(
+          FOOD,
+          "食費",
+          points([
+            [1200, "1月"],
+            [980, "2月"],
+            [1500, "3月"],
+          ]),
+        ),
+      ]),
+    ],
+    selectGroupId: BUDGET,
+    selectProjectId: FOOD,
+    extra: [
+      [
+        "comboProjectList",
+        [
+          createComboProject({
+            ...comboProject("combo00000000001", [comboSeries("series0000000001", BUDGET, FOOD)]),
+            name: "食費の推移",
+          }),
+        ],
+      ],
+      ["selectComboProjectId", "combo00000000001"],
+    ],
+  });
+  await expect(page.getByTestId("project-row").first()).toBeVisible();
+}
+
+/** Texts of the screen cut short by their box (an ellipsis or a clip), with their widths. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>("body *")) {
+      if (element.closest("[inert], svg") || element.children.length > 0) continue;
+      const text = element.textContent?.trim() ?? "";
+      if (text === "" || getComputedStyle(element).overflowX === "visible") continue;
+      if (element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${text} (${element.scrollWidth} > ${element.clientWidth})`);
+      }
+    }
+    return found;
+  });
+}
+
+test.use({ viewport: { width: 195, height: 422 }, reducedMotion: "reduce" });
+
+test("every tab shows its names, headings and labels whole", async ({ page }) => {
+  await openBudget(page);
+  await expect(page.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("家計簿");
+  await expect(page.getByRole("combobox", { name: "プロジェクト", exact: true })).toHaveText(
+    "食費",
+  );
+  expect(await clippedTexts(page), "data list").toEqual([]);
+  for (const tab of ["グラフ", "複合グラフ", "設定"]) {
+    await page.getByRole("button", { name: tab, exact: true }).click();
+    await expect(page.getByRole("button", { name: tab, exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+    await page.waitForTimeout(400);
+    expect(await clippedTexts(page), tab).toEqual([]);
+  }
+});
+
+test("the statistics go one a row, the largest and the smallest told apart", async ({ page }) => {
+  await openBudget(page);
+  await page.getByRole("button", { name: "グラフ", exact: true }).click();
+  const line = page.locator('[data-chart-page="line"]');
+  const headings = line.getByRole("rowheader");
+  await expect(headings).toHaveText(["合計", "平均", "中央値", "最大値", "最小値"]);
+  await expect(line.getByRole("row", { name: /最大値/ })).toContainText("1500.0");
+  await expect(line.getByRole("row", { name: /最小値/ })).toContainText("980.0");
+  expect(await clippedTexts(page)).toEqual([]);
+});
+
+test.describe("on a 390-pixel phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the statistics stay one row of five columns", async ({ page }) => {
+    await openBudget(page);
+    await page.getByRole("button", { name: "グラフ", exact: true }).click();
+    const line = page.locator('[data-chart-page="line"]');
+    await expect(line.getByRole("columnheader")).toHaveText([
+      "合計",
+      "平均",
+      "中央値",
+      "最大値",
+      "最小値",
+    ]);
+    await expect(line.getByRole("rowheader")).toHaveCount(0);
+  });
+});
