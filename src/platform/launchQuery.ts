@@ -19,6 +19,8 @@ export const SHARE_TARGET = {
   inbox: "tallyvane-share-inbox",
   entry: "/share-inbox/latest",
   redirect: `/?${LAUNCH_PARAMS.share}=1`,
+  /** Where a post from another site's page is sent instead, with nothing kept. */
+  refused: "/",
   fields: { file: "file", text: "text", title: "title" },
   /** Carries the shared file's name, URI-encoded since a name may be any text. */
   nameHeader: "x-shared-name",

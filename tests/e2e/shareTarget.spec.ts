@@ -4,6 +4,8 @@
 // A share is posted here the way a share sheet posts it, as a form to the share address; the
 // page does it with fetch, since the app's own pages allow no form submission.
 
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Group } from "../../src/model/records";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { type BrowserContext, expect, type Page, test } from "./fixtures";
@@ -140,6 +142,54 @@ test("a share sheet's form posted offline navigates on into the app's preview", 
   await expect(page.getByTestId("csv-preview-count")).toHaveText("3件のデータを読み込みます");
   expect(new URL(page.url()).pathname).toBe("/");
 });
+
+/** Serves, on a port of its own, a page that posts a share to the app as soon as it loads. */
+async function servePostingPage(appURL: string): Promise<{ port: number; close(): Promise<void> }> {
+  const page = `<!doctype html><meta charset="utf-8">
+    <form method="post" enctype="multipart/form-data" action="${appURL}/share-target">
+      <textarea name="text">label,value\nいたずら,666\n</textarea>
+      <input name="title" value="other site">
+    </form>
+    <script>document.forms[0].submit()</script>`;
+  const server = createServer((_request, response) => {
+    response.setHeader("content-type", "text/html; charset=utf-8");
+    response.end(page);
+  });
+  await new Promise<void>((listening) => server.listen(0, listening));
+  const port = (server.address() as AddressInfo).port;
+  return { port, close: () => new Promise((closed) => server.close(() => closed())) };
+}
+
+for (const [kind, host] of [
+  ["another site", "127.0.0.1"],
+  ["another port of the same host", "localhost"],
+] as const) {
+  test(`a form that a page of ${kind} posts to the share address is refused, with nothing kept`, async ({
+    page,
+    baseURL,
+  }) => {
+    await openControlled(page);
+    const before = await groups(page);
+    const posting = await servePostingPage(baseURL!);
+    try {
+      await page.goto(`http://${host}:${posting.port}/`);
+      // The post ends in the app, opened as from its icon.
+      await expect(page.getByTestId("project-row").first()).toBeVisible();
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    } finally {
+      await posting.close();
+    }
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId("csv-preview")).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        async ({ inbox, entry }) => (await (await caches.open(inbox)).match(entry)) === undefined,
+        { inbox: "tallyvane-share-inbox", entry: "/share-inbox/latest" },
+      ),
+    ).toBe(true);
+    expect(await groups(page)).toEqual(before);
+  });
+}
 
 test("shared text is read like a file; cancelling the preview stores nothing", async ({ page }) => {
   await openControlled(page);

@@ -31,7 +31,11 @@ function memoryCaches(): CacheStorage {
 function workerScope(install: (scope: ShareWorkerScope) => void) {
   const caches = memoryCaches();
   const listeners: ((event: ShareFetchEvent) => void)[] = [];
-  install({ caches, addEventListener: (_type, listener) => listeners.push(listener) });
+  install({
+    caches,
+    location: { origin: "http://app.test" },
+    addEventListener: (_type, listener) => listeners.push(listener),
+  });
   const fetch = async (request: Request): Promise<Response | undefined> => {
     let answer: Promise<Response> | undefined;
     for (const listener of listeners) {
@@ -42,10 +46,14 @@ function workerScope(install: (scope: ShareWorkerScope) => void) {
   return { caches, fetch };
 }
 
-function share(fields: Record<string, string | File>, path: string = SHARE_TARGET.action): Request {
+function share(
+  fields: Record<string, string | File>,
+  path: string = SHARE_TARGET.action,
+  from: { headers?: Record<string, string>; referrer?: string } = {},
+): Request {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return new Request(new URL(path, "http://app.test"), { method: "POST", body: form });
+  return new Request(new URL(path, "http://app.test"), { method: "POST", body: form, ...from });
 }
 
 const csv = "label,value\n月,120\n火,80\n";
@@ -93,6 +101,40 @@ describe("the share target in the service worker", () => {
     const response = await fetch(share({ text: "", file: new File([], "empty.csv") }));
     expect(response?.status).toBe(303);
     expect(await createWebShareInbox(caches).take()).toBeNull();
+  });
+
+  it.each<[string, { headers?: Record<string, string>; referrer?: string }, boolean]>([
+    ["a share sheet's post: no page's origin, no referrer", { referrer: "" }, true],
+    [
+      "fetch metadata of a browser-started navigation",
+      { headers: { "sec-fetch-site": "none" } },
+      true,
+    ],
+    [
+      "fetch metadata of the app's own page",
+      { headers: { "sec-fetch-site": "same-origin" } },
+      true,
+    ],
+    ["the app's own origin", { headers: { origin: "http://app.test" } }, true],
+    ["fetch metadata of another site", { headers: { "sec-fetch-site": "cross-site" } }, false],
+    [
+      "fetch metadata of another port of the host",
+      { headers: { "sec-fetch-site": "same-site" } },
+      false,
+    ],
+    ["the origin of another site", { headers: { origin: "https://pages.example" } }, false],
+    ["the origin of another port", { headers: { origin: "http://app.test:8080" } }, false],
+    [
+      "a hidden origin from another site's frame",
+      { headers: { origin: "null" }, referrer: "https://pages.example/frame.html" },
+      false,
+    ],
+  ])("a post with %s is kept: %s", async (_, from, kept) => {
+    const { caches, fetch } = workerScope((scope) => installShareTarget(scope, SHARE_TARGET));
+    const response = await fetch(share({ text: csv, title: "x" }, SHARE_TARGET.action, from));
+    expect(response?.status).toBe(303);
+    expect(response?.headers.get("location")).toBe(kept ? "/?share=1" : "/");
+    expect((await createWebShareInbox(caches).take()) !== null).toBe(kept);
   });
 
   it.each([
