@@ -37,13 +37,18 @@ describe("withWatchedReads", () => {
   });
 });
 
-describe("useWatch", () => {
-  function ThemeView({ alsoRead }: { alsoRead?: "isReviewed" }) {
-    const store = useWatch(["themeMode"]);
-    if (alsoRead) readKey(store, alsoRead);
-    return <span>{readKey(store, "themeMode")}</span>;
-  }
+function ThemeView({ alsoRead }: { alsoRead?: "isReviewed" }) {
+  const store = useWatch(["themeMode"]);
+  if (alsoRead) readKey(store, alsoRead);
+  return <span>{readKey(store, "themeMode")}</span>;
+}
 
+function VersionView({ seen }: { seen: number[] }) {
+  seen.push(useWatchedVersion(["themeMode"]).version);
+  return null;
+}
+
+describe("useWatch", () => {
   it.each([
     { what: "reads only what it watches", alsoRead: undefined, lines: 0 },
     { what: "reads a key it does not watch", alsoRead: "isReviewed" as const, lines: 1 },
@@ -65,14 +70,10 @@ describe("useWatch", () => {
   it("gives a version that moves with each store of the watched keys only", async () => {
     const store = await memoryStore();
     const seen: number[] = [];
-    function Counter() {
-      seen.push(useWatchedVersion(["themeMode"]).version);
-      return null;
-    }
     const render = () =>
       renderToStaticMarkup(
         <StoreProvider store={store}>
-          <Counter />
+          <VersionView seen={seen} />
         </StoreProvider>,
       );
     render();
