@@ -16,6 +16,7 @@ import { AppTheme } from "../ui/AppTheme";
 import { I18nProvider } from "../ui/i18n";
 import { LoadingOverlayProvider } from "../ui/LoadingOverlay";
 import { NavigationProvider, type PageRegistry } from "../ui/navigation";
+import { NumberTextProvider } from "../ui/numberTextContext";
 import { onDemandPage } from "../ui/onDemand";
 import type { Locale, Translate } from "../ui/translations";
 import { UndoProvider, UndoSnackbar } from "../ui/undoDelete";
@@ -47,17 +48,19 @@ export function AppRoot({ store, platform, ads, locale, translate, startup }: Ap
         <PlatformProvider platform={platform}>
           <StoreProvider store={store} schedule={rebuild} log={platform.log}>
             <AppTheme locale={locale}>
-              <AdsProvider ads={ads} log={platform.log}>
-                <LoadingOverlayProvider>
-                  <UndoProvider>
-                    <NavigationProvider pages={PAGES} home={<HomeScreen />}>
-                      <UpdatePrompt />
-                      <SalvageNotice />
-                      <UndoSnackbar />
-                    </NavigationProvider>
-                  </UndoProvider>
-                </LoadingOverlayProvider>
-              </AdsProvider>
+              <NumberTextProvider>
+                <AdsProvider ads={ads} log={platform.log}>
+                  <LoadingOverlayProvider>
+                    <UndoProvider>
+                      <NavigationProvider pages={PAGES} home={<HomeScreen />}>
+                        <UpdatePrompt />
+                        <SalvageNotice />
+                        <UndoSnackbar />
+                      </NavigationProvider>
+                    </UndoProvider>
+                  </LoadingOverlayProvider>
+                </AdsProvider>
+              </NumberTextProvider>
             </AppTheme>
           </StoreProvider>
         </PlatformProvider>

@@ -306,6 +306,16 @@ describe("validateBoxFile reads as the engine reads", () => {
     expect(check.ok && check.keys.get("themeMode")).toBe(mode);
   });
 
+  it.each(["standard", "grouped", "short"])("accepts a box whose number format is %s", (format) => {
+    const check = validateBoxFile(concat(good, frames(["numberFormat", format])));
+    expect(check.ok && check.keys.get("numberFormat")).toBe(format);
+  });
+
+  it("refuses a number format the app does not know", () => {
+    const check = validateBoxFile(concat(good, frames(["numberFormat", 3])));
+    expect(check.ok).toBe(false);
+  });
+
   it("accepts a box from before groups, which start-up turns into a group", () => {
     const check = validateBoxFile(
       frames(

@@ -10,7 +10,7 @@ import { argbToCss, STATISTICS } from "../model/chartLook";
 import type { DataPoint } from "../model/records";
 import { useMeasuredWidth } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
-import { numberText } from "../ui/numberText";
+import { useNumberText } from "../ui/numberTextContext";
 import { sharedCanvasTextMeasurer } from "./axis";
 import { computeStatistics, type Statistics } from "./series";
 import { columnCap } from "./statisticsFit";
@@ -64,12 +64,13 @@ function cellStyle(index: number, extra: CSSProperties): CSSProperties {
 
 export function StatisticsTable({ points }: { points: readonly DataPoint[] }) {
   const translate = useTranslate();
+  const format = useNumberText();
   const measurer = sharedCanvasTextMeasurer(useTheme().typography.fontFamily ?? "sans-serif");
   const box = useRef<HTMLDivElement | null>(null);
   const width = useMeasuredWidth(box);
   const statistics = computeStatistics(points);
   const headings = COLUMNS.map(([key]) => translate(key));
-  const figures = COLUMNS.map(([, field]) => numberText(statistics[field]));
+  const figures = COLUMNS.map(([, field]) => format(statistics[field]));
   // What the texts may take once margins and column spacing have theirs.
   const room =
     (width ?? Number.POSITIVE_INFINITY) - 2 * EDGE_MARGIN - (COLUMNS.length - 1) * COLUMN_SPACING;

@@ -18,6 +18,7 @@ import { useNavigator } from "../ui/navigation";
 import { DARK, SCHEME, schemeCss } from "../ui/schemeColors";
 import { InstallRow } from "./InstallRow";
 import { createInfoActions } from "./infoActions";
+import { NumberFormatRow } from "./NumberFormatRow";
 import { legalDocumentRoute, licensesRoute } from "./pages";
 import { RECOMMENDED_APPS, type RecommendedApp } from "./recommendedApps";
 import { buildStoreUrl } from "./storeLinks";
@@ -177,6 +178,7 @@ export function InfoTab() {
         <BackupRows />
         <CaptionBand />
         <ThemeRow />
+        <NumberFormatRow />
         <ListItem sx={{ backgroundColor: BAND, minHeight: 56 }} data-testid="closing-tile" />
       </List>
       <Snackbar

@@ -16,6 +16,12 @@ describe("keyProblems", () => {
       { ...startable, themeMode: "sepia" },
       [{ kind: "wrongType", key: "themeMode", expected: '"system", "light" or "dark"' }],
     ],
+    ["a box with a number format", { ...startable, numberFormat: "short" }, []],
+    [
+      "a number format the app does not know",
+      { ...startable, numberFormat: "metric" },
+      [{ kind: "wrongType", key: "numberFormat", expected: '"standard", "grouped" or "short"' }],
+    ],
     [
       "a group selection naming no group",
       { ...startable, selectGroupId: "gone" },

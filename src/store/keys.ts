@@ -1,4 +1,4 @@
-// The thirteen top-level keys, their value types and the values readers use when a key is
+// The fourteen top-level keys, their value types and the values readers use when a key is
 // absent. A value of another type under a key is a broken invariant: typed reads fail loudly
 // rather than letting a screen draw from garbage.
 
@@ -25,6 +25,11 @@ const isInt: Check = (v) => Number.isInteger(v);
 export const THEME_MODES = ["system", "light", "dark"] as const;
 export type ThemeMode = (typeof THEME_MODES)[number];
 const isThemeMode: Check = (v) => THEME_MODES.some((mode) => mode === v);
+
+/** How numbers are written on screen: as stored, with grouped digits, or short in units. */
+export const NUMBER_FORMATS = ["standard", "grouped", "short"] as const;
+export type NumberFormat = (typeof NUMBER_FORMATS)[number];
+const isNumberFormat: Check = (v) => NUMBER_FORMATS.some((format) => format === v);
 const instance =
   (type: abstract new (...args: never[]) => unknown): Check =>
   (v) =>
@@ -60,6 +65,12 @@ export const KEYS = {
   isReviewed: keySpec<boolean>(isBool, "bool", () => false),
   // Absent in boxes from before the dark theme, which then follow the device.
   themeMode: keySpec<ThemeMode>(isThemeMode, '"system", "light" or "dark"', () => "system"),
+  // Absent in boxes from before the choice, which keep the plain texts.
+  numberFormat: keySpec<NumberFormat>(
+    isNumberFormat,
+    '"standard", "grouped" or "short"',
+    () => "standard",
+  ),
 } as const;
 
 export type KeyName = keyof typeof KEYS;

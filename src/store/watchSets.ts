@@ -11,5 +11,6 @@ export const WATCH_SETS = {
   /** The combination projects alone. */
   combos: ["comboProjectList"],
   theme: ["themeMode"],
+  numberFormat: ["numberFormat"],
   review: ["countForReview", "isReviewed"],
 } as const satisfies Record<string, readonly string[]>;

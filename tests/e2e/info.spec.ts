@@ -47,6 +47,8 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
     "データの復元",
     "テーマ",
     "端末に合わせる",
+    "数値の表示",
+    "標準",
   ]);
 
   // Bands: the empty first section band, the recommended and legal section bands; the caption

@@ -10,6 +10,7 @@ import {
   VALUE_AXIS_LABEL_PADDING,
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../model/chartLook";
+import type { NumberText } from "../../ui/numberFormat";
 import { type ValueAxis, valueAxisPositions } from "./axisScale";
 import { measureLabelWidth } from "./categoryAxisLabel";
 import type { TextMeasurer } from "./textMeasurer";
@@ -54,15 +55,19 @@ export function axisFrame(axis: ValueAxis, pointCount: number, caption: string):
 
 /**
  * The width kept left of the plot (or right of it, for a right axis): the widest of the value
- * labels the axis shows (every grid line's on a labelled axis), measured, and the padding;
- * never less than the usual 42, so that
+ * labels the axis shows (every grid line's on a labelled axis, written by `format`), measured,
+ * and the padding; never less than the usual 42, so that
  * tops such as "3000000.0" do not run over the frame.
  */
-export function valueAxisReservedWidth(axis: ValueAxis, measurer: TextMeasurer): number {
+export function valueAxisReservedWidth(
+  axis: ValueAxis,
+  measurer: TextMeasurer,
+  format: NumberText,
+): number {
   let widest = 0;
   const positions = axis.labelled ? valueAxisPositions(axis) : [axis.bottom, 0, axis.top];
   for (const position of positions) {
-    const label = valueAxisTickLabel(position, axis);
+    const label = valueAxisTickLabel(position, axis, format);
     if (label) widest = Math.max(widest, measureLabelWidth(label.text, measurer));
   }
   return Math.max(VALUE_AXIS_RESERVED_WIDTH, Math.ceil(widest + VALUE_AXIS_LABEL_PADDING));

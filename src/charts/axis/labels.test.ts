@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { numberTexter } from "../../ui/numberFormat";
+import { numberText } from "../../ui/numberText";
 import { valueAxisReservedWidth } from "./axisFrame";
 import { valueAxisPositions, valueAxisSpanning } from "./axisScale";
 import {
@@ -23,7 +25,7 @@ describe("valueAxisLabel", () => {
     [0, 0, -20, { text: "0.0", align: "center" }],
     [-10, 0, -20, null],
   ])("at %s on an axis to %s from %s", (position, top, bottom, expected) => {
-    const label = valueAxisLabel(position, top, bottom);
+    const label = valueAxisLabel(position, top, bottom, numberText);
     if (expected === null) expect(label).toBeNull();
     else expect(label).toEqual({ ...expected, fontSize: 12, fontWeight: 400 });
   });
@@ -35,9 +37,24 @@ describe("valueAxisLabel", () => {
     ["all-negative values", [-5, -12], ["-20.0", "0.0"]],
   ])("names only the two ends of the axis for %s", (_case, heights, texts) => {
     const axis = valueAxisSpanning(heights);
-    const labels = valueAxisPositions(axis).map((p) => valueAxisLabel(p, axis.top, axis.bottom));
+    const labels = valueAxisPositions(axis).map((p) =>
+      valueAxisLabel(p, axis.top, axis.bottom, numberText),
+    );
     expect(labels.filter((l) => l !== null).map((l) => l.text)).toEqual(texts);
     expect(labels.length).toBeGreaterThanOrEqual(texts.length);
+  });
+
+  it.each([
+    ["grouped", "en", [4_000_000], ["0.0", "5,000,000.0"]],
+    ["short", "ja", [4_000_000], ["0", "500万"]],
+    ["short", "en", [-48_350, 120], ["-50K", "0", "10K"]],
+  ] as const)("writes the ends in the %s texts (%s) for %j", (format, locale, heights, texts) => {
+    const axis = valueAxisSpanning(heights);
+    const write = numberTexter(format, locale);
+    const labels = valueAxisPositions(axis).map((p) =>
+      valueAxisLabel(p, axis.top, axis.bottom, write),
+    );
+    expect(labels.filter((l) => l !== null).map((l) => l.text)).toEqual(texts);
   });
 });
 
@@ -180,6 +197,13 @@ describe("valueAxisReservedWidth", () => {
     ["mixed signs, both ends short", [50, 60, -80], 42],
     ["a bottom of -1000000.0", [5, -999_999], 72],
   ])("for %s", (_case, heights, width) => {
-    expect(valueAxisReservedWidth(valueAxisSpanning(heights), digits)).toBe(width);
+    expect(valueAxisReservedWidth(valueAxisSpanning(heights), digits, numberText)).toBe(width);
+  });
+
+  it("measures the labels as the chosen format writes them", () => {
+    const axis = valueAxisSpanning([2_500_000]);
+    // "3000000.0" takes 66; "3,000,000.0" two commas more; "300万" much less.
+    expect(valueAxisReservedWidth(axis, digits, numberTexter("grouped", "ja"))).toBe(78);
+    expect(valueAxisReservedWidth(axis, digits, numberTexter("short", "ja"))).toBe(42);
   });
 });

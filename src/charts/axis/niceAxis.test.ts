@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { type NumberText, numberTexter } from "../../ui/numberFormat";
+import { numberText } from "../../ui/numberText";
 import { valueAxisPositions, valueAxisSpanning } from "./axisScale";
 import { decimalsOf } from "./decimals";
 import { chosenValueAxis, type ValueAxisChoice } from "./niceAxis";
@@ -12,10 +14,28 @@ const LABELS_ONLY: ValueAxisChoice = { fit: false, labelled: true, keepZero: fal
 /** 31 daily weights from 60.0 to 63.8. */
 const WEIGHTS = Array.from({ length: 31 }, (_, i) => (600 + ((i * 37) % 39)) / 10);
 
-function labels(heights: readonly number[], choice: ValueAxisChoice): string[] {
+function labels(
+  heights: readonly number[],
+  choice: ValueAxisChoice,
+  format: NumberText = numberText,
+): string[] {
   const axis = chosenValueAxis(heights, choice);
-  return valueAxisPositions(axis).flatMap((p) => valueAxisTickLabel(p, axis)?.text ?? []);
+  return valueAxisPositions(axis).flatMap((p) => valueAxisTickLabel(p, axis, format)?.text ?? []);
 }
+
+describe("labelled grid lines in the chosen number format", () => {
+  it.each([
+    [
+      "grouped",
+      "ja",
+      ["0.0", "1,000,000.0", "2,000,000.0", "3,000,000.0", "4,000,000.0", "5,000,000.0"],
+    ],
+    ["short", "ja", ["0", "100万", "200万", "300万", "400万", "500万"]],
+    ["short", "en", ["0", "1M", "2M", "3M", "4M", "5M"]],
+  ] as const)("%s (%s)", (format, locale, expected) => {
+    expect(labels([3, 4_000_000], LABELS_ONLY, numberTexter(format, locale))).toEqual(expected);
+  });
+});
 
 describe("chosenValueAxis", () => {
   it.each<[string, readonly number[], ValueAxisChoice, [number, number, number]]>([

@@ -6,7 +6,7 @@ import {
   AXIS_LABEL_FONT_WEIGHT,
   GRID_LABEL_GAP,
 } from "../../model/chartLook";
-import { numberText } from "../../ui/numberText";
+import type { NumberText } from "../../ui/numberFormat";
 import type { ValueAxis } from "./axisScale";
 
 export interface ValueAxisLabel {
@@ -25,29 +25,37 @@ function label(text: string, align: ValueAxisLabel["align"]): ValueAxisLabel {
 }
 
 /**
- * "0.0", centred, at exactly 0; the top in number text, left-aligned, at exactly the top; and,
- * on an axis that reaches below 0, the bottom likewise at exactly the bottom. Null (an empty,
- * zero-size label) everywhere else. Positions are compared exactly: the renderer asks at the
- * positions of `valueAxisPositions`, which holds both ends as they are.
+ * 0 ("0.0" in the plain texts), centred, at exactly 0; the top, left-aligned, at exactly the
+ * top; and, on an axis that reaches below 0, the bottom likewise at exactly the bottom; each
+ * written by `format`. Null (an empty, zero-size label) everywhere else. Positions are
+ * compared exactly: the renderer asks at the positions of `valueAxisPositions`, which holds
+ * both ends as they are.
  */
-export function valueAxisLabel(position: number, top: number, bottom = 0): ValueAxisLabel | null {
-  if (position === 0) return label("0.0", "center");
-  if (position === top) return label(numberText(top), "left");
-  if (position === bottom) return label(numberText(bottom), "left");
+export function valueAxisLabel(
+  position: number,
+  top: number,
+  bottom: number,
+  format: NumberText,
+): ValueAxisLabel | null {
+  if (position === 0) return label(format(0), "center");
+  if (position === top) return label(format(top), "left");
+  if (position === bottom) return label(format(bottom), "left");
   return null;
 }
 
 /**
- * The label at a grid line: on a labelled axis every line's number, standing against the plot
- * (right-aligned left of it, left-aligned right of it); otherwise `valueAxisLabel`.
+ * The label at a grid line, written by `format`: on a labelled axis every line's number,
+ * standing against the plot (right-aligned left of it, left-aligned right of it); otherwise
+ * `valueAxisLabel`.
  */
 export function valueAxisTickLabel(
   position: number,
   axis: ValueAxis,
+  format: NumberText,
   side: "left" | "right" = "left",
 ): ValueAxisLabel | null {
-  if (!axis.labelled) return valueAxisLabel(position, axis.top, axis.bottom);
-  const text = numberText(position);
+  if (!axis.labelled) return valueAxisLabel(position, axis.top, axis.bottom, format);
+  const text = format(position);
   return side === "left"
     ? { ...label(text, "right"), paddingRight: GRID_LABEL_GAP }
     : { ...label(text, "left"), paddingLeft: GRID_LABEL_GAP };

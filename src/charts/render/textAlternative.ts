@@ -3,6 +3,7 @@
 // the smallest and the largest with their labels, the sum) and then each value, but only while
 // the list stays short enough to listen to: a project may hold tens of thousands of points.
 
+import type { NumberText } from "../../ui/numberFormat";
 import { numberText } from "../../ui/numberText";
 import { fillPlaceholders, type Translate } from "../../ui/translations";
 
@@ -47,13 +48,20 @@ export function singleChartName(
   return chartName(translate(kindKey), title, [[translate(UNIT_NAME_KEY), unit]]);
 }
 
-function labelled(value: ChartValue): string {
-  const text = value.shown ?? numberText(value.value);
+function labelled(value: ChartValue, format: NumberText): string {
+  const text = value.shown ?? format(value.value);
   return value.label === "" ? text : `${value.label}: ${text}`;
 }
 
-/** Count, smallest and largest (the first of equals, with its label) and sum. */
-export function chartSummary(translate: Translate, values: readonly ChartValue[]): string {
+/**
+ * Count, smallest and largest (the first of equals, with its label) and sum, written as the
+ * chart writes its numbers.
+ */
+export function chartSummary(
+  translate: Translate,
+  values: readonly ChartValue[],
+  format: NumberText = numberText,
+): string {
   const first = values[0];
   if (first === undefined) return translate(NO_POINTS_KEY);
   let min = first;
@@ -67,15 +75,19 @@ export function chartSummary(translate: Translate, values: readonly ChartValue[]
   const plain = (entry: ChartValue) => ({ label: entry.label, value: entry.value });
   return fillPlaceholders(translate(SUMMARY_KEY), {
     count: values.length,
-    min: labelled(plain(min)),
-    max: labelled(plain(max)),
-    sum: numberText(sum),
+    min: labelled(plain(min), format),
+    max: labelled(plain(max), format),
+    sum: format(sum),
   });
 }
 
 /** The summary, then every value as the chart shows it while there are few enough. */
-export function chartDescription(translate: Translate, values: readonly ChartValue[]): string {
-  const summary = chartSummary(translate, values);
+export function chartDescription(
+  translate: Translate,
+  values: readonly ChartValue[],
+  format: NumberText = numberText,
+): string {
+  const summary = chartSummary(translate, values, format);
   if (values.length === 0 || values.length > LISTED_VALUES_LIMIT) return summary;
-  return `${summary} ${values.map(labelled).join(", ")}`;
+  return `${summary} ${values.map((value) => labelled(value, format)).join(", ")}`;
 }

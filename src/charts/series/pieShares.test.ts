@@ -1,10 +1,13 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { numberText } from "../../ui/numberText";
 import { pieShares, shareTitle } from "./pieShares";
 
 const titles = (values: number[]) => {
   const { shares, percentMode } = pieShares(values);
-  return values.map((v, i) => (shares[i] === null ? null : shareTitle(v, shares[i]!, percentMode)));
+  return values.map((v, i) =>
+    shares[i] === null ? null : shareTitle(v, shares[i]!, percentMode, numberText),
+  );
 };
 
 describe("pieShares", () => {

@@ -3,7 +3,7 @@
 // NaN or infinities from an imported file, draw no slice and get no share, so the shares of a
 // pie always add up to 100 %, whatever else the series holds.
 
-import { numberText } from "../../ui/numberText";
+import type { NumberText } from "../../ui/numberFormat";
 
 /** Whether a value gets a slice: finite and above 0. */
 export function drawsSlice(value: number): boolean {
@@ -34,10 +34,16 @@ export function pieShares(values: readonly number[]): PieShares {
 }
 
 /**
- * "25.00%" in percent mode; otherwise the value in number text with its share, "120.0 (16.22%)".
- * Both with exactly two decimals, rounded as fixed-point formatting rounds.
+ * "25.00%" in percent mode; otherwise the value as `format` writes it with its share,
+ * "120.0 (16.22%)". Both percentages with exactly two decimals, rounded as fixed-point
+ * formatting rounds.
  */
-export function shareTitle(value: number, share: number, percentMode: boolean): string {
+export function shareTitle(
+  value: number,
+  share: number,
+  percentMode: boolean,
+  format: NumberText,
+): string {
   if (percentMode) return `${value.toFixed(2)}%`;
-  return `${numberText(value)} (${share.toFixed(2)}%)`;
+  return `${format(value)} (${share.toFixed(2)}%)`;
 }

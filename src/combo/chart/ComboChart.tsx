@@ -25,6 +25,9 @@ import { axisSideOf, chartKindOf } from "../../model/choices";
 import type { ComboProject } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
+import type { NumberText } from "../../ui/numberFormat";
+import { numberText } from "../../ui/numberText";
+import { useNumberText } from "../../ui/numberTextContext";
 import type { Translate } from "../../ui/translations";
 import {
   BarLayer,
@@ -57,7 +60,11 @@ export function comboName(translate: Translate, project: ComboProject): string {
  * "Group Project (bar, left): <summary> Sep: 10.0, …; …" — every series by its name, as it is
  * drawn, each with its own summary.
  */
-export function comboDescription(translate: Translate, input: ComboChartInput): string {
+export function comboDescription(
+  translate: Translate,
+  input: ComboChartInput,
+  format: NumberText = numberText,
+): string {
   return input.series
     .map((series) => {
       const name = [series.groupName, series.projectName].filter((part) => part).join(" ");
@@ -66,7 +73,7 @@ export function comboDescription(translate: Translate, input: ComboChartInput): 
         value: height,
       }));
       const kind = `(${chartKindOf(series)}, ${axisSideOf(series)})`;
-      return `${name === "" ? kind : `${name} ${kind}`}: ${chartDescription(translate, values)}`;
+      return `${name === "" ? kind : `${name} ${kind}`}: ${chartDescription(translate, values, format)}`;
     })
     .join("; ");
 }
@@ -83,7 +90,11 @@ export function ComboChart(props: ComboChartProps) {
   useBuildLog(model, layout, props.screenWidth);
   const { x, ticks, categories } = useCategoryAxis(model, layout, props, measurer);
   const translate = useTranslate();
-  const description = useMemo(() => comboDescription(translate, input), [translate, input]);
+  const format = useNumberText();
+  const description = useMemo(
+    () => comboDescription(translate, input, format),
+    [translate, input, format],
+  );
   // Value labels keep clear of the watermark rather than being drawn over it.
   const avoid = useMemo(
     () => [watermarkRect(layout.reserved, measure)],
@@ -128,7 +139,11 @@ function useComboLayout(props: ComboChartProps, measurer: TextMeasurer) {
     [project, series, xAxisLabelList, toolTipType, isBarToolTipLeft],
   );
   const model = useMemo(() => comboModel(input), [input]);
-  const layout = useMemo(() => comboLayout(model, width, measurer), [model, width, measurer]);
+  const format = useNumberText();
+  const layout = useMemo(
+    () => comboLayout(model, width, measurer, format),
+    [model, width, measurer, format],
+  );
   return { input, model, layout };
 }
 

@@ -42,7 +42,7 @@ import {
   ZERO_LINE,
 } from "../../model/chartLook";
 import type { AxisSide } from "../../model/choices";
-import { numberText } from "../../ui/numberText";
+import { useNumberText } from "../../ui/numberTextContext";
 import { ROD_SPACE } from "./barSlots";
 import type { BarLayerModel, LineLayerModel } from "./layout";
 import type { SideScale } from "./scales";
@@ -65,6 +65,7 @@ export interface ValueAxisLayerProps {
  */
 export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayerProps) {
   const { plot, reserved } = useChart();
+  const format = useNumberText();
   const { side, scale } = props;
   const y = useMemo(
     () => (scale ? valueScale(plot, scale.bottom, scale.top) : null),
@@ -95,7 +96,7 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           // Centred in the band as the Part's two labels are; every grid line's number stands
           // against the plot.
           render={(value) => {
-            const label = valueAxisTickLabel(value, scale, side);
+            const label = valueAxisTickLabel(value, scale, format, side);
             return label && scale.labelled ? label : label?.text;
           }}
           align="center"
@@ -187,6 +188,7 @@ export interface BarLayerProps {
 
 export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
   const { plot } = useChart();
+  const format = useNumberText();
   const { layer, barWidth, groupSpace } = props;
   const bars = useMemo(() => {
     const y = valueScale(plot, layer.axis.bottom, layer.axis.top);
@@ -235,7 +237,7 @@ export const BarLayer = memo(function BarLayer(props: BarLayerProps) {
         keepInside="plot"
         avoid={props.avoid}
         measure={props.measure}
-        format={numberText}
+        format={format}
       />
     </g>
   );
@@ -254,6 +256,7 @@ export interface LineLayerProps {
 /** A line clipped to the plot, its area filled down (or up) to the zero line when asked. */
 export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
   const { plot } = useChart();
+  const format = useNumberText();
   const { line, x, axis } = props;
   const y = useMemo(
     () => (axis === null ? null : valueScale(plot, axis.bottom, axis.top)),
@@ -296,7 +299,7 @@ export const LineLayer = memo(function LineLayer(props: LineLayerProps) {
         keepInside="plot"
         avoid={props.avoid}
         measure={props.measure}
-        format={numberText}
+        format={format}
       />
     </g>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FixedAdvanceTextMeasurer } from "../../charts/axis";
 import type { ComboSeries } from "../../model/records";
+import { numberText } from "../../ui/numberText";
 import { barGroups, barLists, barsOf, sideBySideSlots } from "./barSlots";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import type { ComboToolTipType } from "./props";
@@ -28,7 +29,7 @@ function input(series: ComboSeries[], options: ChartOptions = {}): ComboChartInp
 const digits = new FixedAdvanceTextMeasurer(0.5);
 
 const layoutOf = (series: ComboSeries[], width: number, options: ChartOptions = {}) =>
-  comboLayout(comboModel(input(series, options)), width, digits);
+  comboLayout(comboModel(input(series, options)), width, digits, numberText);
 
 const bar = (id: string, values: number[], side = "left", cumulative = false) =>
   comboSeries(id, values, { kind: "bar", side, cumulative });
@@ -282,7 +283,7 @@ describe("widths", () => {
 describe("comboModel and comboLayout", () => {
   it("stands the left and right bars of three points side by side, with the log in order", () => {
     const model = comboModel(input([bar("left", [10, 20, 30]), bar("right", [1, 2, 3], "right")]));
-    const layout = comboLayout(model, 384, digits);
+    const layout = comboLayout(model, 384, digits, numberText);
     expect(layout.reserved).toEqual({ left: 42, right: 42, top: 16, bottom: 30 });
     const heights = (groups: readonly (readonly { height: number; empty: boolean }[])[] = []) =>
       groups.map((g) => g.map((b) => (b.empty ? null : b.height)));
@@ -334,7 +335,7 @@ describe("comboModel and comboLayout", () => {
 
   it("charts one line on the left across the whole plot, with no bar layers", () => {
     const model = comboModel(input([line("l", [5, 12, 7])]));
-    const layout = comboLayout(model, 342, digits);
+    const layout = comboLayout(model, 342, digits, numberText);
     expect(model.left).toMatchObject({ step: 10, top: 20 });
     expect(model.right).toBeNull();
     expect(model.slotCount).toBe(0);
@@ -475,7 +476,7 @@ describe("comboModel and comboLayout", () => {
   it("lays out a chart with no series, or only empty ones, without bars or spacing", () => {
     for (const series of [[], [bar("a", []), line("b", [], "right")]]) {
       const model = comboModel(input(series, { labels: [] }));
-      const layout = comboLayout(model, 342, digits);
+      const layout = comboLayout(model, 342, digits, numberText);
       expect([model.left, model.right, model.numOfBars]).toEqual([null, null, 0]);
       expect(layout.spacing.xAxisPadding).toBe(0);
       expect(layout.log).not.toContain("numOfBars: 0");

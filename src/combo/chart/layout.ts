@@ -20,6 +20,7 @@ import {
   lineTypeOf,
 } from "../../model/choices";
 import type { ComboProject, ComboSeries } from "../../model/records";
+import type { NumberText } from "../../ui/numberFormat";
 import { numberText } from "../../ui/numberText";
 import {
   type BarList,
@@ -223,13 +224,19 @@ function barLayer(
 
 /**
  * The layout for a chart of the given width (the width it is drawn at, axes included); the
- * measurer gives the widths of the value labels, and so of the bands kept for them.
+ * measurer gives the widths of the value labels (as `format` writes them), and so of the bands
+ * kept for them.
  */
-export function comboLayout(model: ComboModel, width: number, measurer: TextMeasurer): ComboLayout {
+export function comboLayout(
+  model: ComboModel,
+  width: number,
+  measurer: TextMeasurer,
+  format: NumberText,
+): ComboLayout {
   const hasLeft = model.left !== null;
   const hasRight = model.right !== null;
-  const leftWidth = model.left ? valueAxisReservedWidth(model.left, measurer) : 0;
-  const rightWidth = model.right ? valueAxisReservedWidth(model.right, measurer) : 0;
+  const leftWidth = model.left ? valueAxisReservedWidth(model.left, measurer, format) : 0;
+  const rightWidth = model.right ? valueAxisReservedWidth(model.right, measurer, format) : 0;
   // The empty lists standing in for the other side's slots are no series of this side.
   const lists = [...model.lists.left, ...model.lists.right].filter((list) => list.length > 0);
   const widths = spacing({

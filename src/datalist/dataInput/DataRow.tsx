@@ -7,7 +7,7 @@ import { argbToCss } from "../../model/chartLook";
 import type { DataPoint } from "../../model/records";
 import { GREY, READABLE_GREY } from "../../ui/controls/colors";
 import { useTranslate } from "../../ui/i18n";
-import { numberText } from "../../ui/numberText";
+import { useNumberText } from "../../ui/numberTextContext";
 import { onBothSchemes } from "../../ui/schemeColors";
 import { pointButtonNames } from "../rowButtonNames";
 
@@ -25,6 +25,7 @@ export interface DataRowProps {
 /** One point: value text, then "  label: " in grey, then the label ("-" when it has none). */
 export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProps) {
   const translate = useTranslate();
+  const format = useNumberText();
   const iconColor = sample ? grey : undefined;
   const names = pointButtonNames(translate, point);
   return (
@@ -60,7 +61,7 @@ export function DataRow({ point, sample = false, onEdit, onDelete }: DataRowProp
       <ListItemText
         primary={
           <span style={{ color: sample ? textGrey : undefined }}>
-            {numberText(point.value)}
+            {format(point.value)}
             <span style={{ color: textGrey }}>{"  label: "}</span>
             {point.label ?? "-"}
           </span>

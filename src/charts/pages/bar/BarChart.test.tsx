@@ -4,6 +4,7 @@ import { createBarConfig, createDataPoint, type DataPoint } from "../../../model
 import { PlatformProvider } from "../../../platform/PlatformProvider";
 import { createTestPlatform } from "../../../platform/platform";
 import { I18nProvider } from "../../../ui/i18n";
+import { numberText } from "../../../ui/numberText";
 import { FixedAdvanceTextMeasurer } from "../../axis";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
@@ -92,7 +93,7 @@ describe("BarChart", () => {
     const layout = (count: number) => {
       const heights = Array.from({ length: count }, (_, i) => i + 1);
       const labels = heights.map(String);
-      return barChartLayout(WIDTH, HEIGHT, heights, labels, measurer).bars.bars;
+      return barChartLayout(WIDTH, HEIGHT, heights, labels, measurer, numberText).bars.bars;
     };
     expect(layout(5).map((bar) => bar.width)).toEqual(Array(5).fill(8));
     const many = layout(200);

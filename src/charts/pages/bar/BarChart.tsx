@@ -12,6 +12,7 @@ import {
 import { usePlatform } from "../../../platform/PlatformProvider";
 import { useTranslate } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
+import { useNumberText } from "../../../ui/numberTextContext";
 import { stepLogLine, type TextMeasurer } from "../../axis";
 import {
   BarSeries,
@@ -53,10 +54,11 @@ export function BarChart(props: BarChartProps) {
   const { width, height, heights, categoryLabels, colors, measurer, axisChoice } = props;
   const { log } = usePlatform();
   const translate = useTranslate();
+  const format = useNumberText();
 
   const chart = useMemo(
-    () => barChartLayout(width, height, heights, categoryLabels, measurer, axisChoice),
-    [width, height, heights, categoryLabels, measurer, axisChoice],
+    () => barChartLayout(width, height, heights, categoryLabels, measurer, format, axisChoice),
+    [width, height, heights, categoryLabels, measurer, format, axisChoice],
   );
   const { available, axis, y, categories, labelledValues, bars: layout, barWidth: rod } = chart;
 
@@ -102,6 +104,7 @@ export function BarChart(props: BarChartProps) {
       description={chartDescription(
         translate,
         heights.map((h, i) => ({ label: categoryLabels[i] ?? "", value: h })),
+        format,
       )}
     >
       <PlotFrame
@@ -111,6 +114,7 @@ export function BarChart(props: BarChartProps) {
         categoryTicks={categoryTicks}
         categories={categories}
         measure={measure}
+        format={format}
       >
         <BarSeries
           bars={layout.bars}
@@ -126,7 +130,7 @@ export function BarChart(props: BarChartProps) {
         offset={0}
         keepInside="plot"
         measure={measure}
-        format={numberText}
+        format={format}
       />
       <UnitCaption text={props.unitCaption} fontSize={UNIT_CAPTION_FONT_SIZE} />
     </ChartSurface>

@@ -4,6 +4,7 @@
 
 import { SAMPLE_BAR_COLORS, SERIES_SHADE } from "../../../model/chartLook";
 import type { BarConfig, DataPoint } from "../../../model/records";
+import type { NumberText } from "../../../ui/numberFormat";
 import {
   type CategoryAxisLabels,
   categoryAxisLabels,
@@ -123,17 +124,18 @@ export interface BarChartLayout {
   readonly keptLabels: readonly number[];
 }
 
-/** Everything the bar chart draws, laid out for a chart of the given size. */
+/** Everything the bar chart draws, laid out for a chart of the given size, its numbers written by `format`. */
 export function barChartLayout(
   width: number,
   height: number,
   heights: readonly number[],
   categoryLabels: readonly string[],
   measurer: TextMeasurer,
+  format: NumberText,
   choice: BarAxisChoice = PLAIN_AXIS,
 ): BarChartLayout {
   const axis = barAxis(heights, choice);
-  const reserved = plotReserved(axis, measurer);
+  const reserved = plotReserved(axis, measurer, format);
   const plot = plotArea(width, height, reserved);
   const available = availableBarSpace(width, reserved.left);
   const rod = barWidth(available, heights.length);

@@ -11,7 +11,9 @@ import {
   VALUE_LABEL_OFFSET,
 } from "../../../model/chartLook";
 import { useTranslate } from "../../../ui/i18n";
+import type { NumberText } from "../../../ui/numberFormat";
 import { numberText } from "../../../ui/numberText";
+import { useNumberText } from "../../../ui/numberTextContext";
 import {
   type CategoryAxisLabels,
   categoryAxisLabels,
@@ -35,7 +37,7 @@ import {
 } from "../../render";
 import { plotReserved } from "../shared/layout";
 import { PlotFrame } from "../shared/PlotFrame";
-import { type LineChartModel, lineDescription, valueLabelText } from "./lineChart";
+import { type LineChartModel, lineDescription } from "./lineChart";
 
 export interface LineChartViewProps {
   readonly model: LineChartModel;
@@ -51,12 +53,13 @@ export interface LineChartViewProps {
 export function LineChartView(props: LineChartViewProps) {
   const { model, categoryLabels } = props;
   const translate = useTranslate();
+  const format = useNumberText();
   const measurer = sharedCanvasTextMeasurer(useTheme().typography.fontFamily ?? "sans-serif");
-  const layout = useLineLayout(model, props.width, props.height, categoryLabels, measurer);
+  const layout = useLineLayout(model, props.width, props.height, categoryLabels, measurer, format);
   useLoggedLabelWidths(layout.categories, props.log);
   const description = useMemo(
-    () => chartDescription(translate, lineDescription(categoryLabels, model)),
-    [translate, categoryLabels, model],
+    () => chartDescription(translate, lineDescription(categoryLabels, model), format),
+    [translate, categoryLabels, model, format],
   );
 
   return (
@@ -75,6 +78,7 @@ export function LineChartView(props: LineChartViewProps) {
         categoryTicks={layout.categoryTicks}
         categories={layout.categories}
         measure={layout.measure}
+        format={format}
       >
         <ModelLine model={model} x={layout.x} y={layout.y} />
       </PlotFrame>
@@ -82,7 +86,7 @@ export function LineChartView(props: LineChartViewProps) {
         labels={layout.valueLabels}
         keep={layout.keptLabels}
         measure={layout.measure}
-        format={valueLabelText}
+        format={format}
         offset={VALUE_LABEL_OFFSET}
         fontSize={VALUE_LABEL_FONT_SIZE}
         fontWeight={VALUE_LABEL_FONT_WEIGHT}
@@ -115,9 +119,10 @@ function useLineLayout(
   height: number,
   categoryLabels: readonly string[],
   measurer: TextMeasurer,
+  format: NumberText,
 ): LineLayout {
   const { axis, lastX } = model;
-  const reserved = useMemo(() => plotReserved(axis, measurer), [axis, measurer]);
+  const reserved = useMemo(() => plotReserved(axis, measurer, format), [axis, measurer, format]);
   const plot = useMemo(() => plotArea(width, height, reserved), [width, height, reserved]);
   const x = useMemo(() => categoryScale(plot, 0, lastX), [plot, lastX]);
   const y = useMemo(() => valueScale(plot, axis.bottom, axis.top), [plot, axis]);

@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint, createLineConfig, type LineConfig } from "../../../model/records";
+import { numberText } from "../../../ui/numberText";
 import { pointsOf, project } from "../../series/testRecords";
-import {
-  areaColors,
-  lineButtons,
-  lineChartModel,
-  lineColors,
-  lineDescription,
-  valueLabelText,
-} from "./lineChart";
+import { areaColors, lineButtons, lineChartModel, lineColors, lineDescription } from "./lineChart";
 
 function config(changes: Partial<LineConfig> = {}): LineConfig {
   return Object.assign(createLineConfig(), changes);
@@ -76,9 +70,7 @@ describe("lineChartModel", () => {
     expect(model.points).toEqual(ys.map((y, x) => ({ x, y })));
     expect(model.lastX).toBe(values.length - 1);
     expect(model.axis).toEqual(axis);
-    expect(model.valueLabels.map((label) => valueLabelText(label.y))).toEqual(
-      ys.map((y) => `${y}.0`),
-    );
+    expect(model.valueLabels.map((label) => numberText(label.y))).toEqual(ys.map((y) => `${y}.0`));
   });
 
   it("labels only the points that have a label, at their own position", () => {
@@ -93,7 +85,7 @@ describe("lineChartModel", () => {
       { x: 0, y: 1 },
       { x: 3, y: 10.5 },
     ]);
-    expect(valueLabels.map((label) => valueLabelText(label.y))).toEqual(["1.0", "10.5"]);
+    expect(valueLabels.map((label) => numberText(label.y))).toEqual(["1.0", "10.5"]);
   });
 
   it("keeps a non-finite value as a gap without a label and sizes the axis from the rest", () => {

@@ -5,7 +5,6 @@
 import { AREA_ALPHA, SAMPLE_LINE_COLORS, SERIES_SHADE } from "../../../model/chartLook";
 import { lineTypeOf } from "../../../model/choices";
 import type { DataPoint, LineConfig } from "../../../model/records";
-import { numberText } from "../../../ui/numberText";
 import { chosenValueAxis, type ValueAxis } from "../../axis";
 import type { ChartPoint, ChartValue, CurveKind } from "../../render";
 import { type ChartInput, darken, runningTotals } from "../../series";
@@ -17,15 +16,12 @@ export interface LineColors {
   readonly to: number;
 }
 
-/** A labelled point: the label reads its height in `valueLabelText`, made when it is drawn. */
+/** A labelled point: the label reads its height, written when it is drawn. */
 export interface LineValueLabel {
   /** The point's position on the category axis. */
   readonly x: number;
   readonly y: number;
 }
-
-/** What a value label reads for a height. */
-export const valueLabelText = numberText;
 
 export interface LineChartModel {
   /** x = 0, 1, 2, …; y = the value, or the running total in cumulative mode. */

@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import { useMemo, useRef, useState } from "react";
 import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../../../ui/i18n";
+import { useNumberText } from "../../../ui/numberTextContext";
 import { unitCaption } from "../../axis";
 import { singleChartName } from "../../render";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
@@ -26,9 +27,10 @@ export function PieChartPage({ input }: ChartPageProps) {
 function PiePageChart({ series }: PageChartProps) {
   const translate = useTranslate();
   const [touchedIndex, setTouchedIndex] = useState(-1);
+  const format = useNumberText();
   const model = useMemo(
-    () => pieChartModel(series.points, series.categoryLabels, series.isSample),
-    [series],
+    () => pieChartModel(series.points, series.categoryLabels, series.isSample, format),
+    [series, format],
   );
 
   const row = useRef<HTMLDivElement | null>(null);

@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { PIE_PALETTE } from "../../../model/chartLook";
 import { I18nProvider } from "../../../ui/i18n";
+import { numberText } from "../../../ui/numberText";
 import { FINEST_PIXEL_RATIO } from "../../render/geometry/pieMerge";
 import { categoryLabels } from "../../series";
 import { pointsOf } from "../../series/testRecords";
@@ -17,7 +18,7 @@ function render(values: number[], { isSample = false, touchedIndex = -1 } = {}):
       translate={(key) => (key === NOTHING_TO_DIVIDE_KEY ? "Nothing to divide" : key)}
     >
       <PieChartView
-        model={pieChartModel(points, labels, isSample)}
+        model={pieChartModel(points, labels, isSample, numberText)}
         points={points}
         categoryLabels={labels}
         width={260}

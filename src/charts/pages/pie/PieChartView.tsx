@@ -15,6 +15,7 @@ import {
 } from "../../../model/chartLook";
 import type { DataPoint } from "../../../model/records";
 import { useTranslate } from "../../../ui/i18n";
+import { useNumberText } from "../../../ui/numberTextContext";
 import { sharedCanvasTextMeasurer, type TextMeasurer } from "../../axis";
 import {
   ChartSurface,
@@ -74,6 +75,7 @@ function NothingToDivide({ text }: { text: string }) {
 export function PieChartView(props: PieChartViewProps) {
   const { model } = props;
   const translate = useTranslate();
+  const format = useNumberText();
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
   const measurer = props.measurer ?? sharedCanvasTextMeasurer(fontFamily);
   const measure = useMemo(
@@ -90,9 +92,10 @@ export function PieChartView(props: PieChartViewProps) {
     const values = chartDescription(
       translate,
       pieDescription(props.points, props.categoryLabels, model),
+      format,
     );
     return note === null ? values : `${values} ${note}`;
-  }, [translate, props.points, props.categoryLabels, model, note]);
+  }, [translate, props.points, props.categoryLabels, model, note, format]);
 
   return (
     <ChartSurface

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PIE_PALETTE, SAMPLE_PIE_GREYS } from "../../../model/chartLook";
 import { createDataPoint } from "../../../model/records";
+import { numberText } from "../../../ui/numberText";
 import { categoryLabels } from "../../series";
 import { pointsOf, project } from "../../series/testRecords";
 import {
@@ -14,7 +15,7 @@ import {
 
 function model(values: number[], isSample = false) {
   const points = pointsOf(values);
-  return pieChartModel(points, categoryLabels(points), isSample);
+  return pieChartModel(points, categoryLabels(points), isSample, numberText);
 }
 
 describe("pieChartModel", () => {
@@ -118,7 +119,9 @@ describe("pieChartModel", () => {
       createDataPoint({ id: "c", value: 1, label: "C", createdAt: 3 }),
     ];
     const labels = categoryLabels(points);
-    expect(pieDescription(points, labels, pieChartModel(points, labels, false))).toEqual([
+    expect(
+      pieDescription(points, labels, pieChartModel(points, labels, false, numberText)),
+    ).toEqual([
       { label: "A", value: 3, shown: "3.0 (75.00%)" },
       { label: "", value: 0 },
       { label: "C", value: 1, shown: "1.0 (25.00%)" },

@@ -9,6 +9,7 @@
 
 import { PIE_PALETTE, SAMPLE_PIE_GREYS } from "../../../model/chartLook";
 import type { DataPoint } from "../../../model/records";
+import type { NumberText } from "../../../ui/numberFormat";
 import type { ChartValue } from "../../render";
 import { type ChartInput, pieShares, shareTitle } from "../../series";
 import type { ChartButtonStates } from "../shared/PageButtons";
@@ -57,6 +58,7 @@ export function pieChartModel(
   points: readonly DataPoint[],
   categoryLabels: readonly string[],
   isSample: boolean,
+  format: NumberText,
 ): PieChartModel {
   const colors = pieColors(points.length, isSample);
   const { total, divisible, percentMode, shares } = pieShares(points.map((p) => p.value));
@@ -67,7 +69,10 @@ export function pieChartModel(
       return {
         value: share === null || share === undefined ? 0 : value,
         color: colors[i]!,
-        title: share === null || share === undefined ? "" : shareTitle(value, share, percentMode),
+        title:
+          share === null || share === undefined
+            ? ""
+            : shareTitle(value, share, percentMode, format),
       };
     }),
     total,

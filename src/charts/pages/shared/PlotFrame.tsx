@@ -5,6 +5,7 @@
 
 import { type ReactNode, useMemo } from "react";
 import { FRAME_LINE, GRID_LINE, ZERO_LINE } from "../../../model/chartLook";
+import type { NumberText } from "../../../ui/numberFormat";
 import {
   type CategoryAxisLabels,
   type ValueAxis,
@@ -33,12 +34,14 @@ export interface PlotFrameProps {
   readonly categories: CategoryAxisLabels;
   /** Text widths: labels that would run into one another are thinned to a readable subset. */
   readonly measure: MeasureText;
+  /** Writes the value axis's labels, as the chart's layout measured them. */
+  readonly format: NumberText;
   /** The series, painted over the grid and under the frame. */
   readonly children: ReactNode;
 }
 
 export function PlotFrame(props: PlotFrameProps) {
-  const { x, y, axis, categoryTicks, categories, measure, children } = props;
+  const { x, y, axis, categoryTicks, categories, measure, format, children } = props;
   // The grid is memoised on its lines; the same objects let it skip a render of the chart.
   const horizontal = useMemo(() => ({ scale: y, interval: axis.step }), [y, axis.step]);
   const vertical = useMemo(
@@ -63,7 +66,7 @@ export function PlotFrame(props: PlotFrameProps) {
         side="left"
         scale={y}
         ticks={valueTicks}
-        render={(position) => valueAxisTickLabel(position, axis)}
+        render={(position) => valueAxisTickLabel(position, axis, format)}
         measure={measure}
       />
       <AxisLabels

@@ -6,6 +6,7 @@ import {
   CATEGORY_AXIS_RESERVED_HEIGHT,
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../../model/chartLook";
+import type { NumberText } from "../../../ui/numberFormat";
 import { type TextMeasurer, type ValueAxis, valueAxisReservedWidth } from "../../axis";
 import type { Sides } from "../../render";
 
@@ -40,8 +41,8 @@ export const PLOT_RESERVED = {
  * The bands around the plot of a chart on this axis: PLOT_RESERVED, with the left band as wide
  * as the widest value label needs (never less than 42).
  */
-export function plotReserved(axis: ValueAxis, measurer: TextMeasurer): Sides {
-  return { ...PLOT_RESERVED, left: valueAxisReservedWidth(axis, measurer) };
+export function plotReserved(axis: ValueAxis, measurer: TextMeasurer, format: NumberText): Sides {
+  return { ...PLOT_RESERVED, left: valueAxisReservedWidth(axis, measurer, format) };
 }
 
 /** Button row: distance from the right and bottom edges, and between buttons. */
