@@ -17,7 +17,7 @@ import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
-import { NARROW_SCREEN } from "../ui/narrowScreen";
+import { NARROW_SCREEN, SHORT_SCREEN } from "../ui/narrowScreen";
 import { useBackAction } from "../ui/navigation";
 import { OnDemand, onDemand } from "../ui/onDemand";
 import { DARK, DARK_BAND, readableOn, schemeCss } from "../ui/schemeColors";
@@ -158,6 +158,7 @@ export function HomeScreen() {
             paddingBottom: "env(safe-area-inset-bottom, 0px)",
             boxSizing: "content-box",
             [NARROW_SCREEN]: { height: "auto", minHeight: 56 },
+            [SHORT_SCREEN]: { height: 40 },
           }}
         >
           {TABS.map((t, index) => (
@@ -182,6 +183,8 @@ export function HomeScreen() {
                 },
                 "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
                 [NARROW_SCREEN]: { height: "auto", minHeight: 56, py: "4px" },
+                // Sideways, the label stands beside its icon: the bar takes 40 of a short screen.
+                [SHORT_SCREEN]: { flexDirection: "row", gap: "6px", py: 0 },
               }}
             />
           ))}

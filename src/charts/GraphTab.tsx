@@ -22,6 +22,7 @@ import { WATCH_SETS } from "../store/watchSets";
 import { GroupSelector } from "../ui/controls/GroupSelector";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
+import { SHORT_SCREEN } from "../ui/narrowScreen";
 import { subTabCaptions } from "./graphTabs";
 import { BarChartPage } from "./pages/bar";
 import { LineChartPage } from "./pages/line";
@@ -42,7 +43,10 @@ function GraphAppBarSelectors() {
   const selectGroupId = readKey(store, "selectGroupId");
   const group = currentGroup(groups, selectGroupId);
   return (
-    <Toolbar disableGutters sx={{ minHeight: "50px !important", height: 50, px: 1, gap: 1 }}>
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: "50px !important", height: 50, px: 1, gap: 1, [SHORT_SCREEN]: { flex: 1 } }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <GroupSelector mode="store" selectedId={selectGroupId} groups={groups} />
       </Box>
@@ -93,7 +97,11 @@ function GraphTabContent() {
       data-graph-tab=""
       sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
     >
-      <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{ flex: "none", [SHORT_SCREEN]: { flexDirection: "row", alignItems: "flex-end" } }}
+      >
         <GraphAppBarSelectors />
         <Tabs
           value={index}
@@ -103,7 +111,7 @@ function GraphTabContent() {
           }}
           variant="fullWidth"
           slotProps={{ indicator: { sx: { height: 2, backgroundColor: TAB_INDICATOR } } }}
-          sx={{ minHeight: 46 }}
+          sx={{ minHeight: 46, [SHORT_SCREEN]: { flex: 1, minWidth: 0 } }}
         >
           {captions.map((caption, i) => (
             <Tab

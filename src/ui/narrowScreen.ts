@@ -3,3 +3,9 @@
 // place things side by side stack them instead, so nothing covers anything.
 
 export const NARROW_SCREEN = "@media (max-width: 319.98px)";
+
+// A phone held sideways (844 × 390) has less height than the bars a portrait screen stacks
+// above and below a page take with room to spare: there the bars go compact (the graph tab's
+// sub-tabs beside its selectors, the navigation's labels beside their icons) and a chart fits the
+// height it is given rather than the width alone.
+export const SHORT_SCREEN = "@media (max-height: 499.98px) and (orientation: landscape)";

@@ -6,7 +6,13 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, useRef } from "react";
 import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
-import { CHART_ASPECT_RATIO, CHART_PADDING, type ChartSize, chartSizeFor } from "./layout";
+import {
+  CHART_ABOVE,
+  CHART_ASPECT_RATIO,
+  CHART_PADDING,
+  type ChartSize,
+  chartSizeFor,
+} from "./layout";
 
 export interface ChartAreaProps {
   /** Draws the chart at its size inside the padding; not called until the box is measured. */
@@ -15,7 +21,10 @@ export interface ChartAreaProps {
   readonly sx?: SxProps<Theme>;
 }
 
-/** A box of aspect ratio 1.7 with the chart padding (12 left, 18 right, 12 below). */
+/**
+ * A box of aspect ratio 1.7 with the chart padding (12 left, 18 right, 12 below), as wide as its
+ * parent unless the page's height holds less.
+ */
 export function ChartArea({ children, sx }: ChartAreaProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const outerWidth = useMeasuredWidth(ref);
@@ -27,6 +36,10 @@ export function ChartArea({ children, sx }: ChartAreaProps) {
       sx={[
         {
           width: "100%",
+          // No taller than the page has room for under its title (a phone held sideways), so
+          // the whole chart shows at once; narrower then, and centred.
+          maxWidth: `calc((100cqh - var(${CHART_ABOVE}, 0px)) * ${CHART_ASPECT_RATIO})`,
+          marginInline: "auto",
           aspectRatio: String(CHART_ASPECT_RATIO),
           boxSizing: "border-box",
           paddingLeft: `${CHART_PADDING.left}px`,

@@ -20,6 +20,7 @@ import {
   BUTTON_ROW_BOTTOM,
   BUTTON_ROW_RIGHT,
   BUTTON_ROW_TRAILING_SPACE,
+  CHART_ABOVE,
   TITLE_TOP_SPACE,
 } from "./layout";
 import type { ChartPage } from "./useChartPage";
@@ -28,6 +29,7 @@ import type { ChartPage } from "./useChartPage";
 const PAGE_SURFACE = schemeCss(argbToCss(PAGE_BACKGROUND), DARK.surface);
 const SAMPLE_SURFACE = schemeCss(argbToCss(SAMPLE_BACKGROUND), DARK.sampleSurface);
 const BUTTON_AREA = schemeCss(argbToCss(BUTTON_AREA_BACKGROUND), DARK.band);
+const TITLE_ROW_HEIGHT = Math.round(TITLE_FONT_SIZE * 1.5);
 
 export interface ChartPageFrameProps {
   /** From useChartPage: the series (title, sample look) and the two handles. */
@@ -63,6 +65,10 @@ export function ChartPageFrame({
         overflowX: "hidden",
         display: "flex",
         flexDirection: "column",
+        // The chart box sizes itself by this page's height too (ChartArea): on a short screen
+        // the whole chart shows under the title without scrolling.
+        containerType: "size",
+        [CHART_ABOVE]: `${TITLE_TOP_SPACE + TITLE_ROW_HEIGHT + titleGap}px`,
       }}
     >
       <Box
@@ -84,7 +90,7 @@ export function ChartPageFrame({
           data-chart-title=""
           sx={{
             m: 0,
-            minHeight: `${Math.round(TITLE_FONT_SIZE * 1.5)}px`,
+            minHeight: `${TITLE_ROW_HEIGHT}px`,
             fontSize: TITLE_FONT_SIZE,
             fontWeight: 400,
             lineHeight: 1.5,

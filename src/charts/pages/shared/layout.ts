@@ -25,6 +25,8 @@ export const PAGE_SPACES = {
 
 /** Width : height of the box the chart is drawn in. */
 export const CHART_ASPECT_RATIO = 1.7;
+/** A CSS variable of the chart page: how much of its height the title rows take. */
+export const CHART_ABOVE = "--chart-above";
 /** Padding inside that box, around the chart itself. */
 export const CHART_PADDING = { left: 12, top: 0, right: 18, bottom: 12 } as const;
 

@@ -1,0 +1,80 @@
+// A phone held sideways (844 × 390): the bars above and below a chart page go compact, and each
+// chart of the graph tab shows whole in the height it is given, without scrolling its page.
+
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
+
+test.use({ viewport: { width: 844, height: 390 } });
+
+async function openBudget(page: Page): Promise<void> {
+  await openWithBox(page, {
+    groups: [
+      group("grp0000000000001", "家計簿", [
+        project(
+          "proj000000000001",
+          "食費",
+          points([
+            [1200, "1月"],
+            [980, "2月"],
+            [1500, "3月"],
+          ]),
+        ),
+      ]),
+    ],
+    selectGroupId: "grp0000000000001",
+    selectProjectId: "proj000000000001",
+  });
+  await expect(page.getByTestId("project-row").first()).toBeVisible();
+}
+
+/** How far the page has to scroll to show the whole chart box: 0 when it shows whole. */
+function hiddenOfChart(chartPage: Locator): Promise<number> {
+  return chartPage.evaluate((page) => {
+    const area = page.querySelector("[data-chart-area]")!.getBoundingClientRect();
+    const view = page.getBoundingClientRect();
+    return Math.max(0, area.bottom - view.bottom) + Math.max(0, view.top - area.top);
+  });
+}
+
+test("every chart shows whole in the page's height, the pie drawn", async ({ page }) => {
+  await openBudget(page);
+  await openGraphTab(page);
+  for (const [kind, tab, index] of [
+    ["line", "折れ線", 0],
+    ["bar", "棒", 1],
+    ["pie", "円", 2],
+  ] as const) {
+    await showSubTab(page, tab, index);
+    const chartPage = page.locator(`[data-chart-page="${kind}"]`);
+    const chart = chartPage.locator('[data-chart-area] svg[role="img"]');
+    await expect(chart).toBeVisible();
+    expect(await hiddenOfChart(chartPage), kind).toBe(0);
+    const box = (await chart.boundingBox())!;
+    // Drawn at a size to read, not shrunk to a stamp.
+    expect(box.height, kind).toBeGreaterThan(120);
+  }
+  // The ring's sections are drawn and on screen.
+  const ring = page.locator('[data-chart-page="pie"] [data-chart-area] svg path');
+  expect(await ring.count()).toBeGreaterThanOrEqual(3);
+  await expect(ring.first()).toBeInViewport();
+});
+
+test("the bars above and below the page take less of the short screen", async ({ page }) => {
+  await openBudget(page);
+  await openGraphTab(page);
+  const heights = await page.evaluate(() => {
+    const height = (selector: string) =>
+      document.querySelector(selector)!.getBoundingClientRect().height;
+    return {
+      appBar: height("[data-graph-tab] header"),
+      navigation: height(".MuiBottomNavigation-root"),
+      banner: height('[data-testid="banner-strip"]'),
+    };
+  });
+  expect(heights.appBar).toBeLessThanOrEqual(50);
+  expect(heights.navigation).toBeLessThanOrEqual(40);
+  // The banner strip keeps its height; the chart page gets the rest, 246 of 390.
+  expect(heights.banner).toBe(54);
+  await expect(page.getByRole("button", { name: "データリスト", exact: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "棒", exact: true })).toBeVisible();
+});
