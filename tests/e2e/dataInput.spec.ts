@@ -236,17 +236,27 @@ test("after a reload the page is still open and holds the points", async ({ page
   await expect(row.getByTestId("point-count")).toHaveText("2");
 });
 
-test("a project of 3,000 points builds and lays out only the rows near the view, and reaches every row", async ({
-  page,
-}) => {
-  const entries = Array.from({ length: 3_000 }, (_, i) => [i, `row ${i}`] as const);
+/** Opens the data input page of the only project of a box, holding `entries` as its points. */
+async function openLongProject(
+  page: Page,
+  entries: ReadonlyArray<readonly [number, string]>,
+): Promise<Locator> {
   await openWithBox(page, {
     groups: [group("g", "G", [project("long", "Long", points(entries))])],
     selectGroupId: "g",
     selectProjectId: "long",
   });
   await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
+  return page.getByTestId("data-input-screen");
+}
+
+test("a project of 3,000 points builds and lays out only the rows near the view, and reaches every row", async ({
+  page,
+}) => {
+  const screen = await openLongProject(
+    page,
+    Array.from({ length: 3_000 }, (_, i) => [i, `row ${i}`] as const),
+  );
   const rows = screen.getByTestId("data-row");
   await expect(rows.first()).toHaveText("0.0  label: row 0");
   // The first run and the last are built; the others wait until they come near the view.
@@ -301,13 +311,7 @@ test("rows scrolled far away are released and their runs keep their height, so a
     { length: 3_000 },
     (_, i) => [i, i % 7 === 0 ? `${long} ${i}` : `row ${i}`] as const,
   );
-  await openWithBox(page, {
-    groups: [group("g", "G", [project("long", "Long", points(entries))])],
-    selectGroupId: "g",
-    selectProjectId: "long",
-  });
-  await page.getByTestId("project-row").getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
+  const screen = await openLongProject(page, entries);
   const main = screen.locator("main");
   const rows = screen.getByTestId("data-row");
   await expect(rows.first()).toHaveText(`0.0  label: ${long} 0`);
