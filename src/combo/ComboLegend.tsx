@@ -1,11 +1,12 @@
 // The combination chart's legend, under the chart inside the capture area, so a saved image
 // names its series too: each series' colour, drawn as it is drawn (a square for bars, a stroke
 // for a line), then its group and project names, its kind and its axis. The kind and side
-// words are the stored ones, untranslated, as everywhere the combination tab shows them.
+// words are the ones the series is drawn as, untranslated, as everywhere the combination tab
+// shows them.
 
 import Box from "@mui/material/Box";
 import { argbToCss, COMBO_LEGEND } from "../model/chartLook";
-import { isBarSeries } from "../model/choices";
+import { axisSideOf, chartKindOf, isBarSeries } from "../model/choices";
 import type { ComboSeries } from "../model/records";
 import { BIDI_ISOLATE } from "../ui/bidi";
 import { useTranslate } from "../ui/i18n";
@@ -20,7 +21,7 @@ export function legendName(series: ComboSeries): string {
 
 /** "(bar, left)": how and against which axis the series is drawn. */
 export function legendKind(series: ComboSeries): string {
-  return `(${series.chartType}, ${series.axisSide})`;
+  return `(${chartKindOf(series)}, ${axisSideOf(series)})`;
 }
 
 function Swatch({ series }: { series: ComboSeries }) {
