@@ -1,7 +1,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { type Ref, useRef, useState } from "react";
+import type { DataPoint } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
+import { NextLabelChip } from "./NextLabelChip";
 import { PointForm, PointSheetFrame } from "./PointSheet";
 import { addPointFlow } from "./pointFlows";
 import { addEnabledAfterValueChange } from "./sheetFlags";
@@ -11,6 +13,8 @@ export interface AddPointSheetProps {
   open: boolean;
   onClose: () => void;
   projectId: string;
+  /** The project's points in display order, which the offered next label continues. */
+  points: readonly DataPoint[];
   /** The sheet's paper, whose top edge the list keeps the newest row above. */
   paperRef?: Ref<HTMLDivElement>;
 }
@@ -19,7 +23,7 @@ export interface AddPointSheetProps {
  * Stays open after each point so that a series can be typed in one go. Mount it afresh (a new
  * key) for every opening: the fields, the flag and the message start empty each time.
  */
-export function AddPointSheet({ open, onClose, projectId, paperRef }: AddPointSheetProps) {
+export function AddPointSheet({ open, onClose, projectId, points, paperRef }: AddPointSheetProps) {
   const translate = useTranslate();
   return (
     <PointSheetFrame
@@ -29,12 +33,12 @@ export function AddPointSheet({ open, onClose, projectId, paperRef }: AddPointSh
       name={translate("データ入力")}
       paperRef={paperRef}
     >
-      <AddPointForm projectId={projectId} />
+      <AddPointForm projectId={projectId} points={points} />
     </PointSheetFrame>
   );
 }
 
-function AddPointForm({ projectId }: { projectId: string }) {
+function AddPointForm({ projectId, points }: { projectId: string; points: readonly DataPoint[] }) {
   const translate = useTranslate();
   const platform = usePlatform();
   const store = usePointStore();
@@ -55,24 +59,27 @@ function AddPointForm({ projectId }: { projectId: string }) {
   };
 
   return (
-    <PointForm
-      value={value}
-      label={label}
-      onValueChange={(text) => {
-        setValue(text);
-        setEnabled(addEnabledAfterValueChange(text));
-      }}
-      onLabelChange={setLabel}
-      valueError={error}
-      labelHint="Label (Option)"
-      labelHintSize={13}
-      buttonName={translate("追加")}
-      buttonIcon={<CheckIcon />}
-      buttonEnabled={enabled}
-      onConfirm={confirm}
-      valueAccessibleName={translate("値")}
-      valueInputRef={valueInput}
-      autoFocusValue
-    />
+    <>
+      <PointForm
+        value={value}
+        label={label}
+        onValueChange={(text) => {
+          setValue(text);
+          setEnabled(addEnabledAfterValueChange(text));
+        }}
+        onLabelChange={setLabel}
+        valueError={error}
+        labelHint="Label (Option)"
+        labelHintSize={13}
+        buttonName={translate("追加")}
+        buttonIcon={<CheckIcon />}
+        buttonEnabled={enabled}
+        onConfirm={confirm}
+        valueAccessibleName={translate("値")}
+        valueInputRef={valueInput}
+        autoFocusValue
+      />
+      <NextLabelChip points={points} onChoose={setLabel} />
+    </>
   );
 }

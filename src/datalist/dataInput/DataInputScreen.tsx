@@ -167,6 +167,7 @@ function DataInputPage({ projectId }: DataInputScreenProps) {
           open={sheets.add.open}
           onClose={sheets.closeAdd}
           projectId={projectId}
+          points={points}
           paperRef={addSheetPaper}
         />
       )}
