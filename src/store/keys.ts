@@ -13,6 +13,7 @@ import {
   LineConfig,
   Project,
 } from "../model/records";
+import { ValueReadError } from "./codec/readError";
 import type { KeyStore } from "./keyStore";
 
 type Check = (value: unknown) => boolean;
@@ -78,6 +79,19 @@ export type KeyValue<K extends KeyName> = (typeof KEYS)[K] extends KeySpec<infer
 
 export const KEY_NAMES = Object.keys(KEYS) as KeyName[];
 
+/** Whether a key is one of the key table's. */
+export function isKeyName(key: string | number): key is KeyName {
+  return typeof key === "string" && Object.hasOwn(KEYS, key);
+}
+
+/**
+ * What an opening asks of every value it reads: a value of another type under one of the key
+ * table's keys is treated like a damaged frame of that key. Other keys take any value.
+ */
+export function storedValueProblem(key: string | number, value: unknown): string | undefined {
+  return isKeyName(key) ? keyTypeProblem(key, value) : undefined;
+}
+
 /** Why a stored value does not fit its key, or undefined when it does. */
 export function keyTypeProblem(key: KeyName, value: unknown): string | undefined {
   const { check, typeName } = KEYS[key];
@@ -90,11 +104,11 @@ export function readKey<K extends KeyName>(store: KeyStore, key: K): KeyValue<K>
   const entry = KEYS[key] as KeySpec<KeyValue<K>>;
   if (!store.has(key)) {
     if (entry.absent) return entry.absent();
-    throw new Error(`The box holds no value under "${key}".`);
+    throw new ValueReadError("missingKey", `The box holds no value under "${key}".`, { key });
   }
   const value = store.read(key);
   const problem = keyTypeProblem(key, value);
-  if (problem) throw new Error(problem);
+  if (problem) throw new ValueReadError("wrongKeyType", problem, { key });
   return value as KeyValue<K>;
 }
 

@@ -10,6 +10,7 @@
 
 import { ByteReader, type ByteWriter } from "../codec/bytes";
 import { type BoxKey, readKey, writeKey } from "../codec/keys";
+import { placedReadError } from "../codec/readError";
 import { crc32 } from "./crc32";
 
 /** What the box needs of the value codec (the record registry provides exactly this). */
@@ -99,7 +100,10 @@ export function frameLengthAt(bytes: Uint8Array, view: DataView, at: number): nu
   return crc32(bytes, at, sumAt) === view.getUint32(sumAt, true) ? length : undefined;
 }
 
-/** Decodes a frame already known to be complete and intact. */
+/**
+ * Decodes a frame already known to be complete and intact. What cannot be read throws a
+ * ValueReadError that says where: the frame's offset, and its key once that was read.
+ */
 export function decodeFrame(
   bytes: Uint8Array,
   offset: number,
@@ -108,7 +112,12 @@ export function decodeFrame(
 ): ParsedFrame {
   const end = offset + length - 4;
   const input = new ByteReader(bytes, offset + 4, end);
-  const key = readKey(input);
-  if (input.position === end) return { key, value: undefined, deleted: true, offset, length };
-  return { key, value: codec.decode(input), deleted: false, offset, length };
+  let key: BoxKey | undefined;
+  try {
+    key = readKey(input);
+    if (input.position === end) return { key, value: undefined, deleted: true, offset, length };
+    return { key, value: codec.decode(input), deleted: false, offset, length };
+  } catch (error) {
+    throw placedReadError(error, offset, key);
+  }
 }

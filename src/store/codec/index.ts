@@ -4,6 +4,12 @@ export { type JsonValue, toJsonValue } from "./json";
 export { type BoxKey, readKey, UNSUPPORTED_KEY_TYPE, writeKey } from "./keys";
 export { Kind, MAX_TYPE_ID, RECORD_KIND_BASE } from "./kinds";
 export {
+  MAX_NESTING,
+  placedReadError,
+  ValueReadError,
+  type ValueReadReason,
+} from "./readError";
+export {
   barConfigCodec,
   circleConfigCodec,
   comboProjectCodec,

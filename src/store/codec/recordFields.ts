@@ -8,6 +8,7 @@
 import type { ByteReader } from "./bytes";
 import type { RecordField, RecordRegistry } from "./codec";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
+import { ValueReadError } from "./readError";
 import { typeName } from "./registry";
 
 /** Slot kind of a field that did not occur in the record read. */
@@ -206,12 +207,16 @@ function absent(slots: FieldSlots, number: number): unknown {
   const field = slots.layout.field(number);
   if (field.fallback !== undefined) return field.fallback;
   const state = slots.kinds[number] === MISSING ? "missing" : "null";
-  throw new Error(`Cannot read ${slots.layout.name}: field ${field.name} (${number}) is ${state}.`);
+  throw new ValueReadError(
+    "missingField",
+    `Cannot read ${slots.layout.name}: field ${field.name} (${number}) is ${state}.`,
+  );
 }
 
 function fail(slots: FieldSlots, number: number, expectation: string): never {
   const field = slots.layout.field(number);
-  throw new Error(
+  throw new ValueReadError(
+    "wrongKind",
     `Cannot read ${slots.layout.name}: field ${field.name} (${number}) must be ${expectation}.`,
   );
 }

@@ -26,6 +26,7 @@ import { type ByteReader, type ByteWriter, NOT_ENOUGH_BYTES } from "./bytes";
 import type { Codec, RecordClass } from "./codec";
 import { readKey, writeKey } from "./keys";
 import { Kind, MAX_TYPE_ID, RECORD_KIND_BASE } from "./kinds";
+import { MAX_NESTING, tooDeepError, ValueReadError } from "./readError";
 import { BoxReferenceList } from "./referenceList";
 import { ValueChecker } from "./valueCheck";
 
@@ -41,12 +42,15 @@ export function unknownTypeError(value: unknown): Error {
  * A value whose kind byte is neither built in nor registered: a damaged file, or one written by
  * a newer app with record kinds this one does not know. Callers tell it from damage by its class.
  */
-export class UnknownTypeIdError extends Error {
+export class UnknownTypeIdError extends ValueReadError {
   /** The kind byte as read; for a record that is 32 + the type id of its codec. */
   readonly typeId: number;
 
   constructor(typeId: number) {
-    super(`Cannot read, unknown typeId: ${typeId}. Did you forget to register a codec?`);
+    super(
+      "unknownRecordKind",
+      `Cannot read, unknown typeId: ${typeId}. Did you forget to register a codec?`,
+    );
     this.name = "UnknownTypeIdError";
     this.typeId = typeId;
   }
@@ -71,6 +75,8 @@ export class CodecRegistry {
   private readonly byType = new Map<unknown, Codec>();
   private readonly ordered: Codec[] = [];
   private checker: ValueChecker | undefined;
+  /** Lists, maps and records open around the value being read or written. */
+  private nesting = 0;
 
   register<T extends object>(codec: Codec<T>): void {
     const id = codec.typeId;
@@ -124,10 +130,12 @@ export class CodecRegistry {
    */
   encode(out: ByteWriter, value: unknown): void {
     const start = out.length;
+    const nesting = this.nesting;
     try {
       this.write(out, value);
     } catch (error) {
       out.length = start;
+      this.nesting = nesting;
       throw error;
     }
   }
@@ -143,7 +151,13 @@ export class CodecRegistry {
 
   /** Reads one value, kind byte first. */
   decode(input: ByteReader): unknown {
-    return this.decodeKind(input.uint8(), input);
+    try {
+      return this.decodeKind(input.uint8(), input);
+    } catch (error) {
+      // A read that failed deep down leaves its levels counted; the next value starts at the top.
+      this.nesting = 0;
+      throw error;
+    }
   }
 
   /** Reads the payload of a value whose kind byte `kind` has already been read. */
@@ -169,18 +183,41 @@ export class CodecRegistry {
         return readBools(input);
       case Kind.textList:
         return readTexts(input);
-      case Kind.list:
-        return this.readList(input);
-      case Kind.map:
-        return this.readMap(input);
+      case Kind.list: {
+        this.descend(input);
+        const list = this.readList(input);
+        this.nesting--;
+        return list;
+      }
+      case Kind.map: {
+        this.descend(input);
+        const map = this.readMap(input);
+        this.nesting--;
+        return map;
+      }
       case Kind.referenceList:
         return readReferenceList(input);
     }
     if (kind >= RECORD_KIND_BASE) {
       const codec = this.byTypeId[kind - RECORD_KIND_BASE];
-      if (codec !== undefined) return codec.read(input, this);
+      if (codec !== undefined) {
+        this.descend(input);
+        const record = codec.read(input, this);
+        this.nesting--;
+        return record;
+      }
     }
     throw new UnknownTypeIdError(kind);
+  }
+
+  /**
+   * One level further into lists, maps and records. A file can nest them as deep as it likes;
+   * a bound far above what the app writes makes that a read error instead of a stack overflow
+   * that would take the opening with it. (Written inline, not around a callback: this runs for
+   * every record of an opening.)
+   */
+  private descend(input: ByteReader): void {
+    if (++this.nesting > MAX_NESTING) throw tooDeepError(input.position);
   }
 
   private write(out: ByteWriter, value: unknown): void {
@@ -215,15 +252,19 @@ export class CodecRegistry {
     } else if (value instanceof Map) {
       out.uint8(Kind.map);
       out.uint32(value.size);
+      this.deeperWrite();
       for (const [key, mapped] of value) {
         this.write(out, key);
         this.write(out, mapped);
       }
+      this.nesting--;
     } else {
       const codec = this.codecOf(value);
       if (codec === undefined) throw unknownTypeError(value);
       out.uint8(RECORD_KIND_BASE + codec.typeId);
+      this.deeperWrite();
       codec.write(out, value, this);
+      this.nesting--;
     }
   }
 
@@ -243,7 +284,16 @@ export class CodecRegistry {
         for (const item of list as readonly string[]) out.text(item);
         return;
       default:
+        this.deeperWrite();
         for (const item of list) this.write(out, item);
+        this.nesting--;
+    }
+  }
+
+  /** A value nested deeper than a read accepts would make the next opening refuse its frame. */
+  private deeperWrite(): void {
+    if (++this.nesting > MAX_NESTING) {
+      throw new Error(`Cannot write: values nested more than ${MAX_NESTING} levels deep.`);
     }
   }
 

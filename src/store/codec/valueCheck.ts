@@ -12,6 +12,7 @@
 import { ByteReader } from "./bytes";
 import type { Codec, FieldKind, RecordClass } from "./codec";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
+import { MAX_NESTING } from "./readError";
 import { BoxReferenceList } from "./referenceList";
 
 /** What the walk needs of the registry: its codecs by type id, and decoding as the fallback. */
@@ -114,6 +115,8 @@ export class ValueChecker {
   private bytes: Uint8Array = NO_BYTES;
   private end = 0;
   private depth = 0;
+  /** Lists, maps and records open around the value walked; bounded as decoding bounds them. */
+  private nesting = 0;
   private readonly states: FieldState[] = [];
   private readonly plans: (RecordPlan | undefined)[] = [];
   /** After a walk asked for a class: the value is an instance of it (a record field's test). */
@@ -133,6 +136,7 @@ export class ValueChecker {
     this.bytes = bytes;
     this.end = end;
     this.depth = 0;
+    this.nesting = 0;
     try {
       if (start + 1 > end) return false;
       return this.value(bytes[start]!, start + 1, undefined) !== FAIL;
@@ -227,13 +231,14 @@ export class ValueChecker {
         return this.list(at, expected);
       case Kind.map: {
         const count = this.countAt(at, 2);
-        if (count === FAIL) return FAIL;
+        if (count === FAIL || ++this.nesting > MAX_NESTING) return FAIL;
         let next = at + 4;
         for (let i = 0; i < 2 * count; i++) {
           if (next + 1 > end) return FAIL;
           next = this.value(this.bytes[next]!, next + 1, undefined);
           if (next === FAIL) return FAIL;
         }
+        this.nesting--;
         this.fits(builtInClass(kind), false, expected);
         return next;
       }
@@ -251,7 +256,8 @@ export class ValueChecker {
 
   private list(at: number, expected: RecordClass | undefined): number {
     const count = this.countAt(at, 1);
-    if (count === FAIL) return FAIL;
+    // A walk that fails is over, so only a walk that goes on needs its levels counted back.
+    if (count === FAIL || ++this.nesting > MAX_NESTING) return FAIL;
     const bytes = this.bytes;
     const end = this.end;
     let next = at + 4;
@@ -281,6 +287,7 @@ export class ValueChecker {
         }
       }
     }
+    this.nesting--;
     this.allElements = allElements;
     this.fits(ARRAY, false, expected);
     return next;
@@ -326,8 +333,11 @@ export class ValueChecker {
   }
 
   private record(plan: RecordPlan, at: number): number {
+    if (++this.nesting > MAX_NESTING) return FAIL;
     const written = this.recordAsWritten(plan, at);
-    return written === UNUSUAL ? this.anyRecord(plan, at) : written;
+    const next = written === UNUSUAL ? this.anyRecord(plan, at) : written;
+    this.nesting--;
+    return next;
   }
 
   /**
