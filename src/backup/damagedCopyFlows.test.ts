@@ -1,8 +1,19 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingErrorReport } from "../platform/errorReport";
-import { BOX_FILE, concat, DAMAGED_COPY, frames, memoryBox } from "../store/box/boxFixtures";
+import {
+  BOX_FILE,
+  boxStore,
+  concat,
+  DAMAGED_COPY,
+  frames,
+  memoryBox,
+} from "../store/box/boxFixtures";
+import { NodeFileSystem } from "../store/files/node";
 import type { FileHandOff, OutgoingFile } from "../ui/fileTransfer/fileTransfer";
 import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
 import {
@@ -46,6 +57,28 @@ describe("the notice after reading past damage", () => {
     const { box } = await salvagedBox();
     expect(salvageMessage(box.salvage!, (key) => key)).toBe(
       DAMAGED_COPY_TEXTS.told.replace("{bytes}", "5"),
+    );
+  });
+
+  it("says when nothing could be read, and which items went back to what", () => {
+    const report = {
+      unreadableBytes: 9,
+      damaged: [],
+      recoveredFrames: 0,
+      copyName: COPY_NAME,
+      resetKeys: [
+        { key: "groupList", to: "earlier" },
+        { key: "selectGroupId", to: "absent" },
+        { key: "comboProjectList", to: "earlier" },
+      ],
+    } as const;
+    expect(salvageMessage(report, translate).split("\n")).toEqual([
+      DAMAGED_COPY_TEXTS.told.replace("{bytes}", "9"),
+      DAMAGED_COPY_TEXTS.resetEarlier.replace("{keys}", "groupList, comboProjectList"),
+      DAMAGED_COPY_TEXTS.resetAbsent.replace("{keys}", "selectGroupId"),
+    ]);
+    expect(salvageMessage({ ...report, resetKeys: [], nothingReadable: true }, translate)).toBe(
+      DAMAGED_COPY_TEXTS.nothingRead,
     );
   });
 
@@ -122,5 +155,56 @@ describe("removeDamagedCopy", () => {
     const { fs, services } = await salvagedBox();
     await removeDamagedCopy({ ...services, confirm: async () => true }, "tallybox.box");
     expect(fs.bytes(BOX_FILE)).toBeDefined();
+  });
+});
+
+describe("on Node's file system, which deletes and reads open files", () => {
+  let dir: string;
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), "tallyvane-copies-"));
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  async function salvagedNodeBox() {
+    const damaged = concat(frames(["a", 1]), Uint8Array.of(7, 7, 7, 7, 7), frames(["b", 2]));
+    await writeFile(join(dir, "tallybox.box"), damaged);
+    const { open } = boxStore(new NodeFileSystem(), dir);
+    const box = await open();
+    const recorder = new CallRecorder();
+    const services = {
+      copies: box,
+      transfer: { saveFile: async () => "shared" as const },
+      overlay: new RecordingLoadingOverlay(recorder),
+      translate,
+      errors: new RecordingErrorReport(recorder),
+      confirm: async () => true,
+    };
+    return { box, recorder, services };
+  }
+
+  it.each(["tallybox.box", "tallybox.lock", `../${COPY_NAME}`, `${COPY_NAME}/../tallybox.box`])(
+    "neither deletes nor hands out %s",
+    async (name) => {
+      const { box, recorder, services } = await salvagedNodeBox();
+      const before = await readFile(join(dir, "tallybox.box"));
+      expect(await removeDamagedCopy(services, name)).toBe("failed");
+      expect(await saveDamagedCopy(services, name)).toBe("failed");
+      expect(recorder.calls).toEqual([
+        "report: Deleting a copy of a damaged box file failed",
+        `error: ${DAMAGED_COPY_TEXTS.removeFailed}`,
+        "report: Handing out a copy of a damaged box file failed",
+        `error: ${DAMAGED_COPY_TEXTS.saveFailed}`,
+      ]);
+      expect(await readFile(join(dir, "tallybox.box"))).toEqual(before);
+      expect(await readdir(dir)).toContain("tallybox.lock");
+      await box.close();
+    },
+  );
+
+  it("deletes the box's own copy", async () => {
+    const { box, services } = await salvagedNodeBox();
+    expect(await removeDamagedCopy(services, COPY_NAME)).toBe("removed");
+    expect(await readdir(dir)).not.toContain(COPY_NAME);
+    await box.close();
   });
 });

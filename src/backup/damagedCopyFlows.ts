@@ -12,6 +12,10 @@ import { fillPlaceholders, type Translate } from "../ui/translations";
 export const DAMAGED_COPY_TEXTS = {
   title: "データファイルの一部を読み取れませんでした",
   told: "データファイルの{bytes}バイトが壊れていて読み取れませんでした。読み取れたデータはすべて残っています。元のファイルは変更せずにコピーとして残しました。",
+  nothingRead:
+    "データファイルを読み取れなかったため、新しいデータで始めます。元のファイルは変更せずにコピーとして残しました。",
+  resetEarlier: "以前に保存された内容に戻した項目：{keys}",
+  resetAbsent: "初めの状態に戻した項目：{keys}",
   saveCopy: "コピーを保存",
   ok: "OK",
   row: "破損ファイルのコピー",
@@ -36,9 +40,25 @@ export interface DamagedCopyServices {
   readonly errors: ErrorReport;
 }
 
-/** The sentence of the one-time notice after an opening read past damage. */
+/**
+ * The one-time notice after an opening read past damage: how much could not be read (or that
+ * nothing could), then which stored items now read otherwise than they were last stored.
+ */
 export function salvageMessage(report: SalvageReport, translate: Translate): string {
-  return fillPlaceholders(translate(DAMAGED_COPY_TEXTS.told), { bytes: report.unreadableBytes });
+  const lines = [
+    report.nothingReadable
+      ? translate(DAMAGED_COPY_TEXTS.nothingRead)
+      : fillPlaceholders(translate(DAMAGED_COPY_TEXTS.told), { bytes: report.unreadableBytes }),
+  ];
+  const reset = report.resetKeys ?? [];
+  for (const [to, text] of [
+    ["earlier", DAMAGED_COPY_TEXTS.resetEarlier],
+    ["absent", DAMAGED_COPY_TEXTS.resetAbsent],
+  ] as const) {
+    const keys = reset.filter((key) => key.to === to).map((key) => String(key.key));
+    if (keys.length > 0) lines.push(fillPlaceholders(translate(text), { keys: keys.join(", ") }));
+  }
+  return lines.join("\n");
 }
 
 export type CopyHandOff = "handedOut" | "cancelled" | "failed";

@@ -2,19 +2,28 @@
 //   dump FILE     every key and value the app would open, past any damage, as one JSON object
 //   check FILE    frame statistics, damage, and whatever would keep the app from starting
 //   compact FILE  take the lock and compact as the app does
-// dump and check never change the file. Exit codes: 0 clean, 1 damage or a problem (check),
-// 2 unusable input: no such file, not a box file, or an intact frame that cannot be decoded.
+// dump and check never change the file, and read it as an opening does: past damaged frames,
+// and past intact frames whose value cannot be used, each key from its last usable frame.
+// Exit codes: 0 clean, 1 damage or a problem (check), 2 unusable input: no such file, not a box
+// file, or an intact frame that cannot be decoded (the app reads past it, keeping a copy).
 
 import { readFile, stat } from "node:fs/promises";
 import { basename, dirname } from "node:path";
 import { consoleLog } from "../log/debugLog";
 import { BOX_EXTENSION } from "../store/box/boxFiles";
 import { BoxStore } from "../store/box/boxStore";
-import { type ScannedFrames, scanFrames } from "../store/box/frameScan";
-import { CodecRegistry, registerRecordCodecs, toJsonValue } from "../store/codec";
+import { type ReadableFrames, scanReadable } from "../store/box/frameScan";
+import {
+  CodecRegistry,
+  type JsonValue,
+  READ_REASON_WORDS,
+  registerRecordCodecs,
+  toJsonValue,
+} from "../store/codec";
 import { NodeFileSystem } from "../store/files/node";
 import { BoxLockedError } from "../store/files/port";
 import { describeKeyProblem, keyProblems } from "../store/keyChecks";
+import { storedValueProblem } from "../store/keys";
 
 const USAGE = "usage: npm run --silent box -- <dump|check|compact> FILE";
 
@@ -37,38 +46,77 @@ async function readBoxFile(file: string): Promise<Uint8Array> {
   }
 }
 
-/** Every intact frame of the file, as opening reads it; a file with none is not a box file. */
-async function readFrames(file: string, codecs: CodecRegistry): Promise<ScannedFrames> {
-  const bytes = await readBoxFile(file);
-  const scanned = scanFrames(bytes, codecs);
-  if (bytes.length > 0 && scanned.frames.length === 0) {
-    throw new UsageError(`not a box file: no frame can be read in ${file}`);
+/** What the app does with a file it cannot read a single frame of. */
+class NotABoxFile extends UsageError {
+  constructor(file: string, read: ReadableFrames) {
+    const opening =
+      read.tornTail === 0
+        ? [
+            "damaged tail at offset 0",
+            "opening cuts it as a first write that never completed and starts afresh",
+          ]
+        : ["damaged frame at offset 0", "opening keeps it as a damaged copy and starts afresh"];
+    super([`not a box file: no frame can be read in ${file}`, ...opening].join("\n"));
   }
-  return scanned;
 }
 
-/** One line per damaged stretch, then the recovered frames and a torn tail. */
-function damageLines({ frames, damaged, tornTail }: ScannedFrames): string[] {
+/** The file read as an opening reads it; a file with no usable frame at all is not a box file. */
+async function readAsOpening(
+  file: string,
+  codecs: CodecRegistry,
+): Promise<{ bytes: Uint8Array; read: ReadableFrames }> {
+  const bytes = await readBoxFile(file);
+  const read = scanReadable(bytes, codecs, storedValueProblem);
+  if (bytes.length > 0 && read.frames.length === 0 && read.unreadable.length === 0) {
+    throw new NotABoxFile(file, read);
+  }
+  return { bytes, read };
+}
+
+/** One line per damaged stretch and unusable frame, then the recovered frames and a torn tail. */
+function damageLines({ frames, damaged, tornTail, unreadable }: ReadableFrames): string[] {
   const lines = damaged.map((stretch) => `damaged frame at offset ${stretch.offset}`);
-  if (damaged.length > 0) {
-    const after = frames.filter((frame) => frame.offset > damaged[0]!.offset).length;
+  for (const { offset, error } of unreadable) {
+    const key = error.key === undefined ? "" : `, key ${JSON.stringify(error.key)}`;
+    lines.push(
+      `unreadable frame at offset ${offset}${key}: ${READ_REASON_WORDS[error.reason]}: ${error.message}`,
+    );
+  }
+  const first = Math.min(damaged[0]?.offset ?? Infinity, unreadable[0]?.offset ?? Infinity);
+  if (first !== Infinity) {
+    const after = frames.filter((frame) => frame.offset > first).length;
     lines.push(`recoverable frames after damage: ${after}`);
   }
   if (tornTail !== undefined) lines.push(`damaged tail at offset ${tornTail}`);
   return lines;
 }
 
+/**
+ * The first intact frame that cannot be decoded at all; a value of the wrong type under its
+ * key decodes, and only the app's key table turns it down.
+ */
+function undecodable(read: ReadableFrames): Error | undefined {
+  return read.unreadable.find(({ error }) => error.reason !== "wrongKeyType")?.error;
+}
+
 /** The latest value per key, as opening would leave the index, and the frames superseded. */
-function liveEntries(parsed: ScannedFrames): {
+function liveEntries(parsed: ReadableFrames): {
   live: Map<string | number, unknown>;
   superseded: number;
 } {
   const live = new Map<string | number, unknown>();
+  const present = new Set<string | number>();
   let superseded = 0;
   for (const frame of parsed.frames) {
-    if (live.has(frame.key)) superseded++;
-    if (frame.deleted) live.delete(frame.key);
-    else live.set(frame.key, frame.value);
+    if (present.has(frame.key)) superseded++;
+    if (frame.deleted) {
+      present.delete(frame.key);
+      live.delete(frame.key);
+    } else {
+      present.add(frame.key);
+      // Only each key's last frame is decoded; the frames before it come without a value.
+      if (frame.value !== undefined) live.set(frame.key, frame.value);
+    }
   }
   return { live, superseded };
 }
@@ -78,30 +126,69 @@ interface Output {
   err(text: string): void;
 }
 
+/** Lines per call to `out`, so a dump of millions of lines is not millions of writes. */
+const LINES_PER_WRITE = 4096;
+
 async function dump(file: string, io: Output): Promise<number> {
   const codecs = registry();
-  const parsed = await readFrames(file, codecs);
-  const damage = damageLines(parsed);
+  const { read } = await readAsOpening(file, codecs);
+  const failure = undecodable(read);
+  if (failure) throw failure;
+  const damage = damageLines(read);
   if (damage.length > 0) io.err([...damage, "showing every intact frame"].join("\n"));
-  const result: Record<string, unknown> = {};
-  for (const [key, value] of liveEntries(parsed).live) {
+  const result: Record<string, JsonValue> = {};
+  for (const [key, value] of liveEntries(read).live) {
     result[String(key)] = toJsonValue(value, codecs);
   }
-  io.out(JSON.stringify(result, null, 2));
+  // Line by line: the text of a large box is longer than a single string can be.
+  let lines: string[] = [];
+  for (const line of jsonLines(result)) {
+    lines.push(line);
+    if (lines.length === LINES_PER_WRITE) {
+      io.out(lines.join("\n"));
+      lines = [];
+    }
+  }
+  if (lines.length > 0) io.out(lines.join("\n"));
   return 0;
 }
 
+/** The lines of JSON.stringify(value, null, 2), one at a time. */
+function* jsonLines(value: JsonValue, indent = "", prefix = "", suffix = ""): Generator<string> {
+  const entries: [string, JsonValue][] | undefined = Array.isArray(value)
+    ? value.map((item) => ["", item])
+    : value !== null && typeof value === "object"
+      ? Object.entries(value).map(([key, item]) => [`${JSON.stringify(key)}: `, item])
+      : undefined;
+  if (entries === undefined || entries.length === 0) {
+    yield `${indent}${prefix}${JSON.stringify(value)}${suffix}`;
+    return;
+  }
+  const [open, close] = Array.isArray(value) ? ["[", "]"] : ["{", "}"];
+  yield `${indent}${prefix}${open}`;
+  for (let i = 0; i < entries.length; i++) {
+    const [name, item] = entries[i]!;
+    yield* jsonLines(item, `${indent}  `, name, i < entries.length - 1 ? "," : "");
+  }
+  yield `${indent}${close}${suffix}`;
+}
+
 async function check(file: string, io: Output): Promise<number> {
-  const parsed = await readFrames(file, registry());
-  const { live, superseded } = liveEntries(parsed);
-  io.out(`frames read: ${parsed.frames.length}`);
+  const codecs = registry();
+  const { bytes, read } = await readAsOpening(file, codecs);
+  const { live, superseded } = liveEntries(read);
+  io.out(`frames read: ${read.frames.length}`);
   io.out(`live keys: ${live.size}`);
   io.out(`superseded frames: ${superseded}`);
-  io.out(`good length: ${parsed.goodLength}`);
-  const damage = damageLines(parsed);
+  io.out(`good length: ${read.goodLength}`);
+  const damage = damageLines(read);
+  // What a restore would refuse: the values as stored, before an opening sets any aside.
+  const stored = liveEntries(scanReadable(bytes, codecs)).live;
   // An empty box is where a fresh install starts: the app seeds it.
-  const problems = live.size === 0 ? [] : keyProblems(live).map(describeKeyProblem);
+  const problems = stored.size === 0 ? [] : keyProblems(stored).map(describeKeyProblem);
   for (const line of [...damage, ...problems.map((reason) => `problem: ${reason}`)]) io.out(line);
+  const failure = undecodable(read);
+  if (failure) throw failure;
   return damage.length > 0 || problems.length > 0 ? 1 : 0;
 }
 

@@ -7,6 +7,7 @@ import { CodecRegistry, registerRecordCodecs } from "./codec";
 import type { PathProvider } from "./files/pathProvider";
 import type { BoxFileSystem } from "./files/port";
 import { KeyStore } from "./keyStore";
+import { storedValueProblem } from "./keys";
 
 export const BOX_NAME = "tallyBox";
 export const NO_DOCUMENTS_DIRECTORY = "Unable to get application documents directory";
@@ -23,7 +24,9 @@ export async function openAppStore({ fs, paths, log, now }: StoreServices): Prom
   const directory = await paths.documentsDirectory();
   if (directory === null || directory === undefined) throw new Error(NO_DOCUMENTS_DIRECTORY);
   const registry = new CodecRegistry();
-  const boxes = new BoxStore(fs, registry, log, now);
+  // A value of the wrong type under one of the app's keys is damage of that key, not a reason
+  // to refuse the whole box: the opening keeps a copy and reads the key's last good frame.
+  const boxes = new BoxStore(fs, registry, log, now, storedValueProblem);
   boxes.init(directory);
   registerRecordCodecs(registry);
   const box = await boxes.openBox(BOX_NAME);

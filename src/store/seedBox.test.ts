@@ -19,6 +19,7 @@ import { CodecRegistry, registerRecordCodecs } from "./codec";
 import { NodeFileSystem } from "./files/node";
 import { fixedPathProvider } from "./files/pathProvider";
 import type { KeyStore } from "./keyStore";
+import { readKey } from "./keys";
 import { NO_DOCUMENTS_DIRECTORY, openAppStore } from "./openAppStore";
 import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID, sampleProject } from "./seedBox";
 import { NO_GROUPS } from "./selectionRepair";
@@ -37,6 +38,7 @@ afterEach(async () => {
 });
 
 const closeStore = (store: KeyStore) => (store.box as unknown as Box).close();
+const salvageOf = (store: KeyStore) => (store.box as unknown as Box).salvage;
 
 async function start(log = new RecordingLog()): Promise<KeyStore> {
   const store = await openAppStore({
@@ -165,9 +167,42 @@ describe("start-up data steps", () => {
     ["groupList", "not a list"],
     ["lineConfig", createBarConfig({ color: 1 })],
     ["circleConfig", 3],
-  ])("a wrong type under %s stops start-up", async (key, value) => {
-    await writeBox([[key, value]]);
-    await expect(start()).rejects.toThrow(`"${key}"`);
+  ])(
+    "a wrong type under %s is damage of that key: a copy is kept and the key starts afresh",
+    async (key, value) => {
+      await writeBox([[key, value]]);
+      const before = await boxBytes();
+      const store = await start();
+      expect(salvageOf(store)).toMatchObject({
+        unreadable: [{ key, reason: "wrongKeyType" }],
+        resetKeys: [{ key, to: "absent" }],
+      });
+      expect(await readFile(join(dir, salvageOf(store)!.copyName))).toEqual(before);
+      // The app starts as on a box that never held the key.
+      const groups = store.read("groupList") as Group[];
+      expect(groups.map((group) => group.id)).toEqual([DEFAULT_GROUP_ID]);
+      expect(groups[0]!.lineConfig).toEqual(defaultLineConfig());
+      expect(groups[0]!.circleConfig).toEqual(defaultCircleConfig());
+    },
+  );
+
+  it("a group list of the wrong type falls back to the last group list stored before it", async () => {
+    const groups = [groupOf("g1", emptyProject("p1"))];
+    await writeBox([
+      ["initialized", true],
+      ["groupList", groups],
+      ["selectGroupId", "g1"],
+      ["selectProjectId", "p1"],
+      ["groupList", "not a list"],
+    ]);
+    const store = await start();
+    expect(store.read("groupList")).toEqual(groups);
+    expect(salvageOf(store)?.resetKeys).toEqual([{ key: "groupList", to: "earlier" }]);
+    await stop(store);
+    // The copy holds the refused frame; the box itself no longer does, so the next start is quiet.
+    const again = await start();
+    expect(salvageOf(again)).toBeUndefined();
+    expect(again.read("groupList")).toEqual(groups);
   });
 
   it("fails with the documents-directory text when the platform has none", async () => {
@@ -193,16 +228,29 @@ describe("start-up data steps", () => {
     ["selectProjectId", false],
     ["selectComboProjectId", 3],
     ["comboProjectList", "not a list"],
-  ])("a wrong type under %s stops start-up beside a group list", async (key, value) => {
-    await writeBox([
-      ["initialized", true],
-      ["groupList", [groupOf("g1", emptyProject("p1"))]],
-      ["selectGroupId", "g1"],
-      ["selectProjectId", "p1"],
-      [key, value],
-    ]);
-    await expect(start()).rejects.toThrow(`"${key}"`);
-  });
+  ])(
+    "a wrong type under %s beside a group list is mended like a missing value",
+    async (key, value) => {
+      await writeBox([
+        ["initialized", true],
+        ["groupList", [groupOf("g1", emptyProject("p1"))]],
+        [key, value],
+      ]);
+      const store = await start();
+      expect(salvageOf(store)?.resetKeys).toEqual([{ key, to: "absent" }]);
+      expect({
+        selectGroupId: store.read("selectGroupId"),
+        selectProjectId: store.read("selectProjectId"),
+        selectComboProjectId: readKey(store, "selectComboProjectId"),
+        comboProjectList: readKey(store, "comboProjectList"),
+      }).toEqual({
+        selectGroupId: "g1",
+        selectProjectId: "p1",
+        selectComboProjectId: "",
+        comboProjectList: [],
+      });
+    },
+  );
 });
 
 describe("selections are mended on opening", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint, createProject, type DataPoint, type Project } from "../../model/records";
 import { InjectedFault, MemoryFileSystem } from "../files/memory";
+import { isStorageFull } from "../files/storageFull";
 import { BOX_CLOSED, type BoxChange, RECOVERING_LOG, RESTORING_LOG } from "./box";
 import {
   BOX_FILE,
@@ -87,6 +88,25 @@ describe("opening", () => {
     expect(fs.snapshot()).toEqual(new Map([[BOX_FILE, damaged]]));
   });
 
+  it("fails as a full device when the copy meets the quota, changing nothing, and opens once space returns", async () => {
+    const damaged = concat(first, middle, last);
+    damaged[first.length + 7]! ^= 0x40;
+    const { fs, open } = memoryBox({ [BOX_FILE]: damaged });
+    fs.failAt({
+      nth: 1,
+      kinds: ["write"],
+      partialBytes: 5,
+      error: () => new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+    });
+    const failure = await open().catch((error: unknown) => error);
+    expect(isStorageFull(failure)).toBe(true);
+    expect(fs.snapshot()).toEqual(new Map([[BOX_FILE, damaged]]));
+    fs.clearFaults();
+    const box = await open();
+    expect(fs.bytes(DAMAGED_COPY)).toEqual(damaged);
+    expect(box.keys()).toEqual(["a", "c"]);
+  });
+
   it("works from the intact frames when the compaction after reading past damage fails, and compacts at the next write", async () => {
     const damaged = concat(first, middle, last, last.subarray(0, 3));
     damaged[first.length + 7]! ^= 0x40;
@@ -156,16 +176,37 @@ describe("opening", () => {
     expect(box.deletedEntries).toBe(2);
   });
 
-  it("fails on a frame whose checksum matches but whose value cannot be read, changing nothing", async () => {
+  it("reads past a frame whose checksum matches but whose value cannot be read, as past damage", async () => {
     // Kind byte 13 is neither built in nor registered.
     const bad = frames(["x", 0]);
     bad[7] = 13;
     const fixed = frameWithFreshChecksum(bad);
     const file = concat(first, fixed, middle);
     const { fs, open } = memoryBox({ [BOX_FILE]: file, [COMPACTION_FILE]: last });
-    await expect(open()).rejects.toThrow("Cannot read, unknown typeId: 13");
-    expect(fs.bytes(BOX_FILE)).toEqual(file);
-    expect(fs.bytes(LOCK_FILE)).toBeUndefined();
+    const box = await open();
+    expect(contents(box)).toEqual(
+      new Map<unknown, unknown>([
+        ["a", 1],
+        ["b", "two"],
+      ]),
+    );
+    expect(fs.bytes(DAMAGED_COPY)).toEqual(file);
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(first, middle));
+    expect(box.salvage).toMatchObject({
+      unreadableBytes: fixed.length,
+      damaged: [],
+      recoveredFrames: 1,
+      unreadable: [
+        {
+          offset: first.length,
+          key: "x",
+          reason: "unknownRecordKind",
+          message: "Cannot read, unknown typeId: 13. Did you forget to register a codec?",
+        },
+      ],
+      resetKeys: [{ key: "x", to: "absent" }],
+    });
+    expect(fs.bytes(LOCK_FILE)).toBeDefined();
   });
 
   it("lower-cases the name, drops a trailing slash and creates the directory with its parents", async () => {

@@ -9,6 +9,7 @@
 import type { DebugLog } from "../../log/debugLog";
 import { ByteWriter } from "../codec/bytes";
 import type { BoxKey } from "../codec/keys";
+import type { ValueReadReason } from "../codec/readError";
 import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
 import { type BoxFiles, boxFiles } from "./boxFiles";
 import { ChangeFeed } from "./changeFeed";
@@ -19,7 +20,12 @@ import {
   readDamagedCopy,
   removeDamagedCopy,
 } from "./damagedCopies";
-import { type DamagedStretch, type ScannedFrames, scanLatest } from "./frameScan";
+import {
+  type DamagedStretch,
+  type ReadableFrames,
+  scanReadable,
+  type ValueAcceptance,
+} from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 import { OperationQueue } from "./operationQueue";
 
@@ -47,6 +53,24 @@ export interface BoxContext {
   log: DebugLog;
   /** The clock (ms since the epoch) that stamps the copy of a damaged file. */
   now: () => number;
+  /** Values an opening must not take, though they decode; each is treated as damage. */
+  accepts?: ValueAcceptance;
+}
+
+/** An intact frame that an opening left out because its key or value cannot be used. */
+export interface UnreadableValue {
+  readonly offset: number;
+  /** Undefined when the key itself could not be read. */
+  readonly key: BoxKey | undefined;
+  readonly reason: ValueReadReason;
+  /** The codec's own words. */
+  readonly message: string;
+}
+
+/** A key whose latest frame could not be used: it reads from an earlier frame, or is gone. */
+export interface ResetKey {
+  readonly key: BoxKey;
+  readonly to: "earlier" | "absent";
 }
 
 /** What an opening found damaged and read past; the file was compacted without the damage. */
@@ -58,6 +82,12 @@ export interface SalvageReport {
   readonly recoveredFrames: number;
   /** The file name of the unchanged copy of the damaged file, beside the box. */
   readonly copyName: string;
+  /** Intact frames left out because their key or value cannot be used, in file order; if any. */
+  readonly unreadable?: readonly UnreadableValue[];
+  /** Keys whose latest value was left out, if any. */
+  readonly resetKeys?: readonly ResetKey[];
+  /** Set when not one frame could be read: the box starts empty. */
+  readonly nothingReadable?: true;
 }
 
 /**
@@ -132,11 +162,12 @@ export class Box {
       await removeLeftovers(fs, files, present);
       file = await fs.open(files.box, { create: true });
       const bytes = await file.read(0, await file.size());
-      // Only each key's last frame is decoded; the frames it superseded are checked.
-      const scanned = scanLatest(bytes, codec);
+      // Only each key's last frame is decoded; the frames it superseded are checked. A frame
+      // that cannot be used is damage of its key, which then reads from an earlier frame.
+      const scanned = scanReadable(bytes, codec, context.accepts);
       // The copy comes before any change, so a failure here leaves the file as it was.
       const salvage =
-        scanned.damaged.length > 0
+        scanned.damaged.length > 0 || scanned.unreadable.length > 0
           ? salvageReport(
               scanned,
               bytes.length,
@@ -550,18 +581,48 @@ function nameOf(path: string): string {
 }
 
 function salvageReport(
-  scanned: ScannedFrames,
+  scanned: ReadableFrames,
   fileLength: number,
   copyName: string,
 ): SalvageReport {
-  const firstDamage = scanned.damaged[0]?.offset ?? fileLength;
+  const firstDamage = Math.min(
+    scanned.damaged[0]?.offset ?? fileLength,
+    scanned.unreadable[0]?.offset ?? fileLength,
+  );
   const intact = scanned.frames.reduce((sum, frame) => sum + frame.length, 0);
+  const readable = new Set(scanned.frames.map((frame) => frame.key));
+  // Only a key whose last frame was left out reads otherwise than it was last stored.
+  const resetKeys: ResetKey[] = [];
+  for (const { error } of scanned.unreadable) {
+    const { key } = error;
+    if (key === undefined || resetKeys.some((reset) => reset.key === key)) continue;
+    if (isLatestLeftOut(scanned, key)) {
+      resetKeys.push({ key, to: readable.has(key) ? "earlier" : "absent" });
+    }
+  }
   return {
     unreadableBytes: fileLength - intact,
     damaged: scanned.damaged,
     recoveredFrames: scanned.frames.filter((frame) => frame.offset > firstDamage).length,
     copyName,
+    ...(scanned.unreadable.length > 0 && {
+      unreadable: scanned.unreadable.map(({ offset, error }) => ({
+        offset,
+        key: error.key,
+        reason: error.reason,
+        message: error.message,
+      })),
+    }),
+    ...(resetKeys.length > 0 && { resetKeys }),
+    ...(scanned.frames.length === 0 && { nothingReadable: true as const }),
   };
+}
+
+/** Whether the key's last frame in the file is one that was left out. */
+function isLatestLeftOut(scanned: ReadableFrames, key: BoxKey): boolean {
+  const lastUnreadable = scanned.unreadable.findLast((frame) => frame.error.key === key);
+  const lastReadable = scanned.frames.findLast((frame) => frame.key === key);
+  return lastUnreadable !== undefined && (lastReadable?.offset ?? -1) < lastUnreadable.offset;
 }
 
 /** The bytes of several batches as one buffer; a single batch is used as it is. */

@@ -5,6 +5,7 @@
 import type { DebugLog } from "../../log/debugLog";
 import type { BoxFileSystem } from "../files/port";
 import { Box, type BoxContext } from "./box";
+import type { ValueAcceptance } from "./frameScan";
 import type { ValueCodec } from "./frames";
 
 export class BoxStore {
@@ -15,8 +16,14 @@ export class BoxStore {
   /** Closes still releasing their files; a new opening of the name waits for them. */
   private readonly closing = new Map<string, Promise<void>>();
 
-  constructor(fs: BoxFileSystem, codec: ValueCodec, log: DebugLog, now: () => number = Date.now) {
-    this.context = { fs, codec, log, now };
+  constructor(
+    fs: BoxFileSystem,
+    codec: ValueCodec,
+    log: DebugLog,
+    now: () => number = Date.now,
+    accepts?: ValueAcceptance,
+  ) {
+    this.context = { fs, codec, log, now, accepts };
   }
 
   /** Sets the directory that holds the boxes; it is created on the first opening. */

@@ -37,7 +37,10 @@ export async function keepDamagedCopy(
     await fs.rename(files.partialCopy, joinPath(files.directory, name));
   } catch (error) {
     await fs.remove(files.partialCopy).catch(() => {});
-    throw new Error(`Could not keep a copy of the damaged box file: ${describe(error)}`);
+    // The cause stays attached: a full disk must still read as one where the user is told.
+    throw new Error(`Could not keep a copy of the damaged box file: ${describe(error)}`, {
+      cause: error,
+    });
   }
   return name;
 }

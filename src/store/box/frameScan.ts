@@ -1,8 +1,9 @@
 // Reading a box file that may be damaged anywhere, not only at its end. A bad frame is skipped
 // by looking for the next offset where a whole frame with a plausible length and a matching
 // checksum begins, and reading on from there, so one bad sector costs the frames it touched and
-// nothing after it. Only when no intact frame follows anywhere is the damage a torn tail: the
-// end of a write that never completed, which was never acknowledged.
+// nothing after it. Bytes that no intact frame follows are a torn tail only when they look like
+// what an interrupted append leaves (interruptedAppend): the end of a write that never
+// completed, which was never acknowledged. Anything else there is damage like any other.
 //
 // Trying every offset as a frame start would sum up to the rest of the file at each of them
 // (a data point's time stamp alone reads as a length of some megabytes), so the search keeps
@@ -11,9 +12,16 @@
 
 import { ByteReader } from "../codec/bytes";
 import { type BoxKey, readKey } from "../codec/keys";
+import { placedReadError, ValueReadError } from "../codec/readError";
 import type { FrameSpot } from "./compaction";
 import { crc32, crc32Combine } from "./crc32";
-import { decodeFrame, frameLengthAt, type ParsedFrame, type ValueCodec } from "./frames";
+import {
+  decodeFrame,
+  frameLengthAt,
+  MIN_FRAME_LENGTH,
+  type ParsedFrame,
+  type ValueCodec,
+} from "./frames";
 
 export interface DamagedStretch {
   readonly offset: number;
@@ -56,59 +64,120 @@ export function scanFrames(bytes: Uint8Array, codec: ValueCodec): ScannedFrames 
   };
 }
 
+/** An intact frame whose key or value cannot be used: unknown, malformed or of the wrong type. */
+export interface UnreadableFrame {
+  readonly offset: number;
+  readonly length: number;
+  readonly error: ValueReadError;
+}
+
+export interface ReadableFrames extends ScannedFrames {
+  /** Intact frames left out because their key or value cannot be used, in file order. */
+  readonly unreadable: readonly UnreadableFrame[];
+}
+
+/**
+ * Whether a decoded value can stand under its key; a problem, in words, when it cannot. A
+ * value that decodes but that the app cannot use is no better than a damaged frame.
+ */
+export type ValueAcceptance = (key: BoxKey, value: unknown) => string | undefined;
+
 /**
  * Reads every intact frame of `bytes` as an opening needs them: each key's last frame is
  * decoded, and every frame before it only checked, checksum and encoding, without building its
  * value (the frames come back with an undefined value). A frame that decoding would refuse
- * still throws the codec's error, in file order, as scanFrames does.
+ * throws the codec's error, the first such frame in file order.
  */
 export function scanLatest(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
+  const { unreadable, ...read } = scanReadable(bytes, codec);
+  const first = unreadable[0];
+  if (first !== undefined) throw first.error;
+  return read;
+}
+
+/**
+ * As scanLatest, but a frame that cannot be used (a key or value the codec refuses, or a value
+ * `accepts` turns down) is left out and listed instead of stopping the reading: its key then
+ * reads from its last usable frame, or is absent when it has none. Only when a key's last frame
+ * is unusable are the frames before it decoded, one by one from the end.
+ */
+export function scanReadable(
+  bytes: Uint8Array,
+  codec: ValueCodec,
+  accepts?: ValueAcceptance,
+): ReadableFrames {
   const located = locateFrames(bytes);
   const { spots } = located;
-  const keys: BoxKey[] = [];
-  const valueStarts: number[] = [];
-  // A key that cannot be read ends the frames that can be sorted out; the frames before it are
-  // still checked first, so the first refused frame in the file is the one whose error shows.
-  let readable = spots.length;
-  for (let i = 0; i < spots.length; i++) {
+  const count = spots.length;
+  const keys: (BoxKey | undefined)[] = new Array<BoxKey | undefined>(count);
+  const valueStarts = new Float64Array(count);
+  const refused: (ValueReadError | undefined)[] = new Array<ValueReadError | undefined>(count);
+  /** The frame of the same key before each frame, or -1. */
+  const previous = new Int32Array(count).fill(-1);
+  const lastOf = new Map<BoxKey, number>();
+  for (let i = 0; i < count; i++) {
     const { offset, length } = spots[i]!;
     const input = new ByteReader(bytes, offset + 4, offset + length - 4);
     try {
-      keys.push(readKey(input));
-    } catch {
-      readable = i;
-      break;
+      const key = readKey(input);
+      keys[i] = key;
+      valueStarts[i] = input.position;
+      previous[i] = lastOf.get(key) ?? -1;
+      lastOf.set(key, i);
+    } catch (error) {
+      refused[i] = placedReadError(error, offset);
     }
-    valueStarts.push(input.position);
   }
-  const last = new Map<BoxKey, number>();
-  for (let i = 0; i < readable; i++) last.set(keys[i]!, i);
+  const values: unknown[] = new Array<unknown>(count);
+  const isDeletion = (i: number) => valueStarts[i] === spots[i]!.offset + spots[i]!.length - 4;
+  for (const [key, last] of lastOf) {
+    let latest = -1;
+    for (let i = last; i >= 0 && latest < 0; i = previous[i]!) {
+      if (isDeletion(i)) {
+        latest = i;
+        break;
+      }
+      const { offset, length } = spots[i]!;
+      try {
+        const { value } = decodeFrame(bytes, offset, length, codec);
+        const problem = accepts?.(key, value);
+        if (problem === undefined) {
+          values[i] = value;
+          latest = i;
+        } else {
+          refused[i] = new ValueReadError("wrongKeyType", problem, { offset, key });
+        }
+      } catch (error) {
+        refused[i] = placedReadError(error, offset, key);
+      }
+    }
+    if (latest < 0) continue;
+    for (let i = previous[latest]!; i >= 0; i = previous[i]!) {
+      if (isDeletion(i)) continue;
+      const { offset, length } = spots[i]!;
+      // Not readable without building it: decoding gives the codec's own error.
+      if (codec.check?.(bytes, valueStarts[i]!, offset + length - 4) === true) continue;
+      try {
+        decodeFrame(bytes, offset, length, codec);
+      } catch (error) {
+        refused[i] = placedReadError(error, offset, key);
+      }
+    }
+  }
   const frames: ParsedFrame[] = [];
-  for (let i = 0; i < readable; i++) {
+  const unreadable: UnreadableFrame[] = [];
+  for (let i = 0; i < count; i++) {
     const { offset, length } = spots[i]!;
-    const key = keys[i]!;
-    const end = offset + length - 4;
-    const valueStart = valueStarts[i]!;
-    if (last.get(key) === i) {
-      frames.push(decodeFrame(bytes, offset, length, codec));
-      continue;
-    }
-    const deleted = valueStart === end;
-    // Not readable without building it: decoding gives the codec's own error.
-    if (!deleted && codec.check?.(bytes, valueStart, end) !== true) {
-      decodeFrame(bytes, offset, length, codec);
-    }
-    frames.push({ key, value: undefined, deleted, offset, length });
-  }
-  if (readable < spots.length) {
-    const { offset, length } = spots[readable]!;
-    decodeFrame(bytes, offset, length, codec);
+    const error = refused[i];
+    if (error !== undefined) unreadable.push({ offset, length, error });
+    else frames.push({ key: keys[i]!, value: values[i], deleted: isDeletion(i), offset, length });
   }
   return {
     frames,
     damaged: located.damaged,
     tornTail: located.tornTail,
     goodLength: located.goodLength,
+    unreadable,
   };
 }
 
@@ -130,11 +199,65 @@ export function locateFrames(bytes: Uint8Array): LocatedFrames {
     }
     sums ??= new PrefixSums(bytes);
     const next = nextFrameStart(bytes, view, at + 1, sums);
-    if (next === undefined) return { spots, damaged, tornTail: at, goodLength };
+    if (next === undefined) {
+      if (interruptedAppend(bytes, view, at)) return { spots, damaged, tornTail: at, goodLength };
+      damaged.push({ offset: at, length: bytes.length - at });
+      return { spots, damaged, tornTail: undefined, goodLength };
+    }
     damaged.push({ offset: at, length: next - at });
     at = next;
   }
   return { spots, damaged, tornTail: undefined, goodLength };
+}
+
+/**
+ * Whether the bytes from `at` to the end, which hold no intact frame, are what an append cut
+ * short leaves, which was never acknowledged and may go without a word. A process killed in a
+ * write leaves a first part of the frames it wrote: the frame's declared length runs past the
+ * end of the file. A power cut can also leave the file's new length with blocks that were never
+ * written, which read as zeros up to the end. Anything else (a frame whose length fits but
+ * whose checksum fails, a flipped bit in the last frame) is damage, and gets a copy.
+ */
+function interruptedAppend(bytes: Uint8Array, view: DataView, at: number): boolean {
+  // With no intact frame at all, only the start of a first frame cut short is a torn write:
+  // random bytes, zeros or another kind of file are kept as they were.
+  if (at === 0) return cutShortFirstFrame(bytes, view);
+  const remaining = bytes.length - at;
+  if (remaining < 4) return true;
+  const length = view.getUint32(at, true);
+  if (length > remaining) return true;
+  let zeros = bytes.length;
+  while (zeros > at && bytes[zeros - 1] === 0) zeros--;
+  if (zeros === at) return true;
+  // Blocks never written start on a block boundary; the zeros must reach into the frame's
+  // checksum, or the frame was written whole and then damaged.
+  const boundary = Math.ceil(zeros / UNWRITTEN_BLOCK) * UNWRITTEN_BLOCK;
+  return length >= MIN_FRAME_LENGTH && boundary <= at + length - 4;
+}
+
+/** The smallest block a disk writes whole: a sector. */
+const UNWRITTEN_BLOCK = 512;
+
+/** The file is the beginning of one frame: a length past its end, a key kind, a key in UTF-8. */
+function cutShortFirstFrame(bytes: Uint8Array, view: DataView): boolean {
+  const size = bytes.length;
+  if (size < 4) return true;
+  const length = view.getUint32(0, true);
+  if (length <= size || length < SMALLEST_SALVAGED_FRAME) return false;
+  if (size < 5 || bytes[4] === INTEGER_KEY) return true;
+  if (bytes[4] !== TEXT_KEY) return false;
+  if (size < 6) return true;
+  const keyEnd = 6 + bytes[5]!;
+  if (keyEnd > length - 4) return false;
+  try {
+    // A key cut inside a character is still the start of a good key, hence the stream mode.
+    new TextDecoder("utf-8", { fatal: true }).decode(bytes.subarray(6, Math.min(keyEnd, size)), {
+      stream: true,
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Length field, key kind, text key byte count, checksum: the least a salvaged frame holds. */

@@ -57,7 +57,10 @@ function compactedOf(kept: readonly number[]): Uint8Array {
 interface Expected {
   /** The frames that are still intact after the damage. */
   kept: number[];
-  /** Whether damaged bytes come before an intact frame (else any damage is a torn tail). */
+  /**
+   * Whether the damage is read past, with a copy kept: damaged bytes before an intact frame,
+   * or at the end anything but the start of a frame cut short (a torn tail, cut quietly).
+   */
   readPast: boolean;
   /** The file after opening when nothing was read past: the bytes up to the last kept frame. */
   length: number;
@@ -111,16 +114,27 @@ async function openAndCheck(disk: TestDisk, damaged: Uint8Array, expected: Expec
   };
 }
 
-/** The frames untouched by a change of the bytes in [from, to), and what opening should do. */
-function expectationAround(from: number, to: number, shift: number): Expected {
+/** Whether the bytes at `at` are a frame cut short: its declared length runs past the end. */
+function cutShortAt(bytes: Uint8Array, at: number): boolean {
+  const left = bytes.length - at;
+  return left < 4 || new DataView(bytes.buffer, bytes.byteOffset).getUint32(at, true) > left;
+}
+
+/**
+ * The frames untouched by a change of the bytes in [from, to) that made `damaged`, and what
+ * opening should do.
+ */
+function expectationAround(damaged: Uint8Array, from: number, to: number, shift: number): Expected {
   const kept = parts.flatMap((_, i) => (ends[i]! <= from || starts[i]! >= to ? [i] : []));
   const broken = parts.flatMap((_, i) =>
     ends[i]! > from && starts[i]! < to && !(starts[i]! >= from && ends[i]! <= to) ? [i] : [],
   );
-  const readPast = broken.some((b) => kept.some((k) => k > b));
   const lastKept = kept.filter((k) => broken.every((b) => b > k)).at(-1);
   const length =
     lastKept === undefined ? 0 : ends[lastKept]! - (starts[lastKept]! >= to ? shift : 0);
+  const readPast =
+    broken.some((b) => kept.some((k) => k > b)) ||
+    (length < damaged.length && !cutShortAt(damaged, length));
   return { kept, readPast, length };
 }
 
@@ -130,7 +144,7 @@ describe.each(TEST_DISKS)("recovery from a damaged box file on %s", (_, newDisk)
       const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
         newDisk(),
         file.slice(0, cut),
-        expectationAround(cut, file.length, 0),
+        expectationAround(file.slice(0, cut), cut, file.length, 0),
       );
       expect({ cut, ...outcome }).toEqual({ cut, ...wanted });
       expect({ cut, ...secondLook }).toEqual({ cut, ...unchangedLook });
@@ -146,7 +160,7 @@ describe.each(TEST_DISKS)("recovery from a damaged box file on %s", (_, newDisk)
         const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
           newDisk(),
           damaged,
-          expectationAround(position, position + 1, 0),
+          expectationAround(damaged, position, position + 1, 0),
         );
         expect({ index, at, ...outcome }).toEqual({ index, at, ...wanted });
         expect({ index, at, ...secondLook }).toEqual({ index, at, ...unchangedLook });
@@ -166,7 +180,7 @@ describe.each(TEST_DISKS)("recovery from a damaged box file on %s", (_, newDisk)
         const { outcome, wanted, secondLook, unchangedLook } = await openAndCheck(
           newDisk(),
           damaged,
-          expectationAround(cut, cut + size, size),
+          expectationAround(damaged, cut, cut + size, size),
         );
         expect({ from, ...outcome }).toEqual({ from, ...wanted });
         expect({ from, ...secondLook }).toEqual({ from, ...unchangedLook });

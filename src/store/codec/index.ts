@@ -6,6 +6,7 @@ export { Kind, MAX_TYPE_ID, RECORD_KIND_BASE } from "./kinds";
 export {
   MAX_NESTING,
   placedReadError,
+  READ_REASON_WORDS,
   ValueReadError,
   type ValueReadReason,
 } from "./readError";

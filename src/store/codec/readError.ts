@@ -21,6 +21,17 @@ export type ValueReadReason =
   /** The key table needs a value the box does not hold. */
   | "missingKey";
 
+/** Each reason in a few words, for the box tool and the detail of the start-up screen. */
+export const READ_REASON_WORDS: Record<ValueReadReason, string> = {
+  missingField: "missing field",
+  wrongKind: "wrong kind",
+  wrongKeyType: "wrong type under a key",
+  unknownRecordKind: "unknown record kind",
+  tooDeep: "nested too deep",
+  malformed: "malformed",
+  missingKey: "missing key",
+};
+
 export class ValueReadError extends Error {
   readonly reason: ValueReadReason;
   /** Where the frame holding the value starts in the box file, once known. */

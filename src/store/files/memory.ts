@@ -33,6 +33,8 @@ export interface FaultPlan {
   partialBytes?: number;
   /** From the failure on, every operation fails, as when the device goes away. */
   sticky?: boolean;
+  /** What the failing operations throw; an InjectedFault when omitted. */
+  error?: (operation: MemoryOperation) => Error;
 }
 
 /** The error an injected fault raises. */
@@ -222,7 +224,7 @@ export class MemoryFileSystem implements BoxFileSystem {
     if (plan.seen < plan.nth || plan.seen >= plan.nth + (plan.count ?? 1)) return;
     if (plan.sticky) this.broken = true;
     if (plan.partialBytes !== undefined) partialWrite?.(plan.partialBytes);
-    throw new InjectedFault(kind);
+    throw plan.error?.(kind) ?? new InjectedFault(kind);
   }
 
   private existing(path: string): MemoryFile {
