@@ -295,6 +295,22 @@ describe("runRestore leaves the box as it was", () => {
     expect(await reopened(fs)).toEqual(held);
   });
 
+  it("when the device is full: says so, the old box file stays, the app restarts on it", async () => {
+    const { fs, box } = await currentApp();
+    const held = contents(box);
+    const run = restoreRun(fs, box, true);
+    fs.failAt({
+      kinds: ["write"],
+      nth: 1,
+      error: () => new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+    });
+    expect(await runRestore(run.services, new Blob([new Uint8Array(good)]))).toBe("failed");
+    fs.clearFaults();
+    expect(run.told).toEqual([`${BACKUP_TEXTS.refusedTitle}: ${BACKUP_TEXTS.restoreFull}`]);
+    expect(run.restarts).toBe(1);
+    expect(await reopened(fs)).toEqual(held);
+  });
+
   // The file system says the write and the flush succeeded, but the bytes on the disk differ.
   it.each<[string, (bytes: Uint8Array) => Uint8Array]>([
     ["a byte changed", (bytes) => bytes.map((byte, i) => (i === 20 ? byte ^ 0xff : byte))],

@@ -7,6 +7,7 @@ import { dayStamp } from "../model/fileStamp";
 import type { ErrorReport } from "../platform/errorReport";
 import type { BoxFiles } from "../store/box/boxFiles";
 import type { BoxFileSystem } from "../store/files/port";
+import { isStorageFull } from "../store/files/storageFull";
 import { type FileTransfer, fileBytes } from "../ui/fileTransfer/fileTransfer";
 import type { LoadingOverlay } from "../ui/LoadingOverlay";
 import type { Translate } from "../ui/translations";
@@ -28,6 +29,8 @@ export const BACKUP_TEXTS = {
     "今のデータをすべて、このファイルのデータ（グループ{groups}件、プロジェクト{projects}件、データ{points}件）で置き換えます。アプリは再起動します。",
   restoring: "復元中...",
   restoreFailed: "復元に失敗しました。データは変更されていません。アプリを再起動します。",
+  restoreFull:
+    "端末の空き容量が足りないため、復元できませんでした。データは変更されていません。アプリを再起動します。",
   close: "閉じる",
 } as const;
 
@@ -134,7 +137,7 @@ export async function runRestore(
     // The box is closed either way; only a fresh start opens it again.
     await services.tell(
       translate(BACKUP_TEXTS.refusedTitle),
-      translate(BACKUP_TEXTS.restoreFailed),
+      translate(isStorageFull(error) ? BACKUP_TEXTS.restoreFull : BACKUP_TEXTS.restoreFailed),
     );
     services.restart();
     return "failed";

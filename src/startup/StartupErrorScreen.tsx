@@ -9,7 +9,12 @@ import type { ErrorReport } from "../platform/errorReport";
 import { BoxLockedError } from "../store/files/port";
 import { BRAND, ERROR_TEXT } from "../ui/theme";
 import type { Translate } from "../ui/translations";
-import { describeFailure, type StartupStage } from "./startupFailure";
+import {
+  describeFailure,
+  FAILURE_SENTENCES,
+  readFailureReason,
+  type StartupStage,
+} from "./startupFailure";
 
 export const ERROR_KEYS = {
   title: "起動できませんでした",
@@ -24,6 +29,8 @@ export const ERROR_KEYS = {
     "Tallyvaneは別のタブかウィンドウで開かれています。そちらを閉じてから再読み込みしてください。",
   lockedShare:
     "共有されたデータは受け取ってあります。別のタブを閉じてから再読み込みすると、読み込みの確認が表示されます。",
+  freeSpace:
+    "写真や使っていないアプリを削除するなどして端末の空き容量を増やしてから、再読み込みしてください。",
 } as const;
 
 export interface StartupErrorScreenProps {
@@ -51,6 +58,7 @@ export function StartupErrorScreen({
   const [copyState, setCopyState] = useState<"idle" | "none" | "failed">("idle");
   const locked = error instanceof BoxLockedError;
   const { sentence, detail } = describeFailure(error, stage);
+  const reason = readFailureReason(error);
   const onSave = async () => {
     try {
       setCopyState((await saveCopy()) ? "idle" : "none");
@@ -79,6 +87,9 @@ export function StartupErrorScreen({
           {detail === undefined ? null : (
             <Typography data-testid="startup-failure">{translate(sentence)}</Typography>
           )}
+          {sentence === FAILURE_SENTENCES.storageFull ? (
+            <Typography data-testid="startup-remedy">{translate(ERROR_KEYS.freeSpace)}</Typography>
+          ) : null}
           <Typography>{translate(ERROR_KEYS.unchanged)}</Typography>
           <Typography
             component="pre"
@@ -92,6 +103,7 @@ export function StartupErrorScreen({
             }}
           >
             {detail ?? translate(sentence)}
+            {reason === undefined ? null : `\n(${reason})`}
           </Typography>
           <Button variant="contained" onClick={onSave} sx={{ minHeight: 48 }}>
             {translate(ERROR_KEYS.saveCopy)}

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { HomeScreenOverdueError } from "../app/splashGate";
+import { ValueReadError } from "../store/codec/readError";
 import { UnknownTypeIdError } from "../store/codec/registry";
-import { describeFailure, FAILURE_SENTENCES, type StartupStage } from "./startupFailure";
+import {
+  describeFailure,
+  FAILURE_SENTENCES,
+  readFailureReason,
+  type StartupStage,
+} from "./startupFailure";
 
 describe("describeFailure", () => {
   it.each<[string, unknown, StartupStage, string, string | undefined]>([
@@ -18,6 +24,15 @@ describe("describeFailure", () => {
       "prepare",
       FAILURE_SENTENCES.storageFull,
       "quota",
+    ],
+    [
+      "a full disk under the words of the layer that met it",
+      new Error("Could not keep a copy of the damaged box file: quota", {
+        cause: new DOMException("quota", "QuotaExceededError"),
+      }),
+      "open",
+      FAILURE_SENTENCES.storageFull,
+      "Could not keep a copy of the damaged box file: quota",
     ],
     [
       "a record kind this version does not know",
@@ -44,5 +59,19 @@ describe("describeFailure", () => {
     ],
   ])("leads %s with a sentence of its own", (_, error, stage, sentence, detail) => {
     expect(describeFailure(error, stage)).toEqual({ sentence, detail });
+  });
+});
+
+describe("readFailureReason", () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      "a value placed in the file",
+      new ValueReadError("wrongKeyType", "not a list", { offset: 12, key: "groupList" }),
+      'wrong type under a key, at offset 12, key "groupList"',
+    ],
+    ["an unknown record kind not yet placed", new UnknownTypeIdError(153), "unknown record kind"],
+    ["any other failure", new Error("boom"), undefined],
+  ])("names %s", (_, error, reason) => {
+    expect(readFailureReason(error)).toBe(reason);
   });
 });

@@ -3,7 +3,9 @@
 // it as the detail to pass on.
 
 import { HOME_SCREEN_OVERDUE, HomeScreenOverdueError } from "../app/splashGate";
+import { READ_REASON_WORDS, ValueReadError } from "../store/codec/readError";
 import { UnknownTypeIdError } from "../store/codec/registry";
+import { isStorageFull } from "../store/files/storageFull";
 
 /** Where start-up was when it failed. */
 export type StartupStage = "open" | "prepare" | "render";
@@ -32,19 +34,23 @@ export function describeFailure(error: unknown, stage: StartupStage): FailureTex
 }
 
 function sentenceKey(error: unknown, stage: StartupStage): keyof typeof FAILURE_SENTENCES {
-  if (nameOf(error) === "QuotaExceededError") return "storageFull";
+  if (isStorageFull(error)) return "storageFull";
   // Written by a newer version of the app, or damaged where the checksums could not tell.
   if (error instanceof UnknownTypeIdError) return "unreadable";
   return stage;
 }
 
-function nameOf(error: unknown): string | undefined {
-  return typeof error === "object" && error !== null && "name" in error
-    ? String((error as { name: unknown }).name)
-    : undefined;
-}
-
 function messageOf(error: unknown): string | undefined {
   const message = error instanceof Error ? error.message : String(error);
   return message === "" ? undefined : message;
+}
+
+/**
+ * For a value that could not be read: why and where, as the box tool says it ("wrong type under
+ * a key, at offset 12, key "groupList""), so whoever the user passes the screen to knows.
+ */
+export function readFailureReason(error: unknown): string | undefined {
+  if (!(error instanceof ValueReadError)) return undefined;
+  const { place } = error;
+  return `${READ_REASON_WORDS[error.reason]}${place === "" ? "" : `, ${place}`}`;
 }

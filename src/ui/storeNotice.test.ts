@@ -9,7 +9,7 @@ import { readKey } from "../store/keys";
 import { openAppStore } from "../store/openAppStore";
 import { prepareBox } from "../store/seedBox";
 import { RecordingLoadingOverlay } from "./LoadingOverlay";
-import { STORE_FAILED_KEY, storeOrNotify } from "./storeNotice";
+import { STORAGE_FULL_KEY, STORE_FAILED_KEY, storeOrNotify } from "./storeNotice";
 
 const translate = (key: string) => (key === STORE_FAILED_KEY ? "Couldn't save." : key);
 
@@ -67,6 +67,28 @@ describe("storeOrNotify", () => {
     expect(platform.recorder.calls).toEqual(
       asks ? ["write", "persistent storage request"] : ["write"],
     );
+  });
+
+  it("says a full device is full, keeps the acknowledged value, and stores again once space returns", async () => {
+    const { fs, store, platform, services } = await storeNotice();
+    const full = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    await store.store("selectGroupId", "kept");
+    platform.recorder.clear();
+    fs.failAt({ nth: 1, count: 3, kinds: ["write"], partialBytes: 4, error: full });
+    for (const attempt of ["a", "ab", "abc"]) {
+      expect(await storeOrNotify(services, "selectGroupId", attempt)).toBe(false);
+    }
+    expect(platform.recorder.calls.filter((call) => call.startsWith("error: "))).toEqual(
+      Array(3).fill(`error: ${STORAGE_FULL_KEY}`),
+    );
+    expect(store.read("selectGroupId")).toBe("kept");
+    expect(await storeOrNotify(services, "selectGroupId", "abcd")).toBe(true);
+    const reopened = await openAppStore({
+      fs: fs.restarted(),
+      paths: fixedPathProvider("/d"),
+      log: new RecordingLog(),
+    });
+    expect(reopened.read("selectGroupId")).toBe("abcd");
   });
 
   it("does not ask for persistent storage when the user's data could not be stored", async () => {

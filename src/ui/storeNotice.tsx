@@ -6,6 +6,7 @@ import { useCallback, useMemo } from "react";
 import type { ErrorReport } from "../platform/errorReport";
 import { usePlatform } from "../platform/PlatformProvider";
 import type { PersistentStorage } from "../platform/persistentStorage";
+import { isStorageFull } from "../store/files/storageFull";
 import type { KeyStore } from "../store/keyStore";
 import type { KeyName, KeyValue } from "../store/keys";
 import { useStore } from "../store/react";
@@ -14,6 +15,9 @@ import { type LoadingOverlay, useLoadingOverlay } from "./LoadingOverlay";
 import type { Translate } from "./translations";
 
 export const STORE_FAILED_KEY = "保存に失敗しました。もう一度お試しください。";
+/** A full device is said as such: it is the one failure the user can mend. */
+export const STORAGE_FULL_KEY =
+  "端末の空き容量が足りないため、保存できませんでした。空き容量を増やしてから、もう一度お試しください。";
 
 export interface StoreNoticeServices {
   readonly store: KeyStore;
@@ -37,7 +41,9 @@ export async function storeOrNotify<K extends KeyName>(
     return true;
   } catch (error) {
     services.errors.report(`Storing "${key}" failed`, error);
-    services.overlay.showError(services.translate(STORE_FAILED_KEY));
+    services.overlay.showError(
+      services.translate(isStorageFull(error) ? STORAGE_FULL_KEY : STORE_FAILED_KEY),
+    );
     return false;
   }
 }
