@@ -120,36 +120,46 @@ test("a second tab gets its own message and writes nothing", async ({ page, cont
   expect(files).toEqual(["tallybox.box", "tallybox.lock"]);
 });
 
-test("a box that cannot be decoded stops start-up on an error screen that can save the raw file", async ({
-  page,
-}) => {
-  const unknownKind = { encode: (w: ByteWriter) => w.uint8(0x99), decode: () => undefined };
-  const bytes = boxFile([["selectGroupId", "g"]], (out) =>
-    encodeFrame(out, unknownKind, "mystery", null),
-  );
-  await page.goto(BLANK_URL);
-  await writeBoxBytes(page, bytes);
-  await page.goto("/");
-  await expect(page.getByTestId("startup-error")).toHaveText(
-    "Cannot read, unknown typeId: 153. Did you forget to register a codec?",
-  );
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
-  const saved = await download;
-  expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-\d{8}-\d{6}\.box$/);
-  const copy = await import("node:fs/promises").then((fs) =>
-    saved.path().then((p) => fs.readFile(p)),
-  );
-  expect(new Uint8Array(copy)).toEqual(bytes);
-  expect(await readBoxBytes(page)).toEqual(bytes);
-});
-
 const mineGroup = () =>
   createGroup({
     id: "g1",
     name: "Mine",
     projects: [createProject({ id: "mine000000000000", name: "My project" })],
   });
+
+test("a box whose latest group list cannot be decoded opens on the one before, keeps the file as a copy and says what went back", async ({
+  page,
+}) => {
+  // The first version of this test asserted the error screen: a frame the app cannot read
+  // locked the user out on every start.
+  const unknownKind = { encode: (w: ByteWriter) => w.uint8(0x99), decode: () => undefined };
+  const bytes = boxFile(
+    [
+      ["initialized", true],
+      ["groupList", [mineGroup()]],
+      ["selectGroupId", "g1"],
+      ["selectProjectId", "mine000000000000"],
+    ],
+    (out) => encodeFrame(out, unknownKind, "groupList", null),
+  );
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(page, bytes);
+  await page.goto("/");
+  await expect(page.getByText("My project").first()).toBeVisible();
+  const notice = page.getByRole("alertdialog", {
+    name: "データファイルの一部を読み取れませんでした",
+  });
+  await expect(notice).toContainText("以前に保存された内容に戻した項目：groupList");
+  const download = page.waitForEvent("download");
+  await notice.getByRole("button", { name: "コピーを保存" }).tap();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^tallybox\.damaged-\d{8}-\d{6}\.box$/);
+  const copy = await import("node:fs/promises").then((fs) =>
+    saved.path().then((p) => fs.readFile(p)),
+  );
+  expect(new Uint8Array(copy)).toEqual(bytes);
+  expect(decodeBox((await readBoxBytes(page))!).get("groupList")).toEqual([mineGroup()]);
+});
 
 for (const [name, selection] of [
   ["without a group selection", []],
@@ -176,22 +186,34 @@ for (const [name, selection] of [
 test("a screen that fails while rendering gives the error screen, whose copy is the raw file", async ({
   page,
 }) => {
-  // Start-up does not read the review count; the save button of the graph tab does.
+  // Stored values can no longer make a screen fail (an opening sets aside what the app cannot
+  // use), so the chart's text measuring fails instead, once the home screen is up.
+  await page.addInitScript(() => {
+    const failing = window as unknown as { measuringFails?: boolean };
+    for (const context of [CanvasRenderingContext2D, OffscreenCanvasRenderingContext2D]) {
+      const measure = context.prototype.measureText;
+      context.prototype.measureText = function (this: never, text: string) {
+        if (failing.measuringFails) throw new Error("Measuring failed.");
+        return measure.call(this, text);
+      };
+    }
+  });
   const bytes = boxFile([
     ["initialized", true],
     ["groupList", [mineGroup()]],
     ["selectGroupId", "g1"],
     ["selectProjectId", "mine000000000000"],
-    ["countForReview", "many"],
   ]);
   await page.goto(BLANK_URL);
   await writeBoxBytes(page, bytes);
   await page.goto("/");
+  await expect(page.getByText("My project").first()).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { measuringFails?: boolean }).measuringFails = true;
+  });
   await page.getByRole("button", { name: "グラフ", exact: true }).click();
   await expect(page.getByRole("alert")).toContainText("起動できませんでした");
-  await expect(page.getByTestId("startup-error")).toHaveText(
-    'The value stored under "countForReview" is not of type int.',
-  );
+  await expect(page.getByTestId("startup-error")).toHaveText("Measuring failed.");
   await expect(page.getByRole("button", { name: "再読み込み" })).toBeVisible();
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
@@ -202,7 +224,7 @@ test("a screen that fails while rendering gives the error screen, whose copy is 
   expect(new Uint8Array(copy)).toEqual(bytes);
   expect(saved.suggestedFilename()).toMatch(/^tallyvane-box-\d{8}-\d{6}\.box$/);
 
-  // The app starts again; the home screen does not read the review count.
+  // The app starts again; measuring works in the new page.
   const reloaded = page.waitForEvent("load");
   await page.getByRole("button", { name: "再読み込み" }).click();
   await reloaded;
