@@ -3,10 +3,10 @@
 
 import { expect } from "vitest";
 import {
-  DataPoint,
-  defaultBarConfig,
-  defaultCircleConfig,
-  defaultLineConfig,
+  createBarConfig,
+  createCircleConfig,
+  createDataPoint,
+  createLineConfig,
 } from "../model/records";
 import { emptyProject, groupOf } from "../model/testRecords";
 import type { SalvageReport } from "./box/box";
@@ -47,7 +47,9 @@ function pseudoRandomBytes(length: number, seed: number): Uint8Array {
 
 const twenty = groupOf("g1", emptyProject("p1"));
 twenty.projects[0]!.dataList.push(
-  ...Array.from({ length: 20 }, (_, i) => new DataPoint(`d${i}`, i * 1.5, `L${i}`, 1000 + i)),
+  ...Array.from({ length: 20 }, (_, i) =>
+    createDataPoint({ id: `d${i}`, value: i * 1.5, label: `L${i}`, createdAt: 1000 + i }),
+  ),
 );
 const mine = [groupOf("g1", emptyProject("p1"))];
 const settled = concat(
@@ -77,9 +79,9 @@ const groupNamedByNumber = frameOf("groupList", (out) => {
   field(0, "g2");
   field(1, 7);
   field(2, []);
-  field(3, defaultLineConfig());
-  field(4, defaultBarConfig());
-  field(5, defaultCircleConfig());
+  field(3, createLineConfig());
+  field(4, createBarConfig());
+  field(5, createCircleConfig());
   field(6, false);
 });
 

@@ -181,8 +181,8 @@ describe("start-up data steps", () => {
       // The app starts as on a box that never held the key.
       const groups = store.read("groupList") as Group[];
       expect(groups.map((group) => group.id)).toEqual([DEFAULT_GROUP_ID]);
-      expect(groups[0]!.lineConfig).toEqual(defaultLineConfig());
-      expect(groups[0]!.circleConfig).toEqual(defaultCircleConfig());
+      expect(groups[0]!.lineConfig).toEqual(createLineConfig());
+      expect(groups[0]!.circleConfig).toEqual(createCircleConfig());
     },
   );
 
