@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { emptyProject, groupOf } from "../model/testRecords";
+import { groupOf, projectOf } from "../model/testRecords";
 import { GRAPH_TAB, shortcutStart } from "./launchShortcut";
 
-const groups = [groupOf("g1", emptyProject("p1"), emptyProject("p2")), groupOf("empty")];
+const groups = [groupOf("g1", { projects: [projectOf("p1"), projectOf("p2")] }), groupOf("empty")];
 
 describe("shortcutStart", () => {
   it.each([

@@ -1,14 +1,14 @@
 // Boxes for the backup tests: the state of a small app, and frames whose value bytes are written
 // by hand, to stand for files from other versions of the format or from nowhere at all.
 
-import { createDataPoint, createGroup, createProject, type Group } from "../model/records";
+import { createDataPoint, type Group } from "../model/records";
+import { groupOf, projectOf } from "../model/testRecords";
 import { frames } from "../store/box/boxFixtures";
 import { encodeFrame } from "../store/box/frames";
 import { type BoxKey, ByteWriter } from "../store/codec";
 
 export function sampleGroups(): Group[] {
-  const run = createProject({
-    id: "p1",
+  const run = projectOf("p1", {
     dataList: [
       createDataPoint({ id: "d1", value: 5.5, label: "Mon", createdAt: 1_700_000_000_000 }),
       createDataPoint({ id: "d2", value: 7, createdAt: 1_700_000_100_000 }),
@@ -17,17 +17,17 @@ export function sampleGroups(): Group[] {
     title: "Weekly km",
     unit: "km",
   });
-  const empty = createProject({ id: "p2", name: "Empty" });
+  const empty = projectOf("p2", { name: "Empty" });
   return [
-    createGroup({ id: "g1", name: "default", projects: [run, empty] }),
-    createGroup({ id: "g2", name: "Other" }),
+    groupOf("g1", { name: "default", projects: [run, empty] }),
+    groupOf("g2", { name: "Other" }),
   ];
 }
 
 /** The keys a running app holds, in the order they were first stored. */
 export function sampleEntries(): [string, unknown][] {
   return [
-    ["projectList", [createProject({ id: "sample123456789", name: "Sample Project" })]],
+    ["projectList", [projectOf("sample123456789", { name: "Sample Project" })]],
     ["selectProjectId", "p1"],
     ["groupList", sampleGroups()],
     ["selectGroupId", "g1"],

@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
+import { pointsOf } from "../model/testRecords";
 import { I18nProvider } from "../ui/i18n";
 import { StatisticsTable } from "./StatisticsTable";
-import { pointsOf } from "./series/testRecords";
 
 const english: Record<string, string> = {
   合計: "Total",

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../log/debugLog";
 import type { ComboSeries } from "../model/records";
+import { comboOf, groupOf, pointsOf, projectOf, seriesOf } from "../model/testRecords";
 import { CallRecorder } from "../platform/callRecorder";
 import { RecordingHaptics } from "../platform/haptics";
 import { type Deletion, undoWrites } from "../store/deletions";
@@ -19,7 +20,6 @@ import {
   runEditSeries,
   runRemoveSeries,
 } from "./comboFlowRunner";
-import { comboProject, comboSeries, pointsAt, sourceGroup, sourceProject } from "./testRecords";
 
 async function openStore(fs: MemoryFileSystem): Promise<KeyStore> {
   return openAppStore({ fs, paths: fixedPathProvider("/docs"), log: new RecordingLog() });
@@ -81,12 +81,14 @@ function services(store: KeyStore, answers: Answers = {}) {
 /** A box holding combination projects "a" and "b" (current), b with series s1, s2, s3. */
 async function storeWithSeries() {
   const store = await freshStore();
-  const b = comboProject("b", [
-    comboSeries("s1", "g", "p1"),
-    comboSeries("s2", "g", "p2"),
-    comboSeries("s3", "g", "p3"),
-  ]);
-  await store.store("comboProjectList", [comboProject("a"), b]);
+  const b = comboOf("b", {
+    series: [
+      seriesOf("s1", { groupId: "g", projectId: "p1" }),
+      seriesOf("s2", { groupId: "g", projectId: "p2" }),
+      seriesOf("s3", { groupId: "g", projectId: "p3" }),
+    ],
+  });
+  await store.store("comboProjectList", [comboOf("a"), b]);
   await store.store("selectComboProjectId", "b");
   return store;
 }
@@ -155,7 +157,7 @@ describe("create a combination project", () => {
 describe("add a series", () => {
   it("appends the dialog's series to the current project only", async () => {
     const store = await storeWithSeries();
-    const added = comboSeries("new", "g", "p9");
+    const added = seriesOf("new", { groupId: "g", projectId: "p9" });
     const { services: s, calls } = services(store, { series: added });
     await runAddSeries(s, "b");
 
@@ -177,7 +179,12 @@ describe("edit a series", () => {
   it("puts the edited series in its old place", async () => {
     const store = await storeWithSeries();
     const list = readKey(store, "comboProjectList");
-    const edited = comboSeries("s2", "g", "p2", { chartType: "bar", axisSide: "right" });
+    const edited = seriesOf("s2", {
+      groupId: "g",
+      projectId: "p2",
+      chartType: "bar",
+      axisSide: "right",
+    });
     const { services: s, calls } = services(store, { series: edited });
     await runEditSeries(s, list, "b", list[1]!.series[1]!);
 
@@ -225,7 +232,12 @@ describe("remove a series", () => {
   it("offers an undo that puts the series back in its place as the label series", async () => {
     const fs = new MemoryFileSystem();
     const store = await freshStore(fs);
-    const b = comboProject("b", [comboSeries("s1", "g", "p1"), comboSeries("s2", "g", "p2")]);
+    const b = comboOf("b", {
+      series: [
+        seriesOf("s1", { groupId: "g", projectId: "p1" }),
+        seriesOf("s2", { groupId: "g", projectId: "p2" }),
+      ],
+    });
     b.xAxisLabelSeriesId = "s2";
     await store.store("comboProjectList", [b]);
     const removed = b.series[1]!;
@@ -267,18 +279,20 @@ describe("what a flow stores of the shown project", () => {
   // p1's points are stored out of creation order; the series hold no points or names yet.
   async function storeWithSources() {
     const store = await storeWithSeries();
-    const p1 = sourceProject(
-      "p1",
-      "食費",
-      pointsAt([
-        [3, "c", 30],
-        [1, "a", 10],
-        [2, "b", 20],
-      ]),
-    );
-    await store.store("groupList", [sourceGroup("g", "家計", [p1])]);
+    const p1 = projectOf("p1", {
+      name: "食費",
+      dataList: pointsOf(
+        [
+          [3, "c", 30],
+          [1, "a", 10],
+          [2, "b", 20],
+        ],
+        "pt",
+      ),
+    });
+    await store.store("groupList", [groupOf("g", { name: "家計", projects: [p1] })]);
     await store.store("comboProjectList", [
-      comboProject("a", [comboSeries("a1", "g", "p1")]),
+      comboOf("a", { series: [seriesOf("a1", { groupId: "g", projectId: "p1" })] }),
       ...readKey(store, "comboProjectList").slice(1),
     ]);
     return store;
@@ -289,13 +303,16 @@ describe("what a flow stores of the shown project", () => {
     [
       "add",
       (store) =>
-        runAddSeries(services(store, { series: comboSeries("n", "g", "p1") }).services, "b"),
+        runAddSeries(
+          services(store, { series: seriesOf("n", { groupId: "g", projectId: "p1" }) }).services,
+          "b",
+        ),
     ],
     [
       "edit",
       (store) => {
         const list = readKey(store, "comboProjectList");
-        const edited = comboSeries("s2", "g", "p2", { chartType: "bar" });
+        const edited = seriesOf("s2", { groupId: "g", projectId: "p2", chartType: "bar" });
         return runEditSeries(
           services(store, { series: edited }).services,
           list,

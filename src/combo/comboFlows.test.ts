@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { comboOf, seriesOf } from "../model/testRecords";
 import {
   addComboSeries,
   removeComboSeries,
@@ -6,19 +7,23 @@ import {
   setGridAxis,
   setLabelSeries,
 } from "./comboFlows";
-import { comboProject, comboSeries } from "./testRecords";
 
 // Lookups take the first record with an id; ids are not checked for uniqueness.
 function twins() {
-  const first = comboProject("c", [comboSeries("s", "g", "p1"), comboSeries("s", "g", "p2")]);
-  const second = comboProject("c", [comboSeries("s", "g", "p3")]);
+  const first = comboOf("c", {
+    series: [
+      seriesOf("s", { groupId: "g", projectId: "p1" }),
+      seriesOf("s", { groupId: "g", projectId: "p2" }),
+    ],
+  });
+  const second = comboOf("c", { series: [seriesOf("s", { groupId: "g", projectId: "p3" })] });
   return [first, second];
 }
 
 describe("changes to a combination project", () => {
   it("touch the first project with the id and the first series with the id", () => {
     const list = twins();
-    const edited = comboSeries("s", "g", "edited");
+    const edited = seriesOf("s", { groupId: "g", projectId: "edited" });
     expect(replaceComboSeries(list, "c", edited)).toEqual([["comboProjectList", list]]);
     expect(list[0]!.series.map((s) => s.projectId)).toEqual(["edited", "p2"]);
     expect(list[1]!.series.map((s) => s.projectId)).toEqual(["p3"]);
@@ -34,11 +39,13 @@ describe("changes to a combination project", () => {
   it.each([
     [
       "adding",
-      (list: ReturnType<typeof twins>) => addComboSeries(list, "x", comboSeries("n", "g", "p")),
+      (list: ReturnType<typeof twins>) =>
+        addComboSeries(list, "x", seriesOf("n", { groupId: "g", projectId: "p" })),
     ],
     [
       "replacing",
-      (list: ReturnType<typeof twins>) => replaceComboSeries(list, "x", comboSeries("s", "g", "p")),
+      (list: ReturnType<typeof twins>) =>
+        replaceComboSeries(list, "x", seriesOf("s", { groupId: "g", projectId: "p" })),
     ],
     [
       "choosing the label series",
@@ -53,8 +60,16 @@ describe("changes to a combination project", () => {
   });
 
   it.each([
-    ["replacing a series no longer there", comboSeries("gone", "g", "p"), replaceComboSeries],
-    ["removing a series no longer there", comboSeries("s", "g", "p1"), removeComboSeries],
+    [
+      "replacing a series no longer there",
+      seriesOf("gone", { groupId: "g", projectId: "p" }),
+      replaceComboSeries,
+    ],
+    [
+      "removing a series no longer there",
+      seriesOf("s", { groupId: "g", projectId: "p1" }),
+      removeComboSeries,
+    ],
   ])("write nothing when %s", (_case, series, change) => {
     const list = twins();
     expect(change(list, "c", series)).toEqual([]);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { ComboSeries } from "../model/records";
+import {
+  comboOf,
+  groupOf,
+  pointsOf,
+  projectOf,
+  type SeriesOverrides,
+  seriesOf,
+} from "../model/testRecords";
 import { shownComboProject } from "./ComboProjectSelector";
 import {
   currentComboProject,
@@ -8,43 +16,42 @@ import {
   seriesAsShown,
   settleComboSeries,
 } from "./resolveSeries";
-import {
-  comboProject,
-  comboSeries,
-  pointsAt,
-  type SeriesOptions,
-  sourceGroup,
-  sourceProject,
-} from "./testRecords";
 
 // Two groups: "家計" with 食費 (labels 4月…6月) and 光熱費 (a, b), "体" with 体重 (no points).
 function groups() {
   return [
-    sourceGroup("g1", "家計", [
-      sourceProject(
-        "food",
-        "食費",
-        pointsAt([
-          [80, "5月", 20],
-          [120, "4月", 10],
-          [50, "6月", 30],
-        ]),
-      ),
-      sourceProject(
-        "power",
-        "光熱費",
-        pointsAt([
-          [30, "a", 1],
-          [45, null, 2],
-        ]),
-      ),
-    ]),
-    sourceGroup("g2", "体", [sourceProject("weight", "体重")]),
+    groupOf("g1", {
+      name: "家計",
+      projects: [
+        projectOf("food", {
+          name: "食費",
+          dataList: pointsOf(
+            [
+              [80, "5月", 20],
+              [120, "4月", 10],
+              [50, "6月", 30],
+            ],
+            "pt",
+          ),
+        }),
+        projectOf("power", {
+          name: "光熱費",
+          dataList: pointsOf(
+            [
+              [30, "a", 1],
+              [45, null, 2],
+            ],
+            "pt",
+          ),
+        }),
+      ],
+    }),
+    groupOf("g2", { name: "体", projects: [projectOf("weight", { name: "体重" })] }),
   ];
 }
 
-const bar = (side: string): SeriesOptions => ({ chartType: "bar", axisSide: side });
-const line = (side: string): SeriesOptions => ({ chartType: "line", axisSide: side });
+const bar = (side: string): SeriesOverrides => ({ chartType: "bar", axisSide: side });
+const line = (side: string): SeriesOverrides => ({ chartType: "line", axisSide: side });
 
 interface Case {
   readonly series: ComboSeries[];
@@ -62,9 +69,9 @@ describe("resolveComboSeries", () => {
       "the chosen label series third, after a left bar and a left line",
       {
         series: [
-          comboSeries("s1", "g1", "power", bar("left")),
-          comboSeries("s2", "g1", "power", line("left")),
-          comboSeries("s3", "g1", "food", bar("right")),
+          seriesOf("s1", { groupId: "g1", projectId: "power", ...bar("left") }),
+          seriesOf("s2", { groupId: "g1", projectId: "power", ...line("left") }),
+          seriesOf("s3", { groupId: "g1", projectId: "food", ...bar("right") }),
         ],
         label: "s3",
         shown: ["s1", "s2", "s3"],
@@ -78,8 +85,8 @@ describe("resolveComboSeries", () => {
       "no label series chosen: the first series found",
       {
         series: [
-          comboSeries("s1", "g1", "food", line("right")),
-          comboSeries("s2", "g1", "power", bar("left")),
+          seriesOf("s1", { groupId: "g1", projectId: "food", ...line("right") }),
+          seriesOf("s2", { groupId: "g1", projectId: "power", ...bar("left") }),
         ],
         shown: ["s1", "s2"],
         labels: ["4月", "5月", "6月"],
@@ -92,9 +99,9 @@ describe("resolveComboSeries", () => {
       "a chosen label series that does not resolve: the first series found",
       {
         series: [
-          comboSeries("gone", "g1", "deleted", bar("left")),
-          comboSeries("s2", "g1", "power", bar("left")),
-          comboSeries("s3", "g1", "food", bar("left")),
+          seriesOf("gone", { groupId: "g1", projectId: "deleted", ...bar("left") }),
+          seriesOf("s2", { groupId: "g1", projectId: "power", ...bar("left") }),
+          seriesOf("s3", { groupId: "g1", projectId: "food", ...bar("left") }),
         ],
         label: "gone",
         shown: ["s2", "s3"],
@@ -108,8 +115,8 @@ describe("resolveComboSeries", () => {
       "an empty project id (a group without projects) never resolves",
       {
         series: [
-          comboSeries("empty", "g2", "", bar("left")),
-          comboSeries("s2", "g1", "food", line("left")),
+          seriesOf("empty", { groupId: "g2", projectId: "", ...bar("left") }),
+          seriesOf("s2", { groupId: "g1", projectId: "food", ...line("left") }),
         ],
         label: "empty",
         shown: ["s2"],
@@ -122,7 +129,7 @@ describe("resolveComboSeries", () => {
     [
       "a project id found only in another group",
       {
-        series: [comboSeries("s1", "g2", "food", bar("left"))],
+        series: [seriesOf("s1", { groupId: "g2", projectId: "food", ...bar("left") })],
         shown: [],
         labels: [],
         toolTipType: "none",
@@ -134,8 +141,8 @@ describe("resolveComboSeries", () => {
       "a source project without points is shown and labels nothing",
       {
         series: [
-          comboSeries("s1", "g2", "weight", bar("right")),
-          comboSeries("s2", "g1", "food", bar("right")),
+          seriesOf("s1", { groupId: "g2", projectId: "weight", ...bar("right") }),
+          seriesOf("s2", { groupId: "g1", projectId: "food", ...bar("right") }),
         ],
         shown: ["s1", "s2"],
         labels: [],
@@ -148,9 +155,9 @@ describe("resolveComboSeries", () => {
       "the label series counted among the bars of its own side",
       {
         series: [
-          comboSeries("s1", "g1", "power", bar("left")),
-          comboSeries("s2", "g1", "power", bar("right")),
-          comboSeries("s3", "g1", "food", bar("left")),
+          seriesOf("s1", { groupId: "g1", projectId: "power", ...bar("left") }),
+          seriesOf("s2", { groupId: "g1", projectId: "power", ...bar("right") }),
+          seriesOf("s3", { groupId: "g1", projectId: "food", ...bar("left") }),
         ],
         label: "s3",
         shown: ["s1", "s2", "s3"],
@@ -164,8 +171,8 @@ describe("resolveComboSeries", () => {
       "a bar series on a side of unknown name counts on the right, where it is drawn",
       {
         series: [
-          comboSeries("s1", "g1", "power", bar("right")),
-          comboSeries("s2", "g1", "food", bar("Left")),
+          seriesOf("s1", { groupId: "g1", projectId: "power", ...bar("right") }),
+          seriesOf("s2", { groupId: "g1", projectId: "food", ...bar("Left") }),
         ],
         label: "s2",
         shown: ["s1", "s2"],
@@ -178,7 +185,9 @@ describe("resolveComboSeries", () => {
     [
       "a series of unknown kind is a line",
       {
-        series: [comboSeries("s1", "g1", "food", { chartType: "area", axisSide: "left" })],
+        series: [
+          seriesOf("s1", { groupId: "g1", projectId: "food", chartType: "area", axisSide: "left" }),
+        ],
         shown: ["s1"],
         labels: ["4月", "5月", "6月"],
         toolTipType: "line",
@@ -198,7 +207,10 @@ describe("resolveComboSeries", () => {
       },
     ],
   ])("%s", (_case, c) => {
-    const resolution = resolveComboSeries(comboProject("c", c.series, c.label), groups());
+    const resolution = resolveComboSeries(
+      comboOf("c", { series: c.series, xAxisLabelSeriesId: c.label }),
+      groups(),
+    );
     expect(resolution.shown.map((s) => s.id)).toEqual(c.shown);
     expect(resolution.xAxisLabelList).toEqual(c.labels);
     expect(resolution.toolTipType).toBe(c.toolTipType);
@@ -210,10 +222,10 @@ describe("resolveComboSeries", () => {
     const list = groups();
     const food = list[0]!.projects[0]!;
     const storedOrder = [...food.dataList];
-    const found = comboSeries("s1", "g1", "food");
+    const found = seriesOf("s1", { groupId: "g1", projectId: "food" });
     found.groupName = "old group";
     found.projectName = "old name";
-    const resolution = resolveComboSeries(comboProject("c", [found]), list);
+    const resolution = resolveComboSeries(comboOf("c", { series: [found] }), list);
 
     const [shown] = resolution.shown;
     expect(resolution.records).toEqual([found]);
@@ -231,18 +243,21 @@ describe("resolveComboSeries", () => {
   });
 
   it("keeps points created at the same time in their stored order", () => {
-    const tied = sourceProject(
-      "t",
-      "t",
-      pointsAt([
-        [3, "late", 9],
-        [1, "first", 5],
-        [2, "second", 5],
-      ]),
+    const tied = projectOf("t", {
+      name: "t",
+      dataList: pointsOf(
+        [
+          [3, "late", 9],
+          [1, "first", 5],
+          [2, "second", 5],
+        ],
+        "pt",
+      ),
+    });
+    const resolution = resolveComboSeries(
+      comboOf("c", { series: [seriesOf("s", { groupId: "g", projectId: "t" })] }),
+      [groupOf("g", { name: "g", projects: [tied] })],
     );
-    const resolution = resolveComboSeries(comboProject("c", [comboSeries("s", "g", "t")]), [
-      sourceGroup("g", "g", [tied]),
-    ]);
     expect(resolution.xAxisLabelList).toEqual(["first", "second", "late"]);
   });
 });
@@ -252,8 +267,8 @@ describe("settleComboSeries", () => {
     const list = groups();
     const food = list[0]!.projects[0]!;
     const storedOrder = [...food.dataList];
-    const found = comboSeries("s1", "g1", "food");
-    settleComboSeries(comboProject("c", [found]), list);
+    const found = seriesOf("s1", { groupId: "g1", projectId: "food" });
+    settleComboSeries(comboOf("c", { series: [found] }), list);
 
     expect(found.dataList.map((p) => p.createdAt)).toEqual([10, 20, 30]);
     expect(found.dataList).not.toBe(food.dataList);
@@ -263,8 +278,10 @@ describe("settleComboSeries", () => {
 
   it("leaves a series whose source was deleted stored and untouched, and drops it from view", () => {
     const list = groups();
-    const series = comboSeries("s1", "g1", "power", bar("left"));
-    const project = comboProject("c", [series, comboSeries("s2", "g1", "food")]);
+    const series = seriesOf("s1", { groupId: "g1", projectId: "power", ...bar("left") });
+    const project = comboOf("c", {
+      series: [series, seriesOf("s2", { groupId: "g1", projectId: "food" })],
+    });
     settleComboSeries(project, list);
     const lastSeen = series.dataList;
     expect(lastSeen).toHaveLength(2);
@@ -281,12 +298,12 @@ describe("settleComboSeries", () => {
 
   it("follows a renamed source and new points on the next settling", () => {
     const list = groups();
-    const series = comboSeries("s1", "g2", "weight");
-    const project = comboProject("c", [series]);
+    const series = seriesOf("s1", { groupId: "g2", projectId: "weight" });
+    const project = comboOf("c", { series: [series] });
     settleComboSeries(project, list);
     const weight = list[1]!.projects[0]!;
     weight.name = "体重 (朝)";
-    for (const point of pointsAt([[61.5, "月", 1]])) weight.dataList.push(point);
+    for (const point of pointsOf([[61.5, "月", 1]], "pt")) weight.dataList.push(point);
 
     expect(resolveComboSeries(project, list).xAxisLabelList).toEqual(["月"]);
     settleComboSeries(project, list);
@@ -297,9 +314,9 @@ describe("settleComboSeries", () => {
 
 describe("seriesAsShown", () => {
   it("gives every stored series: resolved where its source is found, as stored where not", () => {
-    const gone = comboSeries("gone", "g1", "deleted", { projectName: "消えた" });
-    const found = comboSeries("s1", "g1", "power");
-    const shown = seriesAsShown(comboProject("c", [gone, found]), groups());
+    const gone = seriesOf("gone", { groupId: "g1", projectId: "deleted", projectName: "消えた" });
+    const found = seriesOf("s1", { groupId: "g1", projectId: "power" });
+    const shown = seriesAsShown(comboOf("c", { series: [gone, found] }), groups());
     expect(shown[0]).toBe(gone);
     expect([shown[1]!.projectName, shown[1]!.dataList.length]).toEqual(["光熱費", 2]);
     expect(found.projectName).toBeNull();
@@ -328,7 +345,7 @@ describe("resolutionLogLines", () => {
 
 describe("a stored selection that names no combination project", () => {
   it("has no current project, while the selector shows the first one", () => {
-    const list = [comboProject("a"), comboProject("b")];
+    const list = [comboOf("a"), comboOf("b")];
     expect(currentComboProject(list, "gone")).toBeUndefined();
     expect(shownComboProject(list, "gone")?.id).toBe("a");
     expect(currentComboProject(list, "b")?.id).toBe("b");

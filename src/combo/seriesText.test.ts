@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type SeriesOverrides, seriesOf } from "../model/testRecords";
 import {
   calculationText,
   chartTypeText,
@@ -6,25 +7,39 @@ import {
   labelEntryTexts,
   seriesColor,
 } from "./seriesText";
-import { comboSeries, type SeriesOptions } from "./testRecords";
 
-const series = (options: SeriesOptions) => comboSeries("s", "g", "p", options);
+const series = (options: SeriesOverrides) =>
+  seriesOf("s", { groupId: "g", projectId: "p", ...options });
 
 describe("a series row", () => {
-  it.each<[SeriesOptions, string]>([
-    [{ chartType: "line", lineType: "curved", roundedEdges: true }, "line(curved)"],
-    [{ chartType: "line", lineType: "straight" }, "line(straight)"],
-    [{ chartType: "bar", roundedEdges: true, lineType: "curved" }, "bar(rounded)"],
-    [{ chartType: "bar", roundedEdges: false }, "bar(straight)"],
+  it.each<[SeriesOverrides, string]>([
+    [
+      { chartType: "line", line: { lineType: "curved" }, bar: { roundedEdges: true } },
+      "line(curved)",
+    ],
+    [{ chartType: "line", line: { lineType: "straight" } }, "line(straight)"],
+    [
+      { chartType: "bar", line: { lineType: "curved" }, bar: { roundedEdges: true } },
+      "bar(rounded)",
+    ],
+    [{ chartType: "bar", bar: { roundedEdges: false } }, "bar(straight)"],
   ])("%o reads %s after its type caption", (options, text) => {
     expect(chartTypeText(series(options))).toBe(text);
   });
 
-  it.each<[SeriesOptions, string, number]>([
-    [{ chartType: "line", lineCumulative: true, lineColor: 1, barColor: 2 }, "cumulative", 1],
-    [{ chartType: "line", barCumulative: true, lineColor: 1, barColor: 2 }, "none", 1],
-    [{ chartType: "bar", barCumulative: true, lineColor: 1, barColor: 2 }, "cumulative", 2],
-    [{ chartType: "bar", lineCumulative: true, lineColor: 1, barColor: 2 }, "none", 2],
+  it.each<[SeriesOverrides, string, number]>([
+    [
+      { chartType: "line", line: { cumulative: true, color: 1 }, bar: { color: 2 } },
+      "cumulative",
+      1,
+    ],
+    [{ chartType: "line", line: { color: 1 }, bar: { cumulative: true, color: 2 } }, "none", 1],
+    [
+      { chartType: "bar", line: { color: 1 }, bar: { cumulative: true, color: 2 } },
+      "cumulative",
+      2,
+    ],
+    [{ chartType: "bar", line: { cumulative: true, color: 1 }, bar: { color: 2 } }, "none", 2],
   ])("%o: calculation %s, colour chip %s, both from the kind drawn", (options, text, color) => {
     expect(calculationText(series(options))).toBe(text);
     expect(seriesColor(series(options))).toBe(color);
@@ -32,10 +47,10 @@ describe("a series row", () => {
 });
 
 describe("a category-label selector entry", () => {
-  it.each<[SeriesOptions, string]>([
-    [{ projectName: "食費", chartType: "bar", barCumulative: true }, "食費 bar cum"],
-    [{ projectName: "食費", chartType: "bar", lineCumulative: true }, "食費 bar "],
-    [{ projectName: "体重", chartType: "line", lineCumulative: true }, "体重 line cum"],
+  it.each<[SeriesOverrides, string]>([
+    [{ projectName: "食費", chartType: "bar", bar: { cumulative: true } }, "食費 bar cum"],
+    [{ projectName: "食費", chartType: "bar", line: { cumulative: true } }, "食費 bar "],
+    [{ projectName: "体重", chartType: "line", line: { cumulative: true } }, "体重 line cum"],
     [{ projectName: null, chartType: "line" }, "null line "],
   ])("%o reads %j", (options, text) => {
     expect(labelEntryText(series(options))).toBe(text);
@@ -46,7 +61,7 @@ describe("the category-label selector's entries", () => {
   const of = (group: string, project: string, chartType = "bar") =>
     series({ groupName: group, projectName: project, chartType });
 
-  it.each<[string, SeriesOptions[], string[]]>([
+  it.each<[string, SeriesOverrides[], string[]]>([
     [
       "entries that differ keep their plain text",
       [

@@ -6,9 +6,8 @@ import {
   createGroup,
   createLineConfig,
   createProject,
-  type Group,
-  type Project,
 } from "../model/records";
+import { groupOf, projectOf } from "../model/testRecords";
 import {
   addGroup,
   addProject,
@@ -25,14 +24,6 @@ function ids(...values: string[]): () => string {
     if (id === undefined) throw new Error("no ids left");
     return id;
   };
-}
-
-function project(id: string, name = id): Project {
-  return createProject({ id, name });
-}
-
-function group(id: string, projects: Project[] = []): Group {
-  return createGroup({ id, name: id, projects });
 }
 
 describe("newGroup", () => {
@@ -104,7 +95,7 @@ describe("newGroup", () => {
 
 describe("addGroup", () => {
   it("appends the group to the same list and stores only that list", () => {
-    const groups = [group("a"), group("b")];
+    const groups = [groupOf("a"), groupOf("b")];
     const writes = addGroup(groups, "a", {}, ids("new1"));
     expect(groups.map((g) => g.id)).toEqual(["a", "b", "new1"]);
     // Names need not be unique: the new "a" is told apart by its id.
@@ -114,7 +105,7 @@ describe("addGroup", () => {
   });
 
   it("keeps the name exactly as typed, spaces included", () => {
-    const groups = [group("a")];
+    const groups = [groupOf("a")];
     addGroup(groups, "   ", {}, ids("new1"));
     expect(groups[1]!.name).toBe("   ");
   });
@@ -122,8 +113,8 @@ describe("addGroup", () => {
 
 describe("addProject", () => {
   it("appends to the current group only and stores the selection before the list", () => {
-    const other = group("other", [project("o1")]);
-    const current = group("current", [project("p1")]);
+    const other = groupOf("other", { projects: [projectOf("o1")] });
+    const current = groupOf("current", { projects: [projectOf("p1")] });
     const groups = [other, current];
     const writes = addProject(groups, "current", " 新 ", ids("p2"));
 
@@ -147,23 +138,23 @@ describe("addProject", () => {
   });
 
   it("fails when the selected group does not exist", () => {
-    expect(() => addProject([group("a")], "missing", "x", ids("p"))).toThrow(/missing/);
+    expect(() => addProject([groupOf("a")], "missing", "x", ids("p"))).toThrow(/missing/);
   });
 });
 
 describe("renameProject", () => {
   it("renames the project with the id, not another one of the same name", () => {
-    const twin1 = project("t1", "同じ");
-    const twin2 = project("t2", "同じ");
-    const groups = [group("g", [twin1, twin2])];
+    const twin1 = projectOf("t1", { name: "同じ" });
+    const twin2 = projectOf("t2", { name: "同じ" });
+    const groups = [groupOf("g", { projects: [twin1, twin2] })];
     const writes = renameProject(groups, "g", "t2", "別");
     expect([twin1.name, twin2.name]).toEqual(["同じ", "別"]);
     expect(writes).toEqual([["groupList", groups]]);
   });
 
   it("looks in the current group only and writes nothing when the project is not there", () => {
-    const elsewhere = project("x", "元");
-    const groups = [group("g"), group("h", [elsewhere])];
+    const elsewhere = projectOf("x", { name: "元" });
+    const groups = [groupOf("g"), groupOf("h", { projects: [elsewhere] })];
     expect(renameProject(groups, "g", "x", "新")).toEqual([]);
     expect(elsewhere.name).toBe("元");
   });
@@ -171,9 +162,9 @@ describe("renameProject", () => {
 
 describe("deleteProject", () => {
   it("removes the project with its points and stores only the list", () => {
-    const doomed = project("p2");
+    const doomed = projectOf("p2");
     doomed.dataList.push(createDataPoint({ id: "d1", value: 1, label: "a", createdAt: 1 }));
-    const current = group("g", [project("p1"), doomed, project("p3")]);
+    const current = groupOf("g", { projects: [projectOf("p1"), doomed, projectOf("p3")] });
     const groups = [current];
     const writes = deleteProject(groups, "g", "p2");
     expect(current.projects.map((p) => p.id)).toEqual(["p1", "p3"]);
@@ -181,7 +172,10 @@ describe("deleteProject", () => {
   });
 
   it("writes nothing when the project is not in the current group", () => {
-    const groups = [group("g", [project("p1")]), group("h", [project("p2")])];
+    const groups = [
+      groupOf("g", { projects: [projectOf("p1")] }),
+      groupOf("h", { projects: [projectOf("p2")] }),
+    ];
     expect(deleteProject(groups, "g", "p2")).toEqual([]);
     expect(groups[1]!.projects).toHaveLength(1);
   });

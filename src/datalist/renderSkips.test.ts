@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  createDataPoint,
-  createGroup,
-  createProject,
-  type DataPoint,
-  type Project,
-} from "../model/records";
+import { createDataPoint, createProject, type DataPoint, type Project } from "../model/records";
+import { groupOf } from "../model/testRecords";
 import { inRuns } from "../ui/controls/offscreenRuns";
 import {
   groupEntries,
@@ -156,7 +151,7 @@ describe("runs of point rows", () => {
 });
 
 describe("group entries", () => {
-  const group = (id: string, name: string) => createGroup({ id, name });
+  const group = (id: string, name: string) => groupOf(id, { name });
 
   it("change when a group is renamed in place, added or removed, and only then", () => {
     const groups = [group("g1", "default"), group("g2", "work")];

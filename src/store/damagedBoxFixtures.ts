@@ -8,7 +8,7 @@ import {
   createDataPoint,
   createLineConfig,
 } from "../model/records";
-import { emptyProject, groupOf } from "../model/testRecords";
+import { groupOf, projectOf } from "../model/testRecords";
 import type { SalvageReport } from "./box/box";
 import { encodeFrame } from "./box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "./codec";
@@ -45,13 +45,13 @@ function pseudoRandomBytes(length: number, seed: number): Uint8Array {
   return bytes;
 }
 
-const twenty = groupOf("g1", emptyProject("p1"));
+const twenty = groupOf("g1", { projects: [projectOf("p1")] });
 twenty.projects[0]!.dataList.push(
   ...Array.from({ length: 20 }, (_, i) =>
     createDataPoint({ id: `d${i}`, value: i * 1.5, label: `L${i}`, createdAt: 1000 + i }),
   ),
 );
-const mine = [groupOf("g1", emptyProject("p1"))];
+const mine = [groupOf("g1", { projects: [projectOf("p1")] })];
 const settled = concat(
   frame("initialized", true),
   frame("selectProjectId", "p1"),

@@ -6,7 +6,7 @@ import {
   createDataPoint,
   createLineConfig,
 } from "../model/records";
-import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
+import { comboOf, groupOf, projectOf } from "../model/testRecords";
 import {
   type Deletion,
   groupDeletion,
@@ -30,17 +30,17 @@ function series(id: string): ComboSeries {
 
 /** Two groups, g1 holding p1 (points a, b, c) and p2, g2 empty; one combination project. */
 function world(): UndoState {
-  const p1 = emptyProject("p1");
+  const p1 = projectOf("p1");
   p1.dataList.push(
     createDataPoint({ id: "a", value: 1, label: "A", createdAt: 3 }),
     createDataPoint({ id: "b", value: 2, label: "B", createdAt: 1 }),
   );
   p1.dataList.push(createDataPoint({ id: "c", value: 3, createdAt: 2 }));
-  const combo = emptyCombo("c1");
+  const combo = comboOf("c1");
   combo.series.push(series("s1"), series("s2"), series("s3"));
   combo.xAxisLabelSeriesId = "s2";
   return {
-    groups: [groupOf("g1", p1, emptyProject("p2")), groupOf("g2")],
+    groups: [groupOf("g1", { projects: [p1, projectOf("p2")] }), groupOf("g2")],
     selectGroupId: "g1",
     selectProjectId: "p1",
     comboProjects: [combo],
@@ -163,7 +163,10 @@ describe("undoWrites", () => {
 
   describe("a deleted last group", () => {
     function lastGroupDeleted() {
-      const state: UndoState = { ...world(), groups: [groupOf("only", emptyProject("p1"))] };
+      const state: UndoState = {
+        ...world(),
+        groups: [groupOf("only", { projects: [projectOf("p1")] })],
+      };
       const only = state.groups[0]!;
       const taken = groupDeletion(state.groups, "only", "only")!;
       state.groups.splice(0, 1, groupOf("standIn"));
@@ -181,7 +184,7 @@ describe("undoWrites", () => {
 
     it("keeps the stand-in once it holds a project of the user's", () => {
       const { state, deletion } = lastGroupDeleted();
-      state.groups[0]!.projects.push(emptyProject("new"));
+      state.groups[0]!.projects.push(projectOf("new"));
       undoWrites(deletion, state);
       expect(state.groups.map((group) => group.id)).toEqual(["only", "standIn"]);
     });

@@ -12,7 +12,7 @@ import {
   createProject,
   type Group,
 } from "../model/records";
-import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
+import { comboOf, groupOf, projectOf } from "../model/testRecords";
 import type { Box } from "./box/box";
 import { parseFrames } from "./box/frames";
 import { CodecRegistry, registerRecordCodecs } from "./codec";
@@ -187,7 +187,7 @@ describe("start-up data steps", () => {
   );
 
   it("a group list of the wrong type falls back to the last group list stored before it", async () => {
-    const groups = [groupOf("g1", emptyProject("p1"))];
+    const groups = [groupOf("g1", { projects: [projectOf("p1")] })];
     await writeBox([
       ["initialized", true],
       ["groupList", groups],
@@ -233,7 +233,7 @@ describe("start-up data steps", () => {
     async (key, value) => {
       await writeBox([
         ["initialized", true],
-        ["groupList", [groupOf("g1", emptyProject("p1"))]],
+        ["groupList", [groupOf("g1", { projects: [projectOf("p1")] })]],
         [key, value],
       ]);
       const store = await start();
@@ -255,8 +255,8 @@ describe("start-up data steps", () => {
 
 describe("selections are mended on opening", () => {
   const groups = [
-    groupOf("g1", emptyProject("p1"), emptyProject("p2")),
-    groupOf("g2", emptyProject("p3")),
+    groupOf("g1", { projects: [projectOf("p1"), projectOf("p2")] }),
+    groupOf("g2", { projects: [projectOf("p3")] }),
   ];
 
   it.each<[string, [string, unknown][], Record<string, string>, string[]]>([
@@ -290,7 +290,7 @@ describe("selections are mended on opening", () => {
       ["initialized", true],
       ["groupList", groups],
       ["selectProjectId", "p3"],
-      ["comboProjectList", [emptyCombo("c1")]],
+      ["comboProjectList", [comboOf("c1")]],
       ["selectComboProjectId", "c1"],
       ...selections,
     ]);
@@ -313,7 +313,7 @@ describe("selections are mended on opening", () => {
 
   it("keeps the seeded sample selection on a start before the first one completed", async () => {
     await writeBox([
-      ["groupList", [groupOf("g1", emptyProject("mine"))]],
+      ["groupList", [groupOf("g1", { projects: [projectOf("mine")] })]],
       ["selectGroupId", "g1"],
       ["selectProjectId", "mine"],
     ]);
@@ -324,7 +324,7 @@ describe("selections are mended on opening", () => {
   it("a migrated box whose project selection names none of its projects selects the first", async () => {
     await writeBox([
       ["initialized", true],
-      ["projectList", [emptyProject("a"), emptyProject("b")]],
+      ["projectList", [projectOf("a"), projectOf("b")]],
       ["selectProjectId", "gone"],
     ]);
     const store = await start();
@@ -353,7 +353,7 @@ describe("a crash after any store of start-up", () => {
       "a box from a version without groups",
       [
         ["initialized", true],
-        ["projectList", [emptyProject("a"), emptyProject("b")]],
+        ["projectList", [projectOf("a"), projectOf("b")]],
         ["selectProjectId", "b"],
       ],
     ],
@@ -361,14 +361,14 @@ describe("a crash after any store of start-up", () => {
       "an old box whose project selection names nothing",
       [
         ["initialized", true],
-        ["projectList", [emptyProject("a")]],
+        ["projectList", [projectOf("a")]],
         ["selectProjectId", "gone"],
       ],
     ],
     [
       "a start before the first one completed, the sample deleted",
       [
-        ["groupList", [groupOf("g1", emptyProject("mine"))]],
+        ["groupList", [groupOf("g1", { projects: [projectOf("mine")] })]],
         ["selectGroupId", "g1"],
         ["selectProjectId", "mine"],
       ],
@@ -377,7 +377,7 @@ describe("a crash after any store of start-up", () => {
       "a box whose combination selection names nothing",
       [
         ["initialized", true],
-        ["groupList", [groupOf("g1", emptyProject("p1"))]],
+        ["groupList", [groupOf("g1", { projects: [projectOf("p1")] })]],
         ["selectGroupId", "g1"],
         ["selectProjectId", "gone"],
         ["selectComboProjectId", "gone"],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyCombo, emptyProject, groupOf } from "../model/testRecords";
+import { comboOf, groupOf, projectOf } from "../model/testRecords";
 import {
   describeRepair,
   NO_GROUPS,
@@ -7,14 +7,15 @@ import {
   selectionRepairs,
 } from "./selectionRepair";
 
-const group = (id: string, ...projectIds: string[]) => groupOf(id, ...projectIds.map(emptyProject));
+const group = (id: string, ...projectIds: string[]) =>
+  groupOf(id, { projects: projectIds.map((p) => projectOf(p)) });
 
 const GROUPS = [group("g1", "p1", "p2"), group("g2", "p3"), group("g3")];
 const state = (over: Partial<SelectionState>): SelectionState => ({
   groups: GROUPS,
   selectGroupId: "g1",
   selectProjectId: "p1",
-  combos: [emptyCombo("c1")],
+  combos: [comboOf("c1")],
   selectComboProjectId: "c1",
   ...over,
 });

@@ -5,7 +5,8 @@
 
 import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
-import { comboProject, comboSeries } from "../../src/combo/testRecords";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
+
 import { decodeBox, readBoxBytes } from "./appBox";
 import { expect, type Page, test } from "./fixtures";
 import {
@@ -43,7 +44,11 @@ async function openPlanted(page: Page, themeMode?: string): Promise<void> {
     extra: [
       [
         "comboProjectList",
-        [comboProject("combo00000000001", [comboSeries("series0000000001", BODY, WEIGHT)])],
+        [
+          comboOf("combo00000000001", {
+            series: [seriesOf("series0000000001", { groupId: BODY, projectId: WEIGHT })],
+          }),
+        ],
       ],
       ["selectComboProjectId", "combo00000000001"],
       ...(themeMode === undefined ? [] : [["themeMode", themeMode] as [string, unknown]]),

@@ -2,50 +2,33 @@
 // graph tab, and find its parts. A planted box is marked initialised so start-up keeps it as it is.
 import { expect, type Locator, type Page } from "@playwright/test";
 import {
+  type BarConfig,
   createBarConfig,
-  createDataPoint,
-  createGroup,
-  createProject,
   type DataPoint,
   type Group,
   type Project,
 } from "../../src/model/records";
+import { groupOf, pointsOf, projectOf } from "../../src/model/testRecords";
 import { encodeFrame } from "../../src/store/box/frames";
 import { ByteWriter, CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
 
-export const ACCENT = 0xff7a81ff;
-
 /** Points with the values and labels given, created in the order given. */
 export function points(entries: ReadonlyArray<readonly [number, string | null]>): DataPoint[] {
-  return entries.map(([value, label], i) =>
-    createDataPoint({ id: `pt${i}aaaaaaaaaaaa`, value, label, createdAt: i + 1 }),
-  );
+  return pointsOf(entries, (i) => `pt${i}aaaaaaaaaaaa`);
 }
 
 export function project(id: string, name: string, dataList: DataPoint[] = []): Project {
-  return createProject({ id, dataList, name });
+  return projectOf(id, { name, dataList });
 }
 
-export interface BarOptions {
-  color?: number;
-  roundedEdges?: boolean;
-  showStatistics?: boolean;
-  cumulative?: boolean;
-}
+export type BarOptions = Pick<
+  Partial<BarConfig>,
+  "color" | "roundedEdges" | "showStatistics" | "cumulative"
+>;
 
 export function group(id: string, name: string, projects: Project[], bar: BarOptions = {}): Group {
-  return createGroup({
-    id,
-    name,
-    projects,
-    barConfig: createBarConfig({
-      color: bar.color ?? ACCENT,
-      roundedEdges: bar.roundedEdges ?? true,
-      showStatistics: bar.showStatistics ?? true,
-      cumulative: bar.cumulative ?? false,
-    }),
-  });
+  return groupOf(id, { name, projects, barConfig: createBarConfig(bar) });
 }
 
 export interface PlantedBox {

@@ -3,8 +3,8 @@
 // selection moving to the first remaining group, an empty "default" group after the last one,
 // combination series of a deleted group's projects dropping out, and undo.
 
-import { comboProject, comboSeries } from "../../src/combo/testRecords";
 import type { ComboProject, Group } from "../../src/model/records";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { dataList } from "./datalistPage";
 import { expect, type Page, test } from "./fixtures";
@@ -28,10 +28,12 @@ async function openTwoGroups(page: Page, selectGroupId = WORK): Promise<void> {
       [
         "comboProjectList",
         [
-          comboProject("combo00000000001", [
-            comboSeries("series0000000001", BODY, "proj000000000001"),
-            comboSeries("series0000000002", WORK, "proj000000000002"),
-          ]),
+          comboOf("combo00000000001", {
+            series: [
+              seriesOf("series0000000001", { groupId: BODY, projectId: "proj000000000001" }),
+              seriesOf("series0000000002", { groupId: WORK, projectId: "proj000000000002" }),
+            ],
+          }),
         ],
       ],
       ["selectComboProjectId", "combo00000000001"],

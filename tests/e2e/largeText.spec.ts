@@ -2,8 +2,7 @@
 // headings and the navigation labels stay whole (a second line rather than one character and an
 // ellipsis), on every tab.
 
-import { comboProject, comboSeries } from "../../src/combo/testRecords";
-import { createComboProject } from "../../src/model/records";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { expect, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
 
@@ -31,9 +30,9 @@ async function openBudget(page: Page): Promise<void> {
       [
         "comboProjectList",
         [
-          createComboProject({
-            ...comboProject("combo00000000001", [comboSeries("series0000000001", BUDGET, FOOD)]),
+          comboOf("combo00000000001", {
             name: "食費の推移",
+            series: [seriesOf("series0000000001", { groupId: BUDGET, projectId: FOOD })],
           }),
         ],
       ],

@@ -2,8 +2,8 @@
 // back, in its place, in the file too; back, the timer and a later delete each dismiss it, and
 // what a dismissed snackbar leaves deleted stays deleted after a reload.
 
-import { comboProject, comboSeries } from "../../src/combo/testRecords";
 import type { ComboProject, Group } from "../../src/model/records";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
@@ -39,14 +39,17 @@ async function openPlanted(page: Page): Promise<void> {
       [
         "comboProjectList",
         [
-          comboProject(
-            "combo00000000001",
-            [
-              comboSeries("series0000000001", BODY, "proj000000000001", { chartType: "bar" }),
-              comboSeries("series0000000002", BODY, "proj000000000002"),
+          comboOf("combo00000000001", {
+            series: [
+              seriesOf("series0000000001", {
+                groupId: BODY,
+                projectId: "proj000000000001",
+                chartType: "bar",
+              }),
+              seriesOf("series0000000002", { groupId: BODY, projectId: "proj000000000002" }),
             ],
-            "series0000000002",
-          ),
+            xAxisLabelSeriesId: "series0000000002",
+          }),
         ],
       ],
       ["selectComboProjectId", "combo00000000001"],

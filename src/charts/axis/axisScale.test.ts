@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { pointsOf } from "../../model/testRecords";
 import { runningTotals } from "../series/runningTotals";
-import { pointsOf } from "../series/testRecords";
 import {
   axisTop,
   powerOfTenStep,

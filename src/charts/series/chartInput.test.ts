@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint } from "../../model/records";
+import { groupOf, projectOf } from "../../model/testRecords";
 import { buildChartInput } from "./chartInput";
-import { group, project } from "./testRecords";
 
 describe("buildChartInput", () => {
-  const a = project("a");
-  const b = project("b");
-  const groups = [group("g0", [project("x")]), group("g1", [a, b]), group("g2")];
+  const a = projectOf("a");
+  const b = projectOf("b");
+  const groups = [
+    groupOf("g0", { projects: [projectOf("x")] }),
+    groupOf("g1", { projects: [a, b] }),
+    groupOf("g2"),
+  ];
 
   it.each([
     ["the selected project", "g1", "b", "b"],
@@ -24,7 +28,10 @@ describe("buildChartInput", () => {
   });
 
   it("takes the first of two groups sharing an id", () => {
-    const twins = [group("g", [project("first")]), group("g", [project("second")])];
+    const twins = [
+      groupOf("g", { projects: [projectOf("first")] }),
+      groupOf("g", { projects: [projectOf("second")] }),
+    ];
     expect(buildChartInput(twins, "g", "").project?.id).toBe("first");
   });
 
@@ -33,7 +40,11 @@ describe("buildChartInput", () => {
     const earlier = createDataPoint({ id: "2", value: 2, label: "B", createdAt: 100 });
     const middle = createDataPoint({ id: "3", value: 0, createdAt: 150 });
     const stored = [later, earlier, middle];
-    const input = buildChartInput([group("g", [project("p", stored)])], "g", "p");
+    const input = buildChartInput(
+      [groupOf("g", { projects: [projectOf("p", { dataList: stored })] })],
+      "g",
+      "p",
+    );
 
     expect(input.points).toEqual([earlier, middle, later]);
     expect(input.points[0]).toBe(earlier);
@@ -43,8 +54,8 @@ describe("buildChartInput", () => {
   });
 
   it.each([
-    ["a project without points", [group("g", [project("p")])]],
-    ["a group without projects", [group("g")]],
+    ["a project without points", [groupOf("g", { projects: [projectOf("p")] })]],
+    ["a group without projects", [groupOf("g")]],
   ])("is empty for %s", (_case, list) => {
     const input = buildChartInput(list, "g", "p");
     expect(input.points).toEqual([]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint } from "../../model/records";
+import { groupOf, projectOf } from "../../model/testRecords";
 import { chartedSeries } from "./chartedSeries";
 import { buildChartInput } from "./chartInput";
 import { sampleSeries } from "./sampleSeries";
-import { group, project } from "./testRecords";
 
 const ids = () => {
   let n = 0;
@@ -42,8 +42,8 @@ describe("chartedSeries", () => {
   const context = { localeName: "en_US", newId: ids(), translate };
 
   it.each([
-    ["a project without points", [group("g", [project("p")])]],
-    ["a group without projects", [group("g")]],
+    ["a project without points", [groupOf("g", { projects: [projectOf("p")] })]],
+    ["a group without projects", [groupOf("g")]],
   ])("charts the sample for %s", (_case, list) => {
     const series = chartedSeries(buildChartInput(list, "g", "p"), context);
     expect(series.isSample).toBe(true);
@@ -58,7 +58,15 @@ describe("chartedSeries", () => {
       createDataPoint({ id: "1", value: 5, label: "B", createdAt: 2 }),
       createDataPoint({ id: "2", value: 7, createdAt: 1 }),
     ];
-    const input = buildChartInput([group("g", [project("p", points)])], "g", "p");
+    const input = buildChartInput(
+      [
+        groupOf("g", {
+          projects: [projectOf("p", { dataList: points, title: "p title", unit: "p unit" })],
+        }),
+      ],
+      "g",
+      "p",
+    );
     const series = chartedSeries(input, context);
     expect(series.isSample).toBe(false);
     expect(series.points).toBe(input.points);
@@ -68,10 +76,15 @@ describe("chartedSeries", () => {
   });
 
   it("shows a missing title as the empty text and keeps a missing unit missing", () => {
-    const bare = project("p", [createDataPoint({ id: "1", value: 5, label: "x", createdAt: 1 })]);
+    const bare = projectOf("p", {
+      dataList: [createDataPoint({ id: "1", value: 5, label: "x", createdAt: 1 })],
+    });
     bare.title = null;
     bare.unit = null;
-    const series = chartedSeries(buildChartInput([group("g", [bare])], "g", "p"), context);
+    const series = chartedSeries(
+      buildChartInput([groupOf("g", { projects: [bare] })], "g", "p"),
+      context,
+    );
     expect(series.title).toBe("");
     expect(series.unit).toBeNull();
   });

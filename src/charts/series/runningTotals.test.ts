@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { pointsOf } from "../../model/testRecords";
 import { runningTotals } from "./runningTotals";
-import { pointsOf } from "./testRecords";
 
 /** The sum of the first i + 1 values in whole tenths, exact. */
 function sumOfTenths(values: readonly number[], i: number): number {

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { pointsOf } from "../../model/testRecords";
 import { numberText } from "../../ui/numberText";
 import { runningTotals } from "./runningTotals";
 import { computeStatistics, roundToCents, type Statistics } from "./statistics";
-import { pointsOf } from "./testRecords";
 
 const shown = (s: Statistics) =>
   [s.sum, s.mean, s.median, s.maximum, s.minimum].map((value) => numberText(value));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { findGroupProject } from "../../model/groups";
+import { groupOf, projectOf } from "../../model/testRecords";
 import { characterCount, limitLength } from "../../ui/dialogs/nameRules";
-import { group, project } from "../series/testRecords";
 import { applyTextEdit, TEXT_EDITS, textRowCaption } from "./textEdits";
 
 describe("TEXT_EDITS", () => {
@@ -44,8 +44,12 @@ describe("textRowCaption", () => {
 
 describe("applyTextEdit", () => {
   const setUp = () => {
-    const twin = project("p1");
-    const groups = [group("g1", [project("p1"), project("p2")]), group("g2", [twin])];
+    const titled = (id: string) => projectOf(id, { title: `${id} title`, unit: `${id} unit` });
+    const twin = titled("p1");
+    const groups = [
+      groupOf("g1", { projects: [titled("p1"), titled("p2")] }),
+      groupOf("g2", { projects: [twin] }),
+    ];
     return { groups, twin };
   };
 

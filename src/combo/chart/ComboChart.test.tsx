@@ -1,15 +1,20 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { FixedAdvanceTextMeasurer, type TextMeasurer } from "../../charts/axis";
-import type { ComboSeries } from "../../model/records";
+import type { ComboProject, ComboSeries } from "../../model/records";
+import {
+  comboOf,
+  type PointRow,
+  resolvedSeriesOf,
+  type SeriesOverrides,
+} from "../../model/testRecords";
 import { PlatformProvider } from "../../platform/PlatformProvider";
 import { createTestPlatform } from "../../platform/platform";
 import { I18nProvider } from "../../ui/i18n";
 import { ComboChart } from "./ComboChart";
 import type { ComboToolTipType } from "./props";
-import { comboProject, comboSeries, type ProjectOptions, type SeriesOptions } from "./testSeries";
 
-interface RenderOptions extends ProjectOptions {
+interface RenderOptions extends Partial<ComboProject> {
   readonly labels?: readonly string[];
   readonly toolTipType?: ComboToolTipType;
   readonly isBarToolTipLeft?: boolean;
@@ -21,27 +26,29 @@ interface RenderOptions extends ProjectOptions {
 const translate = (key: string) => (key === "単位" ? "Unit" : key);
 
 function render(series: ComboSeries[], options: RenderOptions = {}): string {
+  const { labels, toolTipType, isBarToolTipLeft, width, height, measurer, ...project } = options;
   return renderToStaticMarkup(
     <PlatformProvider platform={createTestPlatform()}>
       <I18nProvider locale="en" translate={translate}>
         <ComboChart
-          project={comboProject(series, options)}
+          project={comboOf("cp1", { ...project, series })}
           series={series}
-          xAxisLabelList={options.labels ?? ["Sep", "Oct", "Nov"]}
-          toolTipType={options.toolTipType ?? "bar"}
-          isBarToolTipLeft={options.isBarToolTipLeft ?? true}
-          width={options.width ?? 384}
-          height={options.height ?? 216}
+          xAxisLabelList={labels ?? ["Sep", "Oct", "Nov"]}
+          toolTipType={toolTipType ?? "bar"}
+          isBarToolTipLeft={isBarToolTipLeft ?? true}
+          width={width ?? 384}
+          height={height ?? 216}
           screenWidth={414}
-          measurer={options.measurer ?? new FixedAdvanceTextMeasurer()}
+          measurer={measurer ?? new FixedAdvanceTextMeasurer()}
         />
       </I18nProvider>
     </PlatformProvider>,
   );
 }
 
-const series = (id: string, values: number[], options: SeriesOptions = {}) =>
-  comboSeries(id, values, options);
+/** A resolved series, drawn as bars unless the overrides say otherwise. */
+const series = (id: string, values: readonly PointRow[], overrides: SeriesOverrides = {}) =>
+  resolvedSeriesOf(id, values, { chartType: "bar", ...overrides });
 
 /** Each layer's name and markup, in document order (layers are siblings, so each runs to the next). */
 function layers(html: string): { name: string; html: string }[] {
@@ -67,15 +74,15 @@ const barLefts = (html: string) =>
 
 const twoSides = () => [
   series("left", [10, 20, 30]),
-  series("right", [1, 2, 3], { side: "right" }),
+  series("right", [1, 2, 3], { axisSide: "right" }),
 ];
 
 describe("ComboChart", () => {
   it("stacks the layers bottom to top: axes, category labels, right bars, left bars, lines, frame", () => {
     const html = render([
-      series("lineA", [5, 6, 7], { kind: "line" }),
+      series("lineA", [5, 6, 7], { chartType: "line" }),
       ...twoSides(),
-      series("lineB", [1, 2, 3], { kind: "line", side: "right" }),
+      series("lineB", [1, 2, 3], { chartType: "line", axisSide: "right" }),
     ]);
     expect(layers(html).map((l) => l.name)).toEqual([
       "left-axis",
@@ -106,7 +113,7 @@ describe("ComboChart", () => {
   it("clips a line to the plot beside bars too, its area filled to the zero line", () => {
     const html = render([
       ...twoSides(),
-      series("line", [-5, 40, -10], { kind: "line", fillBelow: true }),
+      series("line", [-5, 40, -10], { chartType: "line", line: { fillBelow: true } }),
     ]);
     const line = layer(html, "line");
     expect(line).toMatch(/<g data-series="line" clip-path="url\(#[^)]*-plot\)"/);
@@ -118,7 +125,7 @@ describe("ComboChart", () => {
 
   it("stands the category labels and the line points over the bar groups", () => {
     const html = render(
-      [series("bars", [10, 20, 30]), series("line", [5, 15, 25], { kind: "line" })],
+      [series("bars", [10, 20, 30]), series("line", [5, 15, 25], { chartType: "line" })],
       { width: 342 },
     );
     const labelXs = [...layer(html, "category-labels").matchAll(/<text x="([\d.]+)"/g)].map((m) =>
@@ -138,7 +145,7 @@ describe("ComboChart", () => {
     [
       "for a left grid axis without left series",
       "left",
-      [series("r", [3], { side: "right" })],
+      [series("r", [3], { axisSide: "right" })],
       null,
     ],
     ["for a right grid axis without right series", "right", [series("l", [3])], null],
@@ -201,7 +208,7 @@ describe("ComboChart", () => {
   });
 
   it("runs a lone line from the plot's left edge to its right edge, clipped to the plot", () => {
-    const html = render([series("l", [5, 12, 7], { kind: "line" })], {
+    const html = render([series("l", [5, 12, 7], { chartType: "line" })], {
       width: 342,
       toolTipType: "line",
     });
@@ -216,7 +223,7 @@ describe("ComboChart", () => {
   });
 
   it("keeps the bar values hidden when the label series is a line", () => {
-    const html = render([series("l", [5, 12, 7], { kind: "line" }), series("b", [1, 2, 3])], {
+    const html = render([series("l", [5, 12, 7], { chartType: "line" }), series("b", [1, 2, 3])], {
       toolTipType: "line",
       isBarToolTipLeft: true,
     });
@@ -230,7 +237,7 @@ describe("ComboChart", () => {
     ["not laid out yet", 0],
     ["of a width that is not a number", Number.NaN],
   ])("draws a chart %s without bars and without broken numbers", (_, width) => {
-    const html = render([...twoSides(), series("l", [1, 2, 3], { kind: "line" })], { width });
+    const html = render([...twoSides(), series("l", [1, 2, 3], { chartType: "line" })], { width });
     expect(barLefts(html)).toEqual([]);
     expect(html).not.toMatch(/="[^"]*(NaN|Infinity)/);
   });
@@ -239,8 +246,12 @@ describe("ComboChart", () => {
     const html = render(
       [
         series("b", [Number.NaN, -50, Number.POSITIVE_INFINITY, 20]),
-        series("c", [1e308, 1e308, -3], { side: "right", cumulative: true }),
-        series("l", [Number.NEGATIVE_INFINITY, 4, Number.NaN, -2], { kind: "line" }),
+        series("c", [1e308, 1e308, -3], {
+          axisSide: "right",
+          line: { cumulative: true },
+          bar: { cumulative: true },
+        }),
+        series("l", [Number.NEGATIVE_INFINITY, 4, Number.NaN, -2], { chartType: "line" }),
       ],
       { labels: ["a", "b", "c", "d"] },
     );
@@ -258,12 +269,21 @@ describe("the watermark among the value labels", () => {
     const values = [190, 40, 30, 20, 25];
     const labels = ["a", "b", "c", "d", "e"];
     const chartOf = (seriesValues: number[]) =>
-      render([series("l1", seriesValues, { kind: "line", labels })], {
-        labelSeriesId: "l1",
-        toolTipType: "line",
-        labels,
-        measurer: new FixedAdvanceTextMeasurer(0.6),
-      });
+      render(
+        [
+          series(
+            "l1",
+            seriesValues.map((value, i) => [value, labels[i] ?? null] as const),
+            { chartType: "line" },
+          ),
+        ],
+        {
+          xAxisLabelSeriesId: "l1",
+          toolTipType: "line",
+          labels,
+          measurer: new FixedAdvanceTextMeasurer(0.6),
+        },
+      );
     const lineTexts = (html: string) => texts(layer(html, "line"));
     const html = chartOf(values);
     // Watermark "Tallyvane": 9 × 0.6 × 8 × 1.1 wide from x 52 (42 + 10), 8 high from y 20.

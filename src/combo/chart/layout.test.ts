@@ -1,27 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { FixedAdvanceTextMeasurer } from "../../charts/axis";
-import type { ComboSeries } from "../../model/records";
+import type { ComboProject, ComboSeries } from "../../model/records";
+import { comboOf, resolvedSeriesOf } from "../../model/testRecords";
 import { numberText } from "../../ui/numberText";
 import { barGroups, barLists, barsOf, sideBySideSlots } from "./barSlots";
 import { buildLog, type ComboChartInput, comboLayout, comboModel } from "./layout";
 import type { ComboToolTipType } from "./props";
 import { sideScale } from "./scales";
 import { type SpacingInput, spacing } from "./spacing";
-import { comboProject, comboSeries, type ProjectOptions } from "./testSeries";
 
-interface ChartOptions extends ProjectOptions {
+interface ChartOptions extends Partial<ComboProject> {
   readonly labels?: readonly string[];
   readonly toolTipType?: ComboToolTipType;
   readonly isBarToolTipLeft?: boolean;
 }
 
 function input(series: ComboSeries[], options: ChartOptions = {}): ComboChartInput {
+  const { labels, toolTipType, isBarToolTipLeft, ...project } = options;
   return {
-    project: comboProject(series, options),
+    project: comboOf("cp1", { ...project, series }),
     series,
-    xAxisLabelList: options.labels ?? ["a", "b", "c"],
-    toolTipType: options.toolTipType ?? "bar",
-    isBarToolTipLeft: options.isBarToolTipLeft ?? true,
+    xAxisLabelList: labels ?? ["a", "b", "c"],
+    toolTipType: toolTipType ?? "bar",
+    isBarToolTipLeft: isBarToolTipLeft ?? true,
   };
 }
 
@@ -32,9 +33,19 @@ const layoutOf = (series: ComboSeries[], width: number, options: ChartOptions = 
   comboLayout(comboModel(input(series, options)), width, digits, numberText);
 
 const bar = (id: string, values: number[], side = "left", cumulative = false) =>
-  comboSeries(id, values, { kind: "bar", side, cumulative });
+  resolvedSeriesOf(id, values, {
+    chartType: "bar",
+    axisSide: side,
+    line: { cumulative },
+    bar: { cumulative },
+  });
 const line = (id: string, values: number[], side = "left", cumulative = false) =>
-  comboSeries(id, values, { kind: "line", side, cumulative });
+  resolvedSeriesOf(id, values, {
+    chartType: "line",
+    axisSide: side,
+    line: { cumulative },
+    bar: { cumulative },
+  });
 
 describe("scale of a side", () => {
   type Axis = { bottom: number; top: number; step: number };
@@ -101,8 +112,8 @@ describe("each side's axis as the user chose it", () => {
 
   it("fits and labels a weight line on the left and leaves the steps' bars on the right plain", () => {
     const series = [
-      comboSeries("w", weights, { kind: "line", side: "left" }),
-      comboSeries("s", steps, { kind: "bar", side: "right" }),
+      resolvedSeriesOf("w", weights, { chartType: "line", axisSide: "left" }),
+      resolvedSeriesOf("s", steps, { chartType: "bar", axisSide: "right" }),
     ];
     const choices = { ...off, fitLeftAxis: true, labelLeftAxis: true, labelRightAxis: false };
     expect(sideScale(series, "left", choices)).toEqual({
@@ -116,16 +127,16 @@ describe("each side's axis as the user chose it", () => {
 
   it("keeps 0 in view on a side with bars, whatever else stands on it", () => {
     const series = [
-      comboSeries("w", weights, { kind: "line", side: "right" }),
-      comboSeries("s", [70, 80], { kind: "bar", side: "right" }),
+      resolvedSeriesOf("w", weights, { chartType: "line", axisSide: "right" }),
+      resolvedSeriesOf("s", [70, 80], { chartType: "bar", axisSide: "right" }),
     ];
     const fitted = { ...off, labelRightAxis: false, fitRightAxis: true };
     expect(sideScale(series, "right", fitted)).toMatchObject({ bottom: 0, top: 100, step: 20 });
   });
 
   it("reads the choices from the combination project", () => {
-    const series = [comboSeries("w", weights, { kind: "line", side: "left" })];
-    const project = { ...comboProject(series), fitLeftAxis: true, labelLeftAxis: true };
+    const series = [resolvedSeriesOf("w", weights, { chartType: "line", axisSide: "left" })];
+    const project = { ...comboOf("cp1", { series }), fitLeftAxis: true, labelLeftAxis: true };
     const model = comboModel({ ...input(series), project });
     expect(model.left).toMatchObject({ bottom: 59, top: 64, labelled: true });
   });
@@ -160,8 +171,16 @@ describe("bar lists and slots", () => {
   });
 
   it("makes bars of running totals with a darker foot and, when told, rounded tops", () => {
-    const rounded = comboSeries("r", [10, 20, 30], { cumulative: true, rounded: true });
-    const square = comboSeries("s", [10], { color: 0xff2196f3 });
+    const rounded = resolvedSeriesOf("r", [10, 20, 30], {
+      chartType: "bar",
+      line: { cumulative: true },
+      bar: { cumulative: true, roundedEdges: true },
+    });
+    const square = resolvedSeriesOf("s", [10], {
+      chartType: "bar",
+      line: { color: 0xff2196f3 },
+      bar: { color: 0xff2196f3 },
+    });
     expect(barsOf(rounded).map((b) => b.height)).toEqual([10, 30, 60]);
     expect(barsOf(rounded)[0]).toMatchObject({
       gradient: { from: 0xff686ed9, to: 0xff7a81ff },
@@ -427,7 +446,7 @@ describe("comboModel and comboLayout", () => {
 
   it("labels bar 0 of each group: the stored label series, not the first one stored", () => {
     const layout = layoutOf([bar("a", [1, 2, 3]), bar("b", [7, 8, 9])], 342, {
-      labelSeriesId: "b",
+      xAxisLabelSeriesId: "b",
     });
     expect(layout.leftBars?.valueLabels.map((l) => l.value)).toEqual([7, 8, 9]);
   });
@@ -438,28 +457,33 @@ describe("comboModel and comboLayout", () => {
     ["else none", null, [], null],
   ])("names %s as the line label series", (_, labelSeriesId, stored, expected) => {
     const model = comboModel({
-      ...input([], { labelSeriesId }),
-      project: comboProject(stored, { labelSeriesId }),
+      ...input([], { xAxisLabelSeriesId: labelSeriesId }),
+      project: comboOf("cp1", { series: stored, xAxisLabelSeriesId: labelSeriesId }),
     });
     expect(model.xAxisLabelComboGraphId).toBe(expected);
   });
 
   it("gives value labels only to the label line, at its points with a label of their own", () => {
-    const labelled = comboSeries("a", [5, 6, Number.NaN, 8], {
-      kind: "line",
-      labels: ["x", "", "z", null],
-    });
-    const other = comboSeries("b", [1, 2], { kind: "line" });
+    const labelled = resolvedSeriesOf(
+      "a",
+      [
+        [5, "x"],
+        [6, ""],
+        [Number.NaN, "z"],
+        [8, null],
+      ],
+      { chartType: "line" },
+    );
+    const other = resolvedSeriesOf("b", [1, 2], { chartType: "line" });
     const model = comboModel(input([labelled, other], { toolTipType: "line" }));
     expect(model.lines.map((l) => l.valueLabels)).toEqual([[{ x: 0, y: 5 }], []]);
   });
 
   it("runs a curved, filled line with a darker left end when told", () => {
-    const series = comboSeries("a", [10, 20], {
-      kind: "line",
-      lineType: "curved",
-      fillBelow: true,
-      cumulative: true,
+    const series = resolvedSeriesOf("a", [10, 20], {
+      chartType: "line",
+      line: { lineType: "curved", fillBelow: true, cumulative: true },
+      bar: { cumulative: true },
     });
     const [model] = comboModel(input([series])).lines;
     expect(model).toMatchObject({

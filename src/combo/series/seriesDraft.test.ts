@@ -6,7 +6,8 @@ import {
   createSeriesBarConfig,
   createSeriesLineConfig,
 } from "../../model/records";
-import { comboSeries, pointsAt, sourceGroup, sourceProject } from "../testRecords";
+import { groupOf, pointsOf, projectOf, seriesOf } from "../../model/testRecords";
+
 import {
   addSeriesDraft,
   editSeriesDraft,
@@ -18,9 +19,12 @@ import {
 } from "./seriesDraft";
 
 const groups = [
-  sourceGroup("g1", "家計", [sourceProject("a", "A"), sourceProject("b", "B")]),
-  sourceGroup("g2", "体", [sourceProject("c", "C")]),
-  sourceGroup("g3", "空", []),
+  groupOf("g1", {
+    name: "家計",
+    projects: [projectOf("a", { name: "A" }), projectOf("b", { name: "B" })],
+  }),
+  groupOf("g2", { name: "体", projects: [projectOf("c", { name: "C" })] }),
+  groupOf("g3", { name: "空", projects: [] }),
 ];
 
 /** What the rows show, in order: "field=value", or "space". */
@@ -82,16 +86,13 @@ describe("the add dialog's working values", () => {
 });
 
 describe("switching the chart kind", () => {
-  const stored = comboSeries("s1", "g1", "b", {
+  const stored = seriesOf("s1", {
+    groupId: "g1",
+    projectId: "b",
     chartType: "line",
     axisSide: "right",
-    lineType: "curved",
-    lineColor: 0xffff7a81,
-    fillBelow: true,
-    lineCumulative: true,
-    barColor: 0xff81ff7a,
-    roundedEdges: true,
-    barCumulative: false,
+    line: { lineType: "curved", color: 0xffff7a81, fillBelow: true, cumulative: true },
+    bar: { color: 0xff81ff7a, roundedEdges: true, cumulative: false },
   });
 
   it("shows the rows of the chosen kind with the values it had, and back again", () => {
@@ -117,7 +118,7 @@ describe("switching the chart kind", () => {
   });
 
   it("keeps the hidden kind's values in the edited series, with its id and very points", () => {
-    stored.dataList = pointsAt([[1, "x", 1]]);
+    stored.dataList = pointsOf([[1, "x", 1]], "pt");
     const draft = withValue(
       withValue(editSeriesDraft(stored), "chartType", "bar"),
       "barColor",
@@ -151,10 +152,12 @@ describe("switching the chart kind", () => {
   });
 
   it("opens a series stored with unknown words as it is drawn: a straight line on the right", () => {
-    const foreign = comboSeries("s9", "g1", "a", {
+    const foreign = seriesOf("s9", {
+      groupId: "g1",
+      projectId: "a",
       chartType: "Bar",
       axisSide: "",
-      lineType: "spline",
+      line: { lineType: "spline" },
     });
     const draft = editSeriesDraft(foreign);
     expect([draft.chartType, draft.axisSide, draft.lineType]).toEqual([

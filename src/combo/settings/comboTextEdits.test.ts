@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { comboOf } from "../../model/testRecords";
 import { characterCount, limitLength } from "../../ui/dialogs/nameRules";
-import { comboProject } from "../testRecords";
+
 import {
   applyComboTextEdit,
   COMBO_TEXT_EDITS,
@@ -32,7 +33,7 @@ describe("the title and unit editors", () => {
     ["leftUnit", "", null],
     ["leftUnit", " ", " "],
   ])("store %s entered as %j as %j", (field, text, stored) => {
-    const list = [comboProject("other"), comboProject("c")];
+    const list = [comboOf("other"), comboOf("c")];
     list[1]![field] = "before";
     expect(applyComboTextEdit(list, "c", field, text)).toEqual([["comboProjectList", list]]);
     expect(list[1]![field]).toBe(stored);
@@ -40,7 +41,7 @@ describe("the title and unit editors", () => {
   });
 
   it("write nothing when the project has gone", () => {
-    const list = [comboProject("other")];
+    const list = [comboOf("other")];
     expect(applyComboTextEdit(list, "c", "title", "x")).toEqual([]);
     expect(list[0]!.title).toBeNull();
   });

@@ -1,13 +1,13 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { createBarConfig, createDataPoint, type DataPoint } from "../../../model/records";
+import { pointsOf } from "../../../model/testRecords";
 import { PlatformProvider } from "../../../platform/PlatformProvider";
 import { createTestPlatform } from "../../../platform/platform";
 import { I18nProvider } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
 import { FixedAdvanceTextMeasurer } from "../../axis";
 import { categoryLabels } from "../../series";
-import { pointsOf } from "../../series/testRecords";
 import { BarChart } from "./BarChart";
 import { barChartLayout, barColors, barHeights } from "./barChart";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createBarConfig } from "../../../model/records";
-import { pointsOf } from "../../series/testRecords";
+import { pointsOf } from "../../../model/testRecords";
 import { chartSizeFor } from "../shared/layout";
 import {
   availableBarSpace,

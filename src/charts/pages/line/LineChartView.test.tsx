@@ -6,9 +6,9 @@ import {
   type DataPoint,
   type LineConfig,
 } from "../../../model/records";
+import { pointsOf } from "../../../model/testRecords";
 import { I18nProvider } from "../../../ui/i18n";
 import { categoryLabels } from "../../series";
-import { pointsOf } from "../../series/testRecords";
 import { LineChartView } from "./LineChartView";
 import { lineChartModel } from "./lineChart";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint, createLineConfig, type LineConfig } from "../../../model/records";
+import { pointsOf, projectOf } from "../../../model/testRecords";
 import { numberText } from "../../../ui/numberText";
-import { pointsOf, project } from "../../series/testRecords";
 import { areaColors, lineButtons, lineChartModel, lineColors, lineDescription } from "./lineChart";
 
 function config(changes: Partial<LineConfig> = {}): LineConfig {
@@ -132,13 +132,13 @@ describe("lineButtons", () => {
     ["no project", null, true, { title: false, settings: true, save: false, trailingSpace: true }],
     [
       "a project without points",
-      project("p"),
+      projectOf("p"),
       true,
       { title: false, settings: true, save: false, trailingSpace: true },
     ],
     [
       "a project with points",
-      project("p", pointsOf([1])),
+      projectOf("p", { dataList: pointsOf([1]) }),
       false,
       { title: true, settings: true, save: true, trailingSpace: true },
     ],

@@ -1,11 +1,11 @@
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it } from "vitest";
 import { PIE_PALETTE } from "../../../model/chartLook";
+import { pointsOf } from "../../../model/testRecords";
 import { I18nProvider } from "../../../ui/i18n";
 import { numberText } from "../../../ui/numberText";
 import { FINEST_PIXEL_RATIO } from "../../render/geometry/pieMerge";
 import { categoryLabels } from "../../series";
-import { pointsOf } from "../../series/testRecords";
 import { PieChartView } from "./PieChartView";
 import { NOTHING_TO_DIVIDE_KEY, pieChartModel } from "./pieChart";
 

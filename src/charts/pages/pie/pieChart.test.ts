@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PIE_PALETTE, SAMPLE_PIE_GREYS } from "../../../model/chartLook";
 import { createDataPoint } from "../../../model/records";
+import { pointsOf, projectOf } from "../../../model/testRecords";
 import { numberText } from "../../../ui/numberText";
 import { categoryLabels } from "../../series";
-import { pointsOf, project } from "../../series/testRecords";
 import {
   PERCENT_TITLE_POSITION,
   pieButtons,
@@ -132,8 +132,8 @@ describe("pieChartModel", () => {
 describe("pieButtons", () => {
   it.each([
     ["no project", null, false],
-    ["a project without points", project("p"), true],
-    ["a project with points", project("p", pointsOf([1])), true],
+    ["a project without points", projectOf("p"), true],
+    ["a project with points", projectOf("p", { dataList: pointsOf([1]) }), true],
   ])("with %s", (_, shown, usable) => {
     expect(pieButtons({ project: shown })).toEqual({
       title: usable,
