@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { seriesOf } from "../model/testRecords";
 import { legendKind } from "./ComboLegend";
-import { comboSeries } from "./testRecords";
 
 describe("legendKind", () => {
   it.each([
@@ -9,6 +9,8 @@ describe("legendKind", () => {
     // Words of another version or tool: named as the chart draws them.
     ["Bar", "", "(line, right)"],
   ])("names a %j series on %j as %s", (chartType, axisSide, text) => {
-    expect(legendKind(comboSeries("s", "g", "p", { chartType, axisSide }))).toBe(text);
+    expect(legendKind(seriesOf("s", { groupId: "g", projectId: "p", chartType, axisSide }))).toBe(
+      text,
+    );
   });
 });
