@@ -91,7 +91,10 @@ export function DataInputCsvMenu({ projectId }: { projectId: string }) {
             caption: translate(CSV_TEXTS.exportProject),
             run: () => actions.exportProject(projectId),
           },
-          { caption: translate(CSV_TEXTS.importProject), run: actions.importFile },
+          {
+            caption: translate(CSV_TEXTS.importProject),
+            run: () => actions.importFile(projectId),
+          },
           { caption: translate(CSV_TEXTS.paste), run: () => actions.pasteFromClipboard(projectId) },
         ]}
       />

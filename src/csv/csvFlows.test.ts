@@ -15,6 +15,8 @@ import { RecordingLoadingOverlay } from "../ui/LoadingOverlay";
 import {
   CSV_MAX_BYTES,
   type CsvServices,
+  type ImportFromProject,
+  type ImportTarget,
   isTable,
   runClipboardPaste,
   runCsvImport,
@@ -457,5 +459,84 @@ describe("isTable", () => {
     ["1\r\n2\r\n", true],
   ])("%j → %s", (text, table) => {
     expect(isTable(text)).toBe(table);
+  });
+});
+
+describe("runCsvImport asked for on a project's page", () => {
+  function fromSample(recorder: CallRecorder, answer: ImportTarget | undefined): ImportFromProject {
+    return {
+      projectId: SAMPLE_PROJECT_ID,
+      chooseTarget: async (name, count) => {
+        recorder.record(`choose ${name} ${count}`);
+        return answer;
+      },
+      showProject: (projectId) => recorder.record(`show ${projectId}`),
+    };
+  }
+
+  const sampleOf = (store: KeyStore) =>
+    readKey(store, "groupList")[0]!.projects.find((p) => p.id === SAMPLE_PROJECT_ID)!;
+
+  it("adds the rows to that project when asked to, and the page stays", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store, { preview: true, name: "never asked" });
+    const before = readKey(store, "selectProjectId");
+    const from = fromSample(recorder, "thisProject");
+    expect(await runCsvImport(given, csvFile("Mon,5\nTue,7\n"), from)).toBe("stored");
+    expect(recorder.calls).toEqual([
+      "preview import 2",
+      "choose Sample Project 2",
+      "store groupList",
+      `success: ${CSV_TEXTS.pasted.replace("{count}", "2")}`,
+    ]);
+    expect(sampleOf(store).dataList.map((p) => [p.value, p.label])).toEqual([
+      [5, "Mon"],
+      [7, "Tue"],
+    ]);
+    expect(readKey(store, "groupList")[0]!.projects).toHaveLength(1);
+    expect(readKey(store, "selectProjectId")).toBe(before);
+  });
+
+  it("keeps the file's own times when every row has one", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store, { preview: true });
+    const text =
+      "label,value,createdAt\nMon,5,2024-01-01T00:00:00.000Z\nTue,7,2024-01-02T00:00:00.000Z\n";
+    await runCsvImport(given, csvFile(text), fromSample(recorder, "thisProject"));
+    expect(sampleOf(store).dataList.map((p) => p.createdAt)).toEqual([
+      Date.UTC(2024, 0, 1),
+      Date.UTC(2024, 0, 2),
+    ]);
+  });
+
+  it("makes a new project when asked to, and shows its page", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store, { preview: true, name: "Weight" });
+    const from = fromSample(recorder, "newProject");
+    expect(await runCsvImport(given, csvFile("5\n6\n"), from)).toBe("stored");
+    const imported = readKey(store, "groupList")[0]!.projects.at(-1)!;
+    expect(imported.name).toBe("Weight");
+    expect(recorder.calls).toEqual([
+      "preview import 2",
+      "choose Sample Project 2",
+      "ask newProject Weight 2024",
+      "store selectProjectId",
+      "store groupList",
+      `show ${imported.id}`,
+      `success: ${CSV_TEXTS.imported.replace("{count}", "2")}`,
+    ]);
+    expect(sampleOf(store).dataList).toEqual([]);
+  });
+
+  it("stores nothing when the question is dismissed", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await freshStore(fs);
+    const before = fs.bytes(BOX_FILE);
+    const { given, recorder } = services(store, { preview: true, name: "x" });
+    expect(await runCsvImport(given, csvFile("5\n"), fromSample(recorder, undefined))).toBe(
+      "cancelled",
+    );
+    expect(recorder.calls).toEqual(["preview import 1", "choose Sample Project 1"]);
+    expect(fs.bytes(BOX_FILE)).toEqual(before);
   });
 });

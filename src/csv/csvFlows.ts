@@ -3,7 +3,7 @@
 
 import { findProject } from "../model/groups";
 import { currentGroup } from "../model/projectChoice";
-import type { Group, Project } from "../model/records";
+import type { DataPoint, Group, Project } from "../model/records";
 import type { ClipboardReader } from "../platform/clipboard";
 import type { ErrorReport } from "../platform/errorReport";
 import type { KeyStore } from "../store/keyStore";
@@ -14,9 +14,16 @@ import type { FileTransfer } from "../ui/fileTransfer/fileTransfer";
 import type { LoadingOverlay } from "../ui/LoadingOverlay";
 import type { Translate } from "../ui/translations";
 import { fillPlaceholders } from "../ui/translations";
-import { appendPasted, importProject, keepsTimes, pointSteps, projectNameOf } from "./csvImport";
+import {
+  appendImported,
+  appendPasted,
+  importProject,
+  keepsTimes,
+  pointSteps,
+  projectNameOf,
+} from "./csvImport";
 import type { CsvPreviewMode, CsvPreviewSession } from "./csvPreviewSession";
-import { csvReadingSteps } from "./csvRead";
+import { type CsvRow, csvReadingSteps } from "./csvRead";
 import { CSV_TEXTS } from "./csvTexts";
 import { CSV_TYPE, csvFileName, groupCsv, projectCsv } from "./csvWrite";
 import type { NumberFormat } from "./numberCells";
@@ -107,10 +114,27 @@ function* readingAndPoints(services: CsvServices, text: string) {
   return { reading, points };
 }
 
-/** Everything after the file was picked; `file` is null when the picker was left. */
+/** Where an import asked for on a project's page may go: that project, or a new one. */
+export type ImportTarget = "thisProject" | "newProject";
+
+/** The project whose page asked for the import, and how that page asks and shows. */
+export interface ImportFromProject {
+  readonly projectId: string;
+  /** Asks where the rows go; undefined when the question was dismissed. */
+  readonly chooseTarget: (projectName: string, count: number) => Promise<ImportTarget | undefined>;
+  /** Puts the page of the project the rows went to in front. */
+  readonly showProject: (projectId: string) => void;
+}
+
+/**
+ * Everything after the file was picked; `file` is null when the picker was left. Asked for on a
+ * project's page (`from`), the rows may be added to that project; otherwise, and when the user
+ * chooses so, they become a new project.
+ */
 export async function runCsvImport(
   services: CsvServices,
   file: (Blob & { readonly name?: string }) | null,
+  from?: ImportFromProject,
 ): Promise<CsvOutcome> {
   if (file === null) return "cancelled";
   const { translate } = services;
@@ -142,11 +166,18 @@ export async function runCsvImport(
   if ((await session.ask({ reading, keepsTimes: keepsTimes(reading.rows) })) !== true) {
     return "cancelled";
   }
+  const { store } = services;
+  const asking = from && currentProject(store, from.projectId);
+  if (from && asking) {
+    const target = await from.chooseTarget(asking.name, points.length);
+    if (target === undefined) return "cancelled";
+    if (target === "thisProject")
+      return addToProject(services, from.projectId, reading.rows, points);
+  }
   const suggested = limitLength(projectNameOf(file.name ?? ""), NAME_DIALOGS.newProject.maxLength);
   const name = await services.askName("newProject", suggested);
   if (name === undefined) return "cancelled";
 
-  const { store } = services;
   const writes = importProject(
     readKey(store, "groupList"),
     readKey(store, "selectGroupId"),
@@ -155,8 +186,34 @@ export async function runCsvImport(
     services.newId,
   );
   if (!(await writeAll(services, writes))) return "failed";
+  // The page the import was asked from is another project's: the new one's comes in front.
+  if (from) from.showProject(readKey(store, "selectProjectId"));
   services.overlay.showSuccess(
     fillPlaceholders(translate(CSV_TEXTS.imported), { count: points.length }),
+  );
+  return "stored";
+}
+
+/** Imported rows added to the project whose page asked for them; the page stays. */
+async function addToProject(
+  services: CsvServices,
+  projectId: string,
+  rows: readonly CsvRow[],
+  points: readonly DataPoint[],
+): Promise<CsvOutcome> {
+  const { store, translate } = services;
+  const writes = appendImported(
+    readKey(store, "groupList"),
+    readKey(store, "selectGroupId"),
+    projectId,
+    rows,
+    points,
+    services.now(),
+    services.newId,
+  );
+  if (writes.length === 0 || !(await writeAll(services, writes))) return "failed";
+  services.overlay.showSuccess(
+    fillPlaceholders(translate(CSV_TEXTS.pasted), { count: points.length }),
   );
   return "stored";
 }

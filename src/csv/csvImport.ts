@@ -100,6 +100,27 @@ export function appendPasted(
 }
 
 /**
+ * Imported rows added to an existing project: with the file's own creation times when every row
+ * has one (`points` were made with them), else after the project's points as pasted rows go.
+ */
+export function appendImported(
+  groups: Group[],
+  selectGroupId: string,
+  projectId: string,
+  rows: readonly CsvRow[],
+  points: readonly DataPoint[],
+  now: number,
+  makeId: () => string,
+): StoreWrite[] {
+  if (!keepsTimes(rows)) return appendPasted(groups, selectGroupId, projectId, rows, now, makeId);
+  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  if (!project || points.length === 0) return [];
+  // One at a time: a spread of a million arguments would overflow the stack.
+  for (const point of points) project.dataList.push(point);
+  return [["groupList", groups]];
+}
+
+/**
  * The text of a picked file. Spreadsheet programs save CSV as UTF-8 (with or without a byte
  * order mark), as UTF-16 ("Unicode text") or, in Japan, as Shift_JIS; a file that is not valid
  * UTF-8 and has no UTF-16 mark is read as Shift_JIS.

@@ -35,6 +35,10 @@ export const CSV_TEXTS = {
     "このファイルはCSVとして読めません。文字でないデータか、改行のない長すぎる行が含まれています。",
   tooManyLines: "行が多すぎます。読み込めるのは1,048,576行までのファイルです。",
   reading: "読み込み中…{percent}%",
+  importTargetTitle: "読み込み先",
+  importTargetMessage: "{count}件のデータをどこに読み込みますか？",
+  importIntoProject: "「{name}」に追加する",
+  importAsNewProject: "新しいプロジェクトとして読み込む",
 } as const;
 
 export const REFUSAL_TEXTS = {

@@ -42,6 +42,14 @@ async function importFile(page: Page, name: string, text: string) {
   return preview;
 }
 
+/** Answers where the rows of an import asked for on a project's page go. */
+async function chooseTarget(page: Page, caption: string): Promise<void> {
+  const question = page.getByRole("alertdialog", { name: "読み込み先" });
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: caption }).tap();
+  await expect(question).toBeHidden();
+}
+
 async function groups(page: Page): Promise<Group[]> {
   return decodeBox((await readBoxBytes(page))!).get("groupList") as Group[];
 }
@@ -64,6 +72,7 @@ test("a project exported as CSV comes back as a new project with the same points
   await expect(preview.getByTestId("csv-preview-count")).toHaveText("4件のデータを読み込みます");
   await expect(preview.getByTestId("csv-refused")).toHaveCount(0);
   await preview.getByRole("button", { name: "読み込む" }).tap();
+  await chooseTarget(page, "新しいプロジェクトとして読み込む");
 
   const nameDialog = page.getByRole("dialog");
   await expect(nameDialog.getByRole("textbox", { name: "プロジェクト名" })).toHaveValue(
@@ -83,6 +92,73 @@ test("a project exported as CSV comes back as a new project with the same points
   await page.goBack();
   const copyScreen = await openDataInput(page, "Weight copy");
   await expect(copyScreen.getByTestId("data-row")).toHaveText(rowsBefore);
+});
+
+test("「CSVから読み込む」 on a project's page asks where the rows go; added here, they show here", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  const screen = await openDataInput(page, "Sleep");
+  const preview = await importFile(page, "more sleep.csv", "Mon,6.5\nTue,8\n");
+  await preview.getByRole("button", { name: "読み込む" }).tap();
+  const question = page.getByRole("alertdialog", { name: "読み込み先" });
+  await expect(question).toContainText("2件のデータをどこに読み込みますか？");
+  await expect(question.getByRole("button")).toHaveText([
+    "「Sleep」に追加する",
+    "新しいプロジェクトとして読み込む",
+    "キャンセル",
+  ]);
+  await chooseTarget(page, "「Sleep」に追加する");
+  await expect(page.getByTestId("loading-overlay")).toContainText("2件のデータを追加しました");
+  await expect(screen.getByTestId("data-row")).toHaveText([
+    "7.0  label: Sun",
+    "6.5  label: Mon",
+    "8.0  label: Tue",
+  ]);
+  // No project was made: the rows are Sleep's, in the file too.
+  await expect
+    .poll(async () => (await groups(page))[0]!.projects.map((p) => [p.name, p.dataList.length]))
+    .toEqual([
+      ["Weight", 4],
+      ["Sleep", 3],
+    ]);
+});
+
+test("imported as a new project from a project's page, the new project's page shows", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const preview = await importFile(page, "naps.csv", "Mon,1.5\nTue,0.5\n");
+  await preview.getByRole("button", { name: "読み込む" }).tap();
+  await chooseTarget(page, "新しいプロジェクトとして読み込む");
+  const nameDialog = page.getByRole("dialog");
+  await expect(nameDialog.getByRole("textbox", { name: "プロジェクト名" })).toHaveValue("naps");
+  await nameDialog.getByRole("button", { name: "作成" }).tap();
+  await expect(page.getByTestId("loading-overlay")).toContainText("2件のデータを読み込みました");
+  // The page in front is the new project's, not Sleep's.
+  const shown = page.getByTestId("data-input-screen");
+  await expect(shown.getByTestId("data-row")).toHaveText(["1.5  label: Mon", "0.5  label: Tue"]);
+  await expect(shown).toHaveCount(1);
+  // Its back goes to the data list, with the new project selected.
+  await page.goBack();
+  await expect(page.getByTestId("project-row").filter({ hasText: "naps" })).toHaveAttribute(
+    "data-selected",
+    "true",
+  );
+});
+
+test("dismissing the question stores nothing", async ({ page }) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const before = await settledBox(page);
+  const preview = await importFile(page, "x.csv", "5\n");
+  await preview.getByRole("button", { name: "読み込む" }).tap();
+  const question = page.getByRole("alertdialog", { name: "読み込み先" });
+  await question.getByRole("button", { name: "キャンセル" }).tap();
+  await expect(question).toBeHidden();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(await readBoxBytes(page)).toEqual(before);
 });
 
 test("refused lines are listed by number; cancelling the preview stores nothing", async ({
@@ -369,6 +445,7 @@ test("a label typed as a formula is exported with the apostrophe and imported ba
     "-5.0  label: =SUM(A1)",
   ]);
   await preview.getByRole("button", { name: "読み込む" }).tap();
+  await chooseTarget(page, "新しいプロジェクトとして読み込む");
   await page.getByRole("dialog").getByRole("button", { name: "作成" }).tap();
   await expect
     .poll(async () => (await groups(page))[0]!.projects.at(-1)!.dataList.map((p) => p.label))

@@ -15,6 +15,7 @@ export function AlertDialogFrame({
   onClose,
   onExited,
   messageTestId,
+  actionsColumn = false,
   children,
 }: {
   open: boolean;
@@ -23,6 +24,8 @@ export function AlertDialogFrame({
   onClose: () => void;
   onExited?: () => void;
   messageTestId?: string;
+  /** Buttons one under the other, full width: answers too long to stand side by side. */
+  actionsColumn?: boolean;
   /** The buttons. */
   children: ReactNode;
 }) {
@@ -54,7 +57,15 @@ export function AlertDialogFrame({
           {message}
         </DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>{children}</DialogActions>
+      <DialogActions
+        disableSpacing={actionsColumn}
+        sx={[
+          { px: 3, pb: 2 },
+          actionsColumn && { flexDirection: "column", alignItems: "stretch", gap: 1 },
+        ]}
+      >
+        {children}
+      </DialogActions>
     </Dialog>
   );
 }
