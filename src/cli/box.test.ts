@@ -102,6 +102,32 @@ describe("box tool", () => {
     expect(await readFile(file)).toEqual(before);
   });
 
+  it("dump writes JSON.stringify's text a few thousand lines at a time, however large the box", async () => {
+    const points = Array.from({ length: 1500 }, (_, i) =>
+      createDataPoint({
+        id: `d${i}`,
+        value: i / 3,
+        label: i % 2 ? `"q" ${i}` : null,
+        createdAt: i,
+      }),
+    );
+    await writeFile(
+      file,
+      encode(
+        ["projectList", [createProject({ id: "p", name: "名前", dataList: points })]],
+        ["empty", []],
+        ["nested", [[], [[1, true, null]], "x"]],
+      ),
+    );
+    const writes: string[] = [];
+    const code = await runBoxTool(["dump", file], { out: (t) => writes.push(t), err: () => {} });
+    expect(code).toBe(0);
+    const text = writes.join("\n");
+    expect(text).toBe(JSON.stringify(JSON.parse(text), null, 2));
+    expect(JSON.parse(text).projectList[0].dataList).toHaveLength(1500);
+    expect(writes.length).toBeGreaterThan(1);
+  });
+
   it("check counts frames, live keys and superseded frames of a clean box", async () => {
     await writeSampleBox();
     const size = (await readFile(file)).length;

@@ -4,7 +4,7 @@
 import { readFile } from "node:fs/promises";
 import { validateBoxFile } from "../../src/backup/boxFileCheck";
 import { concat, frames } from "../../src/store/box/boxFixtures";
-import { readBoxBytes } from "./appBox";
+import { BLANK_URL, decodeBox, readBoxBytes, writeBoxBytes } from "./appBox";
 import { openPlanted, plantedBox } from "./csvBox";
 import { expect, type Page, test } from "./fixtures";
 
@@ -104,4 +104,51 @@ test("the settings tab lists the kept copy to save or delete, and the row goes w
   await expect(row).toHaveCount(0);
   await expect(page.getByRole("button", { name: "データの復元" })).toBeVisible();
   expect(await filesInOpfs(page)).toEqual(["tallybox.box", "tallybox.lock"]);
+});
+
+test("a flipped bit in the last frame, where a compaction leaves the group list, is kept as a copy and told", async ({
+  page,
+}) => {
+  // Cut quietly before: the points were gone without a copy or a word.
+  const planted = decodeBox(plantedBox());
+  const groupList = frames(["groupList", planted.get("groupList")]);
+  const bytes = concat(
+    frames(
+      ["projectList", []],
+      ["initialized", true],
+      ["selectGroupId", "body"],
+      ["selectProjectId", "weight"],
+    ),
+    groupList,
+  );
+  bytes[bytes.length - Math.floor(groupList.length / 2)]! ^= 0x01;
+  await page.goto(BLANK_URL);
+  await writeBoxBytes(page, bytes);
+  await page.goto("/");
+  const notice = page.getByRole("alertdialog", {
+    name: "データファイルの一部を読み取れませんでした",
+  });
+  await expect(notice).toContainText("元のファイルは変更せずにコピーとして残しました。");
+  const copy = await downloaded(page, () =>
+    notice.getByRole("button", { name: "コピーを保存" }).tap(),
+  );
+  expect(copy.name).toMatch(COPY_NAME);
+  expect(copy.bytes).toEqual(bytes);
+});
+
+test("a file of zeros, with no frame to read, is kept as a copy and the notice says the app starts afresh", async ({
+  page,
+}) => {
+  const zeros = new Uint8Array(64 * 1024);
+  await openPlanted(page, zeros);
+  const notice = page.getByRole("alertdialog", {
+    name: "データファイルの一部を読み取れませんでした",
+  });
+  await expect(notice).toContainText(
+    "データファイルを読み取れなかったため、新しいデータで始めます。元のファイルは変更せずにコピーとして残しました。",
+  );
+  await notice.getByRole("button", { name: "OK" }).tap();
+  await expect(page.getByTestId("project-row")).toHaveText([/Sample Project/]);
+  await page.getByRole("button", { name: "設定" }).tap();
+  await expect(page.getByTestId("damaged-copy")).toHaveText(COPY_NAME);
 });

@@ -37,13 +37,19 @@ export function boxFiles(directory: string, name: string): BoxFiles {
   };
 }
 
-/** "tallybox.damaged-20240105-235907.box": the unchanged copy of a damaged box file. */
+/**
+ * "tallybox.damaged-20240105-235907.box": the unchanged copy of a damaged box file. A clock
+ * past the year 9999 makes a longer date; one that gives no date, or one before the year 0,
+ * stamps the start of 1970 rather than a name the listing would not know.
+ */
 export function damagedCopyName(files: BoxFiles, at: number, attempt = 1): string {
   const again = attempt > 1 ? `-${attempt}` : "";
-  return `${files.name}.damaged-${fileStamp(at)}${again}${BOX_EXTENSION}`;
+  const year = new Date(at).getFullYear();
+  const stamp = fileStamp(Number.isNaN(year) || year < 0 ? 0 : at);
+  return `${files.name}.damaged-${stamp}${again}${BOX_EXTENSION}`;
 }
 
-const DAMAGED_STAMP = /^\d{8}-\d{6}(-\d+)?$/;
+const DAMAGED_STAMP = /^\d{8,}-\d{6}(-\d+)?$/;
 
 /** Whether a file name beside the box is one of its damaged copies. */
 export function isDamagedCopyName(files: BoxFiles, name: string): boolean {

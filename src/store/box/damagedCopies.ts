@@ -78,11 +78,24 @@ function copyPath(files: BoxFiles, name: string): string {
   return joinPath(files.directory, name);
 }
 
-/** The stamp sorts as the time it names; a running number sorts after the copy it follows. */
+/**
+ * Oldest first: a longer date is a later year (10000 and on), and dates of one length sort as
+ * text; a running number sorts after the copy it follows.
+ */
 function byTimeMade(a: string, b: string): number {
   const [x, y] = [a.slice(0, -BOX_EXTENSION.length), b.slice(0, -BOX_EXTENSION.length)];
+  const longer = dateLength(x) - dateLength(y);
+  if (longer !== 0) return longer;
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+/** The digits of the date in "tallybox.damaged-20240105-235907": 8, or more after 9999. */
+function dateLength(name: string): number {
+  const start = name.lastIndexOf(DAMAGED_MARK) + DAMAGED_MARK.length;
+  return name.indexOf("-", start) - start;
+}
+
+const DAMAGED_MARK = ".damaged-";
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
