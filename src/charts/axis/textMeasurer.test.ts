@@ -41,6 +41,20 @@ describe("createCanvasTextMeasurer", () => {
     expect(fonts).toEqual(["12px Roboto,sans-serif", "11px Roboto,sans-serif"]);
   });
 
+  it("measures a bold text in the bold face, apart from the same text in the regular one", () => {
+    const context: MeasuringContext = {
+      font: "",
+      measureText(text) {
+        return { width: text.length * (this.font.startsWith("700 ") ? 6 : 5) };
+      },
+    };
+    const measurer = createCanvasTextMeasurer("Roboto", context);
+    expect(measurer.width("48350.0", 10)).toBe(35);
+    expect(measurer.width("48350.0", 10, 700)).toBe(42);
+    expect(context.font).toBe("700 10px Roboto");
+    expect(measurer.width("48350.0", 10)).toBe(35);
+  });
+
   it("measures a text at a size once and sets the font only when it changes", () => {
     const calls: string[] = [];
     let font = "";

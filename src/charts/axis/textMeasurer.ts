@@ -4,7 +4,8 @@
 
 /** Width of a text laid out on one line, left to right, at a font size in CSS pixels. */
 export interface TextMeasurer {
-  width(text: string, fontSize: number): number;
+  /** `fontWeight` as CSS writes it (700 for bold); the regular weight unless given. */
+  width(text: string, fontSize: number, fontWeight?: number): number;
 }
 
 /** The part of a canvas 2D context that measuring uses. */
@@ -67,11 +68,12 @@ export function createCanvasTextMeasurer(
   const widths = new Map<string, number>();
   let font = "";
   return {
-    width(text, fontSize) {
-      const key = `${fontSize}\u0000${text}`;
+    width(text, fontSize, fontWeight = 400) {
+      // Bold glyphs are wider: a bold title measured in the regular face runs past its room.
+      const key = `${fontSize}\u0000${fontWeight}\u0000${text}`;
       const known = widths.get(key);
       if (known !== undefined) return known;
-      const wanted = `${fontSize}px ${fontFamily}`;
+      const wanted = `${fontWeight === 400 ? "" : `${fontWeight} `}${fontSize}px ${fontFamily}`;
       if (font !== wanted) {
         context.font = wanted;
         font = wanted;

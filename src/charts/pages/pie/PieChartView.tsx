@@ -78,13 +78,22 @@ export function PieChartView(props: PieChartViewProps) {
   const format = useNumberText();
   const fontFamily = useTheme().typography.fontFamily ?? "sans-serif";
   const measurer = props.measurer ?? sharedCanvasTextMeasurer(fontFamily);
+  // The titles are bold, and measured so: in the regular face they came out narrower than
+  // drawn and ran past the screen's edge.
   const measure = useMemo(
-    () => (text: string, fontSize: number) => measurer.width(text, fontSize),
+    () => (text: string, fontSize: number) =>
+      measurer.width(text, fontSize, SLICE_TITLE_FONT_WEIGHT),
     [measurer],
   );
   const bounds = useMemo(() => titleBounds(props.width, props.height), [props.width, props.height]);
   const slices = useMemo(
-    () => model.slices.map((s) => ({ value: s.value, color: s.color, label: s.title })),
+    () =>
+      model.slices.map((s) => ({
+        value: s.value,
+        color: s.color,
+        label: s.title,
+        shortLabel: s.shortTitle,
+      })),
     [model],
   );
   const note = model.divisible ? null : translate(NOTHING_TO_DIVIDE_KEY);

@@ -62,9 +62,9 @@ describe("pieChartModel", () => {
   it("gives a zero value a legend entry but no slice, and keeps the others' positions", () => {
     const pie = model([30, 0, 60]);
     expect(pie.slices).toEqual([
-      { value: 30, color: PIE_PALETTE[0], title: "30.0 (33.33%)" },
-      { value: 0, color: PIE_PALETTE[1], title: "" },
-      { value: 60, color: PIE_PALETTE[2], title: "60.0 (66.67%)" },
+      { value: 30, color: PIE_PALETTE[0], title: "30.0 (33.33%)", shortTitle: "30.0" },
+      { value: 0, color: PIE_PALETTE[1], title: "", shortTitle: "" },
+      { value: 60, color: PIE_PALETTE[2], title: "60.0 (66.67%)", shortTitle: "60.0" },
     ]);
     expect(pie.legend).toEqual([
       { color: PIE_PALETTE[0], label: "p0" },

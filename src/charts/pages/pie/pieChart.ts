@@ -34,6 +34,8 @@ export interface PieSliceModel {
   readonly color: number;
   /** The empty text for a point that draws no slice. */
   readonly title: string;
+  /** The title without its share, for a column beside the ring too narrow for the whole. */
+  readonly shortTitle: string;
 }
 
 export interface PieChartModel {
@@ -73,6 +75,12 @@ export function pieChartModel(
           share === null || share === undefined
             ? ""
             : shareTitle(value, share, percentMode, format),
+        shortTitle:
+          share === null || share === undefined
+            ? ""
+            : percentMode
+              ? shareTitle(value, share, true, format)
+              : format(value),
       };
     }),
     total,

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { barBatches } from "./barBatches";
 import {
   clampRadii,
   drawnRadii,
@@ -247,5 +248,67 @@ describe("roundedBarPath", () => {
       bottomLeft: 12,
     });
     expect(drawnRadii(roundedTop(12), false)).toEqual(roundedTop(12));
+  });
+});
+
+describe("bars as drawn", () => {
+  it("stands each value label over the middle of its own bar, in every slot of a group", () => {
+    // Groups of three 8-wide bars 2 apart: 28 wide, centred in the 288-wide plot 20 apart.
+    const layout = layoutBars({
+      plot,
+      y,
+      groups: [
+        [10, 20, 30],
+        [40, 50, 60],
+      ],
+      barWidth: 8,
+      groupSpace: 20,
+    });
+    // The block is 2 × 28 + 20 = 76 wide, so it starts at 42 + (288 − 76) / 2 = 148.
+    const middles = [152, 162, 172, 200, 210, 220];
+    expect(layout.bars.map((bar) => bar.labelAnchor.x)).toEqual(middles);
+    // And the bar's own rectangle is centred on the same place.
+    expect(layout.bars.map((bar) => bar.x + bar.width / 2)).toEqual(middles);
+  });
+
+  it("draws a rounded hanging bar square at the zero line and rounded along its lower edge", () => {
+    const axis = valueScale(plot, -100, 100);
+    const layout = layoutBars({ plot, y: axis, groups: [[-50]], barWidth: 8 });
+    const [batch] = barBatches(layout.bars, { radii: roundedTop(12) });
+    // Zero at y 90, −50 at 127: square corners at 90, the lower edge at 127 between two arcs of
+    // radius 4 (half the width).
+    const left = layout.bars[0]!.x;
+    expect(trace(batch!.d)).toEqual([
+      `${left},90`,
+      `${left + 8},90`,
+      `${left + 8},123`,
+      `arc 4 to ${left + 4},127`,
+      `${left + 4},127`,
+      `arc 4 to ${left},123`,
+      `${left},90`,
+      "close",
+    ]);
+  });
+
+  it("writes every outline of a series as a fresh builder would, whatever the corners before it", () => {
+    const corner = fc.option(fc.integer({ min: 0, max: 14 }), { nil: undefined });
+    const bar = fc.record({
+      width: fc.constantFrom(4, 8),
+      height: fc.integer({ min: 1, max: 40 }),
+      radii: fc.option(
+        fc.record({ topLeft: corner, topRight: corner, bottomRight: corner, bottomLeft: corner }),
+        { nil: undefined },
+      ),
+    });
+    fc.assert(
+      fc.property(fc.array(bar, { minLength: 1, maxLength: 12 }), (bars) => {
+        const outline = outlineBuilder();
+        bars.forEach(({ width, height, radii }, i) => {
+          const rect = { x: i * 10, y: 50 - height, width, height };
+          expect(outline(rect, radii)).toBe(roundedBarPath(rect, radii));
+        });
+      }),
+      { numRuns: 200 },
+    );
   });
 });

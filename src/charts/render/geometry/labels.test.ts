@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   anyLabelsOverlap,
+  axisLabelBox,
   axisLabelPosition,
   extremePlaces,
   type LabelBox,
@@ -402,5 +403,64 @@ describe("thinLabels", () => {
       box: (i) => (i === 0 ? broken : boxes[i]),
     });
     expect(places).toEqual(thinnedWithEveryBox([null, ...boxes.slice(1)]));
+  });
+});
+
+describe("axisLabelBox", () => {
+  const half = 20 / Math.SQRT2;
+  it.each([
+    // A 40-wide text turned to rise from left to right: from its start it runs up to the
+    // right, up to its end it comes from down to the left.
+    ["start", 100 + half, 50 - half],
+    ["middle", 100, 50],
+    ["end", 100 - half, 50 + half],
+  ] as const)("of a turned label anchored at its %s lies along its slope", (anchor, x, y) => {
+    const box = axisLabelBox({ x: 100, y: 50, textAnchor: anchor, rotate: -45 }, 40, 10);
+    expect(box.x).toBeCloseTo(x, 9);
+    expect(box.y).toBeCloseTo(y, 9);
+    expect(box.angle).toBeCloseTo(-Math.PI / 4, 12);
+    expect([box.width, box.height]).toEqual([40, 10]);
+  });
+
+  it.each([
+    ["start", 120],
+    ["middle", 100],
+    ["end", 80],
+  ] as const)("of an upright label anchored at its %s", (anchor, x) => {
+    const box = axisLabelBox({ x: 100, y: 50, textAnchor: anchor, rotate: 0 }, 40, 10);
+    expect([box.x, box.y]).toEqual([x, 50]);
+  });
+});
+
+describe("anyLabelsOverlap", () => {
+  const at = (x: number) => ({ x, y: 0, width: 10, height: 10 });
+
+  it.each([
+    ["in order", [at(0), at(5), at(100)]],
+    // The two that meet are not next to each other in the list, as pie titles come round a ring.
+    ["out of order", [at(0), at(100), at(5)]],
+    ["last meets first", [at(5), at(300), at(200), at(100), at(0)]],
+  ])("finds two labels that meet %s", (_case, boxes) => {
+    expect(anyLabelsOverlap(boxes)).toBe(true);
+  });
+
+  it("finds none among labels that all stand apart, whatever their order", () => {
+    expect(anyLabelsOverlap([at(40), at(0), at(80), at(20), at(60)])).toBe(false);
+  });
+
+  it("agrees with comparing every pair, for labels in any order", () => {
+    const box = fc.record({
+      x: fc.integer({ min: 0, max: 300 }),
+      y: fc.integer({ min: 0, max: 60 }),
+      width: fc.integer({ min: 1, max: 60 }),
+      height: fc.integer({ min: 1, max: 14 }),
+    });
+    fc.assert(
+      fc.property(fc.array(box, { maxLength: 12 }), (boxes) => {
+        const pairs = boxes.some((a, i) => boxes.some((b, j) => i < j && labelBoxesOverlap(a, b)));
+        expect(anyLabelsOverlap(boxes)).toBe(pairs);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

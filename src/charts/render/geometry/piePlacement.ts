@@ -15,6 +15,8 @@ export interface PieSliceInput {
   readonly color: ChartColor;
   /** The text on the slice; none when absent or empty. */
   readonly label?: string;
+  /** A shorter text for a title beside the ring whose column is too narrow for `label`. */
+  readonly shortLabel?: string;
 }
 
 /**
@@ -90,7 +92,14 @@ export function pieTitleLayout(
 ): PieTitleLayout {
   const { fontSize, bounds, center } = options;
   const titles = placePieTitles(
-    slices.map((slice) => ({ slice, text: inputs[slice.index]?.label ?? "" })),
+    slices.map((slice) => {
+      const input = inputs[slice.index];
+      return {
+        slice,
+        text: input?.label ?? "",
+        ...(input?.shortLabel ? { shortText: input.shortLabel } : {}),
+      };
+    }),
     {
       fraction: options.fraction,
       fontSize,

@@ -16,6 +16,12 @@ export interface PieTitleInput {
   readonly text: string;
   /** The text's width at the title font size; `options.measure` gives it when absent. */
   readonly width?: number;
+  /**
+   * A shorter title for a column too narrow for the text (the value without its share), and
+   * its width; a title that fits neither is left out rather than cut.
+   */
+  readonly shortText?: string;
+  readonly shortWidth?: number;
 }
 
 export interface PieTitleOptions {
@@ -141,6 +147,7 @@ function column(
   side: "left" | "right",
   options: PieTitleOptions,
   widthOf: (title: PieTitleInput) => number,
+  placedWidths: Map<number, number>,
 ): PlacedPieTitle[] {
   const { fontSize, bounds, ringRadius } = options;
   const gap = options.gap ?? LABEL_GAP;
@@ -148,9 +155,9 @@ function column(
   const top = bounds.y + fontSize / 2;
   const bottom = bounds.y + bounds.height - fontSize / 2;
   if (!(bottom >= top)) return [];
-  const room = Math.floor((bottom - top) / pitch) + 1;
+  const rows = Math.floor((bottom - top) / pitch) + 1;
   const bend = ringRadius + LEADER_BEND;
-  const shown = largest(titles, room, widthOf);
+  const shown = largest(titles, rows, widthOf);
   const wanted = shown
     .map((title) => ({ title, y: -Math.cos(middleAngle(title.slice)) * bend }))
     .sort((a, b) => a.y - b.y || a.title.slice.index - b.title.slice.index);
@@ -162,19 +169,28 @@ function column(
   );
   const sign = side === "right" ? 1 : -1;
   const columnX = sign * (bend + LEADER_REACH + LEADER_TEXT_GAP);
-  return wanted.map(({ title }, i) => {
-    const y = ys[i]!;
-    const angle = middleAngle(title.slice);
-    // A title too wide for its column is moved in towards the ring rather than out of bounds.
+  // A title too wide for its column may move in towards the ring as far as the bend, never
+  // past it, where its leader line would cross it; one that fits even so takes its short form,
+  // or is left out rather than cut at the edge.
+  const nearest = bend + LEADER_TEXT_GAP;
+  const reach = side === "right" ? bounds.x + bounds.width - nearest : -nearest - bounds.x;
+  const placed: PlacedPieTitle[] = [];
+  wanted.forEach(({ title }, i) => {
+    const fitting = fittingText(title, reach, options);
+    if (fitting === null) return;
+    const { text, width } = fitting;
+    placedWidths.set(title.slice.index, width);
     const x =
       side === "right"
-        ? Math.max(bounds.x, Math.min(columnX, bounds.x + bounds.width - title.width))
-        : Math.min(bounds.x + bounds.width, Math.max(columnX, bounds.x + title.width));
+        ? Math.min(columnX, bounds.x + bounds.width - width)
+        : Math.max(columnX, bounds.x + width);
+    const y = ys[i]!;
+    const angle = middleAngle(title.slice);
     // A pressed slice may reach past the bend; its leader then starts at the bend.
     const edge = Math.min(title.slice.outerRadius, bend);
-    return {
+    placed.push({
       index: title.slice.index,
-      text: title.text,
+      text,
       x,
       y,
       anchor: side === "right" ? "start" : "end",
@@ -183,8 +199,21 @@ function column(
         { x: Math.sin(angle) * bend, y: -Math.cos(angle) * bend },
         { x: x - sign * LEADER_TEXT_GAP, y },
       ],
-    };
+    });
   });
+  return placed;
+}
+
+/** The title's text if it fits the room, else its short form if that does, else null. */
+function fittingText(
+  title: Measured,
+  room: number,
+  options: PieTitleOptions,
+): { text: string; width: number } | null {
+  if (title.width <= room) return { text: title.text, width: title.width };
+  if (title.shortText === undefined || title.shortText === "") return null;
+  const width = title.shortWidth ?? options.measure?.(title.shortText) ?? Number.NaN;
+  return width <= room ? { text: title.shortText, width } : null;
 }
 
 function placedBox(title: PlacedPieTitle, width: number, fontSize: number): LabelBox {
@@ -250,9 +279,10 @@ export function placePieTitles(
   }
   const right = drawn.filter((t) => Math.sin(middleAngle(t.slice)) >= 0);
   const left = drawn.filter((t) => Math.sin(middleAngle(t.slice)) < 0);
+  const placedWidths = new Map<number, number>();
   const placed = [
-    ...column(right, "right", options, widthOf),
-    ...column(left, "left", options, widthOf),
+    ...column(right, "right", options, widthOf, placedWidths),
+    ...column(left, "left", options, widthOf, placedWidths),
   ];
   // Titles moved in from both sides may still meet in a narrow chart: the larger slice wins.
   const byIndex = new Map(drawn.map((t) => [t.slice.index, t]));
@@ -262,7 +292,7 @@ export function placePieTitles(
   );
   const kept: { title: PlacedPieTitle; box: LabelBox }[] = [];
   for (const title of order) {
-    const box = placedBox(title, widthOf(byIndex.get(title.index)!), fontSize);
+    const box = placedBox(title, placedWidths.get(title.index)!, fontSize);
     if (kept.every((k) => !labelBoxesOverlap(k.box, box, gap))) kept.push({ title, box });
   }
   return kept.map((k) => k.title).sort((a, b) => a.index - b.index);
