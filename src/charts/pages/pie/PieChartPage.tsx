@@ -5,6 +5,7 @@
 
 import Box from "@mui/material/Box";
 import { useMemo, useRef, useState } from "react";
+import { argbToCss, PIE_NOTE } from "../../../model/chartLook";
 import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../../../ui/i18n";
 import { useNumberText } from "../../../ui/numberTextContext";
@@ -15,7 +16,7 @@ import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
 import { PieSettingsDialog } from "./PieSettingsDialog";
-import { pieButtons, pieChartModel } from "./pieChart";
+import { NEGATIVES_LEFT_OUT_KEY, pieButtons, pieChartModel } from "./pieChart";
 import { pieLegendPlacement } from "./pieLayout";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
@@ -45,38 +46,59 @@ function PiePageChart({ series }: PageChartProps) {
   const beside = placement?.beside ?? true;
 
   return (
-    <Box
-      ref={row}
-      data-pie-row=""
-      sx={{
-        display: "flex",
-        flexDirection: beside ? "row" : "column",
-        // A legend beside the ring is never taller than it, so centring them keeps the ring at
-        // the top; a longer legend goes under the ring.
-        alignItems: beside ? "center" : "flex-start",
-      }}
-    >
-      {placement === null ? null : (
-        <ChartArea sx={beside ? { flex: "1 1 0", width: "auto" } : {}}>
-          {(size) => (
-            <PieChartView
-              {...size}
-              model={model}
-              points={series.points}
-              categoryLabels={series.categoryLabels}
-              title={singleChartName(translate, PIE_SETTINGS_BUTTON_KEY, series.title, series.unit)}
-              touchedIndex={touchedIndex}
-              onTouch={setTouchedIndex}
-            />
-          )}
-        </ChartArea>
-      )}
-      <PieLegend
-        caption={unitCaption(series.unit, translate)}
-        entries={model.legend}
-        placement={placement}
-      />
-    </Box>
+    <>
+      <Box
+        ref={row}
+        data-pie-row=""
+        sx={{
+          display: "flex",
+          flexDirection: beside ? "row" : "column",
+          // A legend beside the ring is never taller than it, so centring them keeps the ring at
+          // the top; a longer legend goes under the ring.
+          alignItems: beside ? "center" : "flex-start",
+        }}
+      >
+        {placement === null ? null : (
+          <ChartArea sx={beside ? { flex: "1 1 0", width: "auto" } : {}}>
+            {(size) => (
+              <PieChartView
+                {...size}
+                model={model}
+                points={series.points}
+                categoryLabels={series.categoryLabels}
+                title={singleChartName(
+                  translate,
+                  PIE_SETTINGS_BUTTON_KEY,
+                  series.title,
+                  series.unit,
+                )}
+                touchedIndex={touchedIndex}
+                onTouch={setTouchedIndex}
+              />
+            )}
+          </ChartArea>
+        )}
+        <PieLegend
+          caption={unitCaption(series.unit, translate)}
+          entries={model.legend}
+          placement={placement}
+        />
+      </Box>
+      {model.negativesLeftOut ? (
+        <Box
+          data-pie-negatives-note=""
+          sx={{
+            px: "12px",
+            pt: 1,
+            fontSize: PIE_NOTE.fontSize,
+            color: argbToCss(PIE_NOTE.color),
+            textAlign: "center",
+          }}
+        >
+          {translate(NEGATIVES_LEFT_OUT_KEY)}
+        </Box>
+      ) : null}
+    </>
   );
 }
 

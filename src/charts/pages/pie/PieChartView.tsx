@@ -48,11 +48,15 @@ export interface PieChartViewProps {
  */
 const TITLE_ROOM_ABOVE = 40;
 
+/** Kept free at the sides, where the box's padding meets the screen's edge: a measured width
+ * may fall a hair short of the drawn one. */
+const TITLE_EDGE_MARGIN = 2;
+
 function titleBounds(width: number, height: number): Rect {
   return {
-    x: -CHART_PADDING.left,
+    x: -CHART_PADDING.left + TITLE_EDGE_MARGIN,
     y: -TITLE_ROOM_ABOVE,
-    width: width + CHART_PADDING.left + CHART_PADDING.right,
+    width: width + CHART_PADDING.left + CHART_PADDING.right - 2 * TITLE_EDGE_MARGIN,
     height: height + TITLE_ROOM_ABOVE + CHART_PADDING.bottom,
   };
 }

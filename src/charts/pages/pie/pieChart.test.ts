@@ -143,3 +143,14 @@ describe("pieButtons", () => {
     });
   });
 });
+
+describe("values below 0", () => {
+  it.each([
+    ["a negative value", [50, 60, -80], true],
+    ["none", [50, 60, 0], false],
+    ["only a non-finite one", [50, Number.NEGATIVE_INFINITY], false],
+  ])("%s: the page notes that negatives are left out: %s", (_case, values, noted) => {
+    const points = pointsOf(values);
+    expect(pieChartModel(points, categoryLabels(points), false).negativesLeftOut).toBe(noted);
+  });
+});

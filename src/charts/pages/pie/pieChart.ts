@@ -18,6 +18,9 @@ import type { ChartButtonStates } from "../shared/PageButtons";
 export const PERCENT_TITLE_POSITION = 0.5;
 export const SHARE_TITLE_POSITION = 1;
 
+/** Shown under the pie when some values are below 0, which no slice can show. */
+export const NEGATIVES_LEFT_OUT_KEY = "マイナスの値は円グラフに含めていません";
+
 /** Shown in place of the slices when the values add up to nothing that can be divided. */
 export const NOTHING_TO_DIVIDE_KEY = "割合を表示できるデータがありません";
 
@@ -48,6 +51,8 @@ export interface PieChartModel {
   readonly divisible: boolean;
   readonly titlePosition: number;
   readonly legend: readonly LegendEntry[];
+  /** Values below 0 get no slice while the legend still lists them: the page says so. */
+  readonly negativesLeftOut: boolean;
 }
 
 /** Colour i is palette[i mod length]: the ninth point starts the palette again. */
@@ -88,6 +93,7 @@ export function pieChartModel(
     divisible,
     titlePosition: percentMode ? PERCENT_TITLE_POSITION : SHARE_TITLE_POSITION,
     legend: points.map((_, i) => ({ color: colors[i]!, label: categoryLabels[i] ?? "" })),
+    negativesLeftOut: points.some(({ value }) => value < 0 && Number.isFinite(value)),
   };
 }
 
