@@ -150,7 +150,6 @@ describe("values below 0", () => {
     ["none", [50, 60, 0], false],
     ["only a non-finite one", [50, Number.NEGATIVE_INFINITY], false],
   ])("%s: the page notes that negatives are left out: %s", (_case, values, noted) => {
-    const points = pointsOf(values);
-    expect(pieChartModel(points, categoryLabels(points), false).negativesLeftOut).toBe(noted);
+    expect(model(values).negativesLeftOut).toBe(noted);
   });
 });
