@@ -4,7 +4,13 @@
 // blank lines are passed over. The reading is a series of passes that stop every few thousand
 // records, so the same code reads pasted cells at once and a large file between frames.
 
-import { guessDelimiter, normalisedText, type RawRecord, splitRecords } from "./csvRecords";
+import {
+  guessDelimiter,
+  normalisedText,
+  type RawRecord,
+  type RecordFault,
+  splitRecords,
+} from "./csvRecords";
 import { unmarkedText } from "./formulaCells";
 import { FormatVote, type NumberFormat, numberFormatsFor, readNumber } from "./numberCells";
 import { runToEnd, type Steps } from "./steps";
@@ -246,13 +252,20 @@ function chooseColumns(columns: Map<Column, number>, survey: ColumnSurvey, heade
   }
 }
 
+// Refusals that name no cell are the same for every line, and a file may hold a million of them.
+const FAULT_REFUSALS: Readonly<Record<RecordFault, Refusal>> = {
+  unclosedQuote: { kind: "unclosedQuote" },
+  badQuote: { kind: "badQuote" },
+  longCell: { kind: "longCell" },
+};
+
 function readRow(
   record: RawRecord,
   columns: ReadonlyMap<Column, number>,
   formats: readonly NumberFormat[],
   rows: CsvRow[],
 ): Refusal | undefined {
-  if (record.fault) return { kind: record.fault };
+  if (record.fault) return FAULT_REFUSALS[record.fault];
   const cell = (column: Column) => {
     const at = columns.get(column);
     return at === undefined ? undefined : record.cells[at];

@@ -52,6 +52,9 @@ function lineBreaksIn(cells: readonly string[]): number {
   return count;
 }
 
+// One for every refused record: a file may hold a million of them.
+const NO_CELLS: readonly string[] = Object.freeze([]);
+
 function charsIn(cells: readonly string[]): number {
   let count = 0;
   for (const cell of cells) count += cell.length;
@@ -128,7 +131,8 @@ export function* splitRecords(
     } else {
       let start = position;
       for (let skipped = pieceLine; skipped < line; skipped++) start = nextLineStart(text, start);
-      out.push({ line, cells: [], fault: misplaced.has(refusedAt) ? "badQuote" : "longCell" });
+      const fault = misplaced.has(refusedAt) ? "badQuote" : "longCell";
+      out.push({ line, cells: NO_CELLS, fault });
       line += 1;
       position = nextLineStart(text, start);
       length = 1;
