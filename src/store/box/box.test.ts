@@ -17,6 +17,7 @@ import {
   reopened,
 } from "./boxFixtures";
 import { COMPACTION_EOF } from "./compaction";
+import { COMPACT_SUPERSEDED_FLOOR } from "./compactionRule";
 import { crc32 as crcOf } from "./crc32";
 
 const three = [frames(["a", 1]), frames(["b", "two"]), frames(["c", true])] as const;
@@ -594,6 +595,29 @@ describe("compaction", () => {
     await box.compact();
     expect(fs.bytes(BOX_FILE)).toEqual(whole);
     expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
+  });
+
+  it("compacts once the superseded bytes outweigh the live ones, long before 61 frames", async () => {
+    const { fs, open } = memoryBox();
+    const box = await open();
+    const large = (n: number) => `${n}`.padEnd(COMPACT_SUPERSEDED_FLOOR + 100, "x");
+    await box.put([["small", 1]]);
+    await box.put([["list", large(1)]]);
+    await box.put([["list", large(2)]]);
+    // One superseded copy is not more than the live bytes.
+    expect(box.deletedEntries).toBe(1);
+    expect(fs.bytes(BOX_FILE)).toEqual(
+      frames(["small", 1], ["list", large(1)], ["list", large(2)]),
+    );
+    await box.put([["list", large(3)]]);
+    expect(box.deletedEntries).toBe(0);
+    expect(fs.bytes(BOX_FILE)).toEqual(frames(["small", 1], ["list", large(3)]));
+    expect(await reopened(fs)).toEqual(
+      new Map<unknown, unknown>([
+        ["small", 1],
+        ["list", large(3)],
+      ]),
+    );
   });
 
   it("lets the put that triggered a failing compaction succeed, logs why and tries again at the next write", async () => {

@@ -14,6 +14,7 @@ import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
 import { type BoxFiles, boxFiles } from "./boxFiles";
 import { ChangeFeed } from "./changeFeed";
 import { COMPACTION_EOF, copyFrames, type FrameSpot } from "./compaction";
+import { compactionDue } from "./compactionRule";
 import {
   keepDamagedCopy,
   listDamagedCopies,
@@ -32,11 +33,6 @@ import { OperationQueue } from "./operationQueue";
 export const BOX_CLOSED = "Box has already been closed.";
 export const RECOVERING_LOG = "Recovering corrupted box.";
 export const RESTORING_LOG = "Restoring compacted file.";
-
-/** Compact once more than this many frames in the file are superseded... */
-const COMPACT_AFTER_DELETED = 60;
-/** ...and they make up more than this share of the live keys. */
-const COMPACT_RATIO = 0.15;
 
 export interface BoxChange {
   key: BoxKey;
@@ -109,6 +105,8 @@ export class Box {
   private readonly values = new Map<BoxKey, unknown>();
   /** Where each key's last frame in the file is; a failed write falls back to it. */
   private readonly durable = new Map<BoxKey, FrameSpot>();
+  /** The bytes of the frames in `durable`; the rest of the file up to the write offset is dead. */
+  private liveBytes = 0;
   /** Per key, the latest change whose frame is not written yet. */
   private readonly unwritten = new Map<BoxKey, Change>();
   private readonly feed = new ChangeFeed<BoxChange>();
@@ -421,9 +419,17 @@ export class Box {
   }
 
   private recordWritten(key: BoxKey, deleted: boolean, offset: number, length: number): void {
-    if (this.durable.has(key)) this.deletedCount++;
-    if (deleted) this.durable.delete(key);
-    else this.durable.set(key, { offset, length });
+    const replaced = this.durable.get(key);
+    if (replaced !== undefined) {
+      this.deletedCount++;
+      this.liveBytes -= replaced.length;
+    }
+    if (deleted) {
+      this.durable.delete(key);
+    } else {
+      this.durable.set(key, { offset, length });
+      this.liveBytes += length;
+    }
   }
 
   /**
@@ -473,8 +479,12 @@ export class Box {
   private compactionDue(): boolean {
     return (
       this.compactionOwed ||
-      (this.deletedCount > COMPACT_AFTER_DELETED &&
-        this.deletedCount / this.durable.size > COMPACT_RATIO)
+      compactionDue({
+        deletedFrames: this.deletedCount,
+        liveKeys: this.durable.size,
+        supersededBytes: this.writeOffset - this.liveBytes,
+        liveBytes: this.liveBytes,
+      })
     );
   }
 
