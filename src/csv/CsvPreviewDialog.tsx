@@ -24,7 +24,7 @@ import { fillPlaceholders } from "../ui/translations";
 import { CsvPreviewHost, NO_PREVIEW, type PreviewView } from "./csvPreviewHost";
 import type { CsvPreviewMode, CsvPreviewResult, CsvPreviewSession } from "./csvPreviewSession";
 import type { CsvRow, RefusedLine } from "./csvRead";
-import { CSV_TEXTS, describeRefusedLine } from "./csvTexts";
+import { CSV_TEXTS, describeColumns, describeRefusedLine } from "./csvTexts";
 
 /** Rows listed before the rest are only counted; a long file would make the dialog crawl. */
 const SHOWN_ROWS = 200;
@@ -148,6 +148,16 @@ function PreviewSummary({ mode, result }: { mode: CsvPreviewMode; result: CsvPre
       )}
       {mode === "import" && someTimed && !result.keepsTimes && (
         <Typography sx={SMALL}>{translate(CSV_TEXTS.timesDropped)}</Typography>
+      )}
+      {rows.length > 0 && (
+        // A pasted block goes after the points there are, so it has no times to show.
+        <div data-testid="csv-columns" style={{ marginTop: 6 }}>
+          {describeColumns(result.reading.columns, mode === "import", translate).map((line) => (
+            <Typography key={line} sx={SMALL}>
+              {line}
+            </Typography>
+          ))}
+        </div>
       )}
     </>
   );

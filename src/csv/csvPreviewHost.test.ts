@@ -7,6 +7,7 @@ const RESULT: CsvPreviewResult = {
     rows: [{ line: 1, value: 5, label: "", createdAt: null }],
     refused: [],
     headerLine: null,
+    columns: { value: { index: 0, header: null }, label: null, time: null },
   },
   keepsTimes: false,
 };

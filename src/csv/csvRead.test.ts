@@ -20,6 +20,57 @@ const simple = (reading: CsvReading) =>
   reading.rows.map((row) => [row.line, row.value, row.label, row.createdAt]);
 
 describe("readCsv", () => {
+  const col = (index: number, header: string | null = null) => ({ index, header });
+
+  it.each([
+    [
+      "a date and a value: the dates label the points, as the file writes them",
+      "日付,体重\n2024/1/5,60.5\n2024/1/6,60.1\n",
+      [
+        [2, 60.5, "2024/1/5", new Date(2024, 0, 5).getTime()],
+        [3, 60.1, "2024/1/6", new Date(2024, 0, 6).getTime()],
+      ],
+      { value: col(1, "体重"), label: col(0, "日付"), time: col(0, "日付") },
+    ],
+    [
+      "date-times as labels, without their time of day",
+      "date,value\n2024-01-05 08:30,60.5\n",
+      [[2, 60.5, "2024-01-05", new Date(2024, 0, 5, 8, 30).getTime()]],
+      { value: col(1, "value"), label: col(0, "date"), time: col(0, "date") },
+    ],
+    [
+      "a label column of its own, beside the dates",
+      "date,value,note\n2024-01-05,5,fresh\n",
+      [[2, 5, "fresh", new Date(2024, 0, 5).getTime()]],
+      { value: col(1, "value"), label: col(2, "note"), time: col(0, "date") },
+    ],
+    [
+      "this app's own export",
+      "label,value,createdAt\nMon,5,2024-01-05T10:00:00.000Z\n",
+      [[2, 5, "Mon", Date.UTC(2024, 0, 5, 10)]],
+      { value: col(1, "value"), label: col(0, "label"), time: col(2, "createdAt") },
+    ],
+    [
+      "a file without a header, its date column the first one left",
+      "2024-01-05,60.5\n",
+      [[1, 60.5, "2024-01-05", null]],
+      { value: col(1), label: col(0), time: null },
+    ],
+    [
+      "values alone",
+      "5\n7\n",
+      [
+        [1, 5, "", null],
+        [2, 7, "", null],
+      ],
+      { value: col(0), label: null, time: null },
+    ],
+  ])("names the columns it uses for %s", (_, text, rows, columns) => {
+    const reading = readCsv(text, { locale: ja });
+    expect(simple(reading)).toEqual(rows);
+    expect(reading.columns).toEqual(columns);
+  });
+
   it("recognises a header row and maps its columns by name, in any order", () => {
     const reading = readCsv("値,ラベル\n5,Mon\n7,Tue\n", { locale: ja });
     expect(reading.headerLine).toBe(1);
@@ -207,7 +258,12 @@ describe("readCsv", () => {
 
   it("reads nothing from a header alone or from blank text", () => {
     expect(readCsv("label,value\n", { locale: ja })).toMatchObject({ rows: [], refused: [] });
-    expect(readCsv("\n\n", { locale: ja })).toEqual({ rows: [], refused: [], headerLine: null });
+    expect(readCsv("\n\n", { locale: ja })).toEqual({
+      rows: [],
+      refused: [],
+      headerLine: null,
+      columns: { value: { index: 0, header: null }, label: null, time: null },
+    });
   });
 });
 

@@ -39,11 +39,27 @@ export interface RefusedLine {
   readonly refusal: Refusal;
 }
 
+/** A column of the file as the preview names it. */
+export interface CsvColumn {
+  /** From 0. */
+  readonly index: number;
+  /** The header cell above it, when the file has a header and the cell holds something. */
+  readonly header: string | null;
+}
+
+/** Which columns become the value, the label and the creation time; null for none. */
+export interface CsvColumnUses {
+  readonly value: CsvColumn;
+  readonly label: CsvColumn | null;
+  readonly time: CsvColumn | null;
+}
+
 export interface CsvReading {
   readonly rows: readonly CsvRow[];
   readonly refused: readonly RefusedLine[];
   /** The line taken as the header row, if any. */
   readonly headerLine: number | null;
+  readonly columns: CsvColumnUses;
 }
 
 export interface CsvReadOptions {
@@ -163,6 +179,8 @@ export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps
   });
   chooseColumns(columns, survey, header);
 
+  // A file whose only columns are a date and a value is labelled by its dates, as written.
+  const labelFromTime = !columns.has("label") && columns.has("time");
   const valueColumn = columns.get("value") ?? 0;
   const own =
     header && first !== undefined && OWN_HEADERS.has(first.cells.map(headerKey).join(","));
@@ -175,10 +193,24 @@ export function* csvReadingSteps(source: string, options: CsvReadOptions): Steps
   const rows: CsvRow[] = [];
   const refused: RefusedLine[] = [];
   yield* eachRecord(body, "rows", (record) => {
-    const refusal = readRow(record, columns, formats, rows);
+    const refusal = readRow(record, columns, labelFromTime, formats, rows);
     if (refusal) refused.push({ line: record.line, refusal });
   });
-  return { rows, refused, headerLine: header && first ? first.line : null };
+  const use = (index: number | undefined): CsvColumn | null => {
+    if (index === undefined) return null;
+    const cell = header ? unmarkedText(first?.cells[index] ?? "").trim() : "";
+    return { index, header: cell === "" ? null : cell };
+  };
+  return {
+    rows,
+    refused,
+    headerLine: header && first ? first.line : null,
+    columns: {
+      value: use(valueColumn) as CsvColumn,
+      label: use(labelFromTime ? columns.get("time") : columns.get("label")),
+      time: use(columns.get("time")),
+    },
+  };
 }
 
 interface ColumnSurvey {
@@ -259,9 +291,17 @@ const FAULT_REFUSALS: Readonly<Record<RecordFault, Refusal>> = {
   longCell: { kind: "longCell" },
 };
 
+/** "2024/1/5" of "2024/1/5 10:20": the date as the file writes it, without its time of day. */
+function dateAsWritten(cell: string): string {
+  const text = cell.trim();
+  const time = /[T ]\d{1,2}:\d{2}/.exec(text);
+  return time ? text.slice(0, time.index) : text;
+}
+
 function readRow(
   record: RawRecord,
   columns: ReadonlyMap<Column, number>,
+  labelFromTime: boolean,
   formats: readonly NumberFormat[],
   rows: CsvRow[],
 ): Refusal | undefined {
@@ -283,7 +323,7 @@ function readRow(
     if (time === undefined) return { kind: "badTime", cell: timeCell.trim() };
     createdAt = time;
   }
-  const label = unmarkedText(cell("label") ?? "");
+  const label = labelFromTime ? dateAsWritten(timeCell) : unmarkedText(cell("label") ?? "");
   rows.push({ line: record.line, value: reading.value, label, createdAt });
   return undefined;
 }

@@ -1,7 +1,7 @@
 // The translation keys of the CSV actions and how a refused line is put into words.
 
 import { fillPlaceholders } from "../ui/translations";
-import type { Refusal, RefusedLine } from "./csvRead";
+import type { CsvColumn, CsvColumnUses, Refusal, RefusedLine } from "./csvRead";
 
 export const CSV_TEXTS = {
   exportProject: "CSVで書き出す",
@@ -39,6 +39,12 @@ export const CSV_TEXTS = {
   importTargetMessage: "{count}件のデータをどこに読み込みますか？",
   importIntoProject: "「{name}」に追加する",
   importAsNewProject: "新しいプロジェクトとして読み込む",
+  valueColumn: "値：{column}",
+  labelColumn: "ラベル：{column}",
+  timeColumn: "作成日時：{column}",
+  numberedColumn: "{number}列目",
+  namedColumn: "{number}列目（{name}）",
+  noColumn: "なし",
 } as const;
 
 export const REFUSAL_TEXTS = {
@@ -54,6 +60,33 @@ export const REFUSAL_TEXTS = {
 export function describeRefusal(refusal: Refusal, translate: (key: string) => string): string {
   const { kind, ...values } = refusal;
   return fillPlaceholders(translate(REFUSAL_TEXTS[kind]), values);
+}
+
+function columnName(column: CsvColumn | null, translate: (key: string) => string): string {
+  if (column === null) return translate(CSV_TEXTS.noColumn);
+  const number = column.index + 1;
+  return column.header === null
+    ? fillPlaceholders(translate(CSV_TEXTS.numberedColumn), { number })
+    : fillPlaceholders(translate(CSV_TEXTS.namedColumn), { number, name: column.header });
+}
+
+/**
+ * "値：2列目（体重）", "ラベル：1列目（日付）" and, where the points keep the file's times,
+ * "作成日時：1列目（日付）": which column becomes what.
+ */
+export function describeColumns(
+  columns: CsvColumnUses,
+  withTime: boolean,
+  translate: (key: string) => string,
+): string[] {
+  const line = (key: string, column: CsvColumn | null) =>
+    fillPlaceholders(translate(key), { column: columnName(column, translate) });
+  const lines = [
+    line(CSV_TEXTS.valueColumn, columns.value),
+    line(CSV_TEXTS.labelColumn, columns.label),
+  ];
+  if (withTime) lines.push(line(CSV_TEXTS.timeColumn, columns.time));
+  return lines;
 }
 
 /** "12行目：「abc」は数値ではありません" */

@@ -187,6 +187,51 @@ test("refused lines are listed by number; cancelling the preview stores nothing"
   expect(await readBoxBytes(page)).toEqual(before);
 });
 
+test("a file of dates and values: the dates become the labels, and the preview names the columns", async ({
+  page,
+}) => {
+  await openPlanted(page);
+  await openDataInput(page, "Sleep");
+  const preview = await importFile(page, "weight.csv", "日付,体重\n2024/1/5,60.5\n2024/1/6,60.1\n");
+  await expect(preview.getByTestId("csv-columns")).toHaveText(
+    "値：2列目（体重）ラベル：1列目（日付）作成日時：1列目（日付）",
+  );
+  await expect(preview.getByTestId("csv-rows").getByRole("listitem")).toHaveText([
+    "60.5  label: 2024/1/5",
+    "60.1  label: 2024/1/6",
+  ]);
+  await preview.getByRole("button", { name: "読み込む" }).tap();
+  await chooseTarget(page, "新しいプロジェクトとして読み込む");
+  await page.getByRole("dialog").getByRole("button", { name: "作成" }).tap();
+  await expect(page.getByTestId("loading-overlay")).toContainText("2件のデータを読み込みました");
+  await expect.poll(async () => (await groups(page))[0]!.projects.length).toBe(3);
+  const imported = (await groups(page))[0]!.projects[2]!;
+  expect(imported.dataList.map((point) => [point.label, point.createdAt])).toEqual([
+    ["2024/1/5", await page.evaluate(() => new Date(2024, 0, 5).getTime())],
+    ["2024/1/6", await page.evaluate(() => new Date(2024, 0, 6).getTime())],
+  ]);
+});
+
+test.describe("in English", () => {
+  test.use({ locale: "en-US" });
+
+  test("the preview names the columns", async ({ page }) => {
+    await openPlanted(page);
+    const row = page.getByTestId("project-row").filter({ hasText: "Sleep" });
+    await row.getByRole("button", { name: "Enter data" }).click({ force: true });
+    const chooser = page.waitForEvent("filechooser");
+    await chooseFromMenu(page, "data-input-menu", "Import from CSV");
+    await (await chooser).setFiles({
+      name: "weight.csv",
+      mimeType: "text/csv",
+      buffer: Buffer.from("date,value\n2024-01-05,60.5\n"),
+    });
+    await expect(page.getByTestId("csv-columns")).toHaveText(
+      "Value: column 2 (value)Label: column 1 (date)Time: column 1 (date)",
+    );
+  });
+});
+
 test("cells pasted from a spreadsheet are added in order", async ({ page }) => {
   await openPlanted(page);
   const screen = await openDataInput(page, "Sleep");
