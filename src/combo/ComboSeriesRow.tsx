@@ -32,7 +32,7 @@ export interface ComboSeriesRowProps {
 // Captions keep their blanks (" グラフタイプ", "軸 "), so white space is not collapsed.
 function Caption({ children }: { children: ReactNode }) {
   return (
-    <Box component="span" sx={{ color: CAPTION_COLOR, fontSize: 11, whiteSpace: "pre" }}>
+    <Box component="span" sx={{ color: CAPTION_COLOR, fontSize: 12, whiteSpace: "pre" }}>
       {children}
     </Box>
   );

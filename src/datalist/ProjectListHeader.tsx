@@ -13,7 +13,7 @@ export function ProjectListHeader() {
       sx={{
         display: "flex",
         alignItems: "center",
-        fontSize: 10,
+        fontSize: 12,
         fontWeight: 700,
         color: onBothSchemes(HEADER_GREY),
         // Where the rows put their buttons under the name, the column titles go there too.

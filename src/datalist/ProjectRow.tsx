@@ -37,7 +37,7 @@ function PointCount({ count }: { count: number }) {
         position: "absolute",
         right: 2,
         bottom: 2,
-        fontSize: 10,
+        fontSize: 12,
         lineHeight: 1,
         color: "text.primary",
         pointerEvents: "none",

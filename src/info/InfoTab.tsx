@@ -48,7 +48,7 @@ function CaptionBand({ text = "" }: { text?: string }) {
       data-testid="caption-band"
       sx={{ height: 30, backgroundColor: BAND, display: "flex", alignItems: "center", pl: "15px" }}
     >
-      {text ? <Typography sx={{ fontSize: 11, color: CAPTION }}>{text}</Typography> : null}
+      {text ? <Typography sx={{ fontSize: 12, color: CAPTION }}>{text}</Typography> : null}
     </Box>
   );
 }

@@ -63,7 +63,8 @@ test("shows every row and band in order, in their sizes and colours", async ({ p
   await expect(captions).toHaveCount(9);
   await expect(captions.nth(0)).toHaveCSS("height", "30px");
   await expect(captions.nth(0)).toHaveCSS("background-color", GREY_BAND);
-  await expect(captions.nth(0).locator("p")).toHaveCSS("font-size", "11px");
+  // 12 rather than the design's 11: no text of the app is under 12 px where it fits.
+  await expect(captions.nth(0).locator("p")).toHaveCSS("font-size", "12px");
   await expect(captions.nth(0).locator("p")).toHaveCSS("color", CAPTION_GREY);
   await expect(captions.nth(0).locator("p")).toHaveCSS("margin-left", "0px");
   await expect(captions.nth(0)).toHaveCSS("padding-left", "15px");

@@ -37,7 +37,7 @@ function SettingLine({
   const translate = useTranslate();
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, pl: 2, pr: 2, minHeight: 48 }}>
-      <Box id={captionId} component="span" sx={{ flex: 1, minWidth: 0, fontSize: 11 }}>
+      <Box id={captionId} component="span" sx={{ flex: 1, minWidth: 0, fontSize: 12 }}>
         {translate(captionKey)}
       </Box>
       <Box component="fieldset" aria-labelledby={captionId} sx={{ border: 0, m: 0, p: 0 }}>
@@ -71,7 +71,7 @@ function AxisSwitches({
   return (
     // A group named by its side, so each switch is told apart from its twin of the other side.
     <Box role="group" aria-labelledby={captionId} sx={{ mt: 1 }}>
-      <Box id={captionId} sx={{ pl: 2, fontSize: 11, fontWeight: 700 }}>
+      <Box id={captionId} sx={{ pl: 2, fontSize: 12, fontWeight: 700 }}>
         {translate(side.captionKey)}
       </Box>
       <SwitchRow

@@ -23,7 +23,8 @@ export function LabelledSelector({
         id={labelId}
         component="span"
         sx={{
-          fontSize: 9,
+          // 12 rather than the design's 9: text under 12 px is hard to read on a phone.
+          fontSize: 12,
           lineHeight: 1.2,
           pl: "8px",
           color: selectorTextColor(mode),

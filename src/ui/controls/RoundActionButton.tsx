@@ -70,7 +70,7 @@ export function RoundActionButton({
         // The captions stand on the grey button areas.
         sx={{
           mt: "5px",
-          fontSize: 10,
+          fontSize: 12,
           color: onBothSchemes(CAPTION_GREY, TEXT_CONTRAST, DARK_BAND),
         }}
       >

@@ -18,7 +18,7 @@ export function SectionHeader({ caption }: SectionHeaderProps) {
         sx={{
           ml: "7px",
           px: "8px",
-          fontSize: 11,
+          fontSize: 12,
           fontWeight: 700,
           color: onBothSchemes(READABLE_GREY),
           borderBottom: `1px solid ${line}`,
