@@ -89,8 +89,15 @@ export function isKeyName(key: string | number): key is KeyName {
  * table's keys is treated like a damaged frame of that key. Other keys take any value.
  */
 export function storedValueProblem(key: string | number, value: unknown): string | undefined {
-  return isKeyName(key) ? keyTypeProblem(key, value) : undefined;
+  if (!isKeyName(key)) return undefined;
+  const problem = keyTypeProblem(key, value);
+  if (problem !== undefined) return problem;
+  // The app never stores a group list without groups, and every screen shows one of them.
+  if (key === "groupList" && (value as unknown[]).length === 0) return EMPTY_GROUP_LIST;
+  return undefined;
 }
+
+export const EMPTY_GROUP_LIST = 'The value stored under "groupList" holds no group.';
 
 /** Why a stored value does not fit its key, or undefined when it does. */
 export function keyTypeProblem(key: KeyName, value: unknown): string | undefined {

@@ -19,10 +19,10 @@ import { CodecRegistry, registerRecordCodecs } from "./codec";
 import { NodeFileSystem } from "./files/node";
 import { fixedPathProvider } from "./files/pathProvider";
 import type { KeyStore } from "./keyStore";
-import { readKey } from "./keys";
+import { EMPTY_GROUP_LIST, readKey } from "./keys";
 import { NO_DOCUMENTS_DIRECTORY, openAppStore } from "./openAppStore";
 import { DEFAULT_GROUP_ID, prepareBox, SAMPLE_PROJECT_ID, sampleProject } from "./seedBox";
-import { NO_GROUPS } from "./selectionRepair";
+import { NO_GROUPS, selectionRepairs } from "./selectionRepair";
 
 // Each start is a fresh process in real life: a fresh file system object, store and box, so
 // every value a test sees after "restarting" came back from the file.
@@ -332,13 +332,31 @@ describe("selections are mended on opening", () => {
     expect(store.read("selectProjectId")).toBe("a");
   });
 
-  it("a group list without groups stops start-up", async () => {
+  it("a group list without groups, which no screen can show, is damage like a wrong type", async () => {
+    // It used to stop start-up on every start.
     await writeBox([
       ["initialized", true],
+      ["groupList", [groupOf("g1", { projects: [projectOf("p1")] })]],
       ["groupList", []],
       ["selectGroupId", "g1"],
     ]);
-    await expect(start()).rejects.toThrow(NO_GROUPS);
+    const store = await start();
+    expect(salvageOf(store)?.unreadable).toMatchObject([
+      { key: "groupList", reason: "wrongKeyType", message: EMPTY_GROUP_LIST },
+    ]);
+    expect((store.read("groupList") as Group[]).map((group) => group.id)).toEqual(["g1"]);
+  });
+
+  it("the selection mend still refuses a group list without groups", () => {
+    expect(() =>
+      selectionRepairs({
+        groups: [],
+        selectGroupId: "g1",
+        selectProjectId: undefined,
+        combos: [],
+        selectComboProjectId: "",
+      }),
+    ).toThrow(NO_GROUPS);
   });
 });
 
