@@ -10,40 +10,9 @@ import {
 } from "../model/records";
 import { groupOf, projectOf } from "../model/testRecords";
 import type { SalvageReport } from "./box/box";
-import { encodeFrame } from "./box/frames";
-import { ByteWriter, CodecRegistry, registerRecordCodecs } from "./codec";
+import { concat, frameOf, frames, oneRecordListFrame, pseudoRandomBytes } from "./box/boxFixtures";
 
-const codecs = new CodecRegistry();
-registerRecordCodecs(codecs);
-
-function frame(key: string, value: unknown): Uint8Array {
-  const out = new ByteWriter();
-  encodeFrame(out, codecs, key, value);
-  return out.toBytes();
-}
-
-/** A frame of `key` whose value is `body` as written, with a matching checksum. */
-function frameOf(key: string, body: (out: ByteWriter) => void): Uint8Array {
-  const out = new ByteWriter();
-  encodeFrame(out, { encode: (w) => body(w), decode: () => undefined }, key, 0);
-  return out.toBytes();
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new ByteWriter();
-  for (const part of parts) out.bytes(part);
-  return out.toBytes();
-}
-
-function pseudoRandomBytes(length: number, seed: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    bytes[i] = x >>> 24;
-  }
-  return bytes;
-}
+const frame = (key: string, value: unknown) => frames([key, value]);
 
 const twenty = groupOf("g1", { projects: [projectOf("p1")] });
 twenty.projects[0]!.dataList.push(
@@ -67,23 +36,15 @@ function compactedWithFlippedBitInLastFrame(): Uint8Array {
 }
 
 /** A group list whose one group's name (field 1) is the number 7. */
-const groupNamedByNumber = frameOf("groupList", (out) => {
-  const field = (number: number, value: unknown) => {
-    out.uint8(number);
-    codecs.encode(out, value);
-  };
-  out.uint8(10);
-  out.uint32(1);
-  out.uint8(0x46);
-  out.uint8(7);
-  field(0, "g2");
-  field(1, 7);
-  field(2, []);
-  field(3, createLineConfig());
-  field(4, createBarConfig());
-  field(5, createCircleConfig());
-  field(6, false);
-});
+const groupNamedByNumber = oneRecordListFrame("groupList", 0x46, [
+  [0, "g2"],
+  [1, 7],
+  [2, []],
+  [3, createLineConfig()],
+  [4, createBarConfig()],
+  [5, createCircleConfig()],
+  [6, false],
+]);
 
 /** A list holding a list, 20,000 times over. */
 const deepList = frameOf("someday", (out) => {

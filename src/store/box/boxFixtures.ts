@@ -33,6 +33,45 @@ export function frames(...entries: ([BoxKey, unknown] | [BoxKey])[]): Uint8Array
   return out.toBytes();
 }
 
+/** A frame of `key` whose value is `body` as written, with a matching checksum. */
+export function frameOf(key: string, body: (out: ByteWriter) => void): Uint8Array {
+  const out = new ByteWriter();
+  encodeFrame(out, { encode: (w) => body(w), decode: () => undefined }, key, 0);
+  return out.toBytes();
+}
+
+/**
+ * A frame of `key` holding a list of one record of kind byte `kind`, its fields written as
+ * given, each value by the app's codec: a record that no writer of the app would make.
+ */
+export function oneRecordListFrame(
+  key: string,
+  kind: number,
+  fields: readonly (readonly [number, unknown])[],
+): Uint8Array {
+  return frameOf(key, (out) => {
+    out.uint8(10);
+    out.uint32(1);
+    out.uint8(kind);
+    out.uint8(fields.length);
+    for (const [number, value] of fields) {
+      out.uint8(number);
+      codec.encode(out, value);
+    }
+  });
+}
+
+/** The same `length` bytes for the same seed, spread over every byte value. */
+export function pseudoRandomBytes(length: number, seed: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
+    bytes[i] = x >>> 24;
+  }
+  return bytes;
+}
+
 export function concat(...parts: Uint8Array[]): Uint8Array {
   const out = new ByteWriter();
   for (const part of parts) out.bytes(part);

@@ -1,16 +1,7 @@
 import { crc32 as zlibCrc32 } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { pseudoRandomBytes } from "./boxFixtures";
 import { crc32, crc32Combine } from "./crc32";
-
-function pseudoRandomBytes(length: number, seed: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    bytes[i] = x >>> 24;
-  }
-  return bytes;
-}
 
 describe("crc32", () => {
   it("gives the standard check value and the worked frame's checksum", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDataPoint, createProject } from "../../model/records";
 import { type ByteReader, ByteWriter, UNSUPPORTED_KEY_TYPE } from "../codec";
-import { appCodec, concat, frames } from "./boxFixtures";
+import { appCodec, concat, frameOf, frames, oneRecordListFrame } from "./boxFixtures";
 import { crc32 } from "./crc32";
 import { scanFrames, scanLatest } from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
@@ -119,30 +119,15 @@ describe("scanFrames", () => {
   });
 });
 
-/** A frame whose value is `body` as written, behind a text key, with a matching checksum. */
-function frameOf(key: string, body: (out: ByteWriter) => void): Uint8Array {
-  const out = new ByteWriter();
-  encodeFrame(out, { encode: (w) => body(w), decode: () => undefined }, key, 0);
-  return out.toBytes();
-}
-
 /** A project list whose one project's point list holds a project: intact, but unreadable. */
-const unreadableProject = frameOf("projectList", (out) => {
-  const field = (number: number, value: unknown) => {
-    out.uint8(number);
-    codec.encode(out, value);
-  };
-  out.uint8(10);
-  out.uint32(1);
-  out.uint8(0x42);
-  out.uint8(6);
-  field(0, "p");
-  field(1, [createProject({ id: "q", name: "n" })]);
-  field(2, "n");
-  field(3, null);
-  field(4, null);
-  field(5, false);
-});
+const unreadableProject = oneRecordListFrame("projectList", 0x42, [
+  [0, "p"],
+  [1, [createProject({ id: "q", name: "n" })]],
+  [2, "n"],
+  [3, null],
+  [4, null],
+  [5, false],
+]);
 
 describe("scanLatest", () => {
   const points = [
