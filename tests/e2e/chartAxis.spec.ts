@@ -1,6 +1,8 @@
 // The value axis a user fits to the data and labels, in the bar, line and combination charts,
 // and the combination chart's legend: switched on in the settings as a person would, read from
 // the drawn chart, kept after a reload.
+
+import { readFile, writeFile } from "node:fs/promises";
 import {
   createComboProject,
   createComboSeries,
@@ -19,6 +21,7 @@ import {
   showSubTab,
 } from "./graphPage";
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
+import { countPngPixels } from "./pngPixels";
 
 /** 31 daily weights, 60.0 to 63.8 kg. */
 const WEIGHTS = Array.from(
@@ -202,4 +205,36 @@ test("the combination chart fits and labels each side as chosen and names its se
     "background-color",
     "rgb(255, 104, 59)",
   );
+
+  // The saved image holds the legend as the screen shows it: its swatches and its words in the
+  // band under the chart.
+  await page.evaluate(() => {
+    Math.random = () => 0;
+  });
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "画像保存", exact: true }).tap();
+  const png = await readFile((await (await download).path())!);
+  await writeFile(test.info().outputPath("combo-saved.png"), png);
+  const captured = (await page.locator("[data-combo-tab] [data-capture-area]").boundingBox())!;
+  const legendBox = (await page.locator("[data-combo-legend]").boundingBox())!;
+  const band = { from: legendBox.y - captured.y, height: legendBox.height };
+  const [swatches, words] = await countPngPixels(page, png, captured.width, [
+    { ...band, kind: "colourful" },
+    { ...band, kind: "dark" },
+  ]);
+  expect(swatches).toBeGreaterThan(50);
+  expect(words).toBeGreaterThan(100);
+});
+
+test("cumulative labels read the sums the inputs make: 1560.0, not 1559.9999999999998", async ({
+  page,
+}) => {
+  const values = [300.3, 312.3, 298.7, 355.4, 293.3];
+  await plantGroup(page, {
+    points: values.map((v, i) => [v, `${i + 1}週`] as [number, string]),
+    line: { cumulative: true },
+  });
+  const chartPage = await openChart(page, "line");
+  const labels = await svgTexts(chartPage, "[data-value-labels]");
+  expect(labels).toEqual(["300.3", "612.6", "911.3", "1266.7", "1560.0"]);
 });
