@@ -2,10 +2,7 @@
 // ("標準", the default), with grouped digits ("桁区切り") or short in units ("万・億"; K, M in
 // English). Stored in the box beside the theme; files written from the app keep plain numbers.
 
-import { NUMBER_FORMATS, type NumberFormat, readKey } from "../store/keys";
-import { useWatch } from "../store/react";
-import { WATCH_SETS } from "../store/watchSets";
-import { useStoreWithNotice } from "../ui/storeNotice";
+import { NUMBER_FORMATS, type NumberFormat } from "../store/keys";
 import { ChoiceRow } from "./ChoiceRow";
 
 export const NUMBER_FORMAT_CAPTION = "数値の表示";
@@ -17,16 +14,13 @@ export const NUMBER_FORMAT_TEXTS: Readonly<Record<NumberFormat, string>> = {
 };
 
 export function NumberFormatRow() {
-  const store = useWatch(WATCH_SETS.numberFormat);
-  const write = useStoreWithNotice();
   return (
     <ChoiceRow
       testId="number-format-row"
+      storeKey="numberFormat"
       caption={NUMBER_FORMAT_CAPTION}
       choices={NUMBER_FORMATS}
       texts={NUMBER_FORMAT_TEXTS}
-      value={readKey(store, "numberFormat")}
-      onChoose={(format) => void write("numberFormat", format)}
     />
   );
 }

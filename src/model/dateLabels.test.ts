@@ -17,12 +17,21 @@ describe("readDateLabel", () => {
     expect(readDateLabel(label)).toMatchObject({ year, month, day });
   });
 
-  it.each(["13/13", "2/30", "2023/2/29", "0/5", "12/1/2024", "1.5", "12", "12/1(X)", "apple", ""])(
-    "finds no date in %j",
-    (label) => {
-      expect(readDateLabel(label)).toBeNull();
-    },
-  );
+  it.each([
+    "13/13",
+    "13月5日",
+    "2/30",
+    "2023/2/29",
+    "0/5",
+    "12/1/2024",
+    "1.5",
+    "12",
+    "12/1(X)",
+    "apple",
+    "",
+  ])("finds no date in %j", (label) => {
+    expect(readDateLabel(label)).toBeNull();
+  });
 
   it.each([
     "12/1",

@@ -92,62 +92,51 @@ function weekdayMark(match: RegExpExecArray): WeekdayMark {
   };
 }
 
+type DateCore = Omit<DateLabel, "form"> & { form: Omit<DateLabelForm, "weekday"> };
+
+/** One written form: which groups of its pattern hold the year, the month and the day. */
+interface WrittenForm {
+  readonly pattern: RegExp;
+  readonly year: number | null;
+  readonly month: number;
+  readonly day: number;
+  readonly separator: (match: RegExpExecArray) => DateLabelForm["separator"];
+  /** "31/12": a first number that cannot be a month is the day. */
+  readonly dayMayLead?: true;
+}
+
+const WRITTEN_FORMS: readonly WrittenForm[] = [
+  {
+    pattern: YEAR_FIRST,
+    year: 1,
+    month: 3,
+    day: 4,
+    separator: (match) => match[2] as "/" | "-" | ".",
+  },
+  { pattern: YEAR_FIRST_KANJI, year: 1, month: 2, day: 3, separator: () => "kanji" },
+  { pattern: MONTH_DAY_KANJI, year: null, month: 1, day: 2, separator: () => "kanji" },
+  { pattern: MONTH_DAY, year: null, month: 1, day: 2, separator: () => "/", dayMayLead: true },
+];
+
 /** The numbers and the form of a date label without its weekday, or null. */
-function readDateCore(
-  text: string,
-): (Omit<DateLabel, "form"> & { form: Omit<DateLabelForm, "weekday"> }) | null {
-  let match = YEAR_FIRST.exec(text);
-  if (match) {
+function readDateCore(text: string): DateCore | null {
+  for (const written of WRITTEN_FORMS) {
+    const match = written.pattern.exec(text);
+    if (!match) continue;
+    let month = match[written.month]!;
+    let day = match[written.day]!;
+    const year = written.year === null ? null : Number(match[written.year]);
+    const dayFirst = written.dayMayLead === true && Number(month) > 12 && Number(day) <= 12;
+    if (dayFirst) [month, day] = [day, month];
+    const separator = written.separator(match);
     return {
-      year: Number(match[1]),
-      month: Number(match[3]),
-      day: Number(match[4]),
+      year,
+      month: Number(month),
+      day: Number(day),
       form: {
-        order: "ymd",
-        separator: match[2] as "/" | "-" | ".",
-        ...padding(match[3]!, match[4]!, match[2] as "/" | "-" | "."),
-      },
-    };
-  }
-  match = YEAR_FIRST_KANJI.exec(text);
-  if (match) {
-    return {
-      year: Number(match[1]),
-      month: Number(match[2]),
-      day: Number(match[3]),
-      form: {
-        order: "ymd",
-        separator: "kanji",
-        ...padding(match[2]!, match[3]!, "kanji"),
-      },
-    };
-  }
-  match = MONTH_DAY_KANJI.exec(text);
-  if (match) {
-    return {
-      year: null,
-      month: Number(match[1]),
-      day: Number(match[2]),
-      form: {
-        order: "md",
-        separator: "kanji",
-        ...padding(match[1]!, match[2]!, "kanji"),
-      },
-    };
-  }
-  match = MONTH_DAY.exec(text);
-  if (match) {
-    const first = Number(match[1]);
-    const second = Number(match[2]);
-    const dayFirst = first > 12 && second <= 12;
-    return {
-      year: null,
-      month: dayFirst ? second : first,
-      day: dayFirst ? first : second,
-      form: {
-        order: dayFirst ? "dm" : "md",
-        separator: "/",
-        ...padding(dayFirst ? match[2]! : match[1]!, dayFirst ? match[1]! : match[2]!, "/"),
+        order: year !== null ? "ymd" : dayFirst ? "dm" : "md",
+        separator,
+        ...padding(month, day, separator),
       },
     };
   }

@@ -1,25 +1,13 @@
 // The add sheet over a growing list on a phone: the newest row stays in sight above the sheet,
 // and the validation message leaves the two fields on one line.
 
+import { openAddSheetOfFirstProject } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 
 async function openAddSheet(page: Page) {
   await page.goto("/");
-  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
-  // The data button of an empty project pulses without end, so it is never "stable".
-  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
-  const screen = page.getByTestId("data-input-screen");
-  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
-  const sheet = page.getByTestId("add-sheet");
-  const value = sheet.getByRole("textbox", { name: "値" });
-  await expect(value).toBeFocused();
-  return {
-    screen,
-    sheet,
-    value,
-    label: sheet.getByRole("textbox", { name: "Label (Option)" }),
-    add: sheet.getByRole("button", { name: "追加" }),
-  };
+  // The fresh install's one project, "Sample Project".
+  return openAddSheetOfFirstProject(page);
 }
 
 async function bottomOf(locator: Locator): Promise<number> {

@@ -73,3 +73,24 @@ export async function chooseGroup(page: Page, name: string): Promise<void> {
   await pickOption(page, name);
   await expect(dataList(page).groupSelect).toHaveText(name);
 }
+
+/**
+ * Opens the add sheet from the data input page of the first project row (its data button, then
+ * the page's add button; both may pulse) and waits for the value field to take the focus.
+ */
+export async function openAddSheetOfFirstProject(page: Page) {
+  const row = page.getByTestId("project-row").first();
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const sheet = page.getByTestId("add-sheet");
+  const value = sheet.getByRole("textbox", { name: "値" });
+  await expect(value).toBeFocused();
+  return {
+    screen,
+    sheet,
+    value,
+    label: sheet.getByRole("textbox", { name: "Label (Option)" }),
+    add: sheet.getByRole("button", { name: "追加" }),
+  };
+}

@@ -1,6 +1,7 @@
 // The add sheet offers the next label as a chip under the label field: the project's labels
 // continued, or today's date for a project without labels. Only a tap fills the field in.
 
+import { openAddSheetOfFirstProject } from "./datalistPage";
 import { expect, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
 
@@ -17,20 +18,7 @@ async function openAddSheet(page: Page, labels: readonly string[]) {
     selectGroupId: GROUP,
     selectProjectId: PROJECT,
   });
-  const row = page.getByTestId("project-row").first();
-  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
-  const screen = page.getByTestId("data-input-screen");
-  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
-  const sheet = page.getByTestId("add-sheet");
-  const value = sheet.getByRole("textbox", { name: "値" });
-  await expect(value).toBeFocused();
-  return {
-    screen,
-    sheet,
-    value,
-    label: sheet.getByRole("textbox", { name: "Label (Option)" }),
-    add: sheet.getByRole("button", { name: "追加" }),
-  };
+  return openAddSheetOfFirstProject(page);
 }
 
 test("after 12/1 the sheet offers 12/2, and fills it in only when tapped", async ({ page }) => {
