@@ -2,11 +2,11 @@
 // go, for one. Closing it any other way (back, Escape, a tap outside) answers nothing.
 
 import Button from "@mui/material/Button";
-import { type ReactNode, useCallback, useRef, useState } from "react";
-import { historySettled } from "../historySettled";
+import { type ReactNode, useCallback } from "react";
 import { useTranslate } from "../i18n";
 import { useBackAction } from "../navigation";
 import { AlertDialogFrame } from "./AlertDialogFrame";
+import { useAnsweredDialog } from "./answeredDialog";
 
 export interface Choice<T> {
   readonly value: T;
@@ -18,7 +18,6 @@ interface Asked<T> {
   readonly title: string;
   readonly message: string;
   readonly choices: readonly Choice<T>[];
-  readonly done: (answer: T | undefined) => void;
 }
 
 export type Choose<T> = (
@@ -29,39 +28,19 @@ export type Choose<T> = (
 
 /** The dialog element to render, and `choose`, which resolves with the answer once it has gone. */
 export function useChoiceDialog<T>(): [ReactNode, Choose<T>] {
-  const [asked, setAsked] = useState<Asked<T> | null>(null);
-  const [open, setOpen] = useState(false);
-  const answer = useRef<T | undefined>(undefined);
-  const latest = useRef<Asked<T> | null>(null);
-  const settled = useRef<Promise<void>>(Promise.resolve());
+  const dialog = useAnsweredDialog<Asked<T>, T | undefined>(undefined);
+  const { ask } = dialog;
   const choose = useCallback<Choose<T>>(
-    (title, message, choices) =>
-      new Promise((resolve) => {
-        latest.current?.done(undefined);
-        const next = { title, message, choices, done: resolve };
-        latest.current = next;
-        answer.current = undefined;
-        setAsked(next);
-        setOpen(true);
-      }),
-    [],
+    (title, message, choices) => ask({ title, message, choices }),
+    [ask],
   );
-  const close = (value: T | undefined) => {
-    answer.current = value;
-    settled.current = historySettled();
-    setOpen(false);
-  };
-  // Answered once the dialog has gone with its history entry, so a dialog that follows (the
-  // name of a new project) starts from a settled history.
-  const exited = () => {
-    const shown = latest.current;
-    latest.current = null;
-    setAsked(null);
-    const value = answer.current;
-    void settled.current.then(() => shown?.done(value));
-  };
-  const element = asked ? (
-    <ChoiceDialog asked={asked} open={open} onAnswer={close} onExited={exited} />
+  const element = dialog.asked ? (
+    <ChoiceDialog
+      asked={dialog.asked}
+      open={dialog.open}
+      onAnswer={dialog.answer}
+      onExited={dialog.exited}
+    />
   ) : null;
   return [element, choose];
 }

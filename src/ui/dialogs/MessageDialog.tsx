@@ -3,54 +3,29 @@
 // but not a reason the user may need to act on.
 
 import Button from "@mui/material/Button";
-import { type ReactNode, useCallback, useRef, useState } from "react";
-import { historySettled } from "../historySettled";
+import { type ReactNode, useCallback } from "react";
 import { useTranslate } from "../i18n";
 import { useBackAction } from "../navigation";
 import { AlertDialogFrame } from "./AlertDialogFrame";
+import { useAnsweredDialog } from "./answeredDialog";
 
-interface Shown {
+interface Told {
   readonly title: string;
   readonly message: string;
-  readonly done: () => void;
 }
 
 /** The dialog element to render, and `tell`, which resolves once the dialog is dismissed. */
 export function useMessageDialog(): [ReactNode, (title: string, message: string) => Promise<void>] {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [open, setOpen] = useState(false);
-  const latest = useRef<Shown | null>(null);
-  const tell = useCallback(
-    (title: string, message: string) =>
-      new Promise<void>((resolve) => {
-        latest.current?.done();
-        const next = { title, message, done: resolve };
-        latest.current = next;
-        setShown(next);
-        setOpen(true);
-      }),
-    [],
-  );
-  const settled = useRef<Promise<void>>(Promise.resolve());
-  const close = () => {
-    settled.current = historySettled();
-    setOpen(false);
-  };
-  // Told once the dialog has gone with its history entry, so that whatever follows (another
-  // dialog, a restart) starts from a settled history.
-  const exited = () => {
-    const told = latest.current;
-    latest.current = null;
-    setShown(null);
-    void settled.current.then(() => told?.done());
-  };
-  const element = shown ? (
+  const dialog = useAnsweredDialog<Told, void>(undefined);
+  const { ask } = dialog;
+  const tell = useCallback((title: string, message: string) => ask({ title, message }), [ask]);
+  const element = dialog.asked ? (
     <MessageDialog
-      open={open}
-      title={shown.title}
-      message={shown.message}
-      onClose={close}
-      onExited={exited}
+      open={dialog.open}
+      title={dialog.asked.title}
+      message={dialog.asked.message}
+      onClose={() => dialog.answer(undefined)}
+      onExited={dialog.exited}
     />
   ) : null;
   return [element, tell];
