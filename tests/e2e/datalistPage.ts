@@ -94,3 +94,10 @@ export async function openAddSheetOfFirstProject(page: Page) {
     add: sheet.getByRole("button", { name: "追加" }),
   };
 }
+
+/** Chooses a tab of the bottom navigation and waits until it is the current page. */
+export async function showHomeTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole("button", { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute("aria-current", "page");
+}

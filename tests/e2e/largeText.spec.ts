@@ -3,6 +3,7 @@
 // ellipsis), on every tab.
 
 import { comboOf, seriesOf } from "../../src/model/testRecords";
+import { showHomeTab } from "./datalistPage";
 import { expect, type Page, test } from "./fixtures";
 import { group, openWithBox, points, project } from "./graphPage";
 
@@ -68,11 +69,7 @@ test("every tab shows its names, headings and labels whole", async ({ page }) =>
   );
   expect(await clippedTexts(page), "data list").toEqual([]);
   for (const tab of ["グラフ", "複合グラフ", "設定"]) {
-    await page.getByRole("button", { name: tab, exact: true }).click();
-    await expect(page.getByRole("button", { name: tab, exact: true })).toHaveAttribute(
-      "aria-current",
-      "page",
-    );
+    await showHomeTab(page, tab);
     await page.waitForTimeout(400);
     expect(await clippedTexts(page), tab).toEqual([]);
   }

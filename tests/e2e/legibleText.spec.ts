@@ -3,6 +3,7 @@
 // captions and the legend 11, pie titles 10, the watermark 8).
 
 import { EMPTY, openAccessibilityBox, WEIGHT } from "./accessibilityBox";
+import { showHomeTab } from "./datalistPage";
 import { expect, type Page, test } from "./fixtures";
 
 /** Visible texts smaller than 12 px, outside the charts' drawings, with their sizes. */
@@ -32,11 +33,7 @@ test("no text under 12 px on the tabs, the data input page and the settings", as
   await openAccessibilityBox(page);
   expect(await smallTexts(page), "data list").toEqual([]);
   for (const tab of ["グラフ", "複合グラフ", "設定"]) {
-    await page.getByRole("button", { name: tab, exact: true }).click();
-    await expect(page.getByRole("button", { name: tab, exact: true })).toHaveAttribute(
-      "aria-current",
-      "page",
-    );
+    await showHomeTab(page, tab);
     await page.waitForTimeout(500);
     expect(await smallTexts(page), tab).toEqual([]);
   }
