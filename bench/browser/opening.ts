@@ -8,7 +8,7 @@
 // the live values themselves take.
 
 import type { CDPSession, Page } from "playwright-core";
-import { groupListWith } from "../boxBench";
+import { groupListWith, largestCopies } from "../boxBench";
 import { median } from "../measure";
 import { BLANK_URL, plantBox } from "./appPage";
 import { boxWith, frameOf } from "./boxes";
@@ -100,8 +100,13 @@ export const opening: BrowserFigure = async (profile) => {
       [Array.from(frameOf("groupList", groups))],
     );
 
+    const copies = largestCopies(groups);
+    const largest = boxWith(groups, copies);
+    await plantBox(page, largest);
+    const ruled = await inTurn(page, ["ours", "idb", "sqlite"]);
+    const ruledPhases = await phasesOf(page, "openPhases");
     await plantBox(page, frames62);
-    const large = await inTurn(page, ["ours", "idb", "sqlite"]);
+    const large = await inTurn(page, ["ours", "idb"]);
     const largePhases = await phasesOf(page, "openPhases");
     await plantBox(page, oneFrame);
     const compacted = await inTurn(page, ["ours", "idb"]);
@@ -125,24 +130,33 @@ export const opening: BrowserFigure = async (profile) => {
     const live = (await heapUsed(cdp, true)) - kept;
     await cdp.detach();
 
-    const a = large.get("ours")!;
     const detail = (ours: number, peer: number, what: string) =>
       `${ours.toFixed(1)} ms vs ${peer.toFixed(1)} ms ${what}, medians of ${ROUNDS}`;
-    const size = `${(frames62.length / 2 ** 20).toFixed(0)} MiB`;
+    const sizeOf = (box: Uint8Array) => `${(box.length / 2 ** 20).toFixed(1)} MiB`;
+    const byIdb = (side: Map<Side, number>) => side.get("ours")! / side.get("idb")!;
     return [
       {
         entry: {
-          name: "open, 10,000 points in 62 frames, ours / IndexedDB get + decode",
-          ratio: a / large.get("idb")!,
+          name: `open, 10,000 points, the largest box the compaction rules let build up (${copies} frames), ours / IndexedDB get + decode`,
+          ratio: byIdb(ruled),
+          op: "<=",
+          target: 1.5,
+        },
+        detail: `${detail(ruled.get("ours")!, ruled.get("idb")!, `(a ${sizeOf(largest)} box against its live frame)`)}; ours, step by step without the early worker: ${ruledPhases}; IndexedDB: ${idbPhases}`,
+      },
+      {
+        entry: {
+          name: "open, 10,000 points in 62 frames (a box written before the byte rule), ours / IndexedDB get + decode",
+          ratio: byIdb(large),
           op: "<=",
           target: 3.0,
         },
-        detail: `${detail(a, large.get("idb")!, `(a ${size} box against its live frame)`)}; ours, step by step without the early worker: ${largePhases}; IndexedDB: ${idbPhases}`,
+        detail: `${detail(large.get("ours")!, large.get("idb")!, `(a ${sizeOf(frames62)} box against its live frame)`)}; ours, step by step: ${largePhases}`,
       },
       {
         entry: {
           name: "open, 10,000 points in one frame, ours / IndexedDB get + decode",
-          ratio: compacted.get("ours")! / compacted.get("idb")!,
+          ratio: byIdb(compacted),
           op: "<=",
           target: 1.0,
         },
@@ -150,12 +164,16 @@ export const opening: BrowserFigure = async (profile) => {
       },
       {
         entry: {
-          name: "open, 10,000 points in 62 frames, ours / SQLite on OPFS",
-          ratio: a / large.get("sqlite")!,
+          name: `open, the largest box the compaction rules let build up (${copies} frames), ours / SQLite on OPFS (WAL, synchronous=FULL)`,
+          ratio: ruled.get("ours")! / ruled.get("sqlite")!,
           op: "<=",
-          target: 1.0,
+          target: 0.5,
         },
-        detail: detail(a, large.get("sqlite")!, "(SAH-pool VFS in a worker, its start included)"),
+        detail: detail(
+          ruled.get("ours")!,
+          ruled.get("sqlite")!,
+          "(SAH-pool VFS in a worker, its start included)",
+        ),
       },
       {
         entry: {

@@ -50,7 +50,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
-        const put = (key: string, bytes: Uint8Array) =>
+        const put = (key: string, bytes: unknown) =>
           new Promise<void>((resolve, reject) => {
             const transaction = db.transaction("kv", "readwrite", { durability: "strict" });
             transaction.objectStore("kv").put(bytes, key);
@@ -83,6 +83,7 @@ export const storeLatency: BrowserFigure = async (profile) => {
           counterPut: [] as number[],
           list: [] as number[],
           listPut: [] as number[],
+          listBytesPut: [] as number[],
         };
         const timed = async (into: number[], keep: boolean, run: () => Promise<void>) => {
           await idle();
@@ -118,7 +119,9 @@ export const storeLatency: BrowserFigure = async (profile) => {
           await timed(times.counterPut, keep, () => put("countForReview", counterBytes));
           if (i < listRounds) {
             await timed(times.list, keep, () => store.store("groupList", groups));
-            await timed(times.listPut, keep, () => put("groupList", listBytes));
+            // Both sides encode inside the timing: IndexedDB its structured clone of the list.
+            await timed(times.listPut, keep, () => put("groupList", groups));
+            await timed(times.listBytesPut, keep, () => put("groupList", listBytes));
           }
         }
         db.close();
@@ -170,12 +173,12 @@ export const storeLatency: BrowserFigure = async (profile) => {
       },
       {
         entry: {
-          name: 'app store of a 10,000-point group list / IndexedDB put of the same bytes with durability "strict" (persistent profile)',
+          name: 'app store of a 10,000-point group list / IndexedDB put of the list with durability "strict", both sides encoding (persistent profile)',
           ratio: m.list / m.listPut,
           op: "<=",
-          target: 1.0,
+          target: 0.8,
         },
-        detail: detail(m.list, m.listPut, listFrame.length, LIST_ROUNDS),
+        detail: `${detail(m.list, m.listPut, listFrame.length, LIST_ROUNDS)}; a put of the frame's bytes, already encoded, took ${m.listBytesPut.toFixed(2)} ms`,
       },
     ];
   } finally {

@@ -6,7 +6,7 @@ import type { DebugLog } from "../log/debugLog";
 import { boxFiles } from "./box/boxFiles";
 import { IndexedDbFileSystem } from "./files/indexedDb";
 import { createOpfsFileSystem } from "./files/opfs";
-import { pathSegments } from "./files/opfsPath";
+import { opfsPageFile, readOpfsPageFile } from "./files/opfsPageFile";
 import type { PathProvider } from "./files/pathProvider";
 import { joinPath } from "./files/port";
 import { BOX_NAME } from "./openAppStore";
@@ -48,35 +48,14 @@ function opfsOption(): StorageOption {
     fs,
     look: async (path) => {
       try {
-        return { held: (await opfsFile(path)) !== null };
+        return { held: (await opfsPageFile(path)) !== null };
       } catch (error) {
         return { refused: error };
       }
     },
     check: (scratchPath) => withTimeout(fs.probeSyncAccess(scratchPath), OPFS_CHECK_MS),
-    readFile: async (path) => {
-      const file = await opfsFile(path);
-      return file === null ? null : new Uint8Array(await file.arrayBuffer());
-    },
+    readFile: readOpfsPageFile,
   };
-}
-
-/** The file at `path` in the origin-private file system, read from the page; null when missing. */
-async function opfsFile(path: string): Promise<File | null> {
-  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
-  if (typeof storage?.getDirectory !== "function") {
-    throw new TypeError("This browser has no origin-private file system.");
-  }
-  let directory = await storage.getDirectory();
-  const segments = pathSegments(path);
-  const name = segments.pop() ?? "";
-  try {
-    for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-    return await (await directory.getFileHandle(name)).getFile();
-  } catch (error) {
-    if (error instanceof DOMException && error.name === "NotFoundError") return null;
-    throw error;
-  }
 }
 
 function indexedDbOption(): StorageOption {

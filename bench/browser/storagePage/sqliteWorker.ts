@@ -1,6 +1,8 @@
 // SQLite on the origin-private file system, as an app that picked it would run it: the wasm
-// build in a dedicated worker with its SAH-pool VFS, one table of key → blob, and every commit
-// flushed to the disk before it is answered (synchronous=FULL), as our stores are.
+// build in a dedicated worker with its SAH-pool VFS, one table of key → blob, in WAL mode with
+// every commit flushed to the disk before it is answered (synchronous=FULL), as our stores
+// are. The VFS has no shared memory, so WAL needs the exclusive locking mode, which the pool's
+// exclusive handles impose anyway.
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 
@@ -16,6 +18,9 @@ const database = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: "bench-sqlite" });
   const db = new pool.OpfsSAHPoolDb("/bench.sqlite3");
+  db.exec("PRAGMA locking_mode=EXCLUSIVE");
+  const mode = db.selectValue("PRAGMA journal_mode=WAL");
+  if (mode !== "wal") throw new Error(`SQLite stayed in journal mode ${String(mode)}, not WAL.`);
   db.exec("PRAGMA synchronous=FULL");
   db.exec("CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY, value BLOB NOT NULL)");
   return db;

@@ -8,6 +8,7 @@ import { decodeFrame, parseFrames } from "../../../src/store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../../../src/store/codec";
 import { createOpfsFileSystem } from "../../../src/store/files/opfs";
 import { webPathProvider } from "../../../src/store/files/pathProvider";
+import { lockAndRead } from "../../../src/store/files/port";
 import type { KeyStore } from "../../../src/store/keyStore";
 import { openAppStore } from "../../../src/store/openAppStore";
 import { chooseWebStorage } from "../../../src/store/webStorages";
@@ -130,6 +131,13 @@ export function storageSides(peers: Peers) {
       await step("check and decode", () => scanLatest(bytes, registry()));
       await file.close();
       await lock.release();
+      // What an opening does instead of the five calls from the lock to the read.
+      mark = performance.now();
+      const together = await step("lock, listing, open and read as one message", () =>
+        lockAndRead(fs, { lock: "/tallybox.lock", directory: "/", file: "/tallybox.box" }),
+      );
+      await together.opened?.handle.close();
+      await together.lock.release();
       return phases;
     },
 

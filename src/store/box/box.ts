@@ -10,7 +10,13 @@ import type { DebugLog } from "../../log/debugLog";
 import { ByteWriter } from "../codec/bytes";
 import type { BoxKey } from "../codec/keys";
 import type { ValueReadReason } from "../codec/readError";
-import type { BoxFileSystem, FileHandle, FileLock } from "../files/port";
+import {
+  type BoxFileSystem,
+  type FileHandle,
+  type FileLock,
+  fileNameOf,
+  lockAndRead,
+} from "../files/port";
 import { type BoxFiles, boxFiles } from "./boxFiles";
 import { ChangeFeed } from "./changeFeed";
 import { COMPACTION_EOF, copyFrames, type FrameSpot } from "./compaction";
@@ -151,15 +157,20 @@ export class Box {
     const { fs, codec, log } = context;
     const files = boxFiles(directory, name);
     if (files.directory !== "") await fs.ensureDirectory(files.directory);
-    const lock = await fs.lock(files.lock);
-    let file: FileHandle | undefined;
+    // The lock first; then one listing tells which of the box's files are there, rather than a
+    // question per file, and the box file, when there, comes with it already read.
+    const { lock, names, opened } = await lockAndRead(fs, {
+      lock: files.lock,
+      directory: files.directory,
+      file: files.box,
+    });
+    let file: FileHandle | undefined = opened?.handle;
     try {
-      // One listing tells which of the box's files are there, rather than a question per file.
-      const present = new Set(await fs.list(files.directory));
+      const present = new Set(names);
       await settleCompactionFile(fs, files, log, present);
       await removeLeftovers(fs, files, present);
-      file = await fs.open(files.box, { create: true });
-      const bytes = await file.read(0, await file.size());
+      file ??= await fs.open(files.box, { create: true });
+      const bytes = opened?.bytes ?? (await file.read(0, await file.size()));
       // Only each key's last frame is decoded; the frames it superseded are checked. A frame
       // that cannot be used is damage of its key, which then reads from an earlier frame.
       const scanned = scanReadable(bytes, codec, context.accepts);
@@ -561,8 +572,8 @@ async function settleCompactionFile(
   log: DebugLog,
   present: ReadonlySet<string>,
 ): Promise<void> {
-  const compaction = present.has(nameOf(files.compaction));
-  if (present.has(nameOf(files.box))) {
+  const compaction = present.has(fileNameOf(files.compaction));
+  if (present.has(fileNameOf(files.box))) {
     if (compaction) await fs.remove(files.compaction);
   } else if (compaction) {
     log.log(RESTORING_LOG);
@@ -581,13 +592,8 @@ async function removeLeftovers(
   present: ReadonlySet<string>,
 ): Promise<void> {
   for (const path of [files.restore, files.partialCopy]) {
-    if (present.has(nameOf(path))) await fs.remove(path);
+    if (present.has(fileNameOf(path))) await fs.remove(path);
   }
-}
-
-/** The file name of a path, as a directory listing gives it. */
-function nameOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
 }
 
 function salvageReport(

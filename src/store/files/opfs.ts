@@ -2,8 +2,11 @@
 // dedicated worker that owns the sync access handles (src/store/files/opfsWorker.ts). Every
 // operation is one request/reply round trip; the worker answers in request order, so
 // operations complete in call order. A box's lock is a Web Lock held for the box's life (it
-// decides "open in another tab") plus an exclusive sync access handle on the lock file.
+// decides "open in another tab") plus an exclusive sync access handle on the lock file. An
+// opening's first steps go to the worker as one message while the page reads the box file
+// itself (lockAndRead), so a worker still starting holds up little.
 
+import { readOpfsPageFile } from "./opfsPageFile";
 import { normalizePath } from "./opfsPath";
 import {
   errorFromInfo,
@@ -12,9 +15,17 @@ import {
   type OpfsReply,
   type OpfsRequest,
   type OpfsResults,
+  type OpfsStarted,
 } from "./opfsProtocol";
-import { takeOpfsWorker } from "./opfsWorkerStart";
-import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
+import { hasStarted, noteStarted, takeOpfsWorker } from "./opfsWorkerStart";
+import {
+  type BoxFileSystem,
+  BoxLockedError,
+  type FileHandle,
+  type FileLock,
+  type LockAndRead,
+  type LockedFile,
+} from "./port";
 import { browserLocks, DEFAULT_LOCK_PREFIX, holdWebLock } from "./webLock";
 
 export interface OpfsFileSystemOptions {
@@ -37,6 +48,22 @@ class OpfsClient {
   private readonly pending = new Map<number, Pending>();
   /** Web Locks this file system holds; while any is held, refused handles are retried. */
   heldLocks = 0;
+
+  /** Whether the worker has said it is started; false before the first request makes one. */
+  get started(): boolean {
+    return this.worker !== undefined && hasStarted(this.worker);
+  }
+
+  /** The worker, made now if it is not yet, so that it starts while the page does more. */
+  warmUp(): void {
+    if (this.broken === undefined && this.worker === undefined) {
+      try {
+        this.start();
+      } catch {
+        // The first request reports what stops it.
+      }
+    }
+  }
 
   constructor(private readonly createWorker: () => Worker) {}
 
@@ -66,8 +93,10 @@ class OpfsClient {
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.createWorker();
-    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+    if (!hasStarted(worker)) noteStarted(worker);
+    worker.onmessage = (event: MessageEvent<OpfsReply | OpfsStarted>) => {
       const reply = event.data;
+      if ("started" in reply) return;
       const pending = this.pending.get(reply.id);
       if (!pending) return;
       this.pending.delete(reply.id);
@@ -192,15 +221,59 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
+    return (await this.locked(path, () => this.client.call({ op: "lock", path }))).lock;
+  }
+
+  async lockAndRead({ lock: lockPath, directory, file }: LockAndRead): Promise<LockedFile> {
+    this.client.warmUp();
+    // A worker still starting would hold the reading up: the page then reads the file itself,
+    // which needs no handle and which nothing else writes under the Web Lock. A started worker
+    // reads faster than the page (a handle's read against a blob's), so it reads in its one
+    // message with the lock, the listing and the open.
+    const pageReads = !this.client.started;
+    let pageRead: Promise<Uint8Array | null> = Promise.resolve(null);
+    const { taken, lock } = await this.locked(lockPath, () => {
+      if (pageReads) pageRead = readOpfsPageFile(file).catch(() => null);
+      return this.client.call({
+        op: "lockAndOpen",
+        lock: lockPath,
+        directory,
+        file,
+        read: !pageReads,
+      });
+    });
+    if (taken.file === undefined) return { lock, names: taken.names };
+    const { size } = taken.file;
+    const handle = new OpfsFileHandleAdapter(this.client, taken.file.handle);
+    try {
+      let bytes = taken.file.bytes ? new Uint8Array(taken.file.bytes) : await pageRead;
+      // Bytes of another length are not the file the handle has open: the worker reads it.
+      if (bytes === null || bytes.length !== size) bytes = await handle.read(0, size);
+      return { lock, names: taken.names, opened: { handle, bytes } };
+    } catch (error) {
+      await handle.close().catch(() => {});
+      await lock.release().catch(() => {});
+      throw error;
+    }
+  }
+
+  /**
+   * Takes the box's Web Lock, then runs `take` in the worker, which holds the lock file and
+   * answers with its handle; the lock returned lets both go.
+   */
+  private async locked<T extends { lock: HandleId } | HandleId>(
+    path: string,
+    take: () => Promise<T>,
+  ): Promise<{ taken: T; lock: FileLock }> {
     const locks = browserLocks();
     if (!locks) throw new Error("Web Locks are not available; the box cannot be locked.");
     const letGo = await holdWebLock(locks, this.lockPrefix + normalizePath(path));
     if (letGo === null) throw new BoxLockedError(path);
 
     this.client.heldLocks++;
-    let handle: HandleId;
+    let taken: T;
     try {
-      handle = await this.client.call({ op: "lock", path });
+      taken = await take();
     } catch (error) {
       this.client.heldLocks--;
       letGo();
@@ -209,9 +282,10 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
       }
       throw error;
     }
+    const handle = typeof taken === "number" ? taken : taken.lock;
 
     let released: Promise<void> | undefined;
-    return {
+    const lock: FileLock = {
       release: () => {
         released ??= (async () => {
           try {
@@ -225,6 +299,7 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
         return released;
       },
     };
+    return { taken, lock };
   }
 }
 

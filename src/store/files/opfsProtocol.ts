@@ -29,12 +29,30 @@ export type OpfsCommand =
   /** Closes the lock file's handle and deletes the lock file. */
   | { op: "unlock"; handle: HandleId }
   /**
+   * An opening's first steps in one: lock as `lock` does, list `directory`, and open `file`
+   * (with the retry of a held Web Lock) when the listing holds it, and with `read` read it
+   * whole. Nothing stays held when a step fails.
+   */
+  | { op: "lockAndOpen"; lock: string; directory: string; file: string; read: boolean }
+  /**
    * Makes a sync access handle on a scratch file at `path` and removes the file again: whether
    * this browser, in this window, gives the worker what the adapter needs.
    */
   | { op: "probe"; path: string };
 
 export type OpfsOp = OpfsCommand["op"];
+
+export interface LockedAndOpened {
+  lock: HandleId;
+  names: string[];
+  /** The file's handle and size, and its bytes when asked; absent when it is not listed. */
+  file?: { handle: HandleId; size: number; bytes?: ArrayBuffer };
+}
+
+/** The worker's first message, once it has its directory: it answers requests at once now. */
+export interface OpfsStarted {
+  started: true;
+}
 
 export interface OpfsResults {
   ensureDirectory: undefined;
@@ -51,6 +69,7 @@ export interface OpfsResults {
   close: undefined;
   lock: HandleId;
   unlock: undefined;
+  lockAndOpen: LockedAndOpened;
   probe: undefined;
 }
 

@@ -8,10 +8,12 @@ import { normalizePath, pathSegments, splitFilePath } from "./opfsPath";
 import {
   errorInfo,
   type HandleId,
+  type LockedAndOpened,
   type OpfsCommand,
   type OpfsReply,
   type OpfsRequest,
   type OpfsResults,
+  type OpfsStarted,
 } from "./opfsProtocol";
 
 // The project's type libraries are the window's; these are the worker-only parts used here.
@@ -61,6 +63,12 @@ function requestRoot(): Promise<FileSystemDirectoryHandle> {
 
 // Asked for at once: a worker started with the page has its directory by the first request.
 rootDirectory = requestRoot();
+// Said once it is in hand (or refused), so the page knows a request is answered at once now.
+const started: OpfsStarted = { started: true };
+rootDirectory.then(
+  () => self.postMessage(started),
+  () => self.postMessage(started),
+);
 
 function root(): Promise<FileSystemDirectoryHandle> {
   rootDirectory ??= requestRoot();
@@ -255,6 +263,34 @@ async function unlock(handle: HandleId): Promise<undefined> {
   return undefined;
 }
 
+async function lockAndOpen(
+  lockPath: string,
+  path: string,
+  file: string,
+  whole: boolean,
+): Promise<LockedAndOpened> {
+  const lock = await openFile(lockPath, { create: true, truncate: true, retry: true, lock: true });
+  try {
+    const names = await list(path);
+    if (!names.includes(splitFilePath(file).name)) return { lock, names };
+    const handle = await openFile(file, {
+      create: false,
+      truncate: false,
+      retry: true,
+      lock: false,
+    });
+    const size = fileOf(handle).access.getSize();
+    return {
+      lock,
+      names,
+      file: whole ? { handle, size, bytes: read(handle, 0, size) } : { handle, size },
+    };
+  } catch (error) {
+    await unlock(lock);
+    throw error;
+  }
+}
+
 async function probe(path: string): Promise<undefined> {
   const { directories, name } = splitFilePath(path);
   const parent = await directory(directories, true);
@@ -293,6 +329,8 @@ function run(command: OpfsCommand): OpfsResults[OpfsCommand["op"]] | Promise<unk
       return openFile(command.path, { create: true, truncate: true, retry: true, lock: true });
     case "unlock":
       return unlock(command.handle);
+    case "lockAndOpen":
+      return lockAndOpen(command.lock, command.directory, command.file, command.read);
     case "ensureDirectory":
       return directory(pathSegments(command.path), true).then(() => undefined);
     case "exists":
@@ -309,8 +347,9 @@ function run(command: OpfsCommand): OpfsResults[OpfsCommand["op"]] | Promise<unk
 }
 
 function reply(message: OpfsReply): void {
-  const transfer = message.ok && message.value instanceof ArrayBuffer ? [message.value] : [];
-  self.postMessage(message, { transfer });
+  const value = message.ok ? message.value : undefined;
+  const bytes = value instanceof ArrayBuffer ? value : (value as LockedAndOpened)?.file?.bytes;
+  self.postMessage(message, { transfer: bytes instanceof ArrayBuffer ? [bytes] : [] });
 }
 
 const queue: OpfsRequest[] = [];

@@ -38,6 +38,44 @@ export interface BoxFileSystem {
    * holder cannot keep. Fails with BoxLockedError when another process or tab holds it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * What an opening needs first, in as few steps as the adapter can take them: the lock taken,
+   * the directory listed, and the file opened and read whole when the listing holds it. An
+   * adapter without it gets the same from the calls above (`lockAndRead`).
+   */
+  lockAndRead?(request: LockAndRead): Promise<LockedFile>;
+}
+
+export interface LockAndRead {
+  readonly lock: string;
+  readonly directory: string;
+  readonly file: string;
+}
+
+export interface LockedFile {
+  readonly lock: FileLock;
+  /** The names `list(directory)` gives. */
+  readonly names: string[];
+  /** The file, open, and every byte of it; undefined when the directory does not hold it. */
+  readonly opened?: { readonly handle: FileHandle; readonly bytes: Uint8Array };
+}
+
+/** The adapter's own `lockAndRead`, else the same made of lock, list, open, size and read. */
+export async function lockAndRead(fs: BoxFileSystem, request: LockAndRead): Promise<LockedFile> {
+  if (fs.lockAndRead) return fs.lockAndRead(request);
+  const lock = await fs.lock(request.lock);
+  let handle: FileHandle | undefined;
+  try {
+    const names = await fs.list(request.directory);
+    if (!names.includes(fileNameOf(request.file))) return { lock, names };
+    handle = await fs.open(request.file, { create: false });
+    const bytes = await handle.read(0, await handle.size());
+    return { lock, names, opened: { handle, bytes } };
+  } catch (error) {
+    await handle?.close().catch(() => {});
+    await lock.release().catch(() => {});
+    throw error;
+  }
 }
 
 /** The box is already open elsewhere (another process, or another tab of the app). */
@@ -46,6 +84,11 @@ export class BoxLockedError extends Error {
     super(`The box is already open in another tab or process (${path}).`);
     this.name = "BoxLockedError";
   }
+}
+
+/** The file name of a path, as a directory listing gives it. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
 }
 
 export function joinPath(directory: string, name: string): string {
