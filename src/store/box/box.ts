@@ -156,9 +156,8 @@ export class Box {
   ): Promise<Box> {
     const { fs, codec, log } = context;
     const files = boxFiles(directory, name);
-    if (files.directory !== "") await fs.ensureDirectory(files.directory);
-    // The lock first; then one listing tells which of the box's files are there, rather than a
-    // question per file, and the box file, when there, comes with it already read.
+    // The directory and the lock first; then one listing tells which of the box's files are
+    // there, rather than a question per file, and the box file, when there, comes already read.
     const { lock, names, opened } = await lockAndRead(fs, {
       lock: files.lock,
       directory: files.directory,

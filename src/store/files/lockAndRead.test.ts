@@ -37,6 +37,14 @@ describe("lockAndRead made of the port's calls", () => {
     await lock.release();
   });
 
+  it("makes a missing directory first", async () => {
+    const fs = new MemoryFileSystem();
+    const { lock, names, opened } = await lockAndRead(fs, request);
+    expect(opened).toBeUndefined();
+    expect(names).toEqual(["b.lock"]);
+    await lock.release();
+  });
+
   it.each(["list", "open", "size", "read"] as const)(
     "lets go of the lock and the file when %s fails",
     async (kind) => {

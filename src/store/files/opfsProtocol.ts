@@ -29,9 +29,9 @@ export type OpfsCommand =
   /** Closes the lock file's handle and deletes the lock file. */
   | { op: "unlock"; handle: HandleId }
   /**
-   * An opening's first steps in one: lock as `lock` does, list `directory`, and open `file`
-   * (with the retry of a held Web Lock) when the listing holds it, and with `read` read it
-   * whole. Nothing stays held when a step fails.
+   * An opening's first steps in one: make `directory` when missing, lock as `lock` does, list
+   * it, and open `file` (with the retry of a held Web Lock) when the listing holds it, and with
+   * `read` read it whole. Nothing stays held when a step fails.
    */
   | { op: "lockAndOpen"; lock: string; directory: string; file: string; read: boolean }
   /**

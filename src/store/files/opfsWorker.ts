@@ -269,6 +269,7 @@ async function lockAndOpen(
   file: string,
   whole: boolean,
 ): Promise<LockedAndOpened> {
+  await directory(pathSegments(path), true);
   const lock = await openFile(lockPath, { create: true, truncate: true, retry: true, lock: true });
   try {
     const names = await list(path);

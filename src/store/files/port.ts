@@ -39,8 +39,9 @@ export interface BoxFileSystem {
    */
   lock(path: string): Promise<FileLock>;
   /**
-   * What an opening needs first, in as few steps as the adapter can take them: the lock taken,
-   * the directory listed, and the file opened and read whole when the listing holds it. An
+   * What an opening needs first, in as few steps as the adapter can take them: the directory
+   * made when missing, the lock taken, the directory listed, and the file opened and read whole
+   * when the listing holds it. An
    * adapter without it gets the same from the calls above (`lockAndRead`).
    */
   lockAndRead?(request: LockAndRead): Promise<LockedFile>;
@@ -63,6 +64,7 @@ export interface LockedFile {
 /** The adapter's own `lockAndRead`, else the same made of lock, list, open, size and read. */
 export async function lockAndRead(fs: BoxFileSystem, request: LockAndRead): Promise<LockedFile> {
   if (fs.lockAndRead) return fs.lockAndRead(request);
+  if (request.directory !== "") await fs.ensureDirectory(request.directory);
   const lock = await fs.lock(request.lock);
   let handle: FileHandle | undefined;
   try {
