@@ -1,13 +1,16 @@
 // "数値の表示" on the settings tab (標準 / 桁区切り / 万・億, stored as "numberFormat"): the chosen
-// form is what the charts' axes, value labels, pie titles and statistics and the data rows show;
+// form is what the charts' axes (the combination chart's too), value labels, pie titles and
+// statistics and the data rows show;
 // a CSV export keeps the plain numbers.
 
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
 
 const SALES = "grp0000000000001";
 const MONTHLY = "proj000000000001";
+const SOURCE = { groupId: SALES, projectId: MONTHLY };
 
 async function openSales(page: Page, numberFormat?: string): Promise<void> {
   await openWithBox(page, {
@@ -26,7 +29,14 @@ async function openSales(page: Page, numberFormat?: string): Promise<void> {
     ],
     selectGroupId: SALES,
     selectProjectId: MONTHLY,
-    ...(numberFormat ? { extra: [["numberFormat", numberFormat]] } : {}),
+    extra: [
+      [
+        "comboProjectList",
+        [comboOf("combo00000000001", { series: [seriesOf("series0000000001", SOURCE)] })],
+      ],
+      ["selectComboProjectId", "combo00000000001"],
+      ...(numberFormat ? [["numberFormat", numberFormat] as [string, unknown]] : []),
+    ],
   });
   await expect(page.getByTestId("project-row").first()).toBeVisible();
 }
@@ -103,6 +113,13 @@ test("万・億 writes 400万 on the bar, line and pie pages", async ({ page }) 
   // What a screen reader hears reads the same.
   await expect(pie.locator("desc")).toContainText("最大値 2月: 400万、合計 520万。");
   await expect(graph.tabs).toHaveCount(3);
+
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const combo = page.locator("[data-combo-chart-area] svg");
+  await expect(combo.locator('[data-layer="left-axis"] [data-axis="left"] text')).toHaveText([
+    "0",
+    "500万",
+  ]);
 });
 
 test.describe("in English", () => {
