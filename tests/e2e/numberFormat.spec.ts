@@ -1,8 +1,8 @@
 // "数値の表示" on the settings tab (標準 / 桁区切り / 万・億, stored as "numberFormat"): the chosen
 // form is what the charts' axes (the combination chart's too), value labels, pie titles and
-// statistics and the data rows show;
-// a CSV export keeps the plain numbers.
+// statistics and the data rows show; a CSV export keeps the plain numbers.
 
+import { readFile } from "node:fs/promises";
 import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { decodeBox, readBoxBytes } from "./appBox";
 import { expect, type Locator, type Page, test } from "./fixtures";
@@ -94,6 +94,13 @@ test("桁区切り groups the digits on the chart and in the data rows, and surv
     "1,200,000.0  label: 3月",
   ]);
   expect(decodeBox((await readBoxBytes(page))!).get("numberFormat")).toBe("grouped");
+
+  const download = page.waitForEvent("download");
+  await page.getByTestId("data-input-menu").tap();
+  await page.getByRole("menuitem", { name: "CSVで書き出す" }).tap();
+  const csv = await readFile((await (await download).path())!, "utf8");
+  expect(csv).toContain(",4000000,");
+  expect(csv).not.toContain("4,000,000");
 });
 
 test("万・億 writes 400万 on the bar, line and pie pages", async ({ page }) => {
