@@ -93,7 +93,7 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
           side={side}
           scale={y}
           ticks={ticks}
-          // Centred in the band as the Part's two labels are; every grid line's number stands
+          // Centred in the band as the usual two labels are; every grid line's number stands
           // against the plot.
           render={(value) => {
             const label = valueAxisTickLabel(value, scale, format, side);

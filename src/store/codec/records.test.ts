@@ -367,7 +367,7 @@ describe("chart settings added later", () => {
   });
 
   it("reads a record written without them as off, and writes it back byte for byte", () => {
-    // The Part's own bytes of the default BarConfig.
+    // The bytes older versions wrote for the default BarConfig.
     const older = "44 05 00 01 00 00 E0 3F 50 EF EF 41 01 03 01 02 03 01 03 03 01 04 03 00";
     const read = decoded(registry, fromHex(older)) as BarConfig;
     expect([read.fitValueAxis, read.labelGridLines]).toEqual([false, false]);
