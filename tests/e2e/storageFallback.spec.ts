@@ -150,23 +150,33 @@ test("a window that keeps nothing starts on a box in memory, says so on every ta
 test("the error screen says what happened to a box in IndexedDB and saves the file as it is", async ({
   page,
 }) => {
-  await page.addInitScript(withoutOpfs);
+  // A frame the app cannot read no longer stops start-up (it is set aside, with a copy); what
+  // does is a full device, where even that copy cannot be written.
+  await page.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+    if (location.pathname !== "/") return;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
   const codecs = new CodecRegistry();
   registerRecordCodecs(codecs);
   const out = new ByteWriter();
   encodeFrame(out, codecs, "selectGroupId", "g");
-  encodeFrame(out, { encode: (w: ByteWriter) => w.uint8(0x99), decode: () => undefined }, "x", 0);
+  encodeFrame(out, codecs, "countForReview", 3);
+  encodeFrame(out, codecs, "isReviewed", false);
   const bytes = out.toBytes();
+  bytes[20]! ^= 0xff; // in the second frame: damage that an opening copies before reading past
   await openHarness(page);
   await call(page, "indexedDbWriteFile", BOX_FILE, Array.from(bytes));
 
   await page.goto("/");
   await expect(page.getByRole("alert")).toContainText("起動できませんでした");
   await expect(page.getByTestId("startup-failure")).toHaveText(
-    "データファイルに、このバージョンのアプリでは読めないデータがあります。",
+    "端末の空き容量が足りないため、データを保存できませんでした。",
   );
-  await expect(page.getByTestId("startup-error")).toHaveText(
-    "Cannot read, unknown typeId: 153. Did you forget to register a codec?",
+  await expect(page.getByTestId("startup-remedy")).toHaveText(
+    "写真や使っていないアプリを削除するなどして端末の空き容量を増やしてから、再読み込みしてください。",
   );
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();

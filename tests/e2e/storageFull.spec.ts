@@ -1,0 +1,53 @@
+// A device that runs out of space while the user types, in the built app: the box lives in
+// IndexedDB here (the origin-private file system taken away, as in a browser without it), so a
+// page script can make its writes meet the quota the way a full disk does.
+import { expect, test } from "./fixtures";
+
+/** No origin-private file system, and IndexedDB writes that fail as a full disk while armed. */
+function fillableDisk(): void {
+  delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+    if ((window as unknown as { diskFull?: boolean }).diskFull) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    return put.apply(this, args);
+  };
+}
+
+async function setDiskFull(page: import("@playwright/test").Page, full: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    (window as unknown as { diskFull?: boolean }).diskFull = value;
+  }, full);
+}
+
+test("a value typed on a full device is refused as storage full, and stored once space returns", async ({
+  page,
+}) => {
+  await page.addInitScript(fillableDisk);
+  await page.goto("/");
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await screen.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const sheet = page.getByTestId("add-sheet");
+  const field = sheet.getByRole("textbox", { name: "値" });
+  await expect(field).toBeFocused();
+
+  await setDiskFull(page, true);
+  await field.fill("5");
+  await sheet.getByRole("button", { name: "追加" }).tap();
+  await expect(
+    page.getByText(
+      "端末の空き容量が足りないため、保存できませんでした。空き容量を増やしてから、もう一度お試しください。",
+    ),
+  ).toBeVisible();
+
+  await setDiskFull(page, false);
+  await field.fill("6");
+  await sheet.getByRole("button", { name: "追加" }).tap();
+  await expect(field).toHaveValue("");
+  await page.reload();
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  await expect(screen.getByTestId("data-row")).toHaveText(["6.0  label: "]);
+});
