@@ -11,7 +11,7 @@ import { useShowDialog } from "../charts/pages/shared";
 import { type CaptureHandle, detachedScrollController, SaveImageButton } from "../export";
 import { usePlatform } from "../platform/PlatformProvider";
 import { RoundActionButton } from "../ui/controls/RoundActionButton";
-import { NARROW_SCREEN } from "../ui/narrowScreen";
+import { STACKED_SCREEN } from "../ui/narrowScreen";
 import { LIFT_MOTION, useUndoLift } from "../ui/undoDelete";
 import { runComboSave } from "./comboSave";
 import { ComboSettingsDialog } from "./settings/ComboSettingsDialog";
@@ -52,7 +52,7 @@ export function ComboButtonRow(props: ComboButtonRowProps) {
         justifyContent: "flex-end",
         gap: `${BUTTON_GAP}px`,
         // Too wide to float over the list: in line under it, as many to a line as fit.
-        [NARROW_SCREEN]: {
+        [STACKED_SCREEN]: {
           position: "static",
           flexWrap: "wrap",
           justifyContent: "center",

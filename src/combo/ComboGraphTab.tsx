@@ -20,14 +20,14 @@ import { BIDI_ISOLATE } from "../ui/bidi";
 import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
 import { useTranslate } from "../ui/i18n";
-import { NARROW_SCREEN } from "../ui/narrowScreen";
+import { STACKED_SCREEN } from "../ui/narrowScreen";
 import { SCHEME } from "../ui/schemeColors";
 import { useUndoLiftRoom } from "../ui/undoDelete";
 import { ComboAppBar } from "./ComboAppBar";
 import { BUTTON_ROW_BOTTOM, ComboButtonRow } from "./ComboButtonRow";
 import { ComboLegend } from "./ComboLegend";
 import { ComboSeriesRow } from "./ComboSeriesRow";
-import { ComboChart, ComboChartArea } from "./chart";
+import { COMBO_CHART_AROUND, ComboChart, ComboChartArea } from "./chart";
 import {
   type ComboResolution,
   currentComboProject,
@@ -71,7 +71,10 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
         flexDirection: "column",
         // Chart, list and buttons one under the other in one scroller: the list's own box would
         // be too short to show a row clear of the buttons.
-        [NARROW_SCREEN]: { overflowY: "auto" },
+        [STACKED_SCREEN]: { overflowY: "auto" },
+        // The chart box sizes itself by this height too, so a short screen shows it whole.
+        containerType: "size",
+        [COMBO_CHART_AROUND]: "66px",
       }}
     >
       <Box
@@ -127,12 +130,12 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
           minHeight: 0,
           position: "relative",
           backgroundColor: PANEL_BACKGROUND,
-          [NARROW_SCREEN]: { flex: "none" },
+          [STACKED_SCREEN]: { flex: "none" },
         }}
       >
         <Box
           ref={seriesScroller}
-          sx={{ height: "100%", overflowY: "auto", [NARROW_SCREEN]: { height: "auto" } }}
+          sx={{ height: "100%", overflowY: "auto", [STACKED_SCREEN]: { height: "auto" } }}
         >
           <List disablePadding>
             {shown.map((series, i) => (
@@ -152,7 +155,7 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
             sx={{
               height: clearance + lift,
               flex: "none",
-              [NARROW_SCREEN]: { display: "none" },
+              [STACKED_SCREEN]: { display: "none" },
             }}
           />
         </Box>

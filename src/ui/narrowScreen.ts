@@ -9,3 +9,11 @@ export const NARROW_SCREEN = "@media (max-width: 319.98px)";
 // sub-tabs beside its selectors, the navigation's labels beside their icons) and a chart fits the
 // height it is given rather than the width alone.
 export const SHORT_SCREEN = "@media (max-height: 499.98px) and (orientation: landscape)";
+
+/**
+ * Where a screen that floats its buttons over a list puts chart, list and buttons one under the
+ * other in one scroller instead: too narrow for the buttons beside the rows, or too short for
+ * a chart above a list.
+ */
+export const STACKED_SCREEN =
+  "@media (max-width: 319.98px), (max-height: 499.98px) and (orientation: landscape)";

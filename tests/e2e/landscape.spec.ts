@@ -1,17 +1,21 @@
 // A phone held sideways (844 × 390): the bars above and below a chart page go compact, and each
 // chart of the graph tab shows whole in the height it is given, without scrolling its page.
 
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
 
 test.use({ viewport: { width: 844, height: 390 } });
 
+const BUDGET = "grp0000000000001";
+const FOOD = "proj000000000001";
+
 async function openBudget(page: Page): Promise<void> {
   await openWithBox(page, {
     groups: [
-      group("grp0000000000001", "家計簿", [
+      group(BUDGET, "家計簿", [
         project(
-          "proj000000000001",
+          FOOD,
           "食費",
           points([
             [1200, "1月"],
@@ -21,8 +25,19 @@ async function openBudget(page: Page): Promise<void> {
         ),
       ]),
     ],
-    selectGroupId: "grp0000000000001",
-    selectProjectId: "proj000000000001",
+    selectGroupId: BUDGET,
+    selectProjectId: FOOD,
+    extra: [
+      [
+        "comboProjectList",
+        [
+          comboOf("combo00000000001", {
+            series: [seriesOf("series0000000001", { groupId: BUDGET, projectId: FOOD })],
+          }),
+        ],
+      ],
+      ["selectComboProjectId", "combo00000000001"],
+    ],
   });
   await expect(page.getByTestId("project-row").first()).toBeVisible();
 }
@@ -57,6 +72,25 @@ test("every chart shows whole in the page's height, the pie drawn", async ({ pag
   const ring = page.locator('[data-chart-page="pie"] [data-chart-area] svg path');
   expect(await ring.count()).toBeGreaterThanOrEqual(3);
   await expect(ring.first()).toBeInViewport();
+});
+
+test("the combination chart shows whole, its series and buttons below it", async ({ page }) => {
+  await openBudget(page);
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const chart = page.locator('[data-combo-chart-area] svg[role="img"]');
+  await expect(chart).toBeVisible();
+  const box = (await chart.boundingBox())!;
+  const navigationTop = (await page.locator(".MuiBottomNavigation-root").boundingBox())!.y;
+  expect(box.y).toBeGreaterThanOrEqual(50);
+  expect(box.y + box.height).toBeLessThanOrEqual(navigationTop);
+  expect(box.height).toBeGreaterThan(150);
+  // The series row and the buttons are reached by scrolling the tab.
+  const remove = page.getByRole("button", { name: /^削除/ }).first();
+  await remove.scrollIntoViewIfNeeded();
+  await expect(remove).toBeInViewport();
+  const save = page.getByRole("button", { name: "画像保存", exact: true });
+  await save.scrollIntoViewIfNeeded();
+  await expect(save).toBeInViewport();
 });
 
 test("the bars above and below the page take less of the short screen", async ({ page }) => {

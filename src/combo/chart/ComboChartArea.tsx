@@ -38,6 +38,9 @@ export interface ComboChartAreaProps {
 }
 
 /** A full-width box of aspect ratio 1.7 with padding 15/0/15/10; empty without children. */
+/** A CSS variable of the tab: the height its title rows and spaces take around the chart. */
+export const COMBO_CHART_AROUND = "--combo-chart-around";
+
 export function ComboChartArea({ children }: ComboChartAreaProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const outerWidth = useMeasuredWidth(ref);
@@ -49,6 +52,9 @@ export function ComboChartArea({ children }: ComboChartAreaProps) {
       data-combo-chart-area=""
       sx={{
         width: "100%",
+        // No taller than the tab has room for beside the title rows (a phone held sideways).
+        maxWidth: `calc((100cqh - var(${COMBO_CHART_AROUND}, 0px)) * ${COMBO_CHART_ASPECT_RATIO})`,
+        marginInline: "auto",
         aspectRatio: String(COMBO_CHART_ASPECT_RATIO),
         boxSizing: "border-box",
         padding: `${top}px ${right}px ${bottom}px ${left}px`,

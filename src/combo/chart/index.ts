@@ -42,6 +42,7 @@
 
 export { ComboChart, comboDescription } from "./ComboChart";
 export {
+  COMBO_CHART_AROUND,
   COMBO_CHART_ASPECT_RATIO,
   COMBO_CHART_PADDING,
   ComboChartArea,
