@@ -100,11 +100,52 @@ export class ByteWriter {
 
   /** Writes a uint32 byte count followed by the UTF-8 bytes of `text`. */
   text(text: string): void {
+    const n = text.length;
+    // A short ASCII text, the common case, is written with one bounds check and no encoder.
+    if (n < 64) {
+      this.reserve(4 + n);
+      const buffer = this.buffer;
+      const start = this.length + 4;
+      let i = 0;
+      for (; i < n; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        buffer[start + i] = c;
+      }
+      if (i === n) {
+        const at = this.length;
+        buffer[at] = n;
+        buffer[at + 1] = 0;
+        buffer[at + 2] = 0;
+        buffer[at + 3] = 0;
+        this.length = start + n;
+        return;
+      }
+    }
     this.reserve(4);
     const at = this.length;
     this.length += 4;
     const count = this.utf8(text);
     this.view.setUint32(at, count, true);
+  }
+
+  /** A record field's number and kind byte, the two bytes before every field's value. */
+  field(number: number, kind: number): void {
+    this.reserve(2);
+    const at = this.length;
+    this.buffer[at] = number;
+    this.buffer[at + 1] = kind;
+    this.length = at + 2;
+  }
+
+  /** A record field holding a float64: its number, its kind byte and the number. */
+  numberField(number: number, kind: number, value: number): void {
+    this.reserve(10);
+    const at = this.length;
+    this.buffer[at] = number;
+    this.buffer[at + 1] = kind;
+    this.view.setFloat64(at + 2, value, true);
+    this.length = at + 10;
   }
 
   /** Bytes written so far; a view on the internal buffer, valid until the next write. */

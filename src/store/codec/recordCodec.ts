@@ -55,8 +55,7 @@ export class FieldWriter {
     }
     if (typeof value !== "string") cannotWrite(this.layout!, number, "a text", value);
     const out = this.out!;
-    out.uint8(number);
-    out.uint8(Kind.text);
+    out.field(number, Kind.text);
     out.text(value);
   }
 
@@ -67,13 +66,11 @@ export class FieldWriter {
     }
     const out = this.out!;
     if (value === null) {
-      out.uint8(number);
-      out.uint8(Kind.null);
+      out.field(number, Kind.null);
       return;
     }
     if (typeof value !== "string") cannotWrite(this.layout!, number, "a text or null", value);
-    out.uint8(number);
-    out.uint8(Kind.text);
+    out.field(number, Kind.text);
     out.text(value);
   }
 
@@ -157,8 +154,7 @@ export class FieldWriter {
     const out = this.out!;
     const registry = this.registry!;
     if (!Array.isArray(list)) cannotWrite(this.layout!, number, `a list of ${ofName}`, list);
-    out.uint8(number);
-    out.uint8(Kind.list);
+    out.field(number, Kind.list);
     out.uint32(list.length);
     // Elements of exactly the field's class skip the registry's lookup; subclasses go through it.
     const codec = registry.codecOfType(of);
@@ -178,17 +174,13 @@ export class FieldWriter {
 
   private number(number: number, kind: number, value: number): void {
     if (typeof value !== "number") cannotWrite(this.layout!, number, "a number", value);
-    const out = this.out!;
-    out.uint8(number);
-    out.uint8(kind);
-    out.float64(value);
+    this.out!.numberField(number, kind, value);
   }
 
   private boolean(number: number, value: boolean): void {
     if (typeof value !== "boolean") cannotWrite(this.layout!, number, "a boolean", value);
     const out = this.out!;
-    out.uint8(number);
-    out.uint8(Kind.bool);
+    out.field(number, Kind.bool);
     out.uint8(value ? 1 : 0);
   }
 
