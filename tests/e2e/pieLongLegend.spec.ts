@@ -98,7 +98,10 @@ test("a long legend comes up in part, follows a scroll at once and is built whol
         const view = element.getBoundingClientRect();
         const column = list.querySelector("[data-legend-column]")!.getBoundingClientRect();
         const hit = document.elementFromPoint(column.left + 40, view.top + height / 2);
-        const text = hit?.closest("[data-legend-entry]")?.textContent;
+        // The entry's label: a slice whose title the ring had no room for adds its value.
+        const text = hit
+          ?.closest("[data-legend-entry]")
+          ?.querySelector("[data-legend-label]")?.textContent;
         if (text) return { text, frames };
       }
       return null;
@@ -111,7 +114,7 @@ test("a long legend comes up in part, follows a scroll at once and is built whol
   await expect(legend(chartPage)).toHaveCount(POINTS);
   await expect(heldBack(chartPage)).toHaveCount(0);
   const last = legend(chartPage).last();
-  await expect(last).toHaveText(`p${POINTS - 1}`);
+  await expect(last.locator("[data-legend-label]")).toHaveText(`p${POINTS - 1}`);
   await expect(last).toHaveAttribute("aria-posinset", String(POINTS));
   const walk = new AccessibilityWalk(page);
   await walk.audit("the pie page of a long project");

@@ -80,6 +80,16 @@ for (const width of [390, 195]) {
         }
       }
       expect(crossings).toEqual([]);
+
+      // A title the ring had no room for moves into the legend: every value is named somewhere.
+      const onRing = titles.map((t) => t.text);
+      const inLegend = await chartPage.locator("[data-legend-title]").allTextContents();
+      for (const [value] of EXPENSES) {
+        const text = `${value}.0`;
+        const named = [...onRing, ...inLegend].some((t) => t.startsWith(text));
+        expect(named, text).toBe(true);
+      }
+      expect(inLegend.every((t) => !onRing.includes(t))).toBe(true);
     });
   });
 }

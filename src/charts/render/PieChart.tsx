@@ -2,7 +2,7 @@
 // down. The press hook follows the pointer, the placement step works out outlines, fills and
 // titles, and the slice and title layers draw them.
 
-import { memo, useMemo } from "react";
+import { memo, useEffect, useMemo } from "react";
 import { argbHexName, RENDERER_DEFAULTS } from "../../model/chartLook";
 import { useTween } from "./animation";
 import { useChart } from "./chartContext";
@@ -62,6 +62,11 @@ export interface PieChartProps {
   readonly onPress?: (index: number) => void;
   /** Slices respond to pointers unless this is false. */
   readonly pressable?: boolean;
+  /**
+   * Told, after a render that changes them, the slices whose titles are drawn, so that the page
+   * can name the others' elsewhere (a title with no room is left out, never cut).
+   */
+  readonly onTitlesShown?: (indexes: readonly number[]) => void;
   readonly animate?: boolean;
 }
 
@@ -108,6 +113,12 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
     // Columns stand off the ring at rest: a pressed slice grows for a moment only.
     ringRadius: props.radius,
   });
+
+  const shown = layout.titles.map((title) => title.index).join(",");
+  const { onTitlesShown } = props;
+  useEffect(() => {
+    onTitlesShown?.(shown === "" ? [] : shown.split(",").map(Number));
+  }, [shown, onTitlesShown]);
 
   return (
     <g

@@ -16,7 +16,7 @@ import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
 import { PieSettingsDialog } from "./PieSettingsDialog";
-import { NEGATIVES_LEFT_OUT_KEY, pieButtons, pieChartModel } from "./pieChart";
+import { legendWithTitles, NEGATIVES_LEFT_OUT_KEY, pieButtons, pieChartModel } from "./pieChart";
 import { pieLegendPlacement } from "./pieLayout";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
@@ -28,12 +28,15 @@ export function PieChartPage({ input }: ChartPageProps) {
 function PiePageChart({ series }: PageChartProps) {
   const translate = useTranslate();
   const [touchedIndex, setTouchedIndex] = useState(-1);
+  // The slices whose titles the ring drew; the others' move into the legend.
+  const [titled, setTitled] = useState<readonly number[] | null>(null);
   const format = useNumberText();
   const model = useMemo(
     () => pieChartModel(series.points, series.categoryLabels, series.isSample, format),
     [series, format],
   );
 
+  const legendEntries = useMemo(() => legendWithTitles(model, titled), [model, titled]);
   const row = useRef<HTMLDivElement | null>(null);
   const width = useMeasuredWidth(row);
   // Until the row is measured, where the legend goes is unknown, and with it the ring's width:
@@ -74,13 +77,14 @@ function PiePageChart({ series }: PageChartProps) {
                 )}
                 touchedIndex={touchedIndex}
                 onTouch={setTouchedIndex}
+                onTitlesShown={setTitled}
               />
             )}
           </ChartArea>
         )}
         <PieLegend
           caption={unitCaption(series.unit, translate)}
-          entries={model.legend}
+          entries={legendEntries}
           placement={placement}
         />
       </Box>

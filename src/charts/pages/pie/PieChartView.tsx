@@ -40,6 +40,8 @@ export interface PieChartViewProps {
   readonly onTouch: (index: number) => void;
   /** Widths of the slice titles; a canvas measurer in the theme's font unless given. */
   readonly measurer?: TextMeasurer;
+  /** Told which slices' titles are drawn (see `PieChart`). */
+  readonly onTitlesShown?: (indexes: readonly number[]) => void;
 }
 
 /**
@@ -135,6 +137,7 @@ export function PieChartView(props: PieChartViewProps) {
           onPress={props.onTouch}
           measure={measure}
           titleBounds={bounds}
+          {...(props.onTitlesShown ? { onTitlesShown: props.onTitlesShown } : {})}
         />
       ) : (
         <NothingToDivide text={note} />

@@ -52,6 +52,14 @@ const ENTRIES_SX = {
     textOverflow: "ellipsis",
     ...BIDI_ISOLATE,
   },
+  // A title the ring had no room for, after the label: the label gives way first.
+  "& [data-legend-title]": {
+    fontSize: LEGEND.fontSize,
+    fontWeight: 700,
+    lineHeight: `${LEGEND_ENTRY_HEIGHT}px`,
+    flex: "none",
+    whiteSpace: "nowrap",
+  },
 } as const;
 
 /** Where an entry stands in a legend built a part at a time: 1-based, of `size`. */
@@ -80,6 +88,7 @@ function LegendEntryRow({
     >
       <span aria-hidden="true" data-legend-color={color} style={{ backgroundColor: color }} />
       <span data-legend-label="">{entry.label}</span>
+      {entry.title ? <span data-legend-title="">{entry.title}</span> : null}
     </div>
   );
 }

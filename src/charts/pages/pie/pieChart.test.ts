@@ -5,6 +5,7 @@ import { pointsOf, projectOf } from "../../../model/testRecords";
 import { numberText } from "../../../ui/numberText";
 import { categoryLabels } from "../../series";
 import {
+  legendWithTitles,
   PERCENT_TITLE_POSITION,
   pieButtons,
   pieChartModel,
@@ -151,5 +152,20 @@ describe("values below 0", () => {
     ["only a non-finite one", [50, Number.NEGATIVE_INFINITY], false],
   ])("%s: the page notes that negatives are left out: %s", (_case, values, noted) => {
     expect(model(values).negativesLeftOut).toBe(noted);
+  });
+});
+
+describe("legendWithTitles", () => {
+  it("moves the titles the ring left out into their legend entries, and only those", () => {
+    const pie = model([50, 0, 30, 21]);
+    expect(legendWithTitles(pie, null)).toBe(pie.legend);
+    // The ring drew the titles of slices 0 and 3; 1 has none (a zero value draws no slice).
+    expect(legendWithTitles(pie, [0, 3]).map((entry) => entry.title)).toEqual([
+      undefined,
+      undefined,
+      "30.0",
+      undefined,
+    ]);
+    expect(legendWithTitles(pie, [0, 2, 3])).toEqual(pie.legend);
   });
 });

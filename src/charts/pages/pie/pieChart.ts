@@ -29,6 +29,26 @@ export interface LegendEntry {
   readonly color: number;
   /** The point's label, or the empty text. */
   readonly label: string;
+  /** The slice's value (its short title), where the ring had no room to draw its title. */
+  readonly title?: string;
+}
+
+/**
+ * The legend with the titles the ring left out moved into it: each entry whose slice has a
+ * title not among `shown` carries the title's short form (the value; a legend line has no room
+ * for its share) after its label. Until the ring tells what it drew (`shown` null), the legend
+ * as it is.
+ */
+export function legendWithTitles(
+  model: PieChartModel,
+  shown: readonly number[] | null,
+): readonly LegendEntry[] {
+  if (shown === null) return model.legend;
+  const drawn = new Set(shown);
+  return model.legend.map((entry, i) => {
+    const title = model.slices[i]?.shortTitle ?? "";
+    return title !== "" && !drawn.has(i) ? { ...entry, title } : entry;
+  });
 }
 
 export interface PieSliceModel {
