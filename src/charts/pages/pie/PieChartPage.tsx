@@ -16,7 +16,13 @@ import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
 import { PieLegend } from "./PieLegend";
 import { PieSettingsDialog } from "./PieSettingsDialog";
-import { legendWithTitles, NEGATIVES_LEFT_OUT_KEY, pieButtons, pieChartModel } from "./pieChart";
+import {
+  legendWithTitles,
+  NEGATIVES_LEFT_OUT_KEY,
+  pieButtons,
+  pieChartModel,
+  TITLES_IN_LEGEND_UP_TO,
+} from "./pieChart";
 import { pieLegendPlacement } from "./pieLayout";
 
 export const PIE_SETTINGS_BUTTON_KEY = "円グラフ";
@@ -36,6 +42,7 @@ function PiePageChart({ series }: PageChartProps) {
     [series, format],
   );
 
+  const takesTitles = model.legend.length <= TITLES_IN_LEGEND_UP_TO;
   const legendEntries = useMemo(() => legendWithTitles(model, titled), [model, titled]);
   const row = useRef<HTMLDivElement | null>(null);
   const width = useMeasuredWidth(row);
@@ -77,7 +84,7 @@ function PiePageChart({ series }: PageChartProps) {
                 )}
                 touchedIndex={touchedIndex}
                 onTouch={setTouchedIndex}
-                onTitlesShown={setTitled}
+                {...(takesTitles ? { onTitlesShown: setTitled } : {})}
               />
             )}
           </ChartArea>

@@ -34,6 +34,13 @@ export interface LegendEntry {
 }
 
 /**
+ * Legends up to this long take the titles the ring left out. A longer one would be a column of
+ * numbers, and building it again once the ring is drawn cost the first render of a 10,000-point
+ * pie a frame (38.9 against 26.5 ms).
+ */
+export const TITLES_IN_LEGEND_UP_TO = 50;
+
+/**
  * The legend with the titles the ring left out moved into it: each entry whose slice has a
  * title not among `shown` carries the title's short form (the value; a legend line has no room
  * for its share) after its label. Until the ring tells what it drew (`shown` null), the legend
