@@ -17,7 +17,7 @@ import {
   reopened,
 } from "./boxFixtures";
 import { COMPACTION_EOF } from "./compaction";
-import { COMPACT_SUPERSEDED_FLOOR } from "./compactionRule";
+import { COMPACT_SUPERSEDED_FLOOR, COMPACT_SUPERSEDED_SHARE } from "./compactionRule";
 import { crc32 as crcOf } from "./crc32";
 
 const three = [frames(["a", 1]), frames(["b", "two"]), frames(["c", true])] as const;
@@ -597,25 +597,28 @@ describe("compaction", () => {
     expect(fs.bytes(COMPACTION_FILE)).toBeUndefined();
   });
 
-  it("compacts once the superseded bytes outweigh the live ones, long before 61 frames", async () => {
+  it("compacts once the superseded bytes pass their share of the live ones, long before 61 frames", async () => {
     const { fs, open } = memoryBox();
     const box = await open();
     const large = (n: number) => `${n}`.padEnd(COMPACT_SUPERSEDED_FLOOR + 100, "x");
+    // Superseded copies of one value, each about as large as the live bytes, that the share
+    // still allows; one more is past it.
+    const allowed = Math.floor(COMPACT_SUPERSEDED_SHARE);
     await box.put([["small", 1]]);
-    await box.put([["list", large(1)]]);
-    await box.put([["list", large(2)]]);
-    // One superseded copy is not more than the live bytes.
-    expect(box.deletedEntries).toBe(1);
-    expect(fs.bytes(BOX_FILE)).toEqual(
-      frames(["small", 1], ["list", large(1)], ["list", large(2)]),
-    );
-    await box.put([["list", large(3)]]);
+    const written = [frames(["small", 1])];
+    for (let n = 0; n <= allowed; n++) {
+      await box.put([["list", large(n)]]);
+      written.push(frames(["list", large(n)]));
+    }
+    expect(box.deletedEntries).toBe(allowed);
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(...written));
+    await box.put([["list", large(allowed + 1)]]);
     expect(box.deletedEntries).toBe(0);
-    expect(fs.bytes(BOX_FILE)).toEqual(frames(["small", 1], ["list", large(3)]));
+    expect(fs.bytes(BOX_FILE)).toEqual(frames(["small", 1], ["list", large(allowed + 1)]));
     expect(await reopened(fs)).toEqual(
       new Map<unknown, unknown>([
         ["small", 1],
-        ["list", large(3)],
+        ["list", large(allowed + 1)],
       ]),
     );
   });
