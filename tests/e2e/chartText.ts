@@ -84,3 +84,44 @@ export function dailyPoints(): [number, string][] {
     (_, i) => [((i * 7919) % 31) * 100_000 - 900_000, `${i + 1}日`] as [number, string],
   );
 }
+
+/** The box grown by `margin` on every side, along its own (possibly turned) edges. */
+function grown(text: DrawnText, margin: number): DrawnText {
+  const [a, b, , d] = text.corners as [
+    DrawnText["corners"][0],
+    DrawnText["corners"][0],
+    unknown,
+    DrawnText["corners"][0],
+  ];
+  const unit = (p: { x: number; y: number }, q: { x: number; y: number }) => {
+    const length = Math.hypot(q.x - p.x, q.y - p.y) || 1;
+    return { x: ((q.x - p.x) / length) * margin, y: ((q.y - p.y) / length) * margin };
+  };
+  const u = unit(a, b);
+  const v = unit(a, d);
+  const signs = [
+    [-1, -1],
+    [1, -1],
+    [1, 1],
+    [-1, 1],
+  ] as const;
+  return {
+    text: text.text,
+    corners: text.corners.map((c, i) => ({
+      x: c.x + signs[i]![0] * u.x + signs[i]![1] * v.x,
+      y: c.y + signs[i]![0] * u.y + signs[i]![1] * v.y,
+    })),
+  };
+}
+
+/** The pairs of texts in the scope that stand closer than `gap` pixels, by their texts. */
+export async function crowdedTexts(scope: Locator, gap: number): Promise<string[][]> {
+  const texts = (await drawnTexts(scope)).map((t) => grown(t, gap / 2));
+  const pairs: string[][] = [];
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      if (!separated(texts[i]!, texts[j]!)) pairs.push([texts[i]!.text, texts[j]!.text]);
+    }
+  }
+  return pairs;
+}

@@ -1,25 +1,7 @@
-// A device that runs out of space while the user types, in the built app: the box lives in
-// IndexedDB here (the origin-private file system taken away, as in a browser without it), so a
-// page script can make its writes meet the quota the way a full disk does.
+// A device that runs out of space while the user types, in the built app, made full by
+// fillableDisk.
 import { expect, test } from "./fixtures";
-
-/** No origin-private file system, and IndexedDB writes that fail as a full disk while armed. */
-function fillableDisk(): void {
-  delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
-  const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
-    if ((window as unknown as { diskFull?: boolean }).diskFull) {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    }
-    return put.apply(this, args);
-  };
-}
-
-async function setDiskFull(page: import("@playwright/test").Page, full: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { diskFull?: boolean }).diskFull = value;
-  }, full);
-}
+import { fillableDisk, setDiskFull } from "./fullDisk";
 
 test("a value typed on a full device is refused as storage full, and stored once space returns", async ({
   page,

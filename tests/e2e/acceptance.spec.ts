@@ -1,0 +1,284 @@
+// A user's look at what the other suites leave out: the fitted, labelled axis found by its
+// English names, a file of random bytes opened as a salvage, a year of daily values whose labels
+// stand apart and inside the frame, pie titles inside the area a saved image is made of, and an
+// import on a full device.
+
+import { readFile } from "node:fs/promises";
+import {
+  createComboProject,
+  createComboSeries,
+  createSeriesBarConfig,
+  createSeriesLineConfig,
+} from "../../src/model/records";
+import { pseudoRandomBytes } from "../../src/store/box/boxFixtures";
+import { crowdedTexts, drawnTexts } from "./chartText";
+import { openPlanted } from "./csvBox";
+import { expect, type Locator, type Page, test } from "./fixtures";
+import { fillableDisk, setDiskFull } from "./fullDisk";
+import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
+
+const GROUP_ID = "grp0000000000031";
+const WEIGHTS_ID = "proj000000000031";
+const STEPS_ID = "proj000000000032";
+
+/** 31 daily weights, 60.0 to 63.8 kg. */
+const WEIGHTS = Array.from(
+  { length: 31 },
+  (_, i) => [(600 + ((i * 37) % 39)) / 10, `${i + 1}日`] as [number, string],
+);
+/** A year of daily steps, 3,000 to 12,987. */
+const STEPS = Array.from(
+  { length: 365 },
+  (_, i) => [3000 + ((i * 7919) % 10_000), `${i + 1}日`] as [number, string],
+);
+
+async function openBody(page: Page, extra: ReadonlyArray<[string, unknown]> = []) {
+  await openWithBox(page, {
+    groups: [
+      group(GROUP_ID, "体", [
+        project(WEIGHTS_ID, "体重", points(WEIGHTS)),
+        project(STEPS_ID, "歩数", points(STEPS)),
+      ]),
+    ],
+    selectGroupId: GROUP_ID,
+    selectProjectId: WEIGHTS_ID,
+    extra,
+  });
+}
+
+async function closeDialog(page: Page) {
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+const leftAxis = (chart: Locator) => chart.locator('[data-axis="left"] text');
+
+test.describe("in English", () => {
+  test.use({ locale: "en-US" });
+
+  for (const { sub, index, settings, fitted } of [
+    // Bars keep 0 in view; a line spans the weights alone.
+    {
+      sub: "Line",
+      index: 0,
+      settings: "Line chart",
+      fitted: ["59.0", "60.0", "61.0", "62.0", "63.0", "64.0"],
+    },
+    { sub: "Bar", index: 1, settings: "Bar chart", fitted: null },
+  ]) {
+    test(`the ${sub} chart's settings fit and label the value axis by their English names`, async ({
+      page,
+    }) => {
+      await openBody(page);
+      await openGraphTab(page, "Chart");
+      await showSubTab(page, sub, index);
+      const chartPage = page.locator(`[data-chart-page="${sub.toLowerCase()}"]`);
+      const chart = chartPage.locator('svg[role="img"]');
+      await expect(leftAxis(chart)).toHaveText(["0.0", "70.0"]);
+      await chartPage.getByRole("button", { name: settings, exact: true }).tap();
+      const dialog = page.getByRole("dialog");
+      for (const name of ["Fit the value axis to the data", "Label every grid line"]) {
+        await dialog.getByRole("switch", { name }).tap();
+        await expect(dialog.getByRole("switch", { name })).toBeChecked();
+      }
+      await closeDialog(page);
+      if (fitted) {
+        await expect(leftAxis(chart)).toHaveText(fitted);
+      } else {
+        await expect.poll(() => leftAxis(chart).count()).toBeGreaterThanOrEqual(4);
+        const texts = await leftAxis(chart).allTextContents();
+        expect(texts[0]).toBe("0.0");
+        expect(texts.length).toBeLessThanOrEqual(7);
+      }
+    });
+  }
+
+  test("the combination settings offer both switches on each side and the legend", async ({
+    page,
+  }) => {
+    const weight = createComboSeries({
+      id: "ser1",
+      groupId: GROUP_ID,
+      projectId: WEIGHTS_ID,
+      chartType: "line",
+      lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+    });
+    const steps = createComboSeries({
+      id: "ser2",
+      groupId: GROUP_ID,
+      projectId: STEPS_ID,
+      chartType: "bar",
+      axisSide: "right",
+      barConfig: createSeriesBarConfig({ color: 0xffff683b }),
+    });
+    const combo = createComboProject({
+      id: "combo00000000031",
+      series: [weight, steps],
+      name: "Weight and steps",
+      title: "Weight and steps",
+      xAxisLabelSeriesId: "ser1",
+    });
+    await openBody(page, [
+      ["comboProjectList", [combo]],
+      ["selectComboProjectId", combo.id],
+    ]);
+    await page.getByRole("button", { name: "Combined", exact: true }).tap();
+    await page
+      .locator("[data-combo-tab]")
+      .getByRole("button", { name: "Settings", exact: true })
+      .tap();
+    const dialog = page.getByRole("dialog");
+    for (const side of ["Left axis", "Right axis"]) {
+      const box = dialog.getByRole("group", { name: side, exact: true });
+      for (const name of ["Fit the value axis to the data", "Label every grid line"]) {
+        await box.getByRole("switch", { name }).tap();
+        await expect(box.getByRole("switch", { name })).toBeChecked();
+      }
+    }
+    await dialog.getByRole("switch", { name: "Show the legend" }).tap();
+    await closeDialog(page);
+    const area = page.locator("[data-combo-chart-area]");
+    await expect(area.locator('[data-layer="left-axis"] [data-axis="left"] text')).toHaveText([
+      "59.0",
+      "60.0",
+      "61.0",
+      "62.0",
+      "63.0",
+      "64.0",
+    ]);
+    const right = await area
+      .locator('[data-layer="right-axis"] [data-axis="right"] text')
+      .allTextContents();
+    expect(right.length).toBeGreaterThanOrEqual(4);
+    expect(right[0]).toBe("0.0");
+    await expect(page.getByRole("list", { name: "Legend" }).getByRole("listitem")).toHaveCount(2);
+  });
+});
+
+test("a megabyte of random bytes opens with a salvage notice, and the kept copy is the file unchanged", async ({
+  page,
+}) => {
+  const bytes = pseudoRandomBytes(1 << 20, 2027);
+  await openPlanted(page, bytes);
+  const notice = page.getByRole("alertdialog", {
+    name: "データファイルの一部を読み取れませんでした",
+  });
+  await expect(notice).toContainText("元のファイルは変更せずにコピーとして残しました。");
+  const download = page.waitForEvent("download");
+  await notice.getByRole("button", { name: "コピーを保存" }).tap();
+  const copy = new Uint8Array(await readFile((await (await download).path())!));
+  expect(copy.length).toBe(bytes.length);
+  expect(Buffer.from(copy).equals(Buffer.from(bytes))).toBe(true);
+  await page.getByRole("button", { name: "設定" }).tap();
+  await expect(page.getByTestId("damaged-copy")).toHaveCount(1);
+});
+
+/** Texts drawn outside the plot's frame, by their texts. */
+async function outsideFrame(chart: Locator, texts: Locator): Promise<string[]> {
+  const frame = (await chart.locator("[data-frame]").first().boundingBox())!;
+  const drawn = await drawnTexts(texts);
+  return drawn
+    .filter((t) =>
+      t.corners.some(
+        (c) =>
+          c.x < frame.x - 0.5 ||
+          c.x > frame.x + frame.width + 0.5 ||
+          c.y < frame.y - 0.5 ||
+          c.y > frame.y + frame.height + 0.5,
+      ),
+    )
+    .map((t) => t.text);
+}
+
+for (const { sub, index } of [
+  { sub: "折れ線", index: 0 },
+  { sub: "棒", index: 1 },
+]) {
+  test(`a year of daily steps on the ${sub} page: value labels 2 px apart and inside the frame`, async ({
+    page,
+  }) => {
+    await openBody(page);
+    await openGraphTab(page);
+    await page.getByRole("combobox", { name: "プロジェクト", exact: true }).tap();
+    await page.getByRole("option", { name: "歩数" }).tap();
+    await showSubTab(page, sub, index);
+    const kind = sub === "棒" ? "bar" : "line";
+    const chart = page.locator(`[data-chart-page="${kind}"] svg[role="img"]`);
+    const labels = chart.locator("[data-value-labels]");
+    await expect(labels.locator("text").first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`steps-${kind}.png`) });
+    expect(await crowdedTexts(labels, 2)).toEqual([]);
+    expect(await outsideFrame(chart, labels)).toEqual([]);
+    // The largest day is among the labels shown.
+    expect(await labels.locator("text").allTextContents()).toContain("12987.0");
+  });
+}
+
+/** Eight household expenses with long names, one of them 48,350. */
+const EXPENSES: [number, string][] = [
+  [48350, "住居費（家賃・管理費）"],
+  [32100, "食費（外食を含む）"],
+  [15800, "水道光熱費"],
+  [12400, "通信費（携帯・ネット）"],
+  [9800, "交通費・ガソリン代"],
+  [31000, "教育費（塾・習い事）"],
+  [18600, "日用品・消耗品"],
+  [9200, "趣味・娯楽・交際費"],
+];
+
+for (const width of [390, 195]) {
+  test.describe(`a pie of long-named expenses ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test("every title stands inside the area the saved image is made of", async ({ page }) => {
+      await openWithBox(page, {
+        groups: [group(GROUP_ID, "家計", [project(WEIGHTS_ID, "支出", points(EXPENSES))])],
+        selectGroupId: GROUP_ID,
+        selectProjectId: WEIGHTS_ID,
+      });
+      await openGraphTab(page);
+      await showSubTab(page, "円", 2);
+      const chartPage = page.locator('[data-chart-page="pie"]');
+      const area = (await chartPage.locator("[data-capture-area]").boundingBox())!;
+      const titles = (await drawnTexts(chartPage.locator("[data-capture-area]"))).filter((t) =>
+        /^\d/.test(t.text),
+      );
+      expect(titles.length).toBeGreaterThan(0);
+      const cut = titles.filter((t) =>
+        t.corners.some((c) => c.x < area.x - 0.5 || c.x > area.x + area.width + 0.5),
+      );
+      expect(cut.map((t) => t.text)).toEqual([]);
+    });
+  });
+}
+
+test("rows imported on a full device are refused as storage full, and nothing half stored", async ({
+  page,
+}) => {
+  await page.addInitScript(fillableDisk);
+  await page.goto("/");
+  const row = page.getByTestId("project-row").filter({ hasText: "Sample Project" });
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await expect(screen).toBeVisible();
+  const before = await screen.getByTestId("data-row").allTextContents();
+
+  await setDiskFull(page, true);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("data-input-menu").tap();
+  await page.getByRole("menuitem", { name: "CSVから読み込む" }).tap();
+  await (await chooser).setFiles({
+    name: "more.csv",
+    mimeType: "text/csv",
+    buffer: Buffer.from("Mon,6.5\nTue,8\n"),
+  });
+  await page.getByTestId("csv-preview").getByRole("button", { name: "読み込む" }).tap();
+  const question = page.getByRole("alertdialog", { name: "読み込み先" });
+  await question.getByRole("button", { name: "「Sample Project」に追加する" }).tap();
+  await expect(page.getByText(/端末の空き容量が足りないため/).first()).toBeVisible();
+
+  await setDiskFull(page, false);
+  await page.reload();
+  await row.getByRole("button", { name: "データ入力" }).click({ force: true });
+  await expect(screen.getByTestId("data-row")).toHaveText(before);
+});
