@@ -1,46 +1,11 @@
 // A phone held sideways (844 × 390): the bars above and below a chart page go compact, and each
 // chart of the graph tab shows whole in the height it is given, without scrolling its page.
 
-import { comboOf, seriesOf } from "../../src/model/testRecords";
-import { expect, type Locator, type Page, test } from "./fixtures";
-import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
+import { openBudget } from "./budgetBox";
+import { expect, type Locator, test } from "./fixtures";
+import { openGraphTab, showSubTab } from "./graphPage";
 
 test.use({ viewport: { width: 844, height: 390 } });
-
-const BUDGET = "grp0000000000001";
-const FOOD = "proj000000000001";
-
-async function openBudget(page: Page): Promise<void> {
-  await openWithBox(page, {
-    groups: [
-      group(BUDGET, "家計簿", [
-        project(
-          FOOD,
-          "食費",
-          points([
-            [1200, "1月"],
-            [980, "2月"],
-            [1500, "3月"],
-          ]),
-        ),
-      ]),
-    ],
-    selectGroupId: BUDGET,
-    selectProjectId: FOOD,
-    extra: [
-      [
-        "comboProjectList",
-        [
-          comboOf("combo00000000001", {
-            series: [seriesOf("series0000000001", { groupId: BUDGET, projectId: FOOD })],
-          }),
-        ],
-      ],
-      ["selectComboProjectId", "combo00000000001"],
-    ],
-  });
-  await expect(page.getByTestId("project-row").first()).toBeVisible();
-}
 
 /** How far the page has to scroll to show the whole chart box: 0 when it shows whole. */
 function hiddenOfChart(chartPage: Locator): Promise<number> {

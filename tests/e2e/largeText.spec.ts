@@ -2,46 +2,9 @@
 // headings and the navigation labels stay whole (a second line rather than one character and an
 // ellipsis), on every tab.
 
-import { comboOf, seriesOf } from "../../src/model/testRecords";
+import { openBudget } from "./budgetBox";
 import { showHomeTab } from "./datalistPage";
 import { expect, type Page, test } from "./fixtures";
-import { group, openWithBox, points, project } from "./graphPage";
-
-const BUDGET = "grp0000000000001";
-const FOOD = "proj000000000001";
-
-async function openBudget(page: Page): Promise<void> {
-  await openWithBox(page, {
-    groups: [
-      group(BUDGET, "家計簿", [
-        project(
-          FOOD,
-          "食費",
-          points([
-            [1200, "1月"],
-            [980, "2月"],
-            [1500, "3月"],
-          ]),
-        ),
-      ]),
-    ],
-    selectGroupId: BUDGET,
-    selectProjectId: FOOD,
-    extra: [
-      [
-        "comboProjectList",
-        [
-          comboOf("combo00000000001", {
-            name: "食費の推移",
-            series: [seriesOf("series0000000001", { groupId: BUDGET, projectId: FOOD })],
-          }),
-        ],
-      ],
-      ["selectComboProjectId", "combo00000000001"],
-    ],
-  });
-  await expect(page.getByTestId("project-row").first()).toBeVisible();
-}
 
 /** Texts of the screen cut short by their box (an ellipsis or a clip), with their widths. */
 function clippedTexts(page: Page): Promise<string[]> {
