@@ -496,3 +496,30 @@ test("a label typed as a formula is exported with the apostrophe and imported ba
     .poll(async () => (await groups(page))[0]!.projects.at(-1)!.dataList.map((p) => p.label))
     .toEqual(["Sun", "=SUM(A1)"]);
 });
+
+test.describe("on an English device", () => {
+  test.use({ locale: "en-US" });
+
+  test("the import question reads in English", async ({ page }) => {
+    await openPlanted(page);
+    const row = page.getByTestId("project-row").filter({ hasText: "Sleep" });
+    await row.getByRole("button", { name: /^Enter data/ }).click({ force: true });
+    await expect(page.getByTestId("data-input-screen")).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("data-input-menu").tap();
+    await page.getByRole("menuitem", { name: "Import from CSV" }).tap();
+    await (await chooser).setFiles({
+      name: "naps.csv",
+      mimeType: "text/csv",
+      buffer: Buffer.from("Mon,1.5\nTue,0.5\n"),
+    });
+    await page.getByTestId("csv-preview").getByRole("button", { name: "Import" }).tap();
+    const question = page.getByRole("alertdialog", { name: "Where to import" });
+    await expect(question).toContainText("Where should the 2 rows go?");
+    await expect(question.getByRole("button")).toHaveText([
+      "Add to “Sleep”",
+      "Import as a new project",
+      "Cancel",
+    ]);
+  });
+});
