@@ -6,7 +6,8 @@
 // "selectProjectId" and "groupList"; its rebuild belongs to the next frame, and the time until
 // that frame is painted is reported beside the figure. A store of "countForReview", which no
 // view on that screen watches, shows the engine and the file on their own; a store of the
-// 10,000-point group list shows what a store of a large value costs.
+// 10,000-point group list shows what a store of a large value costs, against IndexedDB putting
+// the list itself, so that both sides encode inside the timing.
 
 import { groupListWith } from "../boxBench";
 import { median } from "../measure";

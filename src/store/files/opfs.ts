@@ -6,11 +6,12 @@
 // opening's first steps go to the worker as one message while the page reads the box file
 // itself (lockAndRead), so a worker still starting holds up little.
 
-import { readOpfsPageFile } from "./opfsPageFile";
+import { listOpfsPageDirectory, opfsPageFile } from "./opfsPageFile";
 import { normalizePath } from "./opfsPath";
 import {
   errorFromInfo,
   type HandleId,
+  type LockedAndOpened,
   type OpfsCommand,
   type OpfsReply,
   type OpfsRequest,
@@ -132,17 +133,26 @@ function checkOffset(what: string, value: number): void {
 class OpfsFileHandleAdapter implements FileHandle {
   constructor(
     private readonly client: OpfsClient,
-    private readonly handle: HandleId,
+    /** A handle the worker is still opening is waited for by every operation. */
+    private readonly handle: HandleId | Promise<HandleId>,
   ) {}
 
+  /** Runs `call` with the worker's handle: at once when it is known, so it leaves in this step. */
+  private with<T>(call: (handle: HandleId) => Promise<T>): Promise<T> {
+    const { handle } = this;
+    return typeof handle === "number" ? call(handle) : handle.then(call);
+  }
+
   size(): Promise<number> {
-    return this.client.call({ op: "size", handle: this.handle });
+    return this.with((handle) => this.client.call({ op: "size", handle }));
   }
 
   async read(position: number, length: number): Promise<Uint8Array> {
     checkOffset("position", position);
     checkOffset("length", length);
-    const buffer = await this.client.call({ op: "read", handle: this.handle, position, length });
+    const buffer = await this.with((handle) =>
+      this.client.call({ op: "read", handle, position, length }),
+    );
     return new Uint8Array(buffer);
   }
 
@@ -151,22 +161,22 @@ class OpfsFileHandleAdapter implements FileHandle {
     // One copy of exactly the view's bytes, handed over to the worker without a second copy;
     // the caller keeps its buffer (the engine reuses its write buffers).
     const copy = data.slice();
-    await this.client.call({ op: "write", handle: this.handle, position, data: copy }, [
-      copy.buffer,
-    ]);
+    await this.with((handle) =>
+      this.client.call({ op: "write", handle, position, data: copy }, [copy.buffer]),
+    );
   }
 
   async truncate(length: number): Promise<void> {
     checkOffset("length", length);
-    await this.client.call({ op: "truncate", handle: this.handle, length });
+    await this.with((handle) => this.client.call({ op: "truncate", handle, length }));
   }
 
   async flush(): Promise<void> {
-    await this.client.call({ op: "flush", handle: this.handle });
+    await this.with((handle) => this.client.call({ op: "flush", handle }));
   }
 
   async close(): Promise<void> {
-    await this.client.call({ op: "close", handle: this.handle });
+    await this.with((handle) => this.client.call({ op: "close", handle }));
   }
 }
 
@@ -221,34 +231,61 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
   }
 
   async lock(path: string): Promise<FileLock> {
-    return (await this.locked(path, () => this.client.call({ op: "lock", path }))).lock;
+    const letGo = await this.webLock(path);
+    let handle: HandleId;
+    try {
+      handle = await this.client.call({ op: "lock", path });
+    } catch (error) {
+      this.letGoOf(letGo);
+      throw lockError(path, error);
+    }
+    return this.fileLock(Promise.resolve(handle), letGo);
   }
 
   async lockAndRead({ lock: lockPath, directory, file }: LockAndRead): Promise<LockedFile> {
     this.client.warmUp();
-    // A worker still starting would hold the reading up: the page then reads the file itself,
-    // which needs no handle and which nothing else writes under the Web Lock. A started worker
-    // reads faster than the page (a handle's read against a blob's), so it reads in its one
-    // message with the lock, the listing and the open.
-    const pageReads = !this.client.started;
-    let pageRead: Promise<Uint8Array | null> = Promise.resolve(null);
-    const { taken, lock } = await this.locked(lockPath, () => {
-      if (pageReads) pageRead = readOpfsPageFile(file).catch(() => null);
-      return this.client.call({
-        op: "lockAndOpen",
-        lock: lockPath,
-        directory,
-        file,
-        read: !pageReads,
-      });
+    const letGo = await this.webLock(lockPath);
+    // Under the Web Lock nothing else writes the box file, and the page can read it and list
+    // its directory without a handle. While the worker is still starting, the page does so and
+    // the opening goes on without waiting: the worker takes the lock file and opens the file
+    // meanwhile, and the first write waits for that. A started worker reads faster than the
+    // page (a handle's read against a blob's), as it does a large file, in its one message.
+    const pageFile = this.client.started
+      ? undefined
+      : await opfsPageFile(file).catch(() => undefined);
+    const pageReads =
+      pageFile !== undefined && pageFile !== null && pageFile.size <= PAGE_READ_LIMIT;
+    const answer = this.client.call({
+      op: "lockAndOpen",
+      lock: lockPath,
+      directory,
+      file,
+      read: !pageReads,
     });
+    if (pageReads) {
+      const read = await Promise.all([
+        pageFile.arrayBuffer(),
+        listOpfsPageDirectory(directory),
+      ]).catch(() => undefined);
+      if (read !== undefined) return this.openedAhead(lockPath, answer, letGo, read);
+    }
+    let taken: LockedAndOpened;
+    try {
+      taken = await answer;
+    } catch (error) {
+      this.letGoOf(letGo);
+      throw lockError(lockPath, error);
+    }
+    const lock = this.fileLock(Promise.resolve(taken.lock), letGo);
     if (taken.file === undefined) return { lock, names: taken.names };
     const { size } = taken.file;
     const handle = new OpfsFileHandleAdapter(this.client, taken.file.handle);
     try {
-      let bytes = taken.file.bytes ? new Uint8Array(taken.file.bytes) : await pageRead;
-      // Bytes of another length are not the file the handle has open: the worker reads it.
-      if (bytes === null || bytes.length !== size) bytes = await handle.read(0, size);
+      const read = taken.file.bytes;
+      const bytes =
+        read !== undefined && read.byteLength === size
+          ? new Uint8Array(read)
+          : await handle.read(0, size);
       return { lock, names: taken.names, opened: { handle, bytes } };
     } catch (error) {
       await handle.close().catch(() => {});
@@ -258,49 +295,81 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
   }
 
   /**
-   * Takes the box's Web Lock, then runs `take` in the worker, which holds the lock file and
-   * answers with its handle; the lock returned lets both go.
+   * The opening with what the page read, while the worker's answer is still to come: the lock
+   * and the handle wait for it. Should the worker's handle see another length than the page
+   * read, or should it fail, every operation on the handle fails, so nothing is ever written
+   * after bytes the opening did not see.
    */
-  private async locked<T extends { lock: HandleId } | HandleId>(
-    path: string,
-    take: () => Promise<T>,
-  ): Promise<{ taken: T; lock: FileLock }> {
+  private openedAhead(
+    lockPath: string,
+    answer: Promise<LockedAndOpened>,
+    letGo: () => void,
+    [buffer, names]: [ArrayBuffer, string[]],
+  ): LockedFile {
+    const bytes = new Uint8Array(buffer);
+    const lockHandle = answer.then(
+      (taken) => taken.lock,
+      (error: unknown) => {
+        throw lockError(lockPath, error);
+      },
+    );
+    const fileHandle = answer.then(async (taken) => {
+      if (taken.file?.size === bytes.length) return taken.file.handle;
+      if (taken.file) await this.client.call({ op: "close", handle: taken.file.handle });
+      throw new Error("The box file changed while it was being opened; reload to open it again.");
+    });
+    // Nobody may be left with an unseen rejection: the operations that wait report it.
+    lockHandle.catch(() => {});
+    fileHandle.catch(() => {});
+    return {
+      lock: this.fileLock(lockHandle, letGo),
+      names,
+      opened: { handle: new OpfsFileHandleAdapter(this.client, fileHandle), bytes },
+    };
+  }
+
+  /** Takes the box's Web Lock for this file system; refused, the box is open elsewhere. */
+  private async webLock(path: string): Promise<() => void> {
     const locks = browserLocks();
     if (!locks) throw new Error("Web Locks are not available; the box cannot be locked.");
     const letGo = await holdWebLock(locks, this.lockPrefix + normalizePath(path));
     if (letGo === null) throw new BoxLockedError(path);
-
     this.client.heldLocks++;
-    let taken: T;
-    try {
-      taken = await take();
-    } catch (error) {
-      this.client.heldLocks--;
-      letGo();
-      if (error instanceof Error && error.name === "NoModificationAllowedError") {
-        throw new BoxLockedError(path);
-      }
-      throw error;
-    }
-    const handle = typeof taken === "number" ? taken : taken.lock;
+    return letGo;
+  }
 
+  private letGoOf(letGo: () => void): void {
+    this.client.heldLocks--;
+    letGo();
+  }
+
+  /** The box's lock: the lock file's handle in the worker and the Web Lock, let go together. */
+  private fileLock(handle: Promise<HandleId>, letGo: () => void): FileLock {
     let released: Promise<void> | undefined;
-    const lock: FileLock = {
+    return {
       release: () => {
         released ??= (async () => {
           try {
-            await this.client.call({ op: "unlock", handle });
+            await this.client.call({ op: "unlock", handle: await handle });
           } finally {
             // The lock file goes first, so a tab granted the Web Lock next finds it free.
-            this.client.heldLocks--;
-            letGo();
+            this.letGoOf(letGo);
           }
         })();
         return released;
       },
     };
-    return { taken, lock };
   }
+}
+
+/** A file the page reads itself while the worker starts; a larger one waits for the worker. */
+const PAGE_READ_LIMIT = 8 * 2 ** 20;
+
+/** A lock file the worker cannot take is held by another page: the box is open elsewhere. */
+function lockError(path: string, error: unknown): unknown {
+  return error instanceof Error && error.name === "NoModificationAllowedError"
+    ? new BoxLockedError(path)
+    : error;
 }
 
 /** The box file system over the origin-private file system (one worker per instance). */

@@ -27,3 +27,22 @@ export async function readOpfsPageFile(path: string): Promise<Uint8Array | null>
   const file = await opfsPageFile(path);
   return file === null ? null : new Uint8Array(await file.arrayBuffer());
 }
+
+type Listable = FileSystemDirectoryHandle & {
+  entries(): AsyncIterable<[string, FileSystemHandle]>;
+};
+
+/** The names of the files directly in the directory at `path`, listed from the page. */
+export async function listOpfsPageDirectory(path: string): Promise<string[]> {
+  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
+  if (typeof storage?.getDirectory !== "function") {
+    throw new TypeError("This browser has no origin-private file system.");
+  }
+  let directory = await storage.getDirectory();
+  for (const segment of pathSegments(path)) directory = await directory.getDirectoryHandle(segment);
+  const names: string[] = [];
+  for await (const [name, entry] of (directory as Listable).entries()) {
+    if (entry.kind === "file") names.push(name);
+  }
+  return names;
+}
