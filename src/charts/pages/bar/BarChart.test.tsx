@@ -192,3 +192,24 @@ describe("BarChart", () => {
     expect(html).toMatch(/<clipPath id="[^"]*"><rect x="78"/);
   });
 });
+
+describe("the value label of a bar that reaches the top of the plot", () => {
+  it("stands inside the plot, below the frame line on its top edge", () => {
+    // 99 on an axis to 100: the bar's top is 1 % of the plot under the frame, with no room
+    // above it for a label 10 high.
+    const points = pointsOf([99, 40, 60]);
+    const layout = barChartLayout(
+      WIDTH,
+      HEIGHT,
+      barHeights(points, false),
+      categoryLabels(points),
+      new FixedAdvanceTextMeasurer(),
+      numberText,
+    );
+    expect(layout.axis.top).toBe(100);
+    const html = render(points);
+    const label = /<text x="[\d.]+" y="([\d.]+)"[^>]*>99\.0</.exec(html);
+    // The glyphs' top is 0.8 of the size above the baseline; the frame is 1 wide on plot.y.
+    expect(Number(label?.[1]) - 8).toBeGreaterThanOrEqual(layout.plot.y + 1);
+  });
+});
