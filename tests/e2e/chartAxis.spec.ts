@@ -9,7 +9,7 @@ import {
   createSeriesBarConfig,
   createSeriesLineConfig,
 } from "../../src/model/records";
-import { overlappingTexts } from "./chartText";
+import { drawnTexts, overlappingTexts } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   graphTab,
@@ -237,4 +237,47 @@ test("cumulative labels read the sums the inputs make: 1560.0, not 1559.99999999
   const chartPage = await openChart(page, "line");
   const labels = await svgTexts(chartPage, "[data-value-labels]");
   expect(labels).toEqual(["300.3", "612.6", "911.3", "1266.7", "1560.0"]);
+});
+
+test("365 daily step counts: the value labels drawn stand apart (1.5 px of glyph at least) and inside the plot", async ({
+  page,
+}) => {
+  const steps = Array.from(
+    { length: 365 },
+    (_, i) => [8000 + ((i * 7919) % 4000), `${(i % 12) + 1}/${(i % 28) + 1}`] as [number, string],
+  );
+  await plantGroup(page, { points: steps });
+  const chartPage = await openChart(page, "line");
+  const plot = (await chartPage.locator('[data-grid="horizontal"]').first().boundingBox())!;
+  // The value labels: numbers over the plot (the axis's numbers stand left of it).
+  const values = (await drawnTexts(chartPage)).filter(
+    (t) => /^\d+\.\d$/.test(t.text) && t.corners.every((c) => c.x >= plot.x - 0.5),
+  );
+  expect(values.length).toBeGreaterThan(3);
+  const box = (t: (typeof values)[number]) => {
+    const xs = t.corners.map((c) => c.x);
+    const ys = t.corners.map((c) => c.y);
+    return {
+      left: Math.min(...xs),
+      right: Math.max(...xs),
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+    };
+  };
+  const close: string[] = [];
+  for (let i = 0; i < values.length; i++) {
+    for (let j = i + 1; j < values.length; j++) {
+      const [a, b] = [box(values[i]!), box(values[j]!)];
+      const apartX = Math.max(a.left, b.left) - Math.min(a.right, b.right);
+      const apartY = Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
+      // Glyph boxes as drawn: the 2 px kept between measured boxes, give or take a little.
+      if (apartX < 1.5 && apartY < 1.5) close.push(`${values[i]!.text}|${values[j]!.text}`);
+    }
+  }
+  expect(close).toEqual([]);
+  for (const label of values) {
+    const { top, bottom } = box(label);
+    expect(top).toBeGreaterThanOrEqual(plot.y);
+    expect(bottom).toBeLessThanOrEqual(plot.y + plot.height);
+  }
 });
