@@ -10,6 +10,7 @@ import type { BrowserFigure } from "./figure";
 import { graphStore } from "./graphStore";
 import { heapSoak } from "./heapSoak";
 import { imageSave } from "./imageSave";
+import { keystroke } from "./keystroke";
 import { openDataInput } from "./openDataInput";
 import { opening } from "./opening";
 import { phone } from "./phone";
@@ -23,6 +24,7 @@ const FIGURES: Record<string, BrowserFigure> = {
   storeLatency,
   opening,
   addPoint,
+  keystroke,
   openDataInput,
   startup,
   startupScripts,
