@@ -4,10 +4,14 @@
 
 import { useRegisterSW } from "virtual:pwa-register/react";
 import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
+import { useCallback, useState } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
+import { useLoadingOverlay } from "../ui/LoadingOverlay";
+import { LOAD_FAILED_TEXT } from "../ui/onDemand";
+import { usePreloaded } from "../ui/preloaded";
 import { SCHEME } from "../ui/schemeColors";
+import { snackbarCode } from "../ui/snackbarCode";
 
 export function UpdatePrompt() {
   const translate = useTranslate();
@@ -28,9 +32,21 @@ export function UpdatePrompt() {
   const controlled =
     typeof navigator !== "undefined" && navigator.serviceWorker?.controller != null;
 
+  // The snackbar's code comes in idle time, or at once for a version to offer; once offered,
+  // the snackbar stays mounted so that it leaves with its transition.
+  const offering = needRefresh && controlled;
+  const [offered, setOffered] = useState(false);
+  if (offering && !offered) setOffered(true);
+  const overlay = useLoadingOverlay();
+  const failed = useCallback(
+    () => overlay.showError(translate(LOAD_FAILED_TEXT)),
+    [overlay, translate],
+  );
+  const Snackbar = usePreloaded(snackbarCode, offered, failed)?.default;
+  if (!offered || !Snackbar) return null;
   return (
     <Snackbar
-      open={needRefresh && controlled}
+      open={offering}
       message={translate("新しいバージョンがあります")}
       data-testid="update-prompt"
       action={

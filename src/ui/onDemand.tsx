@@ -52,6 +52,12 @@ export function onDemandPage(load: () => Promise<PageRegistry[string]>): PageReg
 }
 
 /**
+ * For the parts a first tap may ask for (dialogs, drop-downs): loaded as soon as the browser is
+ * idle after the first screen, so they come with the tap's frame.
+ */
+export const FIRST_IDLE = 0;
+
+/**
  * Runs `run` once the app has been up for `afterMs` and the browser is idle, to load a part the
  * first screen does without before anyone asks for it. Returns a cancel.
  */

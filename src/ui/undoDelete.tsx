@@ -6,7 +6,6 @@
 // its way while it stands.
 
 import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
 import {
   createContext,
   type ReactNode,
@@ -25,8 +24,12 @@ import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useLightTap } from "./controls/useLightTap";
 import { useTranslate } from "./i18n";
+import { useLoadingOverlay } from "./LoadingOverlay";
 import { useBackAction } from "./navigation";
+import { LOAD_FAILED_TEXT } from "./onDemand";
+import { usePreloaded } from "./preloaded";
 import { SCHEME } from "./schemeColors";
+import { snackbarCode } from "./snackbarCode";
 import { useStoreWithNotice } from "./storeNotice";
 
 export const UNDO_TEXTS = { deleted: "削除しました", undo: "元に戻す" } as const;
@@ -179,6 +182,14 @@ export function UndoSnackbar() {
     if (shown) dismiss(shown.id);
   };
   useBackAction(open, close, { modeless: true });
+  // Loaded before the first delete, so its snackbar comes with the delete's frame; without its
+  // code the delete stands, and the user is told why no offer came.
+  const overlay = useLoadingOverlay();
+  const failed = useCallback(
+    () => overlay.showError(translate(LOAD_FAILED_TEXT)),
+    [overlay, translate],
+  );
+  const Snackbar = usePreloaded(snackbarCode, shown !== null, failed)?.default;
 
   const undo = () => {
     if (!shown || !open) return;
@@ -194,6 +205,7 @@ export function UndoSnackbar() {
     for (const [key, value] of writes) void write(key, value as never);
   };
 
+  if (!shown || !Snackbar) return null;
   return (
     <Snackbar
       // A new offer is a new snackbar with its own six seconds.

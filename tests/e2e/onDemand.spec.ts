@@ -77,6 +77,50 @@ test("the data list's menu whose code cannot be fetched keeps its button and say
   await expect(page.getByRole("menuitem")).toHaveCount(0);
 });
 
+test("a drop-down tapped before its code has come opens at once, and gives the focus back", async ({
+  page,
+}) => {
+  // The select's code is slow to come: the tap reaches the stand-in before it.
+  await page.route("**/assets/ToolkitDropdown-*.js", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto("/");
+  const group = page.getByRole("combobox", { name: "グループ" });
+  await group.click();
+  await expect(page.getByRole("option", { name: "default" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("option")).toHaveCount(0);
+  await expect(group).toBeFocused();
+});
+
+// Loaded in idle time right after the first screen, so their code is kept out from the start.
+for (const [what, chunk, open, opened] of [
+  [
+    "the group drop-down",
+    "ToolkitDropdown",
+    (page: Page) => page.getByRole("combobox", { name: "グループ" }).click(),
+    (page: Page) => page.getByRole("listbox"),
+  ],
+  [
+    "the new group dialog",
+    "hostedDialogs",
+    (page: Page) => page.getByRole("button", { name: "新規グループ作成" }).click(),
+    (page: Page) => page.getByRole("dialog"),
+  ],
+] as const) {
+  test(`${what}, whose code cannot be fetched, says so and changes nothing`, async ({ page }) => {
+    await page.route(`**/assets/${chunk}-*.js`, (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await expect(page.getByTestId("project-row").first()).toBeAttached();
+    await open(page);
+    await expect(page.locator('[data-notice="error"]')).toHaveText(LOAD_FAILED);
+    await expect(opened(page)).toHaveCount(0);
+    await expect(page.getByRole("combobox", { name: "グループ" })).toHaveText("default");
+    await expect(page.getByText("Sample Project").first()).toBeVisible();
+  });
+}
+
 test("an app whose own code cannot be fetched says so in place of the splash and reloads", async ({
   page,
 }) => {

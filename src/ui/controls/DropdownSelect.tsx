@@ -1,149 +1,193 @@
-// The one drop-down every selector of the app is built on. Choices are reported from the
-// menu entries' own clicks rather than from the select's change event, because choosing the
-// entry already shown must still count (it stores again, or calls back again). An open menu
-// owns a history entry like a dialog, so the back action closes the menu and nothing under it.
+// The one drop-down every selector of the app is built on. The toolkit's select and its menu
+// are a good part of the script a screen needs, and a closed drop-down shows only its value and
+// an arrow, so until that code has loaded (in idle time once the app is up) a stand-in of the
+// same look, role, name and value holds the place (the code loads in idle time right after the
+// first screen); a tap or key that opens it puts the select in its place, open and focused.
 
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import Box from "@mui/material/Box";
-import InputBase from "@mui/material/InputBase";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
-import { type ReactNode, useState } from "react";
-import { useBackAction } from "../navigation";
+import { type KeyboardEvent, useEffect, useState } from "react";
+import { useTranslate } from "../i18n";
+import { useLoadingOverlay } from "../LoadingOverlay";
+import { FIRST_IDLE, LOAD_FAILED_TEXT, whenIdle } from "../onDemand";
+import { Clipped } from "./Clipped";
+import type { DropdownSelectProps } from "./dropdownTypes";
 import { useFieldCaptionId } from "./fieldCaption";
 
-export interface DropdownEntry {
-  readonly value: string;
-  readonly content: ReactNode;
-  /** For entries whose content is not text (colour swatches). */
-  readonly ariaLabel?: string;
+export type { DropdownEntry, DropdownLook, DropdownSelectProps } from "./dropdownTypes";
+
+type Toolkit = typeof import("./ToolkitDropdown");
+let loaded: Toolkit | undefined;
+let loading: Promise<Toolkit> | undefined;
+
+function loadToolkit(): Promise<Toolkit> {
+  loading ??= import("./ToolkitDropdown").then((module) => {
+    loaded = module;
+    return module;
+  });
+  return loading;
 }
 
-export interface DropdownLook {
-  readonly textColor: string;
-  readonly arrowColor: string;
-  readonly menuBackground: string;
-  readonly menuTextColor: string;
-  readonly height: number;
-  /** CSS padding of the closed button's content. */
-  readonly padding?: string;
-}
+/** The keys that open the toolkit's select. */
+const OPENING_KEYS = new Set([" ", "ArrowUp", "ArrowDown", "Enter"]);
 
-export interface DropdownSelectProps {
-  entries: readonly DropdownEntry[];
-  /** The entry value to mark in the menu; may match no entry. */
-  value: string;
-  /** What the closed button shows. */
-  shown: ReactNode;
-  /** Called with the chosen entry's value; never with an empty value. */
-  onChoose: (value: string) => void;
-  look: DropdownLook;
-  disabled?: boolean;
-  /** Id of the element that names this drop-down; the caption of the row around it otherwise. */
-  labelId?: string;
-  ariaLabel?: string;
-}
-
-// Every menu is light text on a dark, nearly opaque colour, where the toolkit's faint tint of
-// the primary colour cannot be seen; two entries may carry the same name, so the current one
-// must stand out. It is drawn the other way round, dark on light, which keeps its text as
-// readable as the others'.
-const CURRENT_ENTRY = {
-  backgroundColor: "rgba(255, 255, 255, 0.9)",
-  color: "#000",
-  fontWeight: 700,
-} as const;
-
-/** Long names end in an ellipsis instead of running under the arrow or off the menu. */
-function Clipped({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "block",
-        minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-export function DropdownSelect({
-  entries,
-  value,
+/** The closed select as the toolkit draws it: value, arrow, and a hidden field for the value. */
+function ClosedDropdown({
   shown,
-  onChoose,
+  value,
+  known,
   look,
-  disabled = false,
+  disabled,
   labelId,
   ariaLabel,
-}: DropdownSelectProps) {
-  const known = entries.some((entry) => entry.value === value);
-  const captionId = useFieldCaptionId();
-  const [open, setOpen] = useState(false);
-  useBackAction(open, () => setOpen(false));
+  onAsk,
+}: Pick<DropdownSelectProps, "shown" | "value" | "look" | "disabled" | "labelId" | "ariaLabel"> & {
+  known: boolean;
+  onAsk: () => void;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!OPENING_KEYS.has(event.key)) return;
+    event.preventDefault();
+    onAsk();
+  };
   return (
-    <Select
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      value={known ? value : ""}
-      displayEmpty
-      variant="standard"
-      renderValue={() => <Clipped>{shown}</Clipped>}
-      disabled={disabled}
-      labelId={labelId ?? captionId}
-      inputProps={ariaLabel ? { "aria-label": ariaLabel } : undefined}
-      input={<InputBase />}
-      IconComponent={ArrowDropDownIcon}
-      MenuProps={{
-        slotProps: {
-          paper: {
-            sx: {
-              backgroundColor: look.menuBackground,
-              color: look.menuTextColor,
-              borderRadius: "20px",
-              "& .MuiMenuItem-root.Mui-selected, & .MuiMenuItem-root.Mui-selected:hover, & .MuiMenuItem-root.Mui-selected.Mui-focusVisible":
-                CURRENT_ENTRY,
-            },
-          },
-        },
-      }}
+    <Box
+      className={`MuiInputBase-root${disabled ? " Mui-disabled" : ""}`}
       sx={{
+        font: "inherit",
+        fontFamily: (theme) => theme.typography.fontFamily,
+        fontSize: "1rem",
+        lineHeight: "1.4375em",
+        boxSizing: "border-box",
+        position: "relative",
+        display: "inline-flex",
+        alignItems: "center",
+        cursor: disabled ? "default" : "text",
         width: "100%",
         height: look.height,
         minWidth: 0,
         color: look.textColor,
         fontWeight: 400,
-        "& .MuiSelect-select": {
-          display: "flex",
-          alignItems: "center",
-          minWidth: 0,
-          ...(look.padding ? { padding: look.padding, paddingRight: "24px !important" } : {}),
-        },
-        "& .MuiSelect-icon, & .MuiSelect-icon.Mui-disabled": { color: look.arrowColor },
-        "&.Mui-disabled, & .MuiSelect-select.Mui-disabled": {
-          color: look.textColor,
-          WebkitTextFillColor: look.textColor,
-        },
       }}
     >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.value}
-          value={entry.value}
-          aria-label={entry.ariaLabel}
-          onClick={() => {
-            if (entry.value !== "") onChoose(entry.value);
-          }}
-        >
-          <Clipped>{entry.content}</Clipped>
-        </MenuItem>
-      ))}
-    </Select>
+      <Box
+        role="combobox"
+        tabIndex={disabled ? undefined : 0}
+        aria-expanded="false"
+        aria-haspopup="listbox"
+        aria-disabled={disabled ? "true" : undefined}
+        aria-label={ariaLabel}
+        aria-labelledby={labelId}
+        className={`MuiSelect-select MuiSelect-standard MuiInputBase-input${disabled ? " Mui-disabled" : ""}`}
+        onClick={disabled ? undefined : onAsk}
+        onKeyDown={disabled ? undefined : onKeyDown}
+        sx={{
+          font: "inherit",
+          letterSpacing: "inherit",
+          color: "currentColor",
+          padding: look.padding ?? "4px 0 5px",
+          paddingRight: "24px !important",
+          border: 0,
+          boxSizing: "content-box",
+          background: "none",
+          height: "auto",
+          minHeight: "1.4375em",
+          margin: 0,
+          width: "100%",
+          minWidth: 0,
+          display: "flex",
+          alignItems: "center",
+          userSelect: "none",
+          borderRadius: 0,
+          cursor: disabled ? "default" : "pointer",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+          "&:focus": { outline: 0 },
+          ...(disabled ? { WebkitTextFillColor: look.textColor } : {}),
+        }}
+      >
+        <Clipped>{shown}</Clipped>
+      </Box>
+      <Box
+        component="input"
+        aria-hidden
+        tabIndex={-1}
+        readOnly
+        disabled={disabled}
+        value={known ? value : ""}
+        className="MuiSelect-nativeInput"
+        sx={{
+          bottom: 0,
+          left: 0,
+          position: "absolute",
+          opacity: 0,
+          pointerEvents: "none",
+          width: "100%",
+          boxSizing: "border-box",
+        }}
+      />
+      <ArrowDropDownIcon
+        className="MuiSelect-icon"
+        sx={{
+          position: "absolute",
+          right: 0,
+          top: "calc(50% - .5em)",
+          pointerEvents: "none",
+          color: look.arrowColor,
+        }}
+      />
+    </Box>
+  );
+}
+
+export function DropdownSelect(props: DropdownSelectProps) {
+  const captionId = useFieldCaptionId();
+  const translate = useTranslate();
+  const overlay = useLoadingOverlay();
+  // Once it has been asked for, the toolkit's select takes the stand-in's place, open. It never
+  // replaces a stand-in unasked: an element swapped under a finger or a screen reader's cursor
+  // would lose what they were doing with it.
+  const [start, setStart] = useState<"closed" | "open" | null>(loaded ? "closed" : null);
+  useEffect(() => {
+    if (start !== null) return;
+    // Loaded for the first tap; a load that fails here is told, and tried again, at that tap.
+    return whenIdle(
+      () =>
+        void loadToolkit().catch(() => {
+          loading = undefined;
+        }),
+      FIRST_IDLE,
+    );
+  }, [start]);
+  if (start !== null && loaded) {
+    const { ToolkitDropdown } = loaded;
+    return <ToolkitDropdown {...props} start={start} />;
+  }
+  const ask = () => {
+    // With the code in, the menu opens in the frame of the tap.
+    if (loaded) {
+      setStart("open");
+      return;
+    }
+    loadToolkit().then(
+      () => setStart("open"),
+      () => {
+        loading = undefined;
+        overlay.showError(translate(LOAD_FAILED_TEXT));
+      },
+    );
+  };
+  return (
+    <ClosedDropdown
+      shown={props.shown}
+      value={props.value}
+      known={props.entries.some((entry) => entry.value === props.value)}
+      look={props.look}
+      disabled={props.disabled}
+      labelId={props.labelId ?? captionId}
+      ariaLabel={props.ariaLabel}
+      onAsk={ask}
+    />
   );
 }

@@ -1,6 +1,8 @@
 // Screens ask a question and await the answer: `await confirm(message)`, `await askName(kind)`.
 // The provider keeps the open dialog and renders it inside the screen's own tree, so the dialog
-// sees the same theme, translation and back stack as the screen that asked.
+// sees the same theme, translation and back stack as the screen that asked. The dialogs' code
+// (the toolkit's dialog, text field and their transitions) is not needed to show a screen: it
+// loads in idle time right after the first screen, or at the first question asked before that.
 
 import {
   createContext,
@@ -12,9 +14,13 @@ import {
   useRef,
   useState,
 } from "react";
-import { ConfirmDialog } from "./ConfirmDialog";
-import { NameDialog } from "./NameDialog";
+import { useTranslate } from "../i18n";
+import { useLoadingOverlay } from "../LoadingOverlay";
+import { LOAD_FAILED_TEXT } from "../onDemand";
+import { preloadable, usePreloaded } from "../preloaded";
 import type { NameDialogKind } from "./nameRules";
+
+const hostedDialogs = preloadable(() => import("./hostedDialogs"));
 
 type Request =
   | {
@@ -84,10 +90,24 @@ export function DialogsProvider({ children }: { children: ReactNode }) {
     setClosedId(null);
   };
 
+  // Code that cannot be fetched leaves the questions unanswered, as a dialog backed out of does,
+  // after the error notice; the next question tries again.
+  const translate = useTranslate();
+  const overlay = useLoadingOverlay();
+  const unanswered = useCallback(() => {
+    overlay.showError(translate(LOAD_FAILED_TEXT));
+    for (const request of pending.current) request.resolve(undefined);
+    setQueue([]);
+    setClosedId(null);
+  }, [overlay, translate]);
+  const dialogsCode = usePreloaded(hostedDialogs, current !== undefined, unanswered);
+  const ConfirmDialog = dialogsCode?.ConfirmDialog;
+  const NameDialog = dialogsCode?.NameDialog;
+
   return (
     <DialogsContext.Provider value={dialogs}>
       {children}
-      {current?.type === "confirm" && (
+      {ConfirmDialog && current?.type === "confirm" && (
         <ConfirmDialog
           key={current.id}
           message={current.message}
@@ -96,7 +116,7 @@ export function DialogsProvider({ children }: { children: ReactNode }) {
           onExited={onExited}
         />
       )}
-      {current?.type === "name" && (
+      {NameDialog && current?.type === "name" && (
         <NameDialog
           key={current.id}
           kind={current.kind}
