@@ -1,5 +1,5 @@
 import CheckIcon from "@mui/icons-material/Check";
-import { type Ref, useRef, useState } from "react";
+import { memo, type Ref, useCallback, useRef, useState } from "react";
 import type { DataPoint } from "../../model/records";
 import { usePlatform } from "../../platform/PlatformProvider";
 import { useTranslate } from "../../ui/i18n";
@@ -18,6 +18,11 @@ export interface AddPointSheetProps {
   /** The sheet's paper, whose top edge the list keeps the newest row above. */
   paperRef?: Ref<HTMLDivElement>;
 }
+
+// Drawn once per sheet, not per key: the form gives it a stable icon and callbacks.
+const CONFIRM_ICON = <CheckIcon />;
+// The offer changes with the points, not with what is being typed.
+const ShownNextLabelChip = memo(NextLabelChip);
 
 /**
  * Stays open after each point so that a series can be typed in one go. Mount it afresh (a new
@@ -47,6 +52,10 @@ function AddPointForm({ projectId, points }: { projectId: string; points: readon
   const [enabled, setEnabled] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const valueInput = useRef<HTMLInputElement>(null);
+  const changeValue = useCallback((text: string) => {
+    setValue(text);
+    setEnabled(addEnabledAfterValueChange(text));
+  }, []);
 
   const confirm = () => {
     const message = addPointFlow(platform, store, projectId, value, label);
@@ -63,23 +72,20 @@ function AddPointForm({ projectId, points }: { projectId: string; points: readon
       <PointForm
         value={value}
         label={label}
-        onValueChange={(text) => {
-          setValue(text);
-          setEnabled(addEnabledAfterValueChange(text));
-        }}
+        onValueChange={changeValue}
         onLabelChange={setLabel}
         valueError={error}
         labelHint="Label (Option)"
         labelHintSize={13}
         buttonName={translate("追加")}
-        buttonIcon={<CheckIcon />}
+        buttonIcon={CONFIRM_ICON}
         buttonEnabled={enabled}
         onConfirm={confirm}
         valueAccessibleName={translate("値")}
         valueInputRef={valueInput}
         autoFocusValue
       />
-      <NextLabelChip points={points} onChoose={setLabel} />
+      <ShownNextLabelChip points={points} onChoose={setLabel} />
     </>
   );
 }

@@ -4,7 +4,7 @@
 import IconButton from "@mui/material/IconButton";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import TextField from "@mui/material/TextField";
-import type { FormEvent, ReactNode, Ref } from "react";
+import { type FormEvent, memo, type ReactNode, type Ref } from "react";
 import { argbToCss } from "../../model/chartLook";
 import { ACCENT, GREY } from "../../ui/controls/colors";
 import { useCompositionGate } from "../../ui/controls/compositionGate";
@@ -91,6 +91,98 @@ export interface PointFormProps {
 // two fields keep their underlines on one line whether or not it shows.
 const hangingMessage = { sx: { position: "absolute", top: "100%", left: 0, right: 0 } } as const;
 
+// A key typed in one field renders that field alone: the other field and the button are drawn
+// again only when what they show changes (the caller keeps its callbacks and icon stable).
+
+const ValueField = memo(function ValueField({
+  value,
+  onValueChange,
+  valueError,
+  valueInputRef,
+  autoFocusValue,
+  valueAccessibleName,
+}: Pick<
+  PointFormProps,
+  | "value"
+  | "onValueChange"
+  | "valueError"
+  | "valueInputRef"
+  | "autoFocusValue"
+  | "valueAccessibleName"
+>) {
+  return (
+    <TextField
+      variant="standard"
+      value={value}
+      onChange={(event) => onValueChange(event.target.value)}
+      error={valueError !== null}
+      helperText={valueError ?? undefined}
+      inputRef={valueInputRef}
+      autoFocus={autoFocusValue}
+      autoComplete="off"
+      slotProps={{
+        htmlInput: { inputMode: "decimal", "aria-label": valueAccessibleName },
+        formHelperText: hangingMessage,
+      }}
+      sx={{ flex: 5, minWidth: 0, ...underline }}
+    />
+  );
+});
+
+const LabelField = memo(function LabelField({
+  label,
+  onLabelChange,
+  labelHint,
+  labelHintSize,
+}: Pick<PointFormProps, "label" | "onLabelChange" | "labelHint" | "labelHintSize">) {
+  return (
+    <TextField
+      variant="standard"
+      value={label}
+      onChange={(event) => onLabelChange(event.target.value)}
+      placeholder={labelHint}
+      autoComplete="off"
+      slotProps={{ htmlInput: { "aria-label": labelHint } }}
+      sx={{
+        flex: 5,
+        minWidth: 0,
+        ...underline,
+        ...(labelHintSize
+          ? { "& .MuiInputBase-input::placeholder": { fontSize: labelHintSize } }
+          : {}),
+      }}
+    />
+  );
+});
+
+const ConfirmButton = memo(function ConfirmButton({
+  buttonName,
+  buttonIcon,
+  buttonEnabled,
+}: Pick<PointFormProps, "buttonName" | "buttonIcon" | "buttonEnabled">) {
+  return (
+    <IconButton
+      type="submit"
+      aria-label={buttonName}
+      disabled={!buttonEnabled}
+      // Keep the focus (and the phone's keyboard) in the field while the button is pressed.
+      onMouseDown={(event) => event.preventDefault()}
+      sx={{
+        flex: "none",
+        ml: "2px",
+        width: 50,
+        height: 50,
+        color: "#fff",
+        backgroundColor: buttonEnabled ? accent : grey,
+        "&:hover": { backgroundColor: accent },
+        "&.Mui-disabled": { color: "#fff", backgroundColor: grey },
+      }}
+    >
+      {buttonIcon}
+    </IconButton>
+  );
+});
+
 export function PointForm(props: PointFormProps) {
   // The label is typed with an input method; a tap on the button finishes its composition first.
   const compositionGate = useCompositionGate();
@@ -112,56 +204,25 @@ export function PointForm(props: PointFormProps) {
         boxSizing: "border-box",
       }}
     >
-      <TextField
-        variant="standard"
+      <ValueField
         value={props.value}
-        onChange={(event) => props.onValueChange(event.target.value)}
-        error={props.valueError !== null}
-        helperText={props.valueError ?? undefined}
-        inputRef={props.valueInputRef}
-        autoFocus={props.autoFocusValue}
-        autoComplete="off"
-        slotProps={{
-          htmlInput: { inputMode: "decimal", "aria-label": props.valueAccessibleName },
-          formHelperText: hangingMessage,
-        }}
-        sx={{ flex: 5, minWidth: 0, ...underline }}
+        onValueChange={props.onValueChange}
+        valueError={props.valueError}
+        valueInputRef={props.valueInputRef}
+        autoFocusValue={props.autoFocusValue}
+        valueAccessibleName={props.valueAccessibleName}
       />
-      <TextField
-        variant="standard"
-        value={props.label}
-        onChange={(event) => props.onLabelChange(event.target.value)}
-        placeholder={props.labelHint}
-        autoComplete="off"
-        slotProps={{ htmlInput: { "aria-label": props.labelHint } }}
-        sx={{
-          flex: 5,
-          minWidth: 0,
-          ...underline,
-          ...(props.labelHintSize
-            ? { "& .MuiInputBase-input::placeholder": { fontSize: props.labelHintSize } }
-            : {}),
-        }}
+      <LabelField
+        label={props.label}
+        onLabelChange={props.onLabelChange}
+        labelHint={props.labelHint}
+        labelHintSize={props.labelHintSize}
       />
-      <IconButton
-        type="submit"
-        aria-label={props.buttonName}
-        disabled={!props.buttonEnabled}
-        // Keep the focus (and the phone's keyboard) in the field while the button is pressed.
-        onMouseDown={(event) => event.preventDefault()}
-        sx={{
-          flex: "none",
-          ml: "2px",
-          width: 50,
-          height: 50,
-          color: "#fff",
-          backgroundColor: props.buttonEnabled ? accent : grey,
-          "&:hover": { backgroundColor: accent },
-          "&.Mui-disabled": { color: "#fff", backgroundColor: grey },
-        }}
-      >
-        {props.buttonIcon}
-      </IconButton>
+      <ConfirmButton
+        buttonName={props.buttonName}
+        buttonIcon={props.buttonIcon}
+        buttonEnabled={props.buttonEnabled}
+      />
     </form>
   );
 }
