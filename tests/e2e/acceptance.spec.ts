@@ -1,7 +1,8 @@
 // A user's look at what the other suites leave out: the fitted, labelled axis found by its
 // English names, a file of random bytes opened as a salvage, a year of daily values whose labels
-// stand apart and inside the frame, pie titles inside the area a saved image is made of, and an
-// import on a full device.
+// stand apart and inside the frame, pie titles inside the area a saved image is made of, the
+// combination chart's watermark beside a high first label, and an import and a restore on a
+// full device.
 
 import { readFile } from "node:fs/promises";
 import {
@@ -13,6 +14,7 @@ import {
 import { pseudoRandomBytes } from "../../src/store/box/boxFixtures";
 import { crowdedTexts, drawnTexts } from "./chartText";
 import { openPlanted } from "./csvBox";
+import { submitName } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { fillableDisk, setDiskFull } from "./fullDisk";
 import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
@@ -281,4 +283,98 @@ test("rows imported on a full device are refused as storage full, and nothing ha
   await page.reload();
   await row.getByRole("button", { name: "データ入力" }).click({ force: true });
   await expect(screen.getByTestId("data-row")).toHaveText(before);
+});
+
+test("the combination chart's watermark stays clear of a first value label at the top", async ({
+  page,
+}) => {
+  const line = createComboSeries({
+    id: "ser1",
+    groupId: GROUP_ID,
+    projectId: STEPS_ID,
+    chartType: "line",
+    lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+  });
+  const bars = createComboSeries({
+    id: "ser2",
+    groupId: GROUP_ID,
+    projectId: WEIGHTS_ID,
+    chartType: "bar",
+    barConfig: createSeriesBarConfig({ color: 0xffff683b }),
+  });
+  const combo = createComboProject({
+    id: "combo00000000032",
+    series: [line, bars],
+    name: "高い始まり",
+    title: "高い始まり",
+    xAxisLabelSeriesId: "ser1",
+    // The axis ends just above the first value.
+    fitLeftAxis: true,
+  });
+  // Thirty days whose first nears the top of the fitted axis: its label stands at the plot's top
+  // left, just under the watermark.
+  const high = Array.from(
+    { length: 30 },
+    (_, i) => [i === 0 ? 245 : 20 + (i % 7), `${i + 1}日`] as [number, string],
+  );
+  await openWithBox(page, {
+    groups: [
+      group(GROUP_ID, "体", [
+        project(WEIGHTS_ID, "低い", points(high.map(([v, l]) => [v - 5, l]))),
+        project(STEPS_ID, "高い", points(high)),
+      ]),
+    ],
+    selectGroupId: GROUP_ID,
+    selectProjectId: WEIGHTS_ID,
+    extra: [
+      ["comboProjectList", [combo]],
+      ["selectComboProjectId", combo.id],
+    ],
+  });
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const area = page.locator("[data-combo-chart-area]");
+  await expect(area.locator("svg text", { hasText: "Tallyvane" })).toHaveCount(1);
+  await expect(area.locator("svg text", { hasText: /^245\.0$/ }).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("combo-watermark.png") });
+  expect(await crowdedTexts(area, 0)).toEqual([]);
+});
+
+test("a restore on a full device is refused as storage full, and the data stays as it was", async ({
+  page,
+}) => {
+  await page.addInitScript(fillableDisk);
+  await page.goto("/");
+  await expect(page.getByTestId("project-row")).toHaveText([/Sample Project/]);
+  await page.getByRole("button", { name: "設定" }).tap();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データのバックアップ" }).tap();
+  const backup = await readFile((await (await download).path())!);
+  // Work after the backup, which a refused restore must keep.
+  await page.getByRole("button", { name: "データリスト" }).tap();
+  await submitName(
+    page,
+    page.getByRole("button", { name: "新規プロジェクト作成" }),
+    "プロジェクト名",
+    "After the backup",
+  );
+  await expect(page.getByTestId("project-row")).toHaveCount(2);
+
+  await page.getByRole("button", { name: "設定" }).tap();
+  await setDiskFull(page, true);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "データの復元" }).tap();
+  await (await chooser).setFiles({
+    name: "backup.box",
+    mimeType: "application/octet-stream",
+    buffer: backup,
+  });
+  await page.getByRole("alertdialog").getByRole("button", { name: "実行" }).tap();
+  await expect(
+    page.getByText(
+      "端末の空き容量が足りないため、復元できませんでした。データは変更されていません。アプリを再起動します。",
+    ),
+  ).toBeVisible();
+  await setDiskFull(page, false);
+  await page.reload();
+  await expect(page.getByTestId("project-row")).toHaveText([/Sample Project/, /After the backup/]);
 });
