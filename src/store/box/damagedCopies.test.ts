@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { RecordingLog } from "../../log/debugLog";
 import { MemoryFileSystem } from "../files/memory";
-import { appCodec, BOX_FILE, concat, frames, HOME } from "./boxFixtures";
+import { boxFiles, isDamagedCopyName } from "./boxFiles";
+import { appCodec, BOX_FILE, CLOCK, concat, frames, HOME } from "./boxFixtures";
 import { BoxStore } from "./boxStore";
 
 /** A box file whose middle is damaged, so every opening keeps a copy. */
@@ -46,10 +47,78 @@ describe("copies of damaged box files", () => {
       tenThousand,
       far,
     ]);
-    // And each can be handed out and deleted through its listed name.
+    // And each can be handed out and deleted through its listed name; reading lets it go.
     expect(await box.readDamagedCopy(tenThousand!)).toEqual(damaged);
-    await box.removeDamagedCopy(far!);
-    expect(await box.damagedCopies()).not.toContain(far);
+    await box.removeDamagedCopy(tenThousand!);
+    expect(await box.damagedCopies()).not.toContain(tenThousand);
     await box.close();
+  });
+
+  it("keep their own stamp from the year 0 on", async () => {
+    const yearZero = new Date(2000, 0, 1);
+    yearZero.setFullYear(0);
+    expect(await copyNameAt(new MemoryFileSystem(), yearZero.getTime())).toBe(
+      "tallybox.damaged-00000101-000000.box",
+    );
+  });
+
+  it("count copies of one second up, list them in that order, and stop after a hundred", async () => {
+    const fs = new MemoryFileSystem();
+    const names: string[] = [];
+    for (let n = 0; n < 100; n++) names.push(await copyNameAt(fs, CLOCK));
+    expect(names.slice(0, 3)).toEqual([
+      "tallybox.damaged-20240305-060708.box",
+      "tallybox.damaged-20240305-060708-2.box",
+      "tallybox.damaged-20240305-060708-3.box",
+    ]);
+    expect(names[99]).toBe("tallybox.damaged-20240305-060708-100.box");
+    const store = new BoxStore(fs, appCodec(), new RecordingLog(), () => CLOCK);
+    store.init(HOME);
+    fs.writeFile(BOX_FILE, damaged);
+    const before = fs.snapshot();
+    await expect(store.openBox("tallyBox")).rejects.toThrow(
+      "Too many copies of damaged box files in one second.",
+    );
+    expect(fs.snapshot()).toEqual(before);
+    fs.writeFile(BOX_FILE, frames(["a", 1]));
+    const box = await store.openBox("tallyBox");
+    expect(await box.damagedCopies()).toEqual(names);
+    await box.close();
+  });
+});
+
+describe("isDamagedCopyName", () => {
+  const files = boxFiles(HOME, "tallyBox");
+  it.each([
+    ["tallybox.damaged-20240305-060708.box", true],
+    ["tallybox.damaged-20240305-060708-12.box", true],
+    ["tallybox.damaged-100000101-000000.box", true],
+    ["tallybox.box", false],
+    ["tallybox.lock", false],
+    ["tallybox.damaged.partial", false],
+    ["other.damaged-20240305-060708.box", false],
+    ["xtallybox.damaged-20240305-060708.box", false],
+    ["tallybox.damaged-20240305-060708.boxc", false],
+    ["tallybox.damaged-20240305-060708.box.txt", false],
+    ["tallybox.damaged-2024030-060708.box", false],
+    ["tallybox.damaged-x20240305-060708.box", false],
+    ["tallybox.damaged-20240305-060708x.box", false],
+    ["tallybox.damaged-20240305-060708-.box", false],
+    ["tallybox.damaged-20240305-060708/../tallybox.box", false],
+  ])("%s: %s", (name, copy) => {
+    expect(isDamagedCopyName(files, name)).toBe(copy);
+  });
+});
+
+describe("boxFiles", () => {
+  it.each([
+    ["/data/docs", "/data/docs"],
+    ["/data/docs/", "/data/docs"],
+    // The root keeps its slash: it is where the browser's box lives.
+    ["/", "/"],
+  ])("keeps the box of %s in %s", (directory, kept) => {
+    const files = boxFiles(directory, "TallyBox");
+    expect(files.directory).toBe(kept);
+    expect(files.lock.startsWith(kept)).toBe(true);
   });
 });

@@ -79,20 +79,26 @@ function copyPath(files: BoxFiles, name: string): string {
 }
 
 /**
- * Oldest first: a longer date is a later year (10000 and on), and dates of one length sort as
- * text; a running number sorts after the copy it follows.
+ * Oldest first, by what the stamp names: a longer date is a later year (10000 and on), and a
+ * running number counts up after the copy it follows ("-2" before "-10").
  */
 function byTimeMade(a: string, b: string): number {
-  const [x, y] = [a.slice(0, -BOX_EXTENSION.length), b.slice(0, -BOX_EXTENSION.length)];
-  const longer = dateLength(x) - dateLength(y);
-  if (longer !== 0) return longer;
-  return x < y ? -1 : x > y ? 1 : 0;
+  const [x, y] = [stampOf(a), stampOf(b)];
+  return x.date.length - y.date.length || compareText(x.date, y.date) || x.attempt - y.attempt;
 }
 
-/** The digits of the date in "tallybox.damaged-20240105-235907": 8, or more after 9999. */
-function dateLength(name: string): number {
-  const start = name.lastIndexOf(DAMAGED_MARK) + DAMAGED_MARK.length;
-  return name.indexOf("-", start) - start;
+/** "tallybox.damaged-20240105-235907-2.box" → the date and time, and the running number. */
+function stampOf(name: string): { date: string; attempt: number } {
+  const stamp = name.slice(
+    name.lastIndexOf(DAMAGED_MARK) + DAMAGED_MARK.length,
+    -BOX_EXTENSION.length,
+  );
+  const [date = "", time = "", attempt = "1"] = stamp.split("-");
+  return { date: `${date}-${time}`, attempt: Number(attempt) };
+}
+
+function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 const DAMAGED_MARK = ".damaged-";
