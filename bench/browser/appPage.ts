@@ -16,7 +16,9 @@ const CHUNK = 3 << 20;
  * waited out.
  */
 export async function plantBox(page: Page, bytes: Uint8Array): Promise<void> {
-  await page.goto(BLANK_URL);
+  // A navigation the app itself starts as it goes (the service worker's first take-over)
+  // aborts this one; the next goes through.
+  await page.goto(BLANK_URL).catch(() => page.goto(BLANK_URL));
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     for (let attempt = 0; ; attempt++) {
@@ -92,7 +94,8 @@ function firstTabProbe(): void {
  * `benchArmTap(root, selector)` arms `benchTap`: ms from the next finger lift (when a tap is a
  * tap; touch start to end belongs to the harness) to the frame that shows the first element
  * matching `selector` added under `root`. A node added inside a frame's animation callbacks is
- * painted by that frame, one added in a task by the next.
+ * painted by that frame, one added in a task by the next. `benchTapAnsweredAt` keeps when, in ms
+ * since navigation start.
  */
 function tapProbe(): void {
   const probe = window as unknown as {
@@ -135,6 +138,8 @@ function tapProbe(): void {
         const done = () =>
           afterPaint(() => {
             measuring = false;
+            (window as unknown as { benchTapAnsweredAt: number }).benchTapAnsweredAt =
+              performance.now();
             resolve(performance.now() - lifted);
           });
         if (inFrame) done();
