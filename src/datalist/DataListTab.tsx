@@ -3,7 +3,7 @@
 
 import Box from "@mui/material/Box";
 import List from "@mui/material/List";
-import { memo, useRef } from "react";
+import { memo, startTransition, useEffect, useRef, useState } from "react";
 import { currentGroup } from "../model/projectChoice";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
@@ -20,6 +20,15 @@ import { useDataListFlows } from "./useDataListFlows";
 
 /** Leaves room under the last row so the floating button never covers its buttons. */
 const FAB_CLEARANCE = 88;
+
+/**
+ * Rows the first render builds, more than the tallest phone shows: a group of many projects
+ * shows its first screen without waiting for the rows below it, which follow in a transition
+ * (a render in slices that a tap can come between), holding their room meanwhile.
+ */
+export const FIRST_ROWS = 20;
+/** The room a row yet to come holds: a row of one line, as most are. */
+const ROW_ROOM = 64;
 
 // Neither shows anything stored beyond its props, so both skip the rebuilds that leave them as
 // they are.
@@ -43,6 +52,12 @@ function DataListContent() {
   const group = currentGroup(groups, selectGroupId);
   const scroller = useRef<HTMLDivElement>(null);
   const lift = useUndoLiftRoom(scroller);
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!allRows) startTransition(() => setAllRows(true));
+  }, [allRows]);
+  const rows = allRows ? group.projects : group.projects.slice(0, FIRST_ROWS);
+  const toCome = group.projects.length - rows.length;
 
   return (
     <Box
@@ -71,10 +86,11 @@ function DataListContent() {
         <ProjectListHeader />
         <Box sx={{ height: 5 }} />
         <List disablePadding>
-          {group.projects.map((project) => (
+          {rows.map((project) => (
             <ShownRow key={project.id} {...shownProjectRow(project, selectProjectId, flows)} />
           ))}
         </List>
+        {toCome > 0 && <Box aria-hidden sx={{ height: toCome * ROW_ROOM }} />}
       </Box>
       <Box sx={{ position: "absolute", right: 16, bottom: 16 + lift, transition: LIFT_MOTION }}>
         <NewProjectButton empty={group.projects.length === 0} onPress={flows.createProject} />

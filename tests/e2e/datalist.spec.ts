@@ -3,6 +3,7 @@
 
 import { ACCENT_30, chooseGroup, dataList, openApp, pickOption, submitName } from "./datalistPage";
 import { expect, test } from "./fixtures";
+import { group, openWithBox, project } from "./graphPage";
 
 test("a fresh install lists the sample project in group default, selected", async ({ page }) => {
   const list = await openApp(page);
@@ -124,4 +125,30 @@ test("groups, projects, names and the current group survive a reload", async ({ 
   await expect(page.getByRole("option")).toHaveText(["default", "家計"]);
   await pickOption(page, "default");
   await expect(after.rows).toHaveText([/Sample Project/]);
+});
+
+test("a group of 50 projects: the last rows come right after the first screen, named, and are reached by scrolling and by keyboard", async ({
+  page,
+}) => {
+  const projects = Array.from({ length: 50 }, (_, i) =>
+    project(`many${String(i).padStart(12, "0")}`, `案件${i + 1}`),
+  );
+  await openWithBox(page, {
+    groups: [group("g1aaaaaaaaaaaaa", "多数", projects)],
+    selectGroupId: "g1aaaaaaaaaaaaa",
+    selectProjectId: projects[0]!.id,
+  });
+  const rows = page.getByTestId("project-row");
+  await expect(rows).toHaveCount(50);
+  // The last row by its buttons' names, scrolled to and tapped as a person would.
+  const last = rows.filter({ hasText: "案件50" });
+  await last.getByRole("button", { name: "編集: 案件50" }).tap();
+  await expect(page.getByRole("dialog", { name: "プロジェクト編集" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // By keyboard: from the 49th row's delete button, Tab reaches the 50th row's buttons.
+  await rows.filter({ hasText: "案件49" }).getByRole("button", { name: "削除: 案件49" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(last.getByRole("button").first()).toBeFocused();
+  await expect(last.getByRole("button", { name: "データ入力: 案件50, 0件" })).toBeAttached();
 });
