@@ -17,7 +17,15 @@ import { openPlanted } from "./csvBox";
 import { submitName } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import { fillableDisk, setDiskFull } from "./fullDisk";
-import { group, openGraphTab, openWithBox, points, project, showSubTab } from "./graphPage";
+import {
+  group,
+  openGraphTab,
+  openWithBox,
+  points,
+  project,
+  showSubTab,
+  storedGroups,
+} from "./graphPage";
 
 const GROUP_ID = "grp0000000000031";
 const WEIGHTS_ID = "proj000000000031";
@@ -377,4 +385,82 @@ test("a restore on a full device is refused as storage full, and the data stays 
   await setDiskFull(page, false);
   await page.reload();
   await expect(page.getByTestId("project-row")).toHaveText([/Sample Project/, /After the backup/]);
+});
+
+/** Presses Tab until the control has the focus, as a keyboard user reaches it. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if (await control.evaluate((e) => e === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(control).toBeFocused();
+}
+
+test("the axis switches and 数値の表示 are reached and worked by keyboard alone", async ({
+  page,
+}) => {
+  await openBody(page);
+  await openGraphTab(page);
+  const chartPage = page.locator('[data-chart-page="line"]');
+  const chart = chartPage.locator('svg[role="img"]');
+  const settings = chartPage.getByRole("button", { name: "線グラフ", exact: true });
+  await tabTo(page, settings);
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog");
+  for (const name of ["縦軸をデータに合わせる", "目盛りに数値を表示"]) {
+    const control = dialog.getByRole("switch", { name });
+    await tabTo(page, control);
+    await page.keyboard.press("Space");
+    await expect(control).toBeChecked();
+  }
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(leftAxis(chart)).toHaveText(["59.0", "60.0", "61.0", "62.0", "63.0", "64.0"]);
+
+  await page.getByRole("button", { name: "設定", exact: true }).tap();
+  const format = page.getByRole("combobox", { name: "数値の表示" });
+  await tabTo(page, format);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("listbox")).toBeHidden();
+  await expect(format).toHaveText("桁区切り");
+});
+
+test("the edit sheet reads a Japanese keyboard's numbers as the add sheet does, and stores them", async ({
+  page,
+}) => {
+  await openWithBox(page, {
+    groups: [group(GROUP_ID, "体", [project(WEIGHTS_ID, "体重", points([[61, "1日"]]))])],
+    selectGroupId: GROUP_ID,
+    selectProjectId: WEIGHTS_ID,
+  });
+  await page
+    .getByTestId("project-row")
+    .filter({ hasText: "体重" })
+    .getByRole("button", { name: "データ入力" })
+    .tap();
+  const screen = page.getByTestId("data-input-screen");
+  const sheet = page.getByTestId("edit-sheet");
+  const value = sheet.getByRole("textbox", { name: "値" });
+  for (const [typed, stored] of [
+    ["６０．５", 60.5],
+    ["\u22122.5", -2.5],
+    ["１２３", 123],
+  ] as const) {
+    await screen.getByTestId("data-row").first().getByRole("button", { name: "編集" }).tap();
+    await value.fill(typed);
+    await sheet.getByRole("button", { name: "編集" }).tap();
+    await expect(sheet).toBeHidden();
+    await expect
+      .poll(async () => (await storedGroups(page))[0]!.projects[0]!.dataList[0]!.value)
+      .toBe(stored);
+  }
+  // A value too small to keep is refused like one too large.
+  await screen.getByTestId("data-row").first().getByRole("button", { name: "編集" }).tap();
+  await value.fill("1e-400");
+  await sheet.getByRole("button", { name: "編集" }).tap();
+  await expect(sheet.getByText("Required Number", { exact: true })).toBeVisible();
+  await expect(value).toHaveValue("1e-400");
 });
