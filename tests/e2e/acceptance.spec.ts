@@ -200,29 +200,24 @@ async function outsideFrame(chart: Locator, texts: Locator): Promise<string[]> {
     .map((t) => t.text);
 }
 
-for (const { sub, index } of [
-  { sub: "折れ線", index: 0 },
-  { sub: "棒", index: 1 },
-]) {
-  test(`a year of daily steps on the ${sub} page: value labels 2 px apart and inside the frame`, async ({
-    page,
-  }) => {
-    await openBody(page);
-    await openGraphTab(page);
-    await page.getByRole("combobox", { name: "プロジェクト", exact: true }).tap();
-    await page.getByRole("option", { name: "歩数" }).tap();
-    await showSubTab(page, sub, index);
-    const kind = sub === "棒" ? "bar" : "line";
-    const chart = page.locator(`[data-chart-page="${kind}"] svg[role="img"]`);
-    const labels = chart.locator("[data-value-labels]");
-    await expect(labels.locator("text").first()).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`steps-${kind}.png`) });
-    expect(await crowdedTexts(labels, 2)).toEqual([]);
-    expect(await outsideFrame(chart, labels)).toEqual([]);
-    // The largest day is among the labels shown.
-    expect(await labels.locator("text").allTextContents()).toContain("12987.0");
-  });
-}
+// The line page's year of steps is checked in chartAxis.spec.ts; bars carry the tallest label.
+test("a year of daily steps on the bar page: value labels 2 px apart and inside the frame", async ({
+  page,
+}) => {
+  await openBody(page);
+  await openGraphTab(page);
+  await page.getByRole("combobox", { name: "プロジェクト", exact: true }).tap();
+  await page.getByRole("option", { name: "歩数" }).tap();
+  await showSubTab(page, "棒", 1);
+  const chart = page.locator('[data-chart-page="bar"] svg[role="img"]');
+  const labels = chart.locator("[data-value-labels]");
+  await expect(labels.locator("text").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("steps-bar.png") });
+  expect(await crowdedTexts(labels, 2)).toEqual([]);
+  expect(await outsideFrame(chart, labels)).toEqual([]);
+  // The tallest day is among the labels shown.
+  expect(await labels.locator("text").allTextContents()).toContain("12987.0");
+});
 
 /** Eight household expenses with long names, one of them 48,350. */
 const EXPENSES: [number, string][] = [
