@@ -42,10 +42,27 @@ async function openOnce(page: Page, side: Side): Promise<number> {
     null,
     { timeout: 60_000, polling: 10 },
   );
-  const opened = (await handle.jsonValue()) as { ms: number; points: number; error?: string };
+  const opened = (await handle.jsonValue()) as {
+    ms: number;
+    points: number;
+    steps?: Record<string, number>;
+    error?: string;
+  };
   if (opened.error) throw new Error(`${side}: ${opened.error}`);
   if (opened.points !== POINTS) throw new Error(`${side} opened ${opened.points} points.`);
+  for (const [step, ms] of Object.entries(opened.steps ?? {})) {
+    ourSteps.set(step, [...(ourSteps.get(step) ?? []), ms]);
+  }
   return opened.ms;
+}
+
+/** Our openings' steps since the last `takeSteps`, each a list of times. */
+const ourSteps = new Map<string, number[]>();
+
+function takeSteps(): string {
+  const text = [...ourSteps].map(([step, ms]) => `${step} ${median(ms).toFixed(1)}`).join(", ");
+  ourSteps.clear();
+  return text;
 }
 
 /** Medians of `sides`, each round opening every side once in turn. */
@@ -103,13 +120,17 @@ export const opening: BrowserFigure = async (profile) => {
     const copies = largestCopies(groups);
     const largest = boxWith(groups, copies);
     await plantBox(page, largest);
+    takeSteps();
     const ruled = await inTurn(page, ["ours", "idb", "sqlite"]);
+    const ruledSteps = takeSteps();
     const ruledPhases = await phasesOf(page, "openPhases");
     await plantBox(page, frames62);
     const large = await inTurn(page, ["ours", "idb"]);
+    const largeSteps = takeSteps();
     const largePhases = await phasesOf(page, "openPhases");
     await plantBox(page, oneFrame);
     const compacted = await inTurn(page, ["ours", "idb"]);
+    const compactedSteps = takeSteps();
     const compactedPhases = await phasesOf(page, "openPhases");
     const idbPhases = await phasesOf(page, "idbPhases");
 
@@ -142,7 +163,7 @@ export const opening: BrowserFigure = async (profile) => {
           op: "<=",
           target: 1.5,
         },
-        detail: `${detail(ruled.get("ours")!, ruled.get("idb")!, `(a ${sizeOf(largest)} box against its live frame)`)}; ours, step by step without the early worker: ${ruledPhases}; IndexedDB: ${idbPhases}`,
+        detail: `${detail(ruled.get("ours")!, ruled.get("idb")!, `(a ${sizeOf(largest)} box against its live frame)`)}; ours: ${ruledSteps}, and step by step without the early worker: ${ruledPhases}; IndexedDB: ${idbPhases}`,
       },
       {
         entry: {
@@ -151,7 +172,7 @@ export const opening: BrowserFigure = async (profile) => {
           op: "<=",
           target: 3.0,
         },
-        detail: `${detail(large.get("ours")!, large.get("idb")!, `(a ${sizeOf(frames62)} box against its live frame)`)}; ours, step by step: ${largePhases}`,
+        detail: `${detail(large.get("ours")!, large.get("idb")!, `(a ${sizeOf(frames62)} box against its live frame)`)}; ours: ${largeSteps}, and step by step: ${largePhases}`,
       },
       {
         entry: {
@@ -160,7 +181,7 @@ export const opening: BrowserFigure = async (profile) => {
           op: "<=",
           target: 1.0,
         },
-        detail: `${detail(compacted.get("ours")!, compacted.get("idb")!, "(the same frame)")}; ours, step by step: ${compactedPhases}`,
+        detail: `${detail(compacted.get("ours")!, compacted.get("idb")!, "(the same frame)")}; ours: ${compactedSteps}, and step by step: ${compactedPhases}`,
       },
       {
         entry: {

@@ -17,6 +17,8 @@ import type { SqliteClient } from "./sqliteClient";
 export interface Opened {
   readonly ms: number;
   readonly points: number;
+  /** Ours only: how long the storage choice took, and the store's opening after it. */
+  readonly steps?: Record<string, number>;
 }
 
 interface Peers {
@@ -52,11 +54,16 @@ export function storageSides(peers: Peers) {
   let held: { store?: KeyStore; copy?: unknown[] } = {};
 
   // The app's own opening (startup/main.tsx): the storage that holds the box, then the store.
+  let steps: Record<string, number> | undefined;
   const openOurs = async () => {
     const log = new RecordingLog();
+    const start = performance.now();
     const storage = await chooseWebStorage(webPathProvider, log);
+    const chosen = performance.now();
     if (storage.kind !== "opfs") throw new Error(`The box opened on ${storage.kind}.`);
-    return openAppStore({ fs: storage.fs, paths: webPathProvider, log });
+    const store = await openAppStore({ fs: storage.fs, paths: webPathProvider, log });
+    steps = { "storage choice": chosen - start, "store opened": performance.now() - chosen };
+    return store;
   };
 
   async function groupsOf(side: "ours" | "idb" | "sqlite"): Promise<Group[]> {
@@ -84,7 +91,7 @@ export function storageSides(peers: Peers) {
       const start = performance.now();
       const groups = await groupsOf(side);
       const ms = performance.now() - start;
-      return { ms, points: pointsIn(groups) };
+      return { ms, points: pointsIn(groups), ...(steps && { steps }) };
     },
 
     /** Puts the frame bytes under `key` in both peers, durably. */
