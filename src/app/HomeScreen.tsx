@@ -178,11 +178,16 @@ export function HomeScreen() {
                   textOverflow: "ellipsis",
                   whiteSpace: "nowrap",
                   fontSize: 12,
-                  // A label that does not fit goes on a second line rather than being cut.
-                  [NARROW_SCREEN]: { whiteSpace: "normal", lineHeight: 1.15 },
+                  // A label that does not fit goes on a second line rather than being cut, a
+                  // word wider than its item ("Combined" in 49 px) broken inside.
+                  [NARROW_SCREEN]: {
+                    whiteSpace: "normal",
+                    overflowWrap: "anywhere",
+                    lineHeight: 1.15,
+                  },
                 },
                 "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 12 },
-                [NARROW_SCREEN]: { height: "auto", minHeight: 56, py: "4px" },
+                [NARROW_SCREEN]: { height: "auto", minHeight: 56, py: "4px", px: 0 },
                 // Sideways, the label stands beside its icon: the bar takes 40 of a short screen.
                 [SHORT_SCREEN]: { flexDirection: "row", gap: "6px", py: 0 },
               }}

@@ -97,7 +97,9 @@ export async function openAddSheetOfFirstProject(page: Page) {
 
 /** Chooses a tab of the bottom navigation and waits until it is the current page. */
 export async function showHomeTab(page: Page, name: string): Promise<void> {
-  const tab = page.getByRole("button", { name, exact: true });
+  // The navigation comes last in the page: in English the combination tab has a "Settings"
+  // button of its own.
+  const tab = page.getByRole("button", { name, exact: true }).last();
   await tab.click();
   await expect(tab).toHaveAttribute("aria-current", "page");
 }

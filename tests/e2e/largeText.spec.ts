@@ -24,19 +24,35 @@ function clippedTexts(page: Page): Promise<string[]> {
 
 test.use({ viewport: { width: 195, height: 422 }, reducedMotion: "reduce" });
 
-test("every tab shows its names, headings and labels whole", async ({ page }) => {
-  await openBudget(page);
-  await expect(page.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("家計簿");
-  await expect(page.getByRole("combobox", { name: "プロジェクト", exact: true })).toHaveText(
-    "食費",
-  );
-  expect(await clippedTexts(page), "data list").toEqual([]);
-  for (const tab of ["グラフ", "複合グラフ", "設定"]) {
-    await showHomeTab(page, tab);
-    await page.waitForTimeout(400);
-    expect(await clippedTexts(page), tab).toEqual([]);
-  }
-});
+for (const { locale, selectors, tabs } of [
+  {
+    locale: "ja-JP",
+    selectors: ["グループ", "プロジェクト"],
+    tabs: ["グラフ", "複合グラフ", "設定"],
+  },
+  // One-word labels wider than their item ("Combined") are broken rather than cut.
+  { locale: "en-US", selectors: ["Group", "Project"], tabs: ["Chart", "Combined", "Settings"] },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test("every tab shows its names, headings and labels whole", async ({ page }) => {
+      await openBudget(page);
+      await expect(page.getByRole("combobox", { name: selectors[0], exact: true })).toHaveText(
+        "家計簿",
+      );
+      await expect(page.getByRole("combobox", { name: selectors[1], exact: true })).toHaveText(
+        "食費",
+      );
+      expect(await clippedTexts(page), "data list").toEqual([]);
+      for (const tab of tabs) {
+        await showHomeTab(page, tab);
+        await page.waitForTimeout(400);
+        expect(await clippedTexts(page), tab).toEqual([]);
+      }
+    });
+  });
+}
 
 test("the statistics go one a row, the largest and the smallest told apart", async ({ page }) => {
   await openBudget(page);
