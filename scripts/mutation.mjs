@@ -27,7 +27,9 @@ const config = {
   tempDirName: `${work}/sandbox`,
   // The machine is shared: a few test processes at a time.
   concurrency: Number(process.env.MUTATION_CONCURRENCY ?? 3),
-  coverageAnalysis: "perTest",
+  // Per-test coverage with this Vitest reported mutants as surviving that the tests kill (every
+  // month given February's length among them); every related test runs for each mutant instead.
+  coverageAnalysis: "all",
   // A mutant that makes a test loop (a bound turned round) ends as a timeout, not a hang.
   timeoutMS: 20_000,
   cleanTempDir: true,

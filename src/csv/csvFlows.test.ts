@@ -261,6 +261,26 @@ describe("runCsvImport of large files", () => {
     expect(fs.bytes(BOX_FILE)).toEqual(before);
   });
 
+  it("tells a file of NUL bytes by its head, without reading the whole file", async () => {
+    const store = await freshStore(new MemoryFileSystem());
+    const { given, recorder } = services(store, { preview: true, name: "x" });
+    const zeros = Object.assign(new Blob([new Uint8Array(49 * 1024 * 1024)]), { name: "z.csv" });
+    const reads: number[] = [];
+    const slice = zeros.slice.bind(zeros);
+    Object.defineProperty(zeros, "arrayBuffer", {
+      value: () => Promise.reject(new Error("whole")),
+    });
+    Object.defineProperty(zeros, "slice", {
+      value: (start?: number, end?: number) => {
+        reads.push((end ?? zeros.size) - (start ?? 0));
+        return slice(start, end);
+      },
+    });
+    expect(await runCsvImport(given, zeros)).toBe("refused");
+    expect(reads.every((length) => length <= 1 << 16)).toBe(true);
+    expect(recorder.calls.at(-1)).toBe(`tell ${CSV_TEXTS.failedTitle} ${CSV_TEXTS.notText}`);
+  });
+
   it("reads UTF-16 text, whose ASCII characters hold NUL bytes, and a file of exactly the most lines", async () => {
     const store = await freshStore(new MemoryFileSystem());
     const { given, previews } = services(store, { preview: false });

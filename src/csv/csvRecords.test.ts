@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { normalisedText, type RawRecord, splitRecords } from "./csvRecords";
+import { normalisedText, type RawRecord, RECORD_CHARS_BOUND, splitRecords } from "./csvRecords";
 import { runToEnd } from "./steps";
 
 function records(text: string, pieceLength?: number): RawRecord[] {
@@ -60,6 +60,12 @@ describe("splitRecords", () => {
     ]);
     expect(whole[4]).toEqual({ line: 5, cells: ["f", "3"], fault: null });
     for (const pieceLength of [5, 4096]) expect(records(text, pieceLength)).toEqual(whole);
+  });
+
+  it("reads a record whose cells hold exactly the most characters", () => {
+    const cell = "x".repeat(RECORD_CHARS_BOUND - 1);
+    expect(records(`${cell},y`)).toEqual([{ line: 1, cells: [cell, "y"], fault: null }]);
+    expect(records(`${cell},yz`)).toEqual([{ line: 1, cells: [], fault: "longCell" }]);
   });
 
   it("yields the share of the text read, rising to 1", () => {

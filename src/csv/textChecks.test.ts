@@ -23,6 +23,8 @@ describe("bytesAreNotText", () => {
     ["UTF-16LE with its mark", [0xff, 0xfe, 0x61, 0x00], false],
     ["UTF-16BE with its mark", [0xfe, 0xff, 0x00, 0x61], false],
     ["UTF-16 without a mark", [0x61, 0x00, 0x2c, 0x00], true],
+    ["half a mark", [0xff, 0x00, 0x61, 0x00], true],
+    ["the other half", [0x61, 0xfe, 0x00], true],
   ])("%s", (_, bytes, notText) => {
     expect(bytesAreNotText(new Uint8Array(bytes))).toBe(notText);
   });

@@ -46,6 +46,12 @@ describe("readIsoTime", () => {
     }),
     ["2023-01-32", undefined],
     ["2023-06-31T00:00:00.000Z", undefined],
+    ["2023-09-31", undefined],
+    ["2023-11-31T00:00:00.000Z", undefined],
+    // Century years are leap years only every fourth century.
+    ["1900-02-29T00:00:00.000Z", undefined],
+    ["2000-02-29T00:00:00.000Z", Date.UTC(2000, 1, 29)],
+    ["2100-02-29", undefined],
     // Years before 100 are not taken for the 1900s.
     ["0050-01-01T00:00:00.000Z", utcYear(50)],
     ["0050-03-01", localYear(50, 2)],
