@@ -459,3 +459,37 @@ test("the edit sheet reads a Japanese keyboard's numbers as the add sheet does, 
   await expect(sheet.getByText("Required Number", { exact: true })).toBeVisible();
   await expect(value).toHaveValue("1e-400");
 });
+
+test.describe("a stored value of the wrong type locks nobody out", () => {
+  const mine = () => [group(GROUP_ID, "体", [project(WEIGHTS_ID, "体重", points(WEIGHTS))])];
+
+  test("a group list stored as a text opens on the list before it, told and kept", async ({
+    page,
+  }) => {
+    await openWithBox(page, {
+      groups: mine(),
+      selectGroupId: GROUP_ID,
+      selectProjectId: WEIGHTS_ID,
+      extra: [["groupList", "体重"]],
+    });
+    await expect(page.getByTestId("project-row")).toHaveText([/体重/]);
+    const notice = page.getByRole("alertdialog", {
+      name: "データファイルの一部を読み取れませんでした",
+    });
+    await expect(notice).toContainText("以前に保存された内容に戻した項目：groupList");
+    await notice.getByRole("button", { name: "OK" }).tap();
+    await page.getByRole("button", { name: "設定" }).tap();
+    await expect(page.getByTestId("damaged-copy")).toHaveCount(1);
+  });
+
+  test("a group selection stored as a number is repaired like a missing one", async ({ page }) => {
+    await openWithBox(page, {
+      groups: mine(),
+      selectGroupId: GROUP_ID,
+      selectProjectId: WEIGHTS_ID,
+      extra: [["selectGroupId", 5]],
+    });
+    await expect(page.getByTestId("project-row")).toHaveText([/体重/]);
+    await expect(page.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("体");
+  });
+});
