@@ -15,7 +15,7 @@ import { DataListTab } from "../datalist/DataListTab";
 import { argbHexName, argbToCss, PRIMARY } from "../model/chartLook";
 import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
-import { useMeasuredHeight } from "../ui/controls/useMeasuredWidth";
+import { useObservedHeight } from "../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN, SHORT_SCREEN } from "../ui/narrowScreen";
 import { useBackAction } from "../ui/navigation";
@@ -132,7 +132,7 @@ export function HomeScreen() {
   useBackAction(selected !== 0, () => setSelected(0));
   useAppOpenAdvertisement();
   const bottomBars = useRef<HTMLDivElement | null>(null);
-  useSnackbarClearance(useMeasuredHeight(bottomBars));
+  useSnackbarClearance(useObservedHeight(bottomBars));
   const tab = TABS[selected]!;
   return (
     <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
