@@ -1,7 +1,7 @@
 // Measure 2: a tap on the add sheet's "追加" until the frame that shows the new row, on a
 // project of 5,000 points against one of 5, in one group, the two taking turns.
 
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { takingTurns } from "../measure";
 import { BLANK_URL, plantBox, settle, startApp, timedTap } from "./appPage";
 import { LARGE, largeAndSmallBox, type Side, SMALL } from "./boxes";
@@ -10,20 +10,27 @@ import type { BrowserFigure } from "./figure";
 const ROUNDS = 15;
 const WARM_UP = 2;
 
+/** Opens the side's data input page and its add sheet; gives the sheet's value field. */
+export async function openAddSheet(page: Page, side: Side): Promise<Locator> {
+  const row = page.getByTestId("project-row").filter({ hasText: side.name });
+  await row.getByRole("button", { name: "データ入力" }).tap();
+  const screen = page.getByTestId("data-input-screen");
+  await screen.getByTestId("data-row").first().waitFor();
+  await screen.getByRole("button", { name: "データ入力" }).tap();
+  const value = page.getByTestId("add-sheet").getByRole("textbox", { name: "値" });
+  await value.waitFor();
+  return value;
+}
+
 /**
  * Opens the side's data input page and add sheet, taps "追加" and returns ms from the finger's
  * lift to the frame with the new row; then removes the point again (outside the timing) and
  * returns to the data list, so every round starts from the same box.
  */
 async function tapAdd(page: Page, side: Side): Promise<number> {
-  const row = page.getByTestId("project-row").filter({ hasText: side.name });
-  await row.getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
-  await screen.getByTestId("data-row").first().waitFor();
-  await screen.getByRole("button", { name: "データ入力" }).tap();
+  const value = await openAddSheet(page, side);
   const sheet = page.getByTestId("add-sheet");
-  const value = sheet.getByRole("textbox", { name: "値" });
-  await value.waitFor();
+  const screen = page.getByTestId("data-input-screen");
   await value.fill("42.5");
   const add = sheet.getByRole("button", { name: "追加" });
   await add.waitFor();

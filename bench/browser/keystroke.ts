@@ -4,6 +4,7 @@
 
 import type { Page } from "playwright-core";
 import { takingTurns } from "../measure";
+import { openAddSheet } from "./addPoint";
 import { BLANK_URL, plantBox, settle, startApp } from "./appPage";
 import { LARGE, largeAndSmallBox, type Side, SMALL } from "./boxes";
 import type { BrowserFigure } from "./figure";
@@ -13,15 +14,6 @@ const WARM_UP = 1;
 const THROTTLING = 4;
 /** Keys typed per round, each timed on its own; a round's figure is their median. */
 const KEYS = "12.5";
-
-async function openSheet(page: Page, side: Side): Promise<void> {
-  const row = page.getByTestId("project-row").filter({ hasText: side.name });
-  await row.getByRole("button", { name: "データ入力" }).tap();
-  const screen = page.getByTestId("data-input-screen");
-  await screen.getByTestId("data-row").first().waitFor();
-  await screen.getByRole("button", { name: "データ入力" }).tap();
-  await page.getByTestId("add-sheet").getByRole("textbox", { name: "値" }).waitFor();
-}
 
 async function closeSheet(page: Page): Promise<void> {
   await page.goBack(); // closes the sheet
@@ -61,7 +53,7 @@ async function timedKey(page: Page, key: string): Promise<number> {
 }
 
 async function typeInSheet(page: Page, side: Side): Promise<number> {
-  await openSheet(page, side);
+  await openAddSheet(page, side);
   const times: number[] = [];
   for (const key of KEYS) times.push(await timedKey(page, key));
   await closeSheet(page);
