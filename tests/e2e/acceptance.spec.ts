@@ -493,3 +493,44 @@ test.describe("a stored value of the wrong type locks nobody out", () => {
     await expect(page.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("体");
   });
 });
+
+test("running totals read without float noise on the bar page and in the combination chart", async ({
+  page,
+}) => {
+  // Five one-decimal values that sum to 1560 exactly, and to 1559.9999999999998 in floats.
+  const weekly = [300.3, 312.3, 298.7, 355.4, 293.3].map(
+    (v, i) => [v, `${i + 1}週`] as [number, string],
+  );
+  const totals = ["300.3", "612.6", "911.3", "1266.7", "1560.0"];
+  const series = createComboSeries({
+    id: "ser1",
+    groupId: GROUP_ID,
+    projectId: WEIGHTS_ID,
+    chartType: "bar",
+    barConfig: createSeriesBarConfig({ cumulative: true }),
+  });
+  const combo = createComboProject({
+    id: "combo00000000033",
+    series: [series],
+    name: "週計",
+    xAxisLabelSeriesId: "ser1",
+  });
+  await openWithBox(page, {
+    groups: [
+      group(GROUP_ID, "週", [project(WEIGHTS_ID, "週計", points(weekly))], { cumulative: true }),
+    ],
+    selectGroupId: GROUP_ID,
+    selectProjectId: WEIGHTS_ID,
+    extra: [
+      ["comboProjectList", [combo]],
+      ["selectComboProjectId", combo.id],
+    ],
+  });
+  await openGraphTab(page);
+  await showSubTab(page, "棒", 1);
+  const bar = page.locator('[data-chart-page="bar"] svg[role="img"]');
+  await expect(bar.locator("[data-value-labels] text")).toHaveText(totals);
+  await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+  const area = page.locator("[data-combo-chart-area] svg");
+  await expect(area.locator("[data-value-labels] text")).toHaveText(totals);
+});
