@@ -534,3 +534,38 @@ test("running totals read without float noise on the bar page and in the combina
   const area = page.locator("[data-combo-chart-area] svg");
   await expect(area.locator("[data-value-labels] text")).toHaveText(totals);
 });
+
+test("the number format chosen is kept by a backup and comes back with its restore", async ({
+  page,
+}) => {
+  await openWithBox(page, {
+    groups: [group(GROUP_ID, "売上", [project(WEIGHTS_ID, "月次", points([[4_000_000, "1月"]]))])],
+    selectGroupId: GROUP_ID,
+    selectProjectId: WEIGHTS_ID,
+    extra: [["numberFormat", "short"]],
+  });
+  await page.getByRole("button", { name: "設定" }).tap();
+  const format = page.getByRole("combobox", { name: "数値の表示" });
+  await expect(format).toHaveText("万・億");
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "データのバックアップ" }).tap();
+  const backup = await readFile((await (await download).path())!);
+
+  await format.click();
+  await page.getByRole("option", { name: "標準", exact: true }).click();
+  await expect(format).toHaveText("標準");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "データの復元" }).tap();
+  await (await chooser).setFiles({
+    name: "backup.box",
+    mimeType: "application/octet-stream",
+    buffer: backup,
+  });
+  const restarted = page.waitForEvent("load");
+  await page.getByRole("alertdialog").getByRole("button", { name: "実行" }).tap();
+  await restarted;
+  await expect(page.getByTestId("project-row")).toHaveText([/月次/]);
+  const graph = await openGraphTab(page);
+  await showSubTab(page, "棒", 1);
+  await expect(graph.barChart.locator("[data-value-labels] text")).toHaveText(["400万"]);
+});
