@@ -121,10 +121,26 @@ for (const [width, height] of [
       await expect(page.getByRole("dialog")).toBeVisible();
       await expectUsable(page, "line settings");
       await page.goBack();
+      await page.getByRole("tab", { name: "棒" }).click();
+      await page
+        .locator('[data-chart-page="bar"]')
+        .getByRole("button", { name: "棒グラフ", exact: true })
+        .click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expectUsable(page, "bar settings");
+      await page.goBack();
       await page.getByRole("button", { name: "複合グラフ", exact: true }).click();
       await page.getByRole("button", { name: "プロジェクト追加", exact: true }).click();
       await expect(page.getByRole("dialog")).toBeVisible();
       await expectUsable(page, "add series");
+      await page.goBack();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      // Each side's axis switches and the legend's.
+      await page.getByRole("button", { name: "複合設定", exact: true }).click();
+      await expect(
+        page.getByRole("dialog").getByRole("switch", { name: "凡例を表示" }),
+      ).toBeVisible();
+      await expectUsable(page, "combination settings");
     });
   });
 }
