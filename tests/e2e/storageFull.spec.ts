@@ -1,7 +1,7 @@
 // A device that runs out of space while the user types, in the built app, made full by
 // fillableDisk.
 import { expect, test } from "./fixtures";
-import { fillableDisk, setDiskFull } from "./fullDisk";
+import { fillableDisk, setDiskFull, writesCommitted, writesSettledAfter } from "./fullDisk";
 
 test("a value typed on a full device is refused as storage full, and stored once space returns", async ({
   page,
@@ -26,9 +26,13 @@ test("a value typed on a full device is refused as storage full, and stored once
   ).toBeVisible();
 
   await setDiskFull(page, false);
+  const before = await writesCommitted(page);
   await field.fill("6");
   await sheet.getByRole("button", { name: "追加" }).tap();
   await expect(field).toHaveValue("");
+  // A reload while the write is still on its way may lose it, as a closed tab may: the value
+  // counts as kept once its write has committed.
+  await writesSettledAfter(page, before);
   await page.reload();
   await row.getByRole("button", { name: "データ入力" }).click({ force: true });
   await expect(screen.getByTestId("data-row")).toHaveText(["6.0  label: "]);
