@@ -87,6 +87,33 @@ describe("copies of damaged box files", () => {
   });
 });
 
+describe("the listing of copies", () => {
+  it("sorts by the time and running number the names give, whatever order the directory has", async () => {
+    const fs = new MemoryFileSystem();
+    const inOrder = [
+      "tallybox.damaged-20231231-235959.box",
+      "tallybox.damaged-20240305-060708.box",
+      "tallybox.damaged-20240305-060708-2.box",
+      "tallybox.damaged-20240305-060708-10.box",
+      "tallybox.damaged-20240305-060709.box",
+      "tallybox.damaged-100000101-000000.box",
+    ];
+    for (const at of [3, 5, 0, 2, 4, 1]) fs.writeFile(`${HOME}/${inOrder[at]}`, damaged);
+    fs.writeFile(BOX_FILE, frames(["a", 1]));
+    const store = new BoxStore(fs, appCodec(), new RecordingLog());
+    store.init(HOME);
+    const box = await store.openBox("tallyBox");
+    expect(await box.damagedCopies()).toEqual(inOrder);
+    await expect(box.readDamagedCopy("tallybox.box")).rejects.toThrow(
+      "Not a damaged copy of the box: tallybox.box",
+    );
+    await expect(box.removeDamagedCopy("tallybox.lock")).rejects.toThrow(
+      "Not a damaged copy of the box: tallybox.lock",
+    );
+    await box.close();
+  });
+});
+
 describe("isDamagedCopyName", () => {
   const files = boxFiles(HOME, "tallyBox");
   it.each([
@@ -97,6 +124,8 @@ describe("isDamagedCopyName", () => {
     ["tallybox.lock", false],
     ["tallybox.damaged.partial", false],
     ["other.damaged-20240305-060708.box", false],
+    ["otherbox.damaged-20240305-060708.box", false],
+    ["tallybox_damaged-20240305-060708.box", false],
     ["xtallybox.damaged-20240305-060708.box", false],
     ["tallybox.damaged-20240305-060708.boxc", false],
     ["tallybox.damaged-20240305-060708.box.txt", false],
