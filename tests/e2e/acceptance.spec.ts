@@ -5,6 +5,7 @@
 // full device.
 
 import { readFile } from "node:fs/promises";
+import AxeBuilder from "@axe-core/playwright";
 import {
   createComboProject,
   createComboSeries,
@@ -568,4 +569,38 @@ test("the number format chosen is kept by a backup and comes back with its resto
   const graph = await openGraphTab(page);
   await showSubTab(page, "棒", 1);
   await expect(graph.barChart.locator("[data-value-labels] text")).toHaveText(["400万"]);
+});
+
+test.describe("in the dark look", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("the note under the pie on negative values reads at 4.5:1", async ({ page }) => {
+    await openWithBox(page, {
+      groups: [
+        group(GROUP_ID, "家計", [
+          project(
+            WEIGHTS_ID,
+            "収支",
+            points([
+              [50, "収入"],
+              [60, "副業"],
+              [-80, "支出"],
+            ]),
+          ),
+        ]),
+      ],
+      selectGroupId: GROUP_ID,
+      selectProjectId: WEIGHTS_ID,
+    });
+    await openGraphTab(page);
+    await showSubTab(page, "円", 2);
+    const note = page.locator("[data-pie-negatives-note]");
+    await expect(note).toHaveText("マイナスの値は円グラフに含めていません");
+    const results = await new AxeBuilder({ page })
+      .include("[data-pie-negatives-note]")
+      .withRules(["color-contrast"])
+      .analyze();
+    expect(results.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+    expect(results.passes.length).toBeGreaterThan(0);
+  });
 });

@@ -126,7 +126,7 @@ export {
 } from "./geometry/scale";
 export { LineSeries, type LineSeriesProps } from "./LineSeries";
 export { PieChart, type PieChartProps, type PieSliceInput } from "./PieChart";
-export type { ChartColor, Gradient } from "./paint";
+export { type ChartColor, cssTextColor, type Gradient } from "./paint";
 export {
   type ChartValue,
   chartDescription,

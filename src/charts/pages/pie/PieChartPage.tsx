@@ -5,12 +5,12 @@
 
 import Box from "@mui/material/Box";
 import { useMemo, useRef, useState } from "react";
-import { argbToCss, PIE_NOTE } from "../../../model/chartLook";
+import { PIE_NOTE } from "../../../model/chartLook";
 import { useMeasuredWidth } from "../../../ui/controls/useMeasuredWidth";
 import { useTranslate } from "../../../ui/i18n";
 import { useNumberText } from "../../../ui/numberTextContext";
 import { unitCaption } from "../../axis";
-import { singleChartName } from "../../render";
+import { cssTextColor, singleChartName } from "../../render";
 import type { ChartPageKind, ChartPageProps, PageChartProps } from "../shared";
 import { ChartArea, ChartPageSkeleton } from "../shared";
 import { PieChartView } from "./PieChartView";
@@ -102,7 +102,8 @@ function PiePageChart({ series }: PageChartProps) {
             px: "12px",
             pt: 1,
             fontSize: PIE_NOTE.fontSize,
-            color: argbToCss(PIE_NOTE.color),
+            // The grey of the light look, lightened on the dark surfaces until it reads.
+            color: cssTextColor(PIE_NOTE.color),
             textAlign: "center",
           }}
         >
