@@ -147,39 +147,62 @@ test("a window that keeps nothing starts on a box in memory, says so on every ta
   expect(await pointsShown(page)).toEqual([]);
 });
 
-test("the error screen says what happened to a box in IndexedDB and saves the file as it is", async ({
-  page,
-}) => {
-  // A frame the app cannot read no longer stops start-up (it is set aside, with a copy); what
-  // does is a full device, where even that copy cannot be written.
-  await page.addInitScript(() => {
-    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
-    if (location.pathname !== "/") return;
-    IDBObjectStore.prototype.put = () => {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    };
-  });
-  const codecs = new CodecRegistry();
-  registerRecordCodecs(codecs);
-  const out = new ByteWriter();
-  encodeFrame(out, codecs, "selectGroupId", "g");
-  encodeFrame(out, codecs, "countForReview", 3);
-  encodeFrame(out, codecs, "isReviewed", false);
-  const bytes = out.toBytes();
-  bytes[20]! ^= 0xff; // in the second frame: damage that an opening copies before reading past
-  await openHarness(page);
-  await call(page, "indexedDbWriteFile", BOX_FILE, Array.from(bytes));
+for (const { locale, texts } of [
+  {
+    locale: "ja-JP",
+    texts: {
+      title: "起動できませんでした",
+      failure: "端末の空き容量が足りないため、データを保存できませんでした。",
+      remedy:
+        "写真や使っていないアプリを削除するなどして端末の空き容量を増やしてから、再読み込みしてください。",
+      save: "データファイルのコピーを保存",
+    },
+  },
+  {
+    locale: "en-US",
+    texts: {
+      title: "Tallyvane couldn't start",
+      failure: "There is not enough free space on this device to store the data.",
+      remedy:
+        "Free up space on this device (for example, delete photos or apps you no longer use), then reload.",
+      save: "Save a copy of the data file",
+    },
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
 
-  await page.goto("/");
-  await expect(page.getByRole("alert")).toContainText("起動できませんでした");
-  await expect(page.getByTestId("startup-failure")).toHaveText(
-    "端末の空き容量が足りないため、データを保存できませんでした。",
-  );
-  await expect(page.getByTestId("startup-remedy")).toHaveText(
-    "写真や使っていないアプリを削除するなどして端末の空き容量を増やしてから、再読み込みしてください。",
-  );
-  const download = page.waitForEvent("download");
-  await page.getByRole("button", { name: "データファイルのコピーを保存" }).click();
-  const copy = await readFile((await (await download).path())!);
-  expect(new Uint8Array(copy)).toEqual(bytes);
-});
+    test("the error screen says what happened to a box in IndexedDB and saves the file as it is", async ({
+      page,
+    }) => {
+      // A frame the app cannot read no longer stops start-up (it is set aside, with a copy); what
+      // does is a full device, where even that copy cannot be written.
+      await page.addInitScript(() => {
+        delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+        if (location.pathname !== "/") return;
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      });
+      const codecs = new CodecRegistry();
+      registerRecordCodecs(codecs);
+      const out = new ByteWriter();
+      encodeFrame(out, codecs, "selectGroupId", "g");
+      encodeFrame(out, codecs, "countForReview", 3);
+      encodeFrame(out, codecs, "isReviewed", false);
+      const bytes = out.toBytes();
+      bytes[20]! ^= 0xff; // in the second frame: damage that an opening copies before reading past
+      await openHarness(page);
+      await call(page, "indexedDbWriteFile", BOX_FILE, Array.from(bytes));
+
+      await page.goto("/");
+      await expect(page.getByRole("alert")).toContainText(texts.title);
+      await expect(page.getByTestId("startup-failure")).toHaveText(texts.failure);
+      await expect(page.getByTestId("startup-remedy")).toHaveText(texts.remedy);
+      const download = page.waitForEvent("download");
+      await page.getByRole("button", { name: texts.save }).click();
+      const copy = await readFile((await (await download).path())!);
+      expect(new Uint8Array(copy)).toEqual(bytes);
+    });
+  });
+}
