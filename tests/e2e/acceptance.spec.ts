@@ -166,23 +166,46 @@ test.describe("in English", () => {
   });
 });
 
-test("a megabyte of random bytes opens with a salvage notice, and the kept copy is the file unchanged", async ({
-  page,
-}) => {
-  const bytes = pseudoRandomBytes(1 << 20, 2027);
-  await openPlanted(page, bytes);
-  const notice = page.getByRole("alertdialog", {
-    name: "データファイルの一部を読み取れませんでした",
+for (const { locale, texts } of [
+  {
+    locale: "ja-JP",
+    texts: {
+      title: "データファイルの一部を読み取れませんでした",
+      kept: "データファイルを読み取れなかったため、新しいデータで始めます。元のファイルは変更せずにコピーとして残しました。",
+      save: "コピーを保存",
+      settings: "設定",
+    },
+  },
+  {
+    locale: "en-US",
+    texts: {
+      title: "Part of the data file could not be read",
+      kept: "The data file could not be read, so the app starts with new data.",
+      save: "Save copy",
+      settings: "Settings",
+    },
+  },
+]) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test("a megabyte of random bytes opens with a salvage notice, and the kept copy is the file unchanged", async ({
+      page,
+    }) => {
+      const bytes = pseudoRandomBytes(1 << 20, 2027);
+      await openPlanted(page, bytes);
+      const notice = page.getByRole("alertdialog", { name: texts.title });
+      await expect(notice).toContainText(texts.kept);
+      const download = page.waitForEvent("download");
+      await notice.getByRole("button", { name: texts.save }).tap();
+      const copy = new Uint8Array(await readFile((await (await download).path())!));
+      expect(copy.length).toBe(bytes.length);
+      expect(Buffer.from(copy).equals(Buffer.from(bytes))).toBe(true);
+      await page.getByRole("button", { name: texts.settings, exact: true }).tap();
+      await expect(page.getByTestId("damaged-copy")).toHaveCount(1);
+    });
   });
-  await expect(notice).toContainText("元のファイルは変更せずにコピーとして残しました。");
-  const download = page.waitForEvent("download");
-  await notice.getByRole("button", { name: "コピーを保存" }).tap();
-  const copy = new Uint8Array(await readFile((await (await download).path())!));
-  expect(copy.length).toBe(bytes.length);
-  expect(Buffer.from(copy).equals(Buffer.from(bytes))).toBe(true);
-  await page.getByRole("button", { name: "設定" }).tap();
-  await expect(page.getByTestId("damaged-copy")).toHaveCount(1);
-});
+}
 
 /** Texts drawn outside the plot's frame, by their texts. */
 async function outsideFrame(chart: Locator, texts: Locator): Promise<string[]> {
