@@ -70,6 +70,17 @@ export interface PieChartProps {
   readonly animate?: boolean;
 }
 
+/** Tells `onTitlesShown` of the titles drawn, once per change of which they are. */
+function useTitlesShown(
+  titles: readonly { readonly index: number }[],
+  onTitlesShown: PieChartProps["onTitlesShown"],
+): void {
+  const shown = titles.map((title) => title.index).join(",");
+  useEffect(() => {
+    onTitlesShown?.(shown === "" ? [] : shown.split(",").map(Number));
+  }, [shown, onTitlesShown]);
+}
+
 export const PieChart = memo(function PieChart(props: PieChartProps) {
   const { plot, width, height } = useChart();
   const { pressed, group, handlers } = usePiePress(props, { width, height });
@@ -114,11 +125,7 @@ export const PieChart = memo(function PieChart(props: PieChartProps) {
     ringRadius: props.radius,
   });
 
-  const shown = layout.titles.map((title) => title.index).join(",");
-  const { onTitlesShown } = props;
-  useEffect(() => {
-    onTitlesShown?.(shown === "" ? [] : shown.split(",").map(Number));
-  }, [shown, onTitlesShown]);
+  useTitlesShown(layout.titles, props.onTitlesShown);
 
   return (
     <g
