@@ -3,7 +3,7 @@ import { createDataPoint, createProject } from "../../model/records";
 import { type ByteReader, ByteWriter, UNSUPPORTED_KEY_TYPE } from "../codec";
 import { appCodec, concat, frameOf, frames, oneRecordListFrame } from "./boxFixtures";
 import { crc32 } from "./crc32";
-import { scanFrames, scanLatest } from "./frameScan";
+import { locateFrames, scanFrames, scanLatest } from "./frameScan";
 import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
 
 const codec = appCodec();
@@ -224,5 +224,82 @@ describe("scanLatest", () => {
       undefined,
       2,
     ]);
+  });
+});
+
+describe("the end of a file that no intact frame follows", () => {
+  const good = frames(["a", 1], ["b", "two"]);
+  /** A frame of `length` bytes whose checksum cannot match: a key "k", then `fill`. */
+  const badFrame = (length: number, fill = 7) => {
+    const bytes = new Uint8Array(length).fill(fill);
+    new DataView(bytes.buffer).setUint32(0, length, true);
+    bytes.set([1, 1, 0x6b], 4);
+    return bytes;
+  };
+  /** `prefix`, then a frame of `length` whose bytes from file offset `zerosFrom` on are zeros. */
+  const zeroedFrom = (prefix: Uint8Array, length: number, zerosFrom: number) => {
+    const bytes = concat(prefix, badFrame(length));
+    bytes.fill(0, zerosFrom);
+    return bytes;
+  };
+  const padding = frames(["p", "x".repeat(500 - 20)]);
+
+  // Where the bytes after the intact frames begin: after `good`, or after `padding`.
+  it.each<[string, Uint8Array, "torn" | "damaged"]>([
+    ["fewer than four bytes", concat(good, Uint8Array.of(9, 9, 9)), "torn"],
+    ["a frame whose length runs past the end", concat(good, badFrame(40).subarray(0, 30)), "torn"],
+    ["a frame whose length fits but whose checksum fails", concat(good, badFrame(40)), "damaged"],
+    [
+      "a length below the smallest frame",
+      concat(good, Uint8Array.of(5, 0, 0, 0, 9, 9, 9)),
+      "damaged",
+    ],
+    ["zeros from the frame's start to the end", concat(good, new Uint8Array(700)), "torn"],
+    ["zeros from a 512-byte boundary through the checksum", zeroedFrom(padding, 100, 512), "torn"],
+    [
+      "zeros from a boundary that the checksum comes before",
+      concat(zeroedFrom(padding, 10, 512), new Uint8Array(80)),
+      "damaged",
+    ],
+    ["zeros that start off a boundary", zeroedFrom(padding, 100, 530), "damaged"],
+  ])("%s: %s", (_, bytes, verdict) => {
+    const found = locateFrames(bytes);
+    const at = bytes.subarray(0, padding.length).every((b, i) => b === padding[i])
+      ? padding.length
+      : good.length;
+    expect(found.goodLength).toBe(at);
+    if (verdict === "torn") {
+      expect(found).toMatchObject({ tornTail: at, damaged: [] });
+    } else {
+      expect(found.tornTail).toBeUndefined();
+      expect(found.damaged).toEqual([{ offset: at, length: bytes.length - at }]);
+    }
+  });
+
+  it.each<[string, Uint8Array, "torn" | "damaged"]>([
+    ["one to three bytes", Uint8Array.of(40, 0, 0), "torn"],
+    ["a first frame cut short", frames(["selectGroupId", "g1"]).subarray(0, 12), "torn"],
+    ["a first frame cut inside a character of its key", frames(["選択", 1]).subarray(0, 8), "torn"],
+    ["a first frame with an integer key cut short", frames([7, "x"]).subarray(0, 7), "torn"],
+    ["just a length", Uint8Array.of(40, 0, 0, 0), "torn"],
+    ["zeros", new Uint8Array(64), "damaged"],
+    ["a whole first frame whose checksum fails", badFrame(40), "damaged"],
+    [
+      "a length past the end and an unknown key kind",
+      Uint8Array.of(0, 1, 0, 0, 2, 1, 0x6b),
+      "damaged",
+    ],
+    ["a key that is not UTF-8", Uint8Array.of(0, 1, 0, 0, 1, 2, 0xff, 0xfe), "damaged"],
+    ["a key longer than its frame", Uint8Array.of(12, 0, 0, 0, 1, 40, 0x6b, 0x6b, 0x6b), "damaged"],
+    ["a length too short for any frame", Uint8Array.of(5, 0, 0, 0, 1, 1, 0x6b), "damaged"],
+  ])("with no intact frame at all, %s: %s", (_, bytes, verdict) => {
+    const found = locateFrames(bytes);
+    expect(found.spots).toEqual([]);
+    if (verdict === "torn") expect(found).toMatchObject({ tornTail: 0, damaged: [] });
+    else
+      expect(found).toMatchObject({
+        tornTail: undefined,
+        damaged: [{ offset: 0, length: bytes.length }],
+      });
   });
 });
