@@ -123,13 +123,4 @@ export const DAMAGED_BOX_CASES: Record<string, () => DamagedBoxCase> = {
     groups: ["g1"],
     check: /^unreadable frame at offset \d+, key "groupList": wrong type under a key: /m,
   }),
-  "a group selection of the wrong type": () => ({
-    bytes: concat(settled, frame("groupList", mine), frame("selectGroupId", 7)),
-    salvage: {
-      unreadable: [{ key: "selectGroupId", reason: "wrongKeyType" }],
-      resetKeys: [{ key: "selectGroupId", to: "earlier" }],
-    },
-    groups: ["g1"],
-    check: /^unreadable frame at offset \d+, key "selectGroupId": wrong type under a key: /m,
-  }),
 };

@@ -89,13 +89,21 @@ export function isKeyName(key: string | number): key is KeyName {
  * table's keys is treated like a damaged frame of that key. Other keys take any value.
  */
 export function storedValueProblem(key: string | number, value: unknown): string | undefined {
-  if (!isKeyName(key)) return undefined;
+  // A selection names a record and holds nothing of the user's own: start-up mends one of the
+  // wrong type like a missing one (selectionRepair.ts), without a copy or a notice.
+  if (!isKeyName(key) || SELECTION_KEYS.has(key)) return undefined;
   const problem = keyTypeProblem(key, value);
   if (problem !== undefined) return problem;
   // The app never stores a group list without groups, and every screen shows one of them.
   if (key === "groupList" && (value as unknown[]).length === 0) return EMPTY_GROUP_LIST;
   return undefined;
 }
+
+const SELECTION_KEYS: ReadonlySet<KeyName> = new Set([
+  "selectGroupId",
+  "selectProjectId",
+  "selectComboProjectId",
+]);
 
 export const EMPTY_GROUP_LIST = 'The value stored under "groupList" holds no group.';
 

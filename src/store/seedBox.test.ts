@@ -237,7 +237,10 @@ describe("start-up data steps", () => {
         [key, value],
       ]);
       const store = await start();
-      expect(salvageOf(store)?.resetKeys).toEqual([{ key, to: "absent" }]);
+      // A selection holds nothing of the user's own: mended without a copy or a notice.
+      expect(salvageOf(store)?.resetKeys).toEqual(
+        key === "comboProjectList" ? [{ key, to: "absent" }] : undefined,
+      );
       expect({
         selectGroupId: store.read("selectGroupId"),
         selectProjectId: store.read("selectProjectId"),

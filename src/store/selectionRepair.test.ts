@@ -72,6 +72,11 @@ describe("selection repairs", () => {
       [["selectComboProjectId", ""]],
     ],
     [
+      "combination selection stored as something other than a text",
+      { selectComboProjectId: undefined },
+      [["selectComboProjectId", ""]],
+    ],
+    [
       "combination selection with no combinations at all",
       { combos: [], selectComboProjectId: "c1" },
       [["selectComboProjectId", ""]],

@@ -11,13 +11,17 @@ import { readKey, storeKey } from "./keys";
 
 export type SelectionKey = "selectGroupId" | "selectProjectId" | "selectComboProjectId";
 
-/** What the mend looks at; `undefined` stands for a key the box does not hold. */
+/**
+ * What the mend looks at; `undefined` stands for a selection the box does not hold or holds as
+ * something other than a text, which is mended the same way (for the combination selection,
+ * which reads as "" when absent, only a value of the wrong type).
+ */
 export interface SelectionState {
   readonly groups: readonly Group[] | undefined;
   readonly selectGroupId: string | undefined;
   readonly selectProjectId: string | undefined;
   readonly combos: readonly ComboProject[];
-  readonly selectComboProjectId: string;
+  readonly selectComboProjectId: string | undefined;
 }
 
 export interface SelectionRepair {
@@ -57,16 +61,18 @@ export function selectionRepairs(state: SelectionState): SelectionRepair[] {
   return repairs;
 }
 
-/** The selection keys as the box holds them; a value of the wrong type stops here. */
+/** The selection keys as the box holds them; a selection of the wrong type reads as missing. */
 export function readSelectionState(store: KeyStore): SelectionState {
-  const optional = <K extends "groupList" | "selectGroupId" | "selectProjectId">(key: K) =>
-    store.has(key) ? readKey(store, key) : undefined;
+  const text = (key: SelectionKey) => {
+    const value = store.read(key);
+    return typeof value === "string" ? value : undefined;
+  };
   return {
-    groups: optional("groupList"),
-    selectGroupId: optional("selectGroupId"),
-    selectProjectId: optional("selectProjectId"),
+    groups: store.has("groupList") ? readKey(store, "groupList") : undefined,
+    selectGroupId: text("selectGroupId"),
+    selectProjectId: text("selectProjectId"),
     combos: readKey(store, "comboProjectList"),
-    selectComboProjectId: readKey(store, "selectComboProjectId"),
+    selectComboProjectId: store.has("selectComboProjectId") ? text("selectComboProjectId") : "",
   };
 }
 
