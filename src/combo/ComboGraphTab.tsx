@@ -62,6 +62,10 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
   const lift = useUndoLiftRoom(seriesScroller);
   const clearance =
     rowHeight === null ? ROW_LIST_CLEARANCE : rowHeight + BUTTON_ROW_BOTTOM + CLEARANCE_GAP;
+  // The legend stands under the chart in the saved area: a short screen shows both whole.
+  const legend = useRef<HTMLDivElement | null>(null);
+  const legendHeight = useMeasuredHeight(legend) ?? 0;
+  const legendShown = current.showLegend && shown.length > 0;
   return (
     <Box
       sx={{
@@ -74,7 +78,8 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
         [STACKED_SCREEN]: { overflowY: "auto" },
         // The chart box sizes itself by this height too, so a short screen shows it whole.
         containerType: "size",
-        [COMBO_CHART_AROUND]: "66px",
+        // The spaces and the title row around the chart, and the legend when it is shown.
+        [COMBO_CHART_AROUND]: `${66 + (legendShown ? legendHeight : 0)}px`,
       }}
     >
       <Box
@@ -120,7 +125,12 @@ function ComboBody({ list, current, resolution, capture, flows }: BodyProps) {
               )
             : undefined}
         </ComboChartArea>
-        {current.showLegend && shown.length > 0 ? <ComboLegend series={shown} /> : null}
+        {legendShown ? (
+          // Its own formatting context, so the list's top margin is measured with it.
+          <Box ref={legend} sx={{ display: "flow-root" }}>
+            <ComboLegend series={shown} />
+          </Box>
+        ) : null}
         <Box sx={{ height: 10 }} />
       </Box>
       <Box

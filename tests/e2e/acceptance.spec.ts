@@ -634,3 +634,46 @@ test.describe("in the dark look", () => {
     expect(results.passes.length).toBeGreaterThan(0);
   });
 });
+
+test.describe("a phone held sideways", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("the combination chart and its legend show whole above the navigation", async ({ page }) => {
+    const line = createComboSeries({
+      id: "ser1",
+      groupId: GROUP_ID,
+      projectId: WEIGHTS_ID,
+      chartType: "line",
+      lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+    });
+    const bars = createComboSeries({
+      id: "ser2",
+      groupId: GROUP_ID,
+      projectId: STEPS_ID,
+      chartType: "bar",
+      axisSide: "right",
+      barConfig: createSeriesBarConfig({ color: 0xffff683b }),
+    });
+    const combo = createComboProject({
+      id: "combo00000000034",
+      series: [line, bars],
+      name: "体重と歩数",
+      title: "体重と歩数",
+      xAxisLabelSeriesId: "ser1",
+      showLegend: true,
+    });
+    await openBody(page, [
+      ["comboProjectList", [combo]],
+      ["selectComboProjectId", combo.id],
+    ]);
+    await page.getByRole("button", { name: "複合グラフ", exact: true }).tap();
+    const legend = page.getByRole("list", { name: "凡例" });
+    await expect(legend.getByRole("listitem")).toHaveCount(2);
+    const chart = (await page.locator('[data-combo-chart-area] svg[role="img"]').boundingBox())!;
+    const shown = (await legend.boundingBox())!;
+    const navigationTop = (await page.locator(".MuiBottomNavigation-root").boundingBox())!.y;
+    expect(chart.height).toBeGreaterThan(120);
+    expect(shown.y).toBeGreaterThanOrEqual(chart.y + chart.height);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(navigationTop);
+  });
+});
