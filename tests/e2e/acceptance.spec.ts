@@ -514,14 +514,9 @@ test.describe("a stored value of the wrong type locks nobody out", () => {
       extra: [["selectGroupId", 5]],
     });
     await expect(page.getByTestId("project-row")).toHaveText([/体重/]);
-    // The wrongly typed frame is damage like any other: the file is kept and the user told,
-    // and the selection falls back to the one stored before it.
-    const notice = page.getByRole("alertdialog", {
-      name: "データファイルの一部を読み取れませんでした",
-    });
-    await expect(notice).toContainText("以前に保存された内容に戻した項目：selectGroupId");
-    await notice.getByRole("button", { name: "OK" }).tap();
     await expect(page.getByRole("combobox", { name: "グループ", exact: true })).toHaveText("体");
+    // Mended as a missing one is, without a word: a selection holds nothing of the user's own.
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 });
 
