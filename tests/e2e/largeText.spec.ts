@@ -65,6 +65,38 @@ test("the statistics go one a row, the largest and the smallest told apart", asy
   expect(await clippedTexts(page)).toEqual([]);
 });
 
+/** How much wider the label field's hint is than the field, in pixels (0 when it fits). */
+function labelHintOverflow(page: Page): Promise<number> {
+  return page
+    .getByTestId("add-sheet")
+    .getByRole("textbox", { name: "Label (Option)" })
+    .evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input, "::placeholder");
+      const context = document.createElement("canvas").getContext("2d")!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return Math.max(0, Math.ceil(context.measureText(input.placeholder).width - room));
+    });
+}
+
+test("the add sheet's label field reads its hint whole, on a line under the value", async ({
+  page,
+}) => {
+  await openBudget(page);
+  const row = page.getByTestId("project-row").first();
+  await row.getByRole("button", { name: /^データ入力/ }).click({ force: true });
+  const screen = page.getByTestId("data-input-screen");
+  await screen.getByRole("button", { name: "データ入力", exact: true }).click({ force: true });
+  const sheet = page.getByTestId("add-sheet");
+  const value = sheet.getByRole("textbox", { name: "値" });
+  await expect(value).toBeFocused();
+  expect(await labelHintOverflow(page)).toBe(0);
+  const label = sheet.getByRole("textbox", { name: "Label (Option)" });
+  const [valueBox, labelBox] = [await value.boundingBox(), await label.boundingBox()];
+  expect(labelBox!.y).toBeGreaterThan(valueBox!.y + valueBox!.height);
+});
+
 test.describe("on a 390-pixel phone", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

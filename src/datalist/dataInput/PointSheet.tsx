@@ -89,7 +89,19 @@ export interface PointFormProps {
 
 // The message under the value field hangs below it instead of taking room in the row, so the
 // two fields keep their underlines on one line whether or not it shows.
-const hangingMessage = { sx: { position: "absolute", top: "100%", left: 0, right: 0 } } as const;
+// Where the label has a line of its own under the value, the message takes its room instead of
+// hanging over the label.
+const hangingMessage = {
+  sx: {
+    position: "absolute",
+    top: "100%",
+    left: 0,
+    right: 0,
+    "@media (max-width: 299.98px)": { position: "static" },
+  },
+} as const;
+
+const NARROW_FORM = "@media (max-width: 299.98px)";
 
 // A key typed in one field renders that field alone: the other field and the button are drawn
 // again only when what they show changes (the caller keeps its callbacks and icon stable).
@@ -147,6 +159,9 @@ const LabelField = memo(function LabelField({
         flex: 5,
         minWidth: 0,
         ...underline,
+        // On a screen too narrow for three in a row (a phone at twice the text size), the label
+        // takes a line of its own under the value and the button, so its hint reads whole.
+        [NARROW_FORM]: { order: 1, flexBasis: "100%" },
         ...(labelHintSize
           ? { "& .MuiInputBase-input::placeholder": { fontSize: labelHintSize } }
           : {}),
@@ -198,6 +213,7 @@ export function PointForm(props: PointFormProps) {
       style={{
         display: "flex",
         alignItems: "center",
+        flexWrap: "wrap",
         gap: 8,
         minHeight: 80,
         padding: 12,
