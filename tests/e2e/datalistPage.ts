@@ -65,15 +65,14 @@ export async function submitName(
 export async function pickOption(page: Page, name: string): Promise<void> {
   // The menu grows into place: a tap computed from an entry's box while it still grows lands
   // where the entry was, on the menu's edge between entries, and is lost.
-  await page
-    .getByRole("listbox")
-    .evaluate((list) =>
-      Promise.all(
-        (list.closest(".MuiPaper-root") ?? list)
-          .getAnimations({ subtree: true })
-          .map((running) => running.finished),
-      ),
-    );
+  await page.getByRole("listbox").evaluate((list) =>
+    Promise.all(
+      (list.closest(".MuiPaper-root") ?? list)
+        .getAnimations({ subtree: true })
+        // A growth cut short (the menu closed or was replaced) is done growing too.
+        .map((running) => running.finished.catch(() => undefined)),
+    ),
+  );
   await page.getByRole("option", { name, exact: true }).tap();
   // The closing menu still covers the page for a moment; a forced tap would land on it.
   await expect(page.getByRole("listbox")).toBeHidden();
