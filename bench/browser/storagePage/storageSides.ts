@@ -3,7 +3,7 @@
 
 import { RecordingLog } from "../../../src/log/debugLog";
 import type { Group } from "../../../src/model/records";
-import { scanLatest } from "../../../src/store/box/frameScan";
+import { scanReadable } from "../../../src/store/box/frameScan";
 import { decodeFrame, parseFrames } from "../../../src/store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../../../src/store/codec";
 import { createOpfsFileSystem } from "../../../src/store/files/opfs";
@@ -135,7 +135,7 @@ export function storageSides(peers: Peers) {
       const file = await step("open", () => fs.open("/tallybox.box", { create: true }));
       const size = await step("size", () => file.size());
       const bytes = await step("read", () => file.read(0, size));
-      await step("check and decode", () => scanLatest(bytes, registry()));
+      await step("check and decode", () => scanReadable(bytes, registry()));
       await file.close();
       await lock.release();
       // What an opening does instead of the five calls from the lock to the read.

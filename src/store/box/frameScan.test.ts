@@ -3,8 +3,8 @@ import { createDataPoint, createProject } from "../../model/records";
 import { type ByteReader, ByteWriter, UNSUPPORTED_KEY_TYPE } from "../codec";
 import { appCodec, concat, frameOf, frames, oneRecordListFrame } from "./boxFixtures";
 import { crc32 } from "./crc32";
-import { locateFrames, scanFrames, scanLatest } from "./frameScan";
-import { encodeFrame, parseFrames, type ValueCodec } from "./frames";
+import { locateFrames, scanReadable } from "./frameScan";
+import { decodeFrame, encodeFrame, parseFrames, type ValueCodec } from "./frames";
 
 const codec = appCodec();
 
@@ -30,16 +30,17 @@ function pseudoRandom(seed: number): () => number {
   };
 }
 
-describe("scanFrames", () => {
+describe("scanReadable on damage", () => {
   it("reads a clean file as the strict parser does", () => {
     const bytes = frames(["a", 1], ["b", "two"], [7], ["c", [true, null]]);
-    const scanned = scanFrames(bytes, codec);
+    const scanned = scanReadable(bytes, codec);
     const parsed = parseFrames(bytes, codec);
     expect(scanned).toEqual({
       frames: parsed.frames,
       damaged: [],
       tornTail: undefined,
       goodLength: bytes.length,
+      unreadable: [],
     });
   });
 
@@ -47,7 +48,7 @@ describe("scanFrames", () => {
     const [a, b, c] = [frames(["a", 1]), frames(["b", "x".repeat(2000)]), frames(["c", 3])];
     const junk = Uint8Array.of(9, 9, 9);
     const bytes = concat(a, junk, b, junk, junk, c, junk);
-    const scanned = scanFrames(bytes, codec);
+    const scanned = scanReadable(bytes, codec);
     expect(scanned.frames.map((frame) => [frame.key, frame.offset])).toEqual([
       ["a", 0],
       ["b", a.length + 3],
@@ -76,7 +77,7 @@ describe("scanFrames", () => {
       for (let i = from; i < Math.min(bytes.length, from + length); i++) {
         bytes[i] = Math.floor(random() * 256);
       }
-      const scanned = scanFrames(bytes, codec);
+      const scanned = scanReadable(bytes, codec);
       let at = 0;
       const expected: number[] = [];
       for (;;) {
@@ -94,11 +95,13 @@ describe("scanFrames", () => {
     }
   });
 
-  it("throws the codec's error for an intact frame after damage that cannot be decoded", () => {
+  it("lists with the codec's error an intact frame after damage that cannot be decoded", () => {
     const out = new ByteWriter();
     encodeFrame(out, { encode: (w) => w.uint8(0x99), decode: () => undefined }, "mystery", 0);
     const bytes = concat(frames(["a", 1]), Uint8Array.of(1, 2, 3), out.toBytes());
-    expect(() => scanFrames(bytes, codec)).toThrow("unknown typeId: 153");
+    const { unreadable } = scanReadable(bytes, codec);
+    expect(unreadable).toHaveLength(1);
+    expect(unreadable[0]!.error.message).toContain("unknown typeId: 153");
   });
 
   it("keeps the search cheap where thousands of offsets claim to start a long frame", () => {
@@ -112,7 +115,7 @@ describe("scanFrames", () => {
     }
     const bytes = concat(frames(["a", 1]), decoys, frames(["b", 2]));
     const started = performance.now();
-    const scanned = scanFrames(bytes, codec);
+    const scanned = scanReadable(bytes, codec);
     expect(performance.now() - started).toBeLessThan(5000);
     expect(scanned.frames.map((frame) => frame.key)).toEqual(["a", "b"]);
     expect(scanned.damaged).toEqual([{ offset: frames(["a", 1]).length, length: decoys.length }]);
@@ -129,31 +132,29 @@ const unreadableProject = oneRecordListFrame("projectList", 0x42, [
   [5, false],
 ]);
 
-describe("scanLatest", () => {
+describe("scanReadable", () => {
   const points = [
     createDataPoint({ id: "p", value: 1, label: "一", createdAt: 1 }),
     createDataPoint({ id: "q", value: 2, createdAt: 2 }),
   ];
 
-  it("decodes each key's last frame only and gives every frame's place as scanFrames does", () => {
+  it("decodes each key's last frame only and gives every frame's place", () => {
     const bytes = concat(
       frames(["a", 1], ["b", points], ["a", 2], [7, "x"], ["b", [points[0]]], ["c", 1], ["c"]),
       Uint8Array.of(5, 5),
     );
-    const latest = scanLatest(bytes, codec);
-    const all = scanFrames(bytes, codec);
-    const place = ({
-      key,
-      deleted,
-      offset,
-      length,
-    }: {
-      key: unknown;
-      deleted: boolean;
-      offset: number;
-      length: number;
-    }) => ({ key, deleted, offset, length });
-    expect(latest.frames.map(place)).toEqual(all.frames.map(place));
+    const latest = scanReadable(bytes, codec);
+    const { spots, ...located } = locateFrames(bytes);
+    expect(latest.frames.map(({ key, deleted }) => [key, deleted])).toEqual([
+      ["a", false],
+      ["b", false],
+      ["a", false],
+      [7, false],
+      ["b", false],
+      ["c", false],
+      ["c", true],
+    ]);
+    expect(latest.frames.map(({ offset, length }) => ({ offset, length }))).toEqual(spots);
     expect(latest.frames.map((frame) => frame.value)).toEqual([
       undefined,
       undefined,
@@ -163,7 +164,7 @@ describe("scanLatest", () => {
       undefined,
       undefined,
     ]);
-    expect({ ...latest, frames: [] }).toEqual({ ...all, frames: [] });
+    expect({ ...latest, frames: [] }).toEqual({ ...located, frames: [], unreadable: [] });
   });
 
   it("calls the codec's decode once per key however many frames each has", () => {
@@ -179,7 +180,7 @@ describe("scanLatest", () => {
     const out = new ByteWriter();
     for (let i = 0; i < 62; i++) encodeFrame(out, codec, "groupList", [points, i]);
     encodeFrame(out, codec, "selectProjectId", "p");
-    expect(scanLatest(out.toBytes(), counting).frames).toHaveLength(63);
+    expect(scanReadable(out.toBytes(), counting).frames).toHaveLength(63);
     expect(decoded).toBe(2);
   });
 
@@ -187,13 +188,15 @@ describe("scanLatest", () => {
     ["an unknown kind", frameOf("b", (w) => w.uint8(0x99)), "unknown typeId: 153"],
     ["a point list holding a project", unreadableProject, "must be a list of DataPoint"],
     ["a value cut short", frameOf("b", (w) => w.uint8(4)), "Not enough bytes"],
-  ])("stops at a superseded frame with %s as decoding it would", (_, bad, message) => {
+  ])("lists a superseded frame with %s as decoding it would refuse it", (_, bad, message) => {
     const bytes = concat(frames(["a", 1]), bad, frames(["b", 2], ["projectList", []], ["b", 3]));
-    expect(() => scanFrames(bytes, codec)).toThrow(message);
-    expect(() => scanLatest(bytes, codec)).toThrow(message);
+    expect(() => decodeFrame(bad, 0, bad.length, codec)).toThrow(message);
+    const { unreadable } = scanReadable(bytes, codec);
+    expect(unreadable).toHaveLength(1);
+    expect(unreadable[0]!.error.message).toContain(message);
   });
 
-  it("throws the first refused frame's error in file order, a key the reader does not know included", () => {
+  it("lists refused frames in file order, a key the reader does not know included", () => {
     const badKey = frames(["z", 0]);
     badKey[4] = 2;
     const view = new DataView(badKey.buffer);
@@ -204,8 +207,11 @@ describe("scanLatest", () => {
       badKey,
       frames(["b", 2]),
     );
-    expect(() => scanLatest(bytes, codec)).toThrow("unknown typeId: 153");
-    expect(() => scanLatest(concat(frames(["b", 1]), badKey, frames(["b", 2])), codec)).toThrow(
+    expect(scanReadable(bytes, codec).unreadable[0]!.error.message).toContain(
+      "unknown typeId: 153",
+    );
+    const withBadKey = concat(frames(["b", 1]), badKey, frames(["b", 2]));
+    expect(scanReadable(withBadKey, codec).unreadable[0]!.error.message).toContain(
       UNSUPPORTED_KEY_TYPE,
     );
   });
@@ -219,8 +225,10 @@ describe("scanLatest", () => {
       frameOf("b", (w) => w.uint8(0x99)),
       frames(["b", 2]),
     );
-    expect(() => scanLatest(bytes, plain)).toThrow("unknown typeId: 153");
-    expect(scanLatest(frames(["b", 1], ["b", 2]), plain).frames.map((f) => f.value)).toEqual([
+    expect(scanReadable(bytes, plain).unreadable[0]!.error.message).toContain(
+      "unknown typeId: 153",
+    );
+    expect(scanReadable(frames(["b", 1], ["b", 2]), plain).frames.map((f) => f.value)).toEqual([
       undefined,
       2,
     ]);

@@ -48,22 +48,6 @@ export interface LocatedFrames {
   readonly goodLength: number;
 }
 
-/**
- * Reads and decodes every intact frame of `bytes`. A frame whose checksum matches but whose key
- * or value the codec refuses is not damage but a format or codec problem: its error is thrown
- * unchanged.
- */
-export function scanFrames(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
-  const located = locateFrames(bytes);
-  const frames = located.spots.map((spot) => decodeFrame(bytes, spot.offset, spot.length, codec));
-  return {
-    frames,
-    damaged: located.damaged,
-    tornTail: located.tornTail,
-    goodLength: located.goodLength,
-  };
-}
-
 /** An intact frame whose key or value cannot be used: unknown, malformed or of the wrong type. */
 export interface UnreadableFrame {
   readonly offset: number;
@@ -85,21 +69,11 @@ export type ValueAcceptance = (key: BoxKey, value: unknown) => string | undefine
 /**
  * Reads every intact frame of `bytes` as an opening needs them: each key's last frame is
  * decoded, and every frame before it only checked, checksum and encoding, without building its
- * value (the frames come back with an undefined value). A frame that decoding would refuse
- * throws the codec's error, the first such frame in file order.
- */
-export function scanLatest(bytes: Uint8Array, codec: ValueCodec): ScannedFrames {
-  const { unreadable, ...read } = scanReadable(bytes, codec);
-  const first = unreadable[0];
-  if (first !== undefined) throw first.error;
-  return read;
-}
-
-/**
- * As scanLatest, but a frame that cannot be used (a key or value the codec refuses, or a value
- * `accepts` turns down) is left out and listed instead of stopping the reading: its key then
- * reads from its last usable frame, or is absent when it has none. Only when a key's last frame
- * is unusable are the frames before it decoded, one by one from the end.
+ * value (the frames come back with an undefined value). A frame that cannot be used (a key or
+ * value the codec refuses, or a value `accepts` turns down) is left out and listed instead of
+ * stopping the reading: its key then reads from its last usable frame, or is absent when it has
+ * none. Only when a key's last frame is unusable are the frames before it decoded, one by one
+ * from the end.
  */
 export function scanReadable(
   bytes: Uint8Array,
