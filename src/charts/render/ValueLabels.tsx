@@ -9,7 +9,6 @@ import {
   boxMeetsRect,
   estimateTextWidth,
   FRAME_CLEARANCE,
-  insetRect,
   type LabelPosition,
   type MeasureText,
   placeValueLabel,
@@ -17,7 +16,7 @@ import {
   VALUE_LABEL_GAP,
   valueLabelBox,
 } from "./geometry/labels";
-import type { Rect } from "./geometry/layout";
+import { clipRect, type Rect } from "./geometry/layout";
 import { type ChartColor, cssTextColor } from "./paint";
 
 export interface ValueLabel {
@@ -80,7 +79,7 @@ export const ValueLabels = memo(function ValueLabels(props: ValueLabelsProps) {
   const texts = useMemo(() => {
     const boundsOf = (inside: ValueLabelsProps["keepInside"]): Rect | undefined =>
       inside === "plot"
-        ? insetRect(plot, FRAME_CLEARANCE)
+        ? clipRect(plot, -FRAME_CLEARANCE)
         : inside === "chart"
           ? { x: 0, y: 0, width, height }
           : undefined;

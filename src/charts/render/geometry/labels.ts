@@ -148,18 +148,6 @@ export const VALUE_LABEL_GAP = 2;
 /** Between a value label kept inside the plot and the frame drawn on the plot's edge. */
 export const FRAME_CLEARANCE = 1;
 
-/** The rectangle shrunk by `by` on every side (never below nothing). */
-export function insetRect(rect: Rect, by: number): Rect {
-  const width = Math.max(0, rect.width - 2 * by);
-  const height = Math.max(0, rect.height - 2 * by);
-  return {
-    x: rect.x + (rect.width - width) / 2,
-    y: rect.y + (rect.height - height) / 2,
-    width,
-    height,
-  };
-}
-
 /** Whether a label's box (upright) and a rectangle come closer than `gap`. */
 export function boxMeetsRect(box: LabelBox, rect: Rect, gap: number): boolean {
   return labelBoxesOverlap(
