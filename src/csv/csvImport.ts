@@ -113,7 +113,7 @@ export function appendImported(
   makeId: () => string,
 ): StoreWrite[] {
   if (!keepsTimes(rows)) return appendPasted(groups, selectGroupId, projectId, rows, now, makeId);
-  const project = currentGroup(groups, selectGroupId).projects.find((p) => p.id === projectId);
+  const project = findProject(currentGroup(groups, selectGroupId), projectId);
   if (!project || points.length === 0) return [];
   // One at a time: a spread of a million arguments would overflow the stack.
   for (const point of points) project.dataList.push(point);
