@@ -87,6 +87,8 @@ export interface PointFormProps {
   autoFocusValue?: boolean;
 }
 
+const NARROW_FORM = "@media (max-width: 299.98px)";
+
 // The message under the value field hangs below it instead of taking room in the row, so the
 // two fields keep their underlines on one line whether or not it shows.
 // Where the label has a line of its own under the value, the message takes its room instead of
@@ -97,11 +99,9 @@ const hangingMessage = {
     top: "100%",
     left: 0,
     right: 0,
-    "@media (max-width: 299.98px)": { position: "static" },
+    [NARROW_FORM]: { position: "static" },
   },
 } as const;
-
-const NARROW_FORM = "@media (max-width: 299.98px)";
 
 // A key typed in one field renders that field alone: the other field and the button are drawn
 // again only when what they show changes (the caller keeps its callbacks and icon stable).
