@@ -11,7 +11,7 @@ import { useTranslate } from "../i18n";
 import { useLoadingOverlay } from "../LoadingOverlay";
 import { FIRST_IDLE, LOAD_FAILED_TEXT, whenIdle } from "../onDemand";
 import { Clipped } from "./Clipped";
-import type { DropdownSelectProps } from "./dropdownTypes";
+import { closedBox, type DropdownSelectProps } from "./dropdownTypes";
 import { useFieldCaptionId } from "./fieldCaption";
 
 export type { DropdownEntry, DropdownLook, DropdownSelectProps } from "./dropdownTypes";
@@ -63,11 +63,7 @@ function ClosedDropdown({
         display: "inline-flex",
         alignItems: "center",
         cursor: disabled ? "default" : "text",
-        width: "100%",
-        height: look.height,
-        minWidth: 0,
-        color: look.textColor,
-        fontWeight: 400,
+        ...closedBox(look),
       }}
     >
       <Box

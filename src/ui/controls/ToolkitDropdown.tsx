@@ -11,7 +11,7 @@ import Select from "@mui/material/Select";
 import { useEffect, useRef, useState } from "react";
 import { useBackAction } from "../navigation";
 import { Clipped } from "./Clipped";
-import type { DropdownSelectProps } from "./dropdownTypes";
+import { closedBox, type DropdownSelectProps } from "./dropdownTypes";
 import { useFieldCaptionId } from "./fieldCaption";
 
 // Every menu is light text on a dark, nearly opaque colour, where the toolkit's faint tint of
@@ -78,11 +78,7 @@ export function ToolkitDropdown({
         },
       }}
       sx={{
-        width: "100%",
-        height: look.height,
-        minWidth: 0,
-        color: look.textColor,
-        fontWeight: 400,
+        ...closedBox(look),
         "& .MuiSelect-select": {
           display: "flex",
           alignItems: "center",

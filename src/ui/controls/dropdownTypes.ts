@@ -33,3 +33,14 @@ export interface DropdownSelectProps {
   labelId?: string;
   ariaLabel?: string;
 }
+
+/** The closed drop-down's box, the same for the stand-in and the toolkit's select. */
+export function closedBox(look: DropdownLook) {
+  return {
+    width: "100%",
+    height: look.height,
+    minWidth: 0,
+    color: look.textColor,
+    fontWeight: 400,
+  } as const;
+}
