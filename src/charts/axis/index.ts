@@ -27,14 +27,7 @@ export {
   TURN_WIDTH,
 } from "./categoryAxisLabel";
 export { ELLIPSIS, fitText } from "./fitText";
-export {
-  chosenValueAxis,
-  FIT_ROOM,
-  MAX_GRID_LINES,
-  MIN_GRID_LINES,
-  NICE_MANTISSAS,
-  type ValueAxisChoice,
-} from "./niceAxis";
+export { chosenValueAxis, type ValueAxisChoice } from "./niceAxis";
 export {
   createCanvasTextMeasurer,
   FixedAdvanceTextMeasurer,

@@ -17,11 +17,10 @@ export interface ValueAxisChoice {
   readonly keepZero: boolean;
 }
 
-export const NICE_MANTISSAS = [1, 2, 2.5, 5] as const;
-export const MIN_GRID_LINES = 4;
-export const MAX_GRID_LINES = 7;
+const NICE_MANTISSAS = [1, 2, 2.5, 5] as const;
+const MAX_GRID_LINES = 7;
 /** Room beyond the drawn values, as a share of their span, on each side not held at 0. */
-export const FIT_ROOM = 0.05;
+const FIT_ROOM = 0.05;
 
 function niceStep(mantissa: number, exponent: number): number {
   // Read from its text: 2.5 × 10^-3 computed is 0.0025000000000000005.
