@@ -1,8 +1,9 @@
 // Reading the numbers of a spreadsheet's value column. People write numbers the way their locale
 // does ("1,234.5" in Japan and the US, "1.234,5" in Germany, "1 234,5" in France), so a cell is
-// read with the device locale's separators, after a leading currency sign (¥, $, €); a cell that is a date ("2024-01-05", "1/5",
-// "05.01.2024") or a time is never read as a number, whatever its digits. Once the separators are
-// gone, the value field's own rule decides, so an imported value is exactly what could be typed.
+// read with the device locale's separators, after a leading currency sign (¥, $, €); a cell that
+// is a date ("2024-01-05", "1/5", "05.01.2024") or a time is never read as a number, whatever its
+// digits. Once the separators are gone, the value field's own rule decides, so an imported value
+// is exactly what could be typed.
 
 import { asciiNumberText, checkValueText } from "../ui/valueField";
 

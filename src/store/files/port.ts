@@ -41,8 +41,8 @@ export interface BoxFileSystem {
   /**
    * What an opening needs first, in as few steps as the adapter can take them: the directory
    * made when missing, the lock taken, the directory listed, and the file opened and read whole
-   * when the listing holds it. An
-   * adapter without it gets the same from the calls above (`lockAndRead`).
+   * when the listing holds it. An adapter without it gets the same from the calls above
+   * (`lockAndRead`).
    */
   lockAndRead?(request: LockAndRead): Promise<LockedFile>;
 }
