@@ -10,23 +10,14 @@ import { type KeyboardEvent, useEffect, useState } from "react";
 import { useTranslate } from "../i18n";
 import { useLoadingOverlay } from "../LoadingOverlay";
 import { FIRST_IDLE, LOAD_FAILED_TEXT, whenIdle } from "../onDemand";
+import { preloadable } from "../preloaded";
 import { Clipped } from "./Clipped";
 import { closedBox, type DropdownSelectProps } from "./dropdownTypes";
 import { useFieldCaptionId } from "./fieldCaption";
 
 export type { DropdownEntry, DropdownLook, DropdownSelectProps } from "./dropdownTypes";
 
-type Toolkit = typeof import("./ToolkitDropdown");
-let loaded: Toolkit | undefined;
-let loading: Promise<Toolkit> | undefined;
-
-function loadToolkit(): Promise<Toolkit> {
-  loading ??= import("./ToolkitDropdown").then((module) => {
-    loaded = module;
-    return module;
-  });
-  return loading;
-}
+const toolkit = preloadable(() => import("./ToolkitDropdown"));
 
 /** The keys that open the toolkit's select. */
 const OPENING_KEYS = new Set([" ", "ArrowUp", "ArrowDown", "Enter"]);
@@ -144,34 +135,25 @@ export function DropdownSelect(props: DropdownSelectProps) {
   // Once it has been asked for, the toolkit's select takes the stand-in's place, open. It never
   // replaces a stand-in unasked: an element swapped under a finger or a screen reader's cursor
   // would lose what they were doing with it.
-  const [start, setStart] = useState<"closed" | "open" | null>(loaded ? "closed" : null);
+  const [start, setStart] = useState<"closed" | "open" | null>(toolkit.loaded ? "closed" : null);
   useEffect(() => {
     if (start !== null) return;
     // Loaded for the first tap; a load that fails here is told, and tried again, at that tap.
-    return whenIdle(
-      () =>
-        void loadToolkit().catch(() => {
-          loading = undefined;
-        }),
-      FIRST_IDLE,
-    );
+    return whenIdle(() => void toolkit.load().catch(() => {}), FIRST_IDLE);
   }, [start]);
-  if (start !== null && loaded) {
-    const { ToolkitDropdown } = loaded;
+  if (start !== null && toolkit.loaded) {
+    const { ToolkitDropdown } = toolkit.loaded;
     return <ToolkitDropdown {...props} start={start} />;
   }
   const ask = () => {
     // With the code in, the menu opens in the frame of the tap.
-    if (loaded) {
+    if (toolkit.loaded) {
       setStart("open");
       return;
     }
-    loadToolkit().then(
+    toolkit.load().then(
       () => setStart("open"),
-      () => {
-        loading = undefined;
-        overlay.showError(translate(LOAD_FAILED_TEXT));
-      },
+      () => overlay.showError(translate(LOAD_FAILED_TEXT)),
     );
   };
   return (
