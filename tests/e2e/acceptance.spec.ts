@@ -6,12 +6,8 @@
 
 import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
-import {
-  createComboProject,
-  createComboSeries,
-  createSeriesBarConfig,
-  createSeriesLineConfig,
-} from "../../src/model/records";
+import type { ComboProject } from "../../src/model/records";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { pseudoRandomBytes } from "../../src/store/box/boxFixtures";
 import { crowdedTexts, drawnTexts } from "./chartText";
 import { openPlanted } from "./csvBox";
@@ -62,6 +58,31 @@ async function closeDialog(page: Page) {
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
+/** Weights a blue line on the left, steps orange bars on the right, under the weights' days. */
+function weightsAndSteps(id: string, name: string, overrides: Partial<ComboProject> = {}) {
+  return comboOf(id, {
+    series: [
+      seriesOf("ser1", {
+        groupId: GROUP_ID,
+        projectId: WEIGHTS_ID,
+        chartType: "line",
+        line: { color: 0xff2196f3 },
+      }),
+      seriesOf("ser2", {
+        groupId: GROUP_ID,
+        projectId: STEPS_ID,
+        chartType: "bar",
+        axisSide: "right",
+        bar: { color: 0xffff683b },
+      }),
+    ],
+    name,
+    title: name,
+    xAxisLabelSeriesId: "ser1",
+    ...overrides,
+  });
+}
+
 const leftAxis = (chart: Locator) => chart.locator('[data-axis="left"] text');
 
 test.describe("in English", () => {
@@ -107,28 +128,7 @@ test.describe("in English", () => {
   test("the combination settings offer both switches on each side and the legend", async ({
     page,
   }) => {
-    const weight = createComboSeries({
-      id: "ser1",
-      groupId: GROUP_ID,
-      projectId: WEIGHTS_ID,
-      chartType: "line",
-      lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
-    });
-    const steps = createComboSeries({
-      id: "ser2",
-      groupId: GROUP_ID,
-      projectId: STEPS_ID,
-      chartType: "bar",
-      axisSide: "right",
-      barConfig: createSeriesBarConfig({ color: 0xffff683b }),
-    });
-    const combo = createComboProject({
-      id: "combo00000000031",
-      series: [weight, steps],
-      name: "Weight and steps",
-      title: "Weight and steps",
-      xAxisLabelSeriesId: "ser1",
-    });
+    const combo = weightsAndSteps("combo00000000031", "Weight and steps");
     await openBody(page, [
       ["comboProjectList", [combo]],
       ["selectComboProjectId", combo.id],
@@ -315,22 +315,19 @@ test("rows imported on a full device are refused as storage full, and nothing ha
 test("the combination chart's watermark stays clear of a first value label at the top", async ({
   page,
 }) => {
-  const line = createComboSeries({
-    id: "ser1",
+  const line = seriesOf("ser1", {
     groupId: GROUP_ID,
     projectId: STEPS_ID,
     chartType: "line",
-    lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+    line: { color: 0xff2196f3 },
   });
-  const bars = createComboSeries({
-    id: "ser2",
+  const bars = seriesOf("ser2", {
     groupId: GROUP_ID,
     projectId: WEIGHTS_ID,
     chartType: "bar",
-    barConfig: createSeriesBarConfig({ color: 0xffff683b }),
+    bar: { color: 0xffff683b },
   });
-  const combo = createComboProject({
-    id: "combo00000000032",
+  const combo = comboOf("combo00000000032", {
     series: [line, bars],
     name: "高い始まり",
     title: "高い始まり",
@@ -528,15 +525,13 @@ test("running totals read without float noise on the bar page and in the combina
     (v, i) => [v, `${i + 1}週`] as [number, string],
   );
   const totals = ["300.3", "612.6", "911.3", "1266.7", "1560.0"];
-  const series = createComboSeries({
-    id: "ser1",
+  const series = seriesOf("ser1", {
     groupId: GROUP_ID,
     projectId: WEIGHTS_ID,
     chartType: "bar",
-    barConfig: createSeriesBarConfig({ cumulative: true }),
+    bar: { cumulative: true },
   });
-  const combo = createComboProject({
-    id: "combo00000000033",
+  const combo = comboOf("combo00000000033", {
     series: [series],
     name: "週計",
     xAxisLabelSeriesId: "ser1",
@@ -634,29 +629,7 @@ test.describe("a phone held sideways", () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
   test("the combination chart and its legend show whole above the navigation", async ({ page }) => {
-    const line = createComboSeries({
-      id: "ser1",
-      groupId: GROUP_ID,
-      projectId: WEIGHTS_ID,
-      chartType: "line",
-      lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
-    });
-    const bars = createComboSeries({
-      id: "ser2",
-      groupId: GROUP_ID,
-      projectId: STEPS_ID,
-      chartType: "bar",
-      axisSide: "right",
-      barConfig: createSeriesBarConfig({ color: 0xffff683b }),
-    });
-    const combo = createComboProject({
-      id: "combo00000000034",
-      series: [line, bars],
-      name: "体重と歩数",
-      title: "体重と歩数",
-      xAxisLabelSeriesId: "ser1",
-      showLegend: true,
-    });
+    const combo = weightsAndSteps("combo00000000034", "体重と歩数", { showLegend: true });
     await openBody(page, [
       ["comboProjectList", [combo]],
       ["selectComboProjectId", combo.id],

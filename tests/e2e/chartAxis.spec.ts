@@ -3,12 +3,7 @@
 // the drawn chart, kept after a reload.
 
 import { readFile, writeFile } from "node:fs/promises";
-import {
-  createComboProject,
-  createComboSeries,
-  createSeriesBarConfig,
-  createSeriesLineConfig,
-} from "../../src/model/records";
+import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { drawnTexts, overlappingTexts } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
@@ -116,24 +111,21 @@ test("the combination chart fits and labels each side as chosen and names its se
   page,
 }) => {
   const body = "grp0000000000002";
-  const weight = createComboSeries({
-    id: "ser1",
+  const weight = seriesOf("ser1", {
     groupId: body,
     projectId: "proj000000000003",
     chartType: "line",
     axisSide: "left",
-    lineConfig: createSeriesLineConfig({ color: 0xff2196f3 }),
+    line: { color: 0xff2196f3 },
   });
-  const steps = createComboSeries({
-    id: "ser2",
+  const steps = seriesOf("ser2", {
     groupId: body,
     projectId: "proj000000000004",
     chartType: "bar",
     axisSide: "right",
-    barConfig: createSeriesBarConfig({ color: 0xffff683b, roundedEdges: true }),
+    bar: { color: 0xffff683b, roundedEdges: true },
   });
-  const combo = createComboProject({
-    id: "combo00000000001",
+  const combo = comboOf("combo00000000001", {
     series: [weight, steps],
     name: "体重と歩数",
     title: "体重と歩数",
