@@ -9,7 +9,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { ComboProject } from "../../src/model/records";
 import { comboOf, seriesOf } from "../../src/model/testRecords";
 import { pseudoRandomBytes } from "../../src/store/box/boxFixtures";
-import { crowdedTexts, drawnTexts } from "./chartText";
+import { crowdedTexts, drawnTexts, EXPENSES, WEIGHTS } from "./chartText";
 import { openPlanted } from "./csvBox";
 import { submitName } from "./datalistPage";
 import { expect, type Locator, type Page, test } from "./fixtures";
@@ -28,11 +28,6 @@ const GROUP_ID = "grp0000000000031";
 const WEIGHTS_ID = "proj000000000031";
 const STEPS_ID = "proj000000000032";
 
-/** 31 daily weights, 60.0 to 63.8 kg. */
-const WEIGHTS = Array.from(
-  { length: 31 },
-  (_, i) => [(600 + ((i * 37) % 39)) / 10, `${i + 1}日`] as [number, string],
-);
 /** A year of daily steps, 3,000 to 12,987. */
 const STEPS = Array.from(
   { length: 365 },
@@ -242,18 +237,6 @@ test("a year of daily steps on the bar page: value labels 2 px apart and inside 
   // The tallest day is among the labels shown.
   expect(await labels.locator("text").allTextContents()).toContain("12987.0");
 });
-
-/** Eight household expenses with long names, one of them 48,350. */
-const EXPENSES: [number, string][] = [
-  [48350, "住居費（家賃・管理費）"],
-  [32100, "食費（外食を含む）"],
-  [15800, "水道光熱費"],
-  [12400, "通信費（携帯・ネット）"],
-  [9800, "交通費・ガソリン代"],
-  [31000, "教育費（塾・習い事）"],
-  [18600, "日用品・消耗品"],
-  [9200, "趣味・娯楽・交際費"],
-];
 
 for (const width of [390, 195]) {
   test.describe(`a pie of long-named expenses ${width} px wide`, () => {

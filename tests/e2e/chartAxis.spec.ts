@@ -4,7 +4,7 @@
 
 import { readFile, writeFile } from "node:fs/promises";
 import { comboOf, seriesOf } from "../../src/model/testRecords";
-import { drawnTexts, overlappingTexts } from "./chartText";
+import { drawnTexts, overlappingTexts, WEIGHTS } from "./chartText";
 import { expect, type Locator, type Page, test } from "./fixtures";
 import {
   graphTab,
@@ -18,11 +18,6 @@ import {
 import { buttonsOf, openChart, plantGroup, svgTexts, switchOf } from "./lineAndPieSetup";
 import { countPngPixels } from "./pngPixels";
 
-/** 31 daily weights, 60.0 to 63.8 kg. */
-const WEIGHTS = Array.from(
-  { length: 31 },
-  (_, i) => [(600 + ((i * 37) % 39)) / 10, `${i + 1}日`] as [number, string],
-);
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
 /** How much of the plot's height the shape spans: the grid's outer lines are its edges. */

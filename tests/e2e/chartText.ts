@@ -77,6 +77,24 @@ export async function overlappingTexts(scope: Locator): Promise<string[][]> {
   return pairs;
 }
 
+/** 31 daily weights, 60.0 to 63.8 kg. */
+export const WEIGHTS = Array.from(
+  { length: 31 },
+  (_, i) => [(600 + ((i * 37) % 39)) / 10, `${i + 1}日`] as [number, string],
+);
+
+/** Eight household expenses with long names, one of them 48,350. */
+export const EXPENSES: [number, string][] = [
+  [48350, "住居費（家賃・管理費）"],
+  [32100, "食費（外食を含む）"],
+  [15800, "水道光熱費"],
+  [12400, "通信費（携帯・ネット）"],
+  [9800, "交通費・ガソリン代"],
+  [31000, "教育費（塾・習い事）"],
+  [18600, "日用品・消耗品"],
+  [9200, "趣味・娯楽・交際費"],
+];
+
 /** 30 daily points, "1日" to "30日", with values in the hundreds of thousands, mixed signs. */
 export function dailyPoints(): [number, string][] {
   return Array.from(

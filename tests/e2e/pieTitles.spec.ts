@@ -1,21 +1,9 @@
 // Pie titles on a phone and on a narrow screen: every title whole inside the screen, none over
 // another or crossed by a leader line, on screen and in the saved image alike; and the note
 // under the pie when negative values are left out of it.
-import { drawnTexts, overlappingTexts } from "./chartText";
+import { drawnTexts, EXPENSES, overlappingTexts } from "./chartText";
 import { expect, type Locator, test } from "./fixtures";
 import { openChart, plantGroup } from "./lineAndPieSetup";
-
-/** Eight household expenses with long names, one of them 48,350. */
-const EXPENSES: [number, string][] = [
-  [48350, "住居費（家賃・管理費）"],
-  [32100, "食費（外食を含む）"],
-  [15800, "水道光熱費"],
-  [12400, "通信費（携帯・ネット）"],
-  [9800, "交通費・ガソリン代"],
-  [31000, "教育費（塾・習い事）"],
-  [18600, "日用品・消耗品"],
-  [9200, "趣味・娯楽・交際費"],
-];
 
 async function settled(chartPage: Locator): Promise<void> {
   await expect.poll(() => chartPage.evaluate((e) => e.getBoundingClientRect().x)).toBe(0);
