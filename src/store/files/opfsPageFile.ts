@@ -4,13 +4,17 @@
 
 import { pathSegments } from "./opfsPath";
 
-/** The file at `path`, read from the page; null when it is missing. */
-export async function opfsPageFile(path: string): Promise<File | null> {
+async function pageRoot(): Promise<FileSystemDirectoryHandle> {
   const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
   if (typeof storage?.getDirectory !== "function") {
     throw new TypeError("This browser has no origin-private file system.");
   }
-  let directory = await storage.getDirectory();
+  return storage.getDirectory();
+}
+
+/** The file at `path`, read from the page; null when it is missing. */
+export async function opfsPageFile(path: string): Promise<File | null> {
+  let directory = await pageRoot();
   const segments = pathSegments(path);
   const name = segments.pop() ?? "";
   try {
@@ -34,11 +38,7 @@ type Listable = FileSystemDirectoryHandle & {
 
 /** The names of the files directly in the directory at `path`, listed from the page. */
 export async function listOpfsPageDirectory(path: string): Promise<string[]> {
-  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
-  if (typeof storage?.getDirectory !== "function") {
-    throw new TypeError("This browser has no origin-private file system.");
-  }
-  let directory = await storage.getDirectory();
+  let directory = await pageRoot();
   for (const segment of pathSegments(path)) directory = await directory.getDirectoryHandle(segment);
   const names: string[] = [];
   for await (const [name, entry] of (directory as Listable).entries()) {
