@@ -99,21 +99,13 @@ export function pieChartModel(
   return {
     slices: points.map(({ value }, i) => {
       const share = shares[i];
+      const color = colors[i]!;
       // A value of 0 for every point without a slice keeps the indexes while drawing nothing.
-      return {
-        value: share === null || share === undefined ? 0 : value,
-        color: colors[i]!,
-        title:
-          share === null || share === undefined
-            ? ""
-            : shareTitle(value, share, percentMode, format),
-        shortTitle:
-          share === null || share === undefined
-            ? ""
-            : percentMode
-              ? shareTitle(value, share, true, format)
-              : format(value),
-      };
+      if (share === null || share === undefined)
+        return { value: 0, color, title: "", shortTitle: "" };
+      const title = shareTitle(value, share, percentMode, format);
+      // A percent title is short already: it has no share beside it.
+      return { value, color, title, shortTitle: percentMode ? title : format(value) };
     }),
     total,
     percentMode,
