@@ -11,7 +11,7 @@ import {
   VALUE_AXIS_RESERVED_WIDTH,
 } from "../../model/chartLook";
 import type { NumberText } from "../../ui/numberFormat";
-import { type ValueAxis, valueAxisPositions } from "./axisScale";
+import { type ValueAxis, valueAxisLabelPositions } from "./axisScale";
 import { measureLabelWidth } from "./categoryAxisLabel";
 import type { TextMeasurer } from "./textMeasurer";
 import { valueAxisTickLabel } from "./valueAxisLabel";
@@ -65,8 +65,7 @@ export function valueAxisReservedWidth(
   format: NumberText,
 ): number {
   let widest = 0;
-  const positions = axis.labelled ? valueAxisPositions(axis) : [axis.bottom, 0, axis.top];
-  for (const position of positions) {
+  for (const position of valueAxisLabelPositions(axis)) {
     const label = valueAxisTickLabel(position, axis, format);
     if (label) widest = Math.max(widest, measureLabelWidth(label.text, measurer));
   }

@@ -112,3 +112,11 @@ export function valueAxisPositions(axis: ValueAxis): number[] {
 export function stepLogLine(step: number): string {
   return `yInterval: ${numberText(step)}`;
 }
+
+/**
+ * The positions that carry a number: every grid line on a labelled axis, else the ends and 0.
+ * The band beside the plot is sized from these, and the labels drawn at them.
+ */
+export function valueAxisLabelPositions(axis: ValueAxis): number[] {
+  return axis.labelled ? valueAxisPositions(axis) : [...new Set([axis.bottom, 0, axis.top])];
+}

@@ -10,6 +10,7 @@ export {
   powerOfTenStep,
   stepLogLine,
   type ValueAxis,
+  valueAxisLabelPositions,
   valueAxisPositions,
   valueAxisSpanning,
 } from "./axisScale";

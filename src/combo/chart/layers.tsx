@@ -3,7 +3,11 @@
 // its x positions in by the layout's inset instead of keeping a plot of its own.
 
 import { memo, type ReactNode, useMemo } from "react";
-import { type CategoryAxisLabels, valueAxisPositions, valueAxisTickLabel } from "../../charts/axis";
+import {
+  type CategoryAxisLabels,
+  valueAxisLabelPositions,
+  valueAxisTickLabel,
+} from "../../charts/axis";
 import {
   AxisLabels,
   BarSeries,
@@ -71,10 +75,7 @@ export const ValueAxisLayer = memo(function ValueAxisLayer(props: ValueAxisLayer
     () => (scale ? valueScale(plot, scale.bottom, scale.top) : null),
     [plot, scale],
   );
-  const ticks = useMemo(() => {
-    if (!scale) return [];
-    return scale.labelled ? valueAxisPositions(scale) : [...new Set([scale.bottom, 0, scale.top])];
-  }, [scale]);
+  const ticks = useMemo(() => (scale ? valueAxisLabelPositions(scale) : []), [scale]);
   const left = side === "left";
   return (
     <g data-layer={`${side}-axis`}>
