@@ -4,11 +4,10 @@
 
 import { useRegisterSW } from "virtual:pwa-register/react";
 import Button from "@mui/material/Button";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
-import { useLoadingOverlay } from "../ui/LoadingOverlay";
-import { LOAD_FAILED_TEXT } from "../ui/onDemand";
+import { useLoadFailedNotice } from "../ui/onDemand";
 import { usePreloaded } from "../ui/preloaded";
 import { SCHEME } from "../ui/schemeColors";
 import { snackbarCode } from "../ui/snackbarCode";
@@ -37,11 +36,7 @@ export function UpdatePrompt() {
   const offering = needRefresh && controlled;
   const [offered, setOffered] = useState(false);
   if (offering && !offered) setOffered(true);
-  const overlay = useLoadingOverlay();
-  const failed = useCallback(
-    () => overlay.showError(translate(LOAD_FAILED_TEXT)),
-    [overlay, translate],
-  );
+  const failed = useLoadFailedNotice();
   const Snackbar = usePreloaded(snackbarCode, offered, failed)?.default;
   if (!offered || !Snackbar) return null;
   return (

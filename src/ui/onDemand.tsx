@@ -7,7 +7,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect } from "react";
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+} from "react";
 import { useTranslate } from "./i18n";
 import { useLoadingOverlay } from "./LoadingOverlay";
 import type { PageRegistry, Route } from "./navigation";
@@ -56,6 +64,16 @@ export function onDemandPage(load: () => Promise<PageRegistry[string]>): PageReg
  * idle after the first screen, so they come with the tap's frame.
  */
 export const FIRST_IDLE = 0;
+
+/**
+ * Tells the user that a part's code could not be fetched, as an error notice: the one word for
+ * every part loaded outside a boundary. The same function while translation and overlay stay.
+ */
+export function useLoadFailedNotice(): () => void {
+  const translate = useTranslate();
+  const overlay = useLoadingOverlay();
+  return useCallback(() => overlay.showError(translate(LOAD_FAILED_TEXT)), [overlay, translate]);
+}
 
 /**
  * Runs `run` once the app has been up for `afterMs` and the browser is idle, to load a part the
@@ -117,9 +135,8 @@ function LoadFailed({ reload }: { reload: () => void }) {
 
 /** For a small part inside a bar: its space stays, and the message comes as an error notice. */
 function LoadFailedNotice({ space }: { space: ReactNode }) {
-  const translate = useTranslate();
-  const overlay = useLoadingOverlay();
-  useEffect(() => overlay.showError(translate(LOAD_FAILED_TEXT)), [overlay, translate]);
+  const notice = useLoadFailedNotice();
+  useEffect(() => notice(), [notice]);
   return space;
 }
 

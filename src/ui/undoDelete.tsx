@@ -24,9 +24,8 @@ import { readKey } from "../store/keys";
 import { useStore } from "../store/react";
 import { useLightTap } from "./controls/useLightTap";
 import { useTranslate } from "./i18n";
-import { useLoadingOverlay } from "./LoadingOverlay";
 import { useBackAction } from "./navigation";
-import { LOAD_FAILED_TEXT } from "./onDemand";
+import { useLoadFailedNotice } from "./onDemand";
 import { usePreloaded } from "./preloaded";
 import { SCHEME } from "./schemeColors";
 import { snackbarCode } from "./snackbarCode";
@@ -184,11 +183,7 @@ export function UndoSnackbar() {
   useBackAction(open, close, { modeless: true });
   // Loaded before the first delete, so its snackbar comes with the delete's frame; without its
   // code the delete stands, and the user is told why no offer came.
-  const overlay = useLoadingOverlay();
-  const failed = useCallback(
-    () => overlay.showError(translate(LOAD_FAILED_TEXT)),
-    [overlay, translate],
-  );
+  const failed = useLoadFailedNotice();
   const Snackbar = usePreloaded(snackbarCode, shown !== null, failed)?.default;
 
   const undo = () => {

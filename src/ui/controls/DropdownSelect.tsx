@@ -7,9 +7,7 @@
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import Box from "@mui/material/Box";
 import { type KeyboardEvent, useEffect, useState } from "react";
-import { useTranslate } from "../i18n";
-import { useLoadingOverlay } from "../LoadingOverlay";
-import { FIRST_IDLE, LOAD_FAILED_TEXT, whenIdle } from "../onDemand";
+import { FIRST_IDLE, useLoadFailedNotice, whenIdle } from "../onDemand";
 import { preloadable } from "../preloaded";
 import { Clipped } from "./Clipped";
 import { closedBox, type DropdownSelectProps } from "./dropdownTypes";
@@ -130,8 +128,7 @@ function ClosedDropdown({
 
 export function DropdownSelect(props: DropdownSelectProps) {
   const captionId = useFieldCaptionId();
-  const translate = useTranslate();
-  const overlay = useLoadingOverlay();
+  const loadFailed = useLoadFailedNotice();
   // Once it has been asked for, the toolkit's select takes the stand-in's place, open. It never
   // replaces a stand-in unasked: an element swapped under a finger or a screen reader's cursor
   // would lose what they were doing with it.
@@ -151,10 +148,7 @@ export function DropdownSelect(props: DropdownSelectProps) {
       setStart("open");
       return;
     }
-    toolkit.load().then(
-      () => setStart("open"),
-      () => overlay.showError(translate(LOAD_FAILED_TEXT)),
-    );
+    toolkit.load().then(() => setStart("open"), loadFailed);
   };
   return (
     <ClosedDropdown

@@ -14,9 +14,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useTranslate } from "../i18n";
-import { useLoadingOverlay } from "../LoadingOverlay";
-import { LOAD_FAILED_TEXT } from "../onDemand";
+import { useLoadFailedNotice } from "../onDemand";
 import { preloadable, usePreloaded } from "../preloaded";
 import type { NameDialogKind } from "./nameRules";
 
@@ -92,14 +90,13 @@ export function DialogsProvider({ children }: { children: ReactNode }) {
 
   // Code that cannot be fetched leaves the questions unanswered, as a dialog backed out of does,
   // after the error notice; the next question tries again.
-  const translate = useTranslate();
-  const overlay = useLoadingOverlay();
+  const loadFailed = useLoadFailedNotice();
   const unanswered = useCallback(() => {
-    overlay.showError(translate(LOAD_FAILED_TEXT));
+    loadFailed();
     for (const request of pending.current) request.resolve(undefined);
     setQueue([]);
     setClosedId(null);
-  }, [overlay, translate]);
+  }, [loadFailed]);
   const dialogsCode = usePreloaded(hostedDialogs, current !== undefined, unanswered);
   const ConfirmDialog = dialogsCode?.ConfirmDialog;
   const NameDialog = dialogsCode?.NameDialog;
