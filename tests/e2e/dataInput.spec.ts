@@ -349,7 +349,14 @@ test("rows scrolled far away are released and their runs keep their height, so a
   await main.evaluate((element) => {
     element.scrollTop = element.scrollHeight / 2;
   });
-  await expect.poll(async () => (await topRow())?.index ?? -1).toBeGreaterThan(1_000);
+  // Until the run at the view's top is built again, the first row below the top is one of a
+  // later run, further down: wait for a row that stands at the top itself.
+  await expect
+    .poll(async () => {
+      const top = await topRow();
+      return top !== null && top.offset <= 1 ? top.index : -1;
+    })
+    .toBeGreaterThan(1_000);
   const before = await topRow();
   expect(before).not.toBeNull();
   expect(Math.abs(before!.index - 1_500)).toBeLessThan(300);
