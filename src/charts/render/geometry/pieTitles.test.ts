@@ -207,30 +207,38 @@ describe("titles beside the ring", () => {
     }
   });
 
+  /** No leader line crosses a title, and every title stands inside the room it was given. */
+  function expectLeadersClear(values: readonly number[], width: number): void {
+    const titles = titlesFor([...values]);
+    const bounds = { x: -width / 2, y: -70, width, height: 141 };
+    const placed = placePieTitles(titles, { ...OPTIONS, bounds });
+    const boxes = placed.map((t) => box(t, widthOfText(t.text)));
+    for (const title of placed) {
+      for (const [from, to] of segments(title.leader ?? [])) {
+        for (const other of boxes) expect(segmentCrossesBox(from, to, other)).toBe(false);
+      }
+    }
+    for (const b of boxes) {
+      expect(b.x - b.width / 2).toBeGreaterThanOrEqual(bounds.x - 1e-9);
+      expect(b.x + b.width / 2).toBeLessThanOrEqual(bounds.x + width + 1e-9);
+    }
+  }
+
   it("never lets a leader line cross a title, however narrow the chart", () => {
     fc.assert(
       fc.property(
         fc.array(fc.integer({ min: 1, max: 1000 }), { minLength: 2, maxLength: 40 }),
         fc.integer({ min: 120, max: 400 }),
-        (values, width) => {
-          const titles = titlesFor(values);
-          const bounds = { x: -width / 2, y: -70, width, height: 141 };
-          const placed = placePieTitles(titles, { ...OPTIONS, bounds });
-          const boxes = placed.map((t) => box(t, widthOfText(t.text)));
-          for (const title of placed) {
-            for (const [from, to] of segments(title.leader ?? [])) {
-              for (const other of boxes) expect(segmentCrossesBox(from, to, other)).toBe(false);
-            }
-          }
-          // And every title stands inside the room it was given.
-          for (const b of boxes) {
-            expect(b.x - b.width / 2).toBeGreaterThanOrEqual(bounds.x - 1e-9);
-            expect(b.x + b.width / 2).toBeLessThanOrEqual(bounds.x + width + 1e-9);
-          }
-        },
+        expectLeadersClear,
       ),
       { numRuns: 150 },
     );
+  });
+
+  it("keeps a short title's leader off the corner of a wide neighbour that moved in", () => {
+    // Three wide titles move in towards the ring; "10.0" under them once stood further out,
+    // and its slanting leader line clipped the corner of the title above it.
+    expectLeadersClear([16, 1, 1, 1, 10, 79], 241);
   });
 
   it("takes a title's short form where its column is too narrow, and leaves out one that fits neither", () => {

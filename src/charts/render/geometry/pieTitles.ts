@@ -174,17 +174,22 @@ function column(
   // or is left out rather than cut at the edge.
   const nearest = bend + LEADER_TEXT_GAP;
   const reach = side === "right" ? bounds.x + bounds.width - nearest : -nearest - bounds.x;
-  const placed: PlacedPieTitle[] = [];
-  wanted.forEach(({ title }, i) => {
+  const fitted = wanted.flatMap(({ title }, i) => {
     const fitting = fittingText(title, reach, options);
-    if (fitting === null) return;
-    const { text, width } = fitting;
-    placedWidths.set(title.slice.index, width);
-    const x =
+    return fitting === null ? [] : [{ title, y: ys[i]!, ...fitting }];
+  });
+  // The column stands where its widest title needs it: a title further out than a neighbour
+  // that moved in would send its leader line slanting across that neighbour's corner.
+  const x = fitted.reduce(
+    (at, { width }) =>
       side === "right"
-        ? Math.min(columnX, bounds.x + bounds.width - width)
-        : Math.max(columnX, bounds.x + width);
-    const y = ys[i]!;
+        ? Math.min(at, bounds.x + bounds.width - width)
+        : Math.max(at, bounds.x + width),
+    columnX,
+  );
+  const placed: PlacedPieTitle[] = [];
+  fitted.forEach(({ title, y, text, width }) => {
+    placedWidths.set(title.slice.index, width);
     const angle = middleAngle(title.slice);
     // A pressed slice may reach past the bend; its leader then starts at the bend.
     const edge = Math.min(title.slice.outerRadius, bend);
