@@ -214,8 +214,9 @@ test("the setting overrides the device and is kept in the box", async ({ page })
   expect(await pageBackground(page)).toBe("rgb(255, 255, 255)");
   expect(await themeColor(page)).toBe("#3D4180");
 
+  // The look follows the stored choice in the frame after it, not in the menu's own click.
   await chooseTheme(page, "ダーク");
-  expect(await pageBackground(page)).toBe(DARK_SURFACE);
+  await expect.poll(() => pageBackground(page)).toBe(DARK_SURFACE);
   expect(await themeColor(page)).toBe("#121212");
   await expect(page.getByRole("combobox", { name: "テーマ" })).toHaveText("ダーク");
   await expect
@@ -226,7 +227,7 @@ test("the setting overrides the device and is kept in the box", async ({ page })
   expect(await pageBackground(page)).toBe(DARK_SURFACE);
 
   await chooseTheme(page, "端末に合わせる");
-  expect(await pageBackground(page)).toBe("rgb(255, 255, 255)");
+  await expect.poll(() => pageBackground(page)).toBe("rgb(255, 255, 255)");
   await expect
     .poll(async () => decodeBox((await readBoxBytes(page))!).get("themeMode"))
     .toBe("system");
