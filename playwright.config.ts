@@ -11,6 +11,8 @@ const outDir = `.tmp/e2e-dist-${port}`;
 export default defineConfig({
   testDir: "tests/e2e",
   timeout: 60_000,
+  // Inside the time limit `npm test` gives this step, so a stuck run still writes its report.
+  globalTimeout: 30 * 60_000,
   fullyParallel: true,
   workers: 4,
   retries: 0,

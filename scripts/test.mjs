@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, unit, end-to-end and cross-engine suites; the last line sums them
 // all.
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureE2EPrerequisites } from "./e2ePrerequisites.mjs";
 import { ensurePackages } from "./packagesInstalled.mjs";
@@ -27,10 +27,43 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function step(name, cmd, args, env = {}) {
+// Each step has a time limit well inside CI's, so a step that hangs is reported as failed, with
+// what it was doing, and the steps after it still run and count.
+const MINUTE = 60_000;
+
+/** Runs a step in its own process group, which is killed whole when the step passes its limit. */
+function step(name, cmd, args, { env = {}, limitMs }) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  return r.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+      detached: true,
+    });
+    const killGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // The group has already ended.
+      }
+    };
+    let overdue = false;
+    const limit = setTimeout(() => {
+      overdue = true;
+      console.error(`\n${name}: not finished after ${limitMs / MINUTE} minutes; stopped.`);
+      killGroup("SIGTERM");
+      setTimeout(() => killGroup("SIGKILL"), 5_000).unref();
+    }, limitMs);
+    const interrupt = () => killGroup("SIGINT");
+    process.once("SIGINT", interrupt);
+    child.on("exit", (code) => {
+      clearTimeout(limit);
+      process.off("SIGINT", interrupt);
+      // Whatever the step left behind (a browser, a server, a worker) goes with it.
+      killGroup("SIGKILL");
+      resolve(code === 0 && !overdue);
+    });
+  });
 }
 
 function countJson(file, countFn) {
@@ -45,20 +78,26 @@ for (const [name, args] of [
   ["typecheck", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", ["biome", "check", "."]],
 ]) {
-  if (step(name, "npx", args)) passed++;
+  if (await step(name, "npx", args, { limitMs: 10 * MINUTE })) passed++;
   else failed++;
 }
 // Layers, cycles and orphans: .dependency-cruiser.cjs; the report names each offending import.
-if (step("imports", "npm", ["run", "-s", "deps"])) passed++;
+if (await step("imports", "npm", ["run", "-s", "deps"], { limitMs: 5 * MINUTE })) passed++;
 else failed++;
 
-const unitOk = step("unit", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${out}/unit.json`,
-]);
+const unitOk = await step(
+  "unit",
+  "npx",
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    "--reporter=./scripts/unitWatch.mjs",
+    `--outputFile.json=${out}/unit.json`,
+  ],
+  { limitMs: 15 * MINUTE },
+);
 const unit = countJson(`${out}/unit.json`, (j) => ({
   passed: j.numPassedTests,
   failed: j.numFailedTests,
@@ -68,8 +107,9 @@ if (unit) {
   failed += unit.failed + (unitOk || unit.failed > 0 ? 0 : 1);
 } else failed++;
 
-const e2eOk = step("end-to-end", "npx", ["playwright", "test"], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json`,
+const e2eOk = await step("end-to-end", "npx", ["playwright", "test"], {
+  env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` },
+  limitMs: 35 * MINUTE,
 });
 const e2e = countJson(`${out}/e2e.json`, (j) => ({
   passed: j.stats.expected + j.stats.flaky,
@@ -82,8 +122,9 @@ if (e2e) {
 
 // The cross-engine smoke: Chromium, Firefox ESR (also in a private window) and WebKitGTK
 // (tests/engines/run.ts).
-const enginesOk = step("engines smoke", "npx", ["tsx", "tests/engines/run.ts"], {
-  ENGINES_JSON: `${out}/engines.json`,
+const enginesOk = await step("engines smoke", "npx", ["tsx", "tests/engines/run.ts"], {
+  env: { ENGINES_JSON: `${out}/engines.json` },
+  limitMs: 10 * MINUTE,
 });
 const engines = countJson(`${out}/engines.json`, (j) => ({ passed: j.passed, failed: j.failed }));
 if (engines) {

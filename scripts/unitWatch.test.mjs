@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import UnitWatch, { STALL_MS } from "./unitWatch.mjs";
+
+const moduleOf = (relativeModuleId) => ({ relativeModuleId });
+
+describe("UnitWatch", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("names each file still running and its test once the run has not moved for the stall time", () => {
+    vi.useFakeTimers({ now: 0 });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const watch = new UnitWatch();
+    watch.onInit();
+    watch.onTestModuleStart(moduleOf("src/a.test.ts"));
+    watch.onTestModuleStart(moduleOf("src/b.test.ts"));
+    watch.onTestCaseReady({ module: moduleOf("src/a.test.ts"), fullName: "a > loops" });
+
+    vi.advanceTimersByTime(STALL_MS - 15_000);
+    expect(errors).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(30_000);
+    expect(errors.mock.calls.map(([line]) => line)).toEqual([
+      "The unit run has not moved for 120 s. Still running:",
+      `  src/a.test.ts (${STALL_MS / 1000} s), in "a > loops"`,
+      `  src/b.test.ts (${STALL_MS / 1000} s), before its first test`,
+    ]);
+    // Said once per stall, not every check.
+    vi.advanceTimersByTime(STALL_MS);
+    expect(errors).toHaveBeenCalledTimes(3);
+    watch.onTestRunEnd();
+  });
+
+  it("stays quiet while tests keep finishing, and when nothing is running", () => {
+    vi.useFakeTimers({ now: 0 });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const watch = new UnitWatch();
+    watch.onInit();
+    watch.onTestModuleStart(moduleOf("src/slow.test.ts"));
+    for (let minute = 0; minute < 6; minute++) {
+      vi.advanceTimersByTime(60_000);
+      watch.onTestCaseResult();
+    }
+    watch.onTestModuleEnd(moduleOf("src/slow.test.ts"));
+    vi.advanceTimersByTime(10 * STALL_MS);
+    expect(errors).not.toHaveBeenCalled();
+    watch.onTestRunEnd();
+  });
+});
