@@ -1,7 +1,7 @@
 // `npm test`: typecheck, lint, unit, end-to-end and cross-engine suites; the last line sums them
 // all.
 import { spawn } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { ensureE2EPrerequisites } from "./e2ePrerequisites.mjs";
 import { ensurePackages } from "./packagesInstalled.mjs";
 
@@ -85,19 +85,29 @@ for (const [name, args] of [
 if (await step("imports", "npm", ["run", "-s", "deps"], { limitMs: 5 * MINUTE })) passed++;
 else failed++;
 
-const unitOk = await step(
-  "unit",
-  "npx",
-  [
-    "vitest",
-    "run",
-    "--reporter=default",
-    "--reporter=json",
-    "--reporter=./scripts/unitWatch.mjs",
-    `--outputFile.json=${out}/unit.json`,
-  ],
-  { limitMs: 15 * MINUTE },
-);
+// A stalled unit run (scripts/unitWatch.mjs) is ended, said at the end, and run once more; a
+// second stall or any failing test still fails the step.
+const unitStallFile = `${out}/unit-stall.txt`;
+const unitRun = (name) =>
+  step(
+    name,
+    "npx",
+    [
+      "vitest",
+      "run",
+      "--reporter=default",
+      "--reporter=json",
+      "--reporter=./scripts/unitWatch.mjs",
+      `--outputFile.json=${out}/unit.json`,
+    ],
+    { env: { UNIT_STALL_FILE: unitStallFile }, limitMs: 15 * MINUTE },
+  );
+let unitOk = await unitRun("unit");
+const firstStall = existsSync(unitStallFile) ? readFileSync(unitStallFile, "utf8") : undefined;
+if (firstStall !== undefined) {
+  rmSync(unitStallFile);
+  unitOk = await unitRun("unit, once more after a stall");
+}
 const unit = countJson(`${out}/unit.json`, (j) => ({
   passed: j.numPassedTests,
   failed: j.numFailedTests,
@@ -132,5 +142,8 @@ if (engines) {
   failed += engines.failed + (enginesOk || engines.failed > 0 ? 0 : 1);
 } else failed++;
 
+if (firstStall !== undefined) {
+  console.log(`\nThe first unit run stalled and was run once more:\n${firstStall.trimEnd()}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

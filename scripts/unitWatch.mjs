@@ -1,9 +1,15 @@
 // A unit-run reporter that speaks up when the run stops moving. A test caught in a synchronous
 // loop blocks its worker's own timers, so the test timeout never fires and the run would wait
-// silently until the whole job is killed; this names the files and tests still running instead.
+// silently until the whole job is killed; this names the files and tests still running instead,
+// writes the same lines to UNIT_STALL_FILE when it is set, and ends the run, so `npm test` can
+// say what stalled and run the unit tests once more.
+import { writeFileSync } from "node:fs";
 
 /** No test started or ended for this long: every test's own timeout (60 s) has long passed. */
 export const STALL_MS = 120_000;
+
+/** The exit code of a run this reporter ended. */
+export const STALLED_EXIT = 75;
 
 /**
  * The lines that describe a stalled run: one per file still running, with the test it was last
@@ -13,7 +19,7 @@ export function stallReport(running, now) {
   const lines = [`The unit run has not moved for ${Math.round(STALL_MS / 1000)} s. Still running:`];
   for (const [file, { since, test }] of running) {
     const seconds = Math.round((now - since) / 1000);
-    lines.push(`  ${file} (${seconds} s)${test ? `, in "${test}"` : ", before its first test"}`);
+    lines.push(`  ${file} (${seconds} s)${test ? `, in "${test}"` : ", no test reported yet"}`);
   }
   return lines;
 }
@@ -24,6 +30,11 @@ export default class UnitWatch {
   lastMove = Date.now();
   reported = false;
   timer = undefined;
+
+  /** `stallFile`: where a stall is written before the run is ended; UNIT_STALL_FILE by default. */
+  constructor({ stallFile = process.env.UNIT_STALL_FILE } = {}) {
+    this.stallFile = stallFile;
+  }
 
   onInit() {
     this.timer = setInterval(() => this.check(), 15_000);
@@ -59,7 +70,12 @@ export default class UnitWatch {
     const now = Date.now();
     if (this.reported || this.running.size === 0 || now - this.lastMove < STALL_MS) return;
     this.reported = true;
-    for (const line of stallReport(this.running, now)) console.error(line);
+    const lines = stallReport(this.running, now);
+    for (const line of lines) console.error(line);
+    if (this.stallFile) {
+      writeFileSync(this.stallFile, `${lines.join("\n")}\n`);
+      process.exit(STALLED_EXIT);
+    }
   }
 
   onTestRunEnd() {

@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import UnitWatch, { STALL_MS } from "./unitWatch.mjs";
+import UnitWatch, { STALL_MS, STALLED_EXIT } from "./unitWatch.mjs";
 
 const moduleOf = (relativeModuleId) => ({ relativeModuleId });
 
@@ -12,7 +15,7 @@ describe("UnitWatch", () => {
   it("names each file still running and its test once the run has not moved for the stall time", () => {
     vi.useFakeTimers({ now: 0 });
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const watch = new UnitWatch();
+    const watch = new UnitWatch({ stallFile: null });
     watch.onInit();
     watch.onTestModuleStart(moduleOf("src/a.test.ts"));
     watch.onTestModuleStart(moduleOf("src/b.test.ts"));
@@ -24,7 +27,7 @@ describe("UnitWatch", () => {
     expect(errors.mock.calls.map(([line]) => line)).toEqual([
       "The unit run has not moved for 120 s. Still running:",
       `  src/a.test.ts (${STALL_MS / 1000} s), in "a > loops"`,
-      `  src/b.test.ts (${STALL_MS / 1000} s), before its first test`,
+      `  src/b.test.ts (${STALL_MS / 1000} s), no test reported yet`,
     ]);
     // Said once per stall, not every check.
     vi.advanceTimersByTime(STALL_MS);
@@ -32,10 +35,26 @@ describe("UnitWatch", () => {
     watch.onTestRunEnd();
   });
 
+  it("writes the stall to its file and ends the run, so the run can be tried once more", () => {
+    vi.useFakeTimers({ now: 0 });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const exit = vi.spyOn(process, "exit").mockImplementation(() => undefined);
+    const stallFile = join(mkdtempSync(join(tmpdir(), "unit-watch-")), "stall.txt");
+    const watch = new UnitWatch({ stallFile });
+    watch.onInit();
+    watch.onTestModuleStart(moduleOf("src/stuck.test.ts"));
+    vi.advanceTimersByTime(STALL_MS);
+    expect(exit).toHaveBeenCalledWith(STALLED_EXIT);
+    expect(readFileSync(stallFile, "utf8")).toContain(
+      "src/stuck.test.ts (120 s), no test reported yet",
+    );
+    watch.onTestRunEnd();
+  });
+
   it("stays quiet while tests keep finishing, and when nothing is running", () => {
     vi.useFakeTimers({ now: 0 });
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const watch = new UnitWatch();
+    const watch = new UnitWatch({ stallFile: null });
     watch.onInit();
     watch.onTestModuleStart(moduleOf("src/slow.test.ts"));
     for (let minute = 0; minute < 6; minute++) {
