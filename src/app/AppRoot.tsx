@@ -7,7 +7,6 @@ import { AdsProvider } from "../ads/AdsContext";
 import type { AdsPort } from "../ads/adsPort";
 import { SalvageNotice } from "../backup/SalvageNotice";
 import { infoPages } from "../info/pages";
-import { UpdatePrompt } from "../info/UpdatePrompt";
 import { PlatformProvider } from "../platform/PlatformProvider";
 import type { Platform } from "../platform/platform";
 import type { KeyStore } from "../store/keyStore";
@@ -17,7 +16,8 @@ import { I18nProvider } from "../ui/i18n";
 import { LoadingOverlayProvider } from "../ui/LoadingOverlay";
 import { NavigationProvider, type PageRegistry } from "../ui/navigation";
 import { NumberTextProvider } from "../ui/numberTextContext";
-import { onDemandPage } from "../ui/onDemand";
+import { onDemandPage, useLoadFailedNotice } from "../ui/onDemand";
+import { preloadable, usePreloaded } from "../ui/preloaded";
 import type { Locale, Translate } from "../ui/translations";
 import { UndoProvider, UndoSnackbar } from "../ui/undoDelete";
 import { HomeScreen } from "./HomeScreen";
@@ -27,6 +27,15 @@ const PAGES: PageRegistry = {
   dataInput: onDemandPage(() => import("../datalist/dataInput").then((m) => m.dataInputPage)),
   ...infoPages,
 };
+
+// The service worker is registered, and a new version offered, once the first screen is up and
+// the browser is idle: nothing of it is needed to draw that screen.
+const updatePromptCode = preloadable(() => import("../info/UpdatePrompt"));
+
+function UpdatePrompt() {
+  const Prompt = usePreloaded(updatePromptCode, false, useLoadFailedNotice())?.UpdatePrompt;
+  return Prompt ? <Prompt /> : null;
+}
 
 export interface AppRootProps {
   readonly store: KeyStore;

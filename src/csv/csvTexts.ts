@@ -1,6 +1,7 @@
 // The translation keys of the CSV actions and how a refused line is put into words.
 
 import { fillPlaceholders } from "../ui/translations";
+import { MORE_ACTIONS } from "./csvMenuTexts";
 import type { CsvColumn, CsvColumnUses, Refusal, RefusedLine } from "./csvRead";
 
 export const CSV_TEXTS = {
@@ -8,7 +9,7 @@ export const CSV_TEXTS = {
   importProject: "CSVから読み込む",
   exportGroup: "グループをCSVで書き出す",
   paste: "表から貼り付け",
-  more: "その他の操作",
+  more: MORE_ACTIONS,
   exported: "CSVを書き出しました",
   exportFailed: "CSVを書き出せませんでした",
   importTitle: "読み込むデータ",

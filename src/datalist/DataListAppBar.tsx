@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { memo, useEffect, useMemo, useState } from "react";
-import { CSV_TEXTS } from "../csv/csvTexts";
+import { MORE_ACTIONS } from "../csv/csvMenuTexts";
 import type { Group } from "../model/records";
 import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSelector";
 import { MoreButton } from "../ui/controls/MoreButton";
@@ -54,7 +54,7 @@ function GroupMenu({ onRenameGroup, onDeleteGroup }: GroupActions) {
   );
   const standIn = (
     <MoreButton
-      aria-label={translate(CSV_TEXTS.more)}
+      aria-label={translate(MORE_ACTIONS)}
       aria-haspopup="menu"
       data-testid="data-list-menu"
       onClick={() => setShown("tappedMenu")}

@@ -17,11 +17,11 @@ import { webPathProvider } from "../store/files/pathProvider";
 import { openAppStore } from "../store/openAppStore";
 import { prepareBox } from "../store/seedBox";
 import { type AppBoxStorage, chooseWebStorage } from "../store/webStorages";
+import { preloadErrorScreen, StartupErrorScreen } from "./errorScreenCode";
 import { createFailureDisplay } from "./failureDisplay";
 import { compactAfterFirstScreen, mountApp } from "./mountApp";
 import { openData } from "./openData";
 import { copyFileName, readRawBoxFile } from "./rawBoxCopy";
-import { StartupErrorScreen } from "./StartupErrorScreen";
 import type { StartupStage } from "./startupFailure";
 import { createStartupTexts } from "./startupTexts";
 
@@ -96,7 +96,11 @@ async function start(): Promise<void> {
   }
   const { locale, translate } = await texts.load();
   if (failures.shown) return;
-  onFirstScreen = compactAfterFirstScreen(opened.store, log);
+  const compact = compactAfterFirstScreen(opened.store, log);
+  onFirstScreen = () => {
+    compact();
+    preloadErrorScreen();
+  };
   mountApp({
     root,
     AppRoot: opened.screens.AppRoot,

@@ -5,7 +5,6 @@
 // looking at an empty app while their data sits in the other storage.
 
 import type { DebugLog } from "../log/debugLog";
-import { MemoryFileSystem } from "./files/memory";
 import type { BoxFileSystem } from "./files/port";
 
 export type StorageKind = "opfs" | "indexedDb" | "memory";
@@ -74,7 +73,8 @@ export async function chooseStorage({
       log.log(`storage passed over: ${option.kind} (${describe(error)})`);
     }
   }
-  const memory = new MemoryFileSystem();
+  // The last resort, loaded only when nothing else would do.
+  const memory = new (await import("./files/memory")).MemoryFileSystem();
   log.log("storage: memory");
   return {
     kind: "memory",

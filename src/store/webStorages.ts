@@ -1,10 +1,13 @@
 // The browser's storages for the box, as start-up's storage choice asks them: the
 // origin-private file system (looked at from the page, checked in the adapter's worker) and
-// IndexedDB.
+// IndexedDB. The IndexedDB adapter loads only where the box is kept there or the origin-private
+// file system cannot be used: a start on the first choice asks only whether its database exists.
 
 import type { DebugLog } from "../log/debugLog";
 import { boxFiles } from "./box/boxFiles";
-import { IndexedDbFileSystem } from "./files/indexedDb";
+import type { IndexedDbFileSystem } from "./files/indexedDb";
+import { databaseExists } from "./files/indexedDbPresence";
+import { browserIndexedDb } from "./files/indexedDbRequests";
 import { createOpfsFileSystem } from "./files/opfs";
 import { opfsPageFile, readOpfsPageFile } from "./files/opfsPageFile";
 import type { PathProvider } from "./files/pathProvider";
@@ -59,21 +62,27 @@ function opfsOption(): StorageOption {
 }
 
 function indexedDbOption(): StorageOption {
-  const fs = new IndexedDbFileSystem();
+  let loaded: IndexedDbFileSystem | undefined;
+  const fileSystem = async () =>
+    (loaded ??= new (await import("./files/indexedDb")).IndexedDbFileSystem());
   return {
     kind: "indexedDb",
-    fs,
+    // The choice takes it only after its look or check has answered, which loads it.
+    get fs() {
+      if (!loaded) throw new Error("The IndexedDB file system was chosen before it was loaded.");
+      return loaded;
+    },
     look: async (path): Promise<StorageLook> => {
       try {
         // Asking first keeps a window that never needed IndexedDB from creating the database.
-        if (!(await fs.databaseExists())) return { held: false };
-        return { held: await fs.exists(path) };
+        if (!(await databaseExists(browserIndexedDb()?.factory))) return { held: false };
+        return { held: await (await fileSystem()).exists(path) };
       } catch (error) {
         return { refused: error };
       }
     },
-    check: () => fs.probe(),
-    readFile: (path) => fs.readFile(path),
+    check: async () => (await fileSystem()).probe(),
+    readFile: async (path) => (await fileSystem()).readFile(path),
   };
 }
 

@@ -8,6 +8,7 @@
 // It is as strict as the other adapters: one handle per file, no rename or removal of an open
 // file, no file in a missing directory.
 
+import { databaseExists, FILES_DATABASE } from "./indexedDbPresence";
 import {
   browserIndexedDb,
   type IndexedDbApi,
@@ -19,7 +20,8 @@ import { normalizePath } from "./opfsPath";
 import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
 import { browserLocks, DEFAULT_LOCK_PREFIX, holdWebLock, type LockManagerLike } from "./webLock";
 
-export const FILES_DATABASE = "tallyvane-files";
+export { FILES_DATABASE };
+
 const DATABASE_VERSION = 1;
 const ENTRIES = "entries";
 const CHUNKS = "chunks";
@@ -93,12 +95,8 @@ export class IndexedDbFileSystem implements BoxFileSystem {
   }
 
   /** Whether the database exists already, asked without creating it where the browser can. */
-  async databaseExists(): Promise<boolean> {
-    const factory = this.api?.factory;
-    if (!factory) return false;
-    if (typeof factory.databases !== "function") return true;
-    const databases = await factory.databases();
-    return databases.some((database) => database.name === this.databaseName);
+  databaseExists(): Promise<boolean> {
+    return databaseExists(this.api?.factory, this.databaseName);
   }
 
   /**
