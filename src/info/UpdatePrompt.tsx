@@ -3,7 +3,6 @@
 // the user's hands; "later" leaves it waiting until every tab of the app has been closed.
 
 import { useRegisterSW } from "virtual:pwa-register/react";
-import Button from "@mui/material/Button";
 import { useState } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import { useTranslate } from "../ui/i18n";
@@ -37,8 +36,9 @@ export function UpdatePrompt() {
   const [offered, setOffered] = useState(false);
   if (offering && !offered) setOffered(true);
   const failed = useLoadFailedNotice();
-  const Snackbar = usePreloaded(snackbarCode, offered, failed)?.default;
-  if (!offered || !Snackbar) return null;
+  const code = usePreloaded(snackbarCode, offered, failed);
+  if (!offered || !code) return null;
+  const { Snackbar, Button } = code;
   return (
     <Snackbar
       open={offering}

@@ -5,7 +5,6 @@
 // navigation and banner strip), which each screen declares, and floating buttons move up out of
 // its way while it stands.
 
-import Button from "@mui/material/Button";
 import {
   createContext,
   type ReactNode,
@@ -184,7 +183,7 @@ export function UndoSnackbar() {
   // Loaded before the first delete, so its snackbar comes with the delete's frame; without its
   // code the delete stands, and the user is told why no offer came.
   const failed = useLoadFailedNotice();
-  const Snackbar = usePreloaded(snackbarCode, shown !== null, failed)?.default;
+  const code = usePreloaded(snackbarCode, shown !== null, failed);
 
   const undo = () => {
     if (!shown || !open) return;
@@ -200,7 +199,8 @@ export function UndoSnackbar() {
     for (const [key, value] of writes) void write(key, value as never);
   };
 
-  if (!shown || !Snackbar) return null;
+  if (!shown || !code) return null;
+  const { Snackbar, Button } = code;
   return (
     <Snackbar
       // A new offer is a new snackbar with its own six seconds.
