@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy, POLICY_HEADERS } from "./src/app/build/contentSecurityPolicy.ts";
 import { preloadEntryImports } from "./src/app/build/preloadEntryImports.ts";
+import { themesWithoutCssVariables } from "./src/app/build/themesWithoutCssVariables.ts";
 import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
 import { appShell } from "./src/info/build/pwa.ts";
 
@@ -19,6 +20,7 @@ if (process.env.TALLYVANE_HARNESS === "1") {
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     bundledLicenses(import.meta.dirname),
     ...appShell(),
     contentSecurityPolicy(),
