@@ -5,7 +5,8 @@
 // a browser may remember a failed module fetch for the life of the page).
 
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import {
   Component,
@@ -115,6 +116,35 @@ class LoadFailureBoundary extends Component<
   }
 }
 
+/**
+ * The toolkit's contained button, drawn on its base: this message must come when the network
+ * has gone, so it is on the first screen, and the contained button's own code is some 8 KB
+ * that nothing else there needs. Same look, ripple and focus ripple.
+ */
+const containedLook = (theme: Theme) => ({
+  ...theme.typography.button,
+  textTransform: "none",
+  minWidth: 64,
+  padding: "6px 16px",
+  borderRadius: `${theme.shape.borderRadius}px`,
+  transition: theme.transitions.create(
+    ["background-color", "box-shadow", "border-color", "color"],
+    {
+      duration: theme.transitions.duration.short,
+    },
+  ),
+  color: theme.palette.primary.contrastText,
+  backgroundColor: theme.palette.primary.main,
+  boxShadow: theme.shadows[2],
+  "&:hover": {
+    boxShadow: theme.shadows[4],
+    "@media (hover: none)": { boxShadow: theme.shadows[2] },
+  },
+  "@media (hover: hover)": { "&:hover": { backgroundColor: theme.palette.primary.dark } },
+  "&:active": { boxShadow: theme.shadows[8] },
+  "&.Mui-focusVisible": { boxShadow: theme.shadows[6] },
+});
+
 function LoadFailed({ reload }: { reload: () => void }) {
   const translate = useTranslate();
   return (
@@ -126,9 +156,9 @@ function LoadFailed({ reload }: { reload: () => void }) {
       <Typography sx={{ fontSize: 14, textAlign: "center" }}>
         {translate(LOAD_FAILED_TEXT)}
       </Typography>
-      <Button variant="contained" onClick={reload}>
+      <ButtonBase focusRipple onClick={reload} sx={containedLook}>
         {translate(RELOAD_TEXT)}
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }
