@@ -7,6 +7,7 @@ import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { argbToCss, argbWithOpacity } from "../model/chartLook";
+import { pointCount } from "../model/points";
 import { isRowSelected } from "../model/projectChoice";
 import type { Project } from "../model/records";
 import { ACCENT } from "../ui/controls/colors";
@@ -61,7 +62,8 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
   const translate = useTranslate();
   const selected = isRowSelected(project, selectedId);
   const names = projectButtonNames(translate, project);
-  const count = <PointCount count={project.dataList.length} />;
+  const points = pointCount(project);
+  const count = <PointCount count={points} />;
   const openData = () => flows.openDataInput(project.id);
   const buttonSx = { width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE };
 
@@ -84,7 +86,7 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
       }}
       secondaryAction={
         <Box sx={{ display: "flex", alignItems: "center" }}>
-          {project.dataList.length === 0 ? (
+          {points === 0 ? (
             <PulsingDataButton
               id={dataButtonId(project.id)}
               onPress={openData}

@@ -5,6 +5,7 @@
 // before they are stored, so a record's identity says nothing about its contents: what a row
 // shows is taken as values when its props are built, and compared as values.
 
+import { pointCount } from "../model/points";
 import { isRowSelected } from "../model/projectChoice";
 import type { DataPoint, Group, Project } from "../model/records";
 import type { DataListFlows } from "./useDataListFlows";
@@ -30,7 +31,7 @@ export function shownProjectRow(
     flows,
     name: project.name,
     title: project.title,
-    count: project.dataList.length,
+    count: pointCount(project),
     selected: isRowSelected(project, selectedId),
   };
 }

@@ -2,6 +2,7 @@
 // acts on; it starts with the word the column header shows over the button, so a user who says
 // or types that word still reaches it. The data button also carries the count drawn over it.
 
+import { pointCount } from "../model/points";
 import type { DataPoint, Project } from "../model/records";
 import { numberText } from "../ui/numberText";
 import { fillPlaceholders, type Translate } from "../ui/translations";
@@ -16,7 +17,7 @@ export interface ProjectButtonNames {
 
 /** "データ入力: Sample Project, 0件", "編集: Sample Project", "削除: Sample Project". */
 export function projectButtonNames(translate: Translate, project: Project): ProjectButtonNames {
-  const count = fillPlaceholders(translate(POINT_COUNT_KEY), { count: project.dataList.length });
+  const count = fillPlaceholders(translate(POINT_COUNT_KEY), { count: pointCount(project) });
   return {
     data: `${translate("データ入力")}: ${project.name}, ${count}`,
     edit: `${translate("編集")}: ${project.name}`,

@@ -2,6 +2,7 @@
 // in place and then store the whole group list, so these functions mutate the given records;
 // the caller stores "groupList" afterwards.
 
+import { listLength } from "./deferredLists";
 import { findProject } from "./groups";
 import { currentGroup } from "./projectChoice";
 import { createDataPoint, type DataPoint, type Group, type Project } from "./records";
@@ -25,6 +26,11 @@ export function editedPoint(old: DataPoint, value: number, label: string): DataP
  */
 export function inDisplayOrder(points: readonly DataPoint[]): DataPoint[] {
   return [...points].sort((a, b) => a.createdAt - b.createdAt);
+}
+
+/** How many points the project has, without building points an opening left unbuilt. */
+export function pointCount(project: Project): number {
+  return listLength(project, "dataList");
 }
 
 function requireProject(groups: readonly Group[], groupId: string, projectId: string): Project {

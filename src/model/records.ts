@@ -1,6 +1,7 @@
 // The eight stored record types. They are plain value objects with public, mutable fields:
 // screens change the records they read in place and then store the whole top-level list again,
-// so these classes must stay free of behaviour and of hidden copies.
+// so these classes must stay free of behaviour and of hidden copies. (A project read from the
+// box builds its points at their first read, model/deferredLists.ts; the property stays plain.)
 
 import { ACCENT } from "./chartLook";
 

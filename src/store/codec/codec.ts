@@ -24,6 +24,11 @@ export interface RecordField {
   readonly fallback?: string | boolean;
   /** Not written while it holds its fallback, so records that never change it keep older bytes. */
   readonly leftOutAtFallback?: boolean;
+  /**
+   * A "recordList" field whose list an opening may keep unbuilt until it is first read: the
+   * record's `name` property then builds it on first use.
+   */
+  readonly deferred?: boolean;
 }
 
 export interface Codec<T extends object = object> {
@@ -53,4 +58,6 @@ export interface RecordRegistry {
   decodeKind(kind: number, input: ByteReader): unknown;
   codecOf(value: unknown): Codec | undefined;
   codecOfType<T extends object>(type: RecordClass<T>): Codec<T> | undefined;
+  /** Whether a read under way may go `levels` deeper into lists and records. */
+  nestingAllows(levels: number): boolean;
 }

@@ -10,8 +10,10 @@
 // class, so each property read and each call is specialised to its one class: a store encodes,
 // and an opening decodes, tens of thousands of records at a time.
 
+import { deferList, deferredListOf } from "../../model/deferredLists";
 import type { ByteReader, ByteWriter } from "./bytes";
 import type { Codec, FieldKind, RecordClass, RecordField, RecordRegistry } from "./codec";
+import { KeptRecords } from "./keptRecords";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
 import {
   boolAt,
@@ -172,6 +174,30 @@ export class FieldWriter {
     }
   }
 
+  /**
+   * A list of records of class `of` in `record[property]` that an opening may keep unbuilt (see
+   * keptRecords.ts). One still unbuilt is written back as the bytes it was read from.
+   */
+  deferredRecordList<R extends object, T extends object>(
+    number: number,
+    record: R,
+    property: keyof R & string,
+    of: Of<T>,
+    ofName: string,
+  ): void {
+    if (this.noting) {
+      this.note(number, record[property], "recordList", { of, ofName, deferred: true });
+      return;
+    }
+    const waiting = deferredListOf(record, property)?.stored;
+    if (waiting instanceof KeptRecords && this.registry!.codecOfType(of) === waiting.codec) {
+      this.out!.field(number, Kind.list);
+      this.out!.bytes(waiting.bytes);
+      return;
+    }
+    this.recordList(number, record[property] as unknown as T[], of, ofName);
+  }
+
   private number(number: number, kind: number, value: number): void {
     if (typeof value !== "number") cannotWrite(this.layout!, number, "a number", value);
     this.out!.numberField(number, kind, value);
@@ -203,7 +229,7 @@ export class FieldWriter {
     number: number,
     value: unknown,
     kind: FieldKind,
-    more?: Pick<RecordField, "of" | "ofName" | "fallback" | "leftOutAtFallback">,
+    more?: Pick<RecordField, "of" | "ofName" | "fallback" | "leftOutAtFallback" | "deferred">,
   ): void {
     const noting = this.noting!;
     const { name, marks, properties } = this.probe!;
@@ -304,6 +330,8 @@ export function recordCodec<T extends object>(
   const contiguous = fields.every((field, i) => field.number === i);
   const leavesOut = fields.some((field) => field.leftOutAtFallback);
   const construct = type as unknown as new (...args: unknown[]) => T;
+  const deferredAt = fields.findIndex((field) => field.deferred);
+  const deferredName = deferredAt === -1 ? "" : fields[deferredAt]!.name;
   // The constructor's arguments of a read that needs its readers. Nested records are read, and
   // built, inside readFields, before this record's arguments are gathered, so one array serves.
   const args = new Array<unknown>(count);
@@ -351,7 +379,10 @@ export function recordCodec<T extends object>(
       // Otherwise each field goes through the reader that checks it or falls back.
       for (let i = 0; i < count; i++) args[i] = readers[i]!(slots, numbers[i]!);
       releaseFields(slots);
-      return build(construct, args, count);
+      const kept = deferredAt === -1 ? undefined : args[deferredAt];
+      const record = build(construct, args, count);
+      if (kept instanceof KeptRecords) deferList(record, deferredName as keyof T & string, kept);
+      return record;
     },
   };
 }

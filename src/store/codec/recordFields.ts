@@ -7,6 +7,7 @@
 
 import type { ByteReader } from "./bytes";
 import type { RecordField, RecordRegistry } from "./codec";
+import { KeptRecords, keepRecords } from "./keptRecords";
 import { Kind, RECORD_KIND_BASE } from "./kinds";
 import { ValueReadError } from "./readError";
 import { typeName } from "./registry";
@@ -35,6 +36,8 @@ export class RecordLayout {
   private readonly byNumber: (RecordField | undefined)[];
   /** One reusable set of slots; taken while a read is under way, so nested reads get their own. */
   spare: FieldSlots | null = null;
+  /** The number of the list field an opening may keep unbuilt, or -1. */
+  readonly deferredNumber: number = -1;
 
   constructor(
     readonly name: string,
@@ -46,6 +49,10 @@ export class RecordLayout {
       if (field.number <= previous) throw new Error(`${name}: fields must ascend by number.`);
       previous = field.number;
       this.byNumber[field.number] = field;
+      if (field.deferred) {
+        if (this.deferredNumber !== -1) throw new Error(`${name}: one deferred list at most.`);
+        this.deferredNumber = field.number;
+      }
     }
   }
 
@@ -111,7 +118,10 @@ export function readFields(
         value = input.text();
         break;
       default:
-        value = registry.decodeKind(kind, input);
+        value =
+          (kind === Kind.list && number === layout.deferredNumber
+            ? keepRecords(input, registry, layout.field(number).of!)
+            : undefined) ?? registry.decodeKind(kind, input);
     }
     // Numbers the record lacks but that fall inside its range (ComboProject's 6 and 7) land in
     // slots that no build reads.
@@ -177,7 +187,10 @@ export function recordListAt<T extends object>(slots: FieldSlots, number: number
   if (kind !== Kind.list) {
     return fail(slots, number, `a list of ${recordName(field)}, got ${describeKind(kind)}`);
   }
-  const list = slots.values[number] as unknown[];
+  const value = slots.values[number];
+  // Kept only once every element was found to be of the field's type.
+  if (value instanceof KeptRecords) return value as unknown as T[];
+  const list = value as unknown[];
   const type = field.of!;
   for (let i = 0; i < list.length; i++) {
     const item = list[i];

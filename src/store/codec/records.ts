@@ -28,7 +28,7 @@ export const dataPointCodec = recordCodec(33, DataPoint, "DataPoint", (field, r)
 
 export const projectCodec = recordCodec(34, Project, "Project", (field, r) => {
   field.text(0, r.id);
-  field.recordList(1, r.dataList, DataPoint, "DataPoint");
+  field.deferredRecordList(1, r, "dataList", DataPoint, "DataPoint");
   field.text(2, r.name);
   field.nullableText(3, r.title);
   field.nullableText(4, r.unit);

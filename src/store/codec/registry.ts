@@ -160,6 +160,10 @@ export class CodecRegistry {
     }
   }
 
+  nestingAllows(levels: number): boolean {
+    return this.nesting + levels <= MAX_NESTING;
+  }
+
   /** Reads the payload of a value whose kind byte `kind` has already been read. */
   decodeKind(kind: number, input: ByteReader): unknown {
     switch (kind) {
