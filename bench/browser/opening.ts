@@ -13,6 +13,7 @@ import { median } from "../measure";
 import { BLANK_URL, plantBox } from "./appPage";
 import { boxWith, frameOf } from "./boxes";
 import type { BrowserFigure } from "./figure";
+import { OPENED_MESSAGE } from "./storagePage/openedMessage";
 
 export const STORAGE_BENCH_URL = "/bench/browser/storagePage/benchStorage.html";
 const ROUNDS = 15;
@@ -36,13 +37,12 @@ export async function openStorageBench(page: Page, query = ""): Promise<void> {
 
 /** One opening of `side` on a freshly loaded page. */
 async function openOnce(page: Page, side: Side): Promise<number> {
+  const message = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(OPENED_MESSAGE),
+    timeout: 60_000,
+  });
   await page.goto(`${STORAGE_BENCH_URL}?side=${side}&open=1`);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { benchOpened?: unknown }).benchOpened,
-    null,
-    { timeout: 60_000, polling: 10 },
-  );
-  const opened = (await handle.jsonValue()) as {
+  const opened = JSON.parse((await message).text().slice(OPENED_MESSAGE.length)) as {
     ms: number;
     points: number;
     steps?: Record<string, number>;
