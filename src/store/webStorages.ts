@@ -9,7 +9,7 @@ import type { IndexedDbFileSystem } from "./files/indexedDb";
 import { databaseExists } from "./files/indexedDbPresence";
 import { browserIndexedDb } from "./files/indexedDbRequests";
 import { createOpfsFileSystem } from "./files/opfs";
-import { opfsPageFile, readOpfsPageFile } from "./files/opfsPageFile";
+import { opfsPageFileHandle, readOpfsPageFile } from "./files/opfsPageFile";
 import type { PathProvider } from "./files/pathProvider";
 import { joinPath } from "./files/port";
 import { BOX_NAME } from "./openAppStore";
@@ -51,7 +51,8 @@ function opfsOption(): StorageOption {
     fs,
     look: async (path) => {
       try {
-        return { held: (await opfsPageFile(path)) !== null };
+        // The handle says whether the file is there; its bytes are read under the box's lock.
+        return { held: (await opfsPageFileHandle(path)) !== null };
       } catch (error) {
         return { refused: error };
       }

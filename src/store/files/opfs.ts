@@ -4,9 +4,9 @@
 // operations complete in call order. A box's lock is a Web Lock held for the box's life (it
 // decides "open in another tab") plus an exclusive sync access handle on the lock file. An
 // opening's first steps go to the worker as one message while the page reads the box file
-// itself (lockAndRead), so a worker still starting holds up little.
+// itself (lockAndRead), so the opening does not wait for the worker at all.
 
-import { listOpfsPageDirectory, opfsPageFile } from "./opfsPageFile";
+import { listOpfsPageDirectory, opfsPageFileHandle } from "./opfsPageFile";
 import { normalizePath } from "./opfsPath";
 import {
   errorFromInfo,
@@ -16,9 +16,8 @@ import {
   type OpfsReply,
   type OpfsRequest,
   type OpfsResults,
-  type OpfsStarted,
 } from "./opfsProtocol";
-import { hasStarted, noteStarted, takeOpfsWorker } from "./opfsWorkerStart";
+import { takeOpfsWorker } from "./opfsWorkerStart";
 import {
   type BoxFileSystem,
   BoxLockedError,
@@ -49,11 +48,6 @@ class OpfsClient {
   private readonly pending = new Map<number, Pending>();
   /** Web Locks this file system holds; while any is held, refused handles are retried. */
   heldLocks = 0;
-
-  /** Whether the worker has said it is started; false before the first request makes one. */
-  get started(): boolean {
-    return this.worker !== undefined && hasStarted(this.worker);
-  }
 
   /** The worker, made now if it is not yet, so that it starts while the page does more. */
   warmUp(): void {
@@ -94,10 +88,8 @@ class OpfsClient {
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.createWorker();
-    if (!hasStarted(worker)) noteStarted(worker);
-    worker.onmessage = (event: MessageEvent<OpfsReply | OpfsStarted>) => {
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
       const reply = event.data;
-      if ("started" in reply) return;
       const pending = this.pending.get(reply.id);
       if (!pending) return;
       this.pending.delete(reply.id);
@@ -244,17 +236,19 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
 
   async lockAndRead({ lock: lockPath, directory, file }: LockAndRead): Promise<LockedFile> {
     this.client.warmUp();
-    const letGo = await this.webLock(lockPath);
-    // Under the Web Lock nothing else writes the box file, and the page can read it and list
-    // its directory without a handle. While the worker is still starting, the page does so and
-    // the opening goes on without waiting: the worker takes the lock file and opens the file
-    // meanwhile, and the first write waits for that. A started worker reads faster than the
-    // page (a handle's read against a blob's), as it does a large file, in its one message.
-    const pageFile = this.client.started
-      ? undefined
-      : await opfsPageFile(file).catch(() => undefined);
-    const pageReads =
-      pageFile !== undefined && pageFile !== null && pageFile.size <= PAGE_READ_LIMIT;
+    // The file's handle is only its name, so it is looked up while the Web Lock is asked for;
+    // its bytes are read under the lock. Under the Web Lock nothing else writes the box file,
+    // and the page reads it and lists its directory without a sync handle, while the worker
+    // takes the lock file and opens the file; the first write waits for that. The worker's
+    // steps take several round trips to the browser each, the page's two, so the page reads
+    // whenever the file is not too large to hold twice for a moment; a larger one the worker
+    // reads in its one message.
+    const [letGo, pageHandle] = await Promise.all([
+      this.webLock(lockPath),
+      opfsPageFileHandle(file).catch(() => null),
+    ]);
+    const pageFile = pageHandle === null ? null : await pageHandle.getFile().catch(() => null);
+    const pageReads = pageFile !== null && pageFile.size <= PAGE_READ_LIMIT;
     const answer = this.client.call({
       op: "lockAndOpen",
       lock: lockPath,

@@ -4,22 +4,49 @@
 
 import { pathSegments } from "./opfsPath";
 
-async function pageRoot(): Promise<FileSystemDirectoryHandle> {
-  const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
-  if (typeof storage?.getDirectory !== "function") {
-    throw new TypeError("This browser has no origin-private file system.");
-  }
-  return storage.getDirectory();
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+/**
+ * The page's root directory, asked for once and kept; a refusal is not kept, so the next call
+ * asks again. A page's first getDirectory() takes some milliseconds, so the first script asks
+ * for it, and the opening finds it in hand.
+ */
+export function opfsPageRoot(): Promise<FileSystemDirectoryHandle> {
+  if (root !== undefined) return root;
+  // Inside an async function, a browser without the call refuses like one that says no.
+  const asked = (async () => {
+    const storage = typeof navigator === "undefined" ? undefined : navigator.storage;
+    if (typeof storage?.getDirectory !== "function") {
+      throw new TypeError("This browser has no origin-private file system.");
+    }
+    return storage.getDirectory();
+  })();
+  root = asked;
+  asked.catch(() => {
+    if (root === asked) root = undefined;
+  });
+  return asked;
 }
 
-/** The file at `path`, read from the page; null when it is missing. */
-export async function opfsPageFile(path: string): Promise<File | null> {
-  let directory = await pageRoot();
+/** The handle of the file at `path`, from the page; null when it is missing. */
+export async function opfsPageFileHandle(path: string): Promise<FileSystemFileHandle | null> {
+  let directory = await opfsPageRoot();
   const segments = pathSegments(path);
   const name = segments.pop() ?? "";
   try {
     for (const segment of segments) directory = await directory.getDirectoryHandle(segment);
-    return await (await directory.getFileHandle(name)).getFile();
+    return await directory.getFileHandle(name);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === "NotFoundError") return null;
+    throw error;
+  }
+}
+
+/** The file at `path`, read from the page; null when it is missing. */
+export async function opfsPageFile(path: string): Promise<File | null> {
+  const handle = await opfsPageFileHandle(path);
+  try {
+    return handle === null ? null : await handle.getFile();
   } catch (error) {
     if (error instanceof DOMException && error.name === "NotFoundError") return null;
     throw error;
@@ -38,7 +65,7 @@ type Listable = FileSystemDirectoryHandle & {
 
 /** The names of the files directly in the directory at `path`, listed from the page. */
 export async function listOpfsPageDirectory(path: string): Promise<string[]> {
-  let directory = await pageRoot();
+  let directory = await opfsPageRoot();
   for (const segment of pathSegments(path)) directory = await directory.getDirectoryHandle(segment);
   const names: string[] = [];
   for await (const [name, entry] of (directory as Listable).entries()) {

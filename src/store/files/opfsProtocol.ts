@@ -49,11 +49,6 @@ export interface LockedAndOpened {
   file?: { handle: HandleId; size: number; bytes?: ArrayBuffer };
 }
 
-/** The worker's first message, once it has its directory: it answers requests at once now. */
-export interface OpfsStarted {
-  started: true;
-}
-
 export interface OpfsResults {
   ensureDirectory: undefined;
   exists: boolean;

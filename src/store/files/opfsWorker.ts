@@ -13,7 +13,6 @@ import {
   type OpfsReply,
   type OpfsRequest,
   type OpfsResults,
-  type OpfsStarted,
 } from "./opfsProtocol";
 
 // The project's type libraries are the window's; these are the worker-only parts used here.
@@ -63,12 +62,6 @@ function requestRoot(): Promise<FileSystemDirectoryHandle> {
 
 // Asked for at once: a worker started with the page has its directory by the first request.
 rootDirectory = requestRoot();
-// Said once it is in hand (or refused), so the page knows a request is answered at once now.
-const started: OpfsStarted = { started: true };
-rootDirectory.then(
-  () => self.postMessage(started),
-  () => self.postMessage(started),
-);
 
 function root(): Promise<FileSystemDirectoryHandle> {
   rootDirectory ??= requestRoot();

@@ -7,28 +7,8 @@ let early: Worker | undefined;
 /** An early worker that failed before anyone listened, so its error event is gone. */
 let failedEarly = false;
 
-/** Workers that have said they are started (opfsWorker.ts's first message). */
-const startedWorkers = new WeakSet<Worker>();
-
-/** Whether `worker` has said it is started: from then on it answers requests at once. */
-export function hasStarted(worker: Worker): boolean {
-  return startedWorkers.has(worker);
-}
-
-/** Notes a worker's first message, which may come before anyone else listens. */
-export function noteStarted(worker: Worker): void {
-  const listener = (event: MessageEvent<unknown>) => {
-    if ((event.data as { started?: unknown } | null)?.started !== true) return;
-    startedWorkers.add(worker);
-    worker.removeEventListener("message", listener);
-  };
-  worker.addEventListener("message", listener);
-}
-
 function createOpfsWorker(): Worker {
-  const worker = new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
-  noteStarted(worker);
-  return worker;
+  return new Worker(new URL("./opfsWorker.ts", import.meta.url), { type: "module" });
 }
 
 /** Starts the worker now, unless one is already waiting to be adopted. */
