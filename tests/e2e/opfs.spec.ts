@@ -229,6 +229,36 @@ test("a multi-megabyte file is written and read back whole in one call", async (
   expect(result.bad).toBe(-1);
 });
 
+// The page reads the box file itself while the worker takes the lock file and opens its handle.
+test.describe("an opening read by the page before the worker has taken a step", () => {
+  const cases: [string, number[], string, number[]][] = [
+    [
+      "the worker finds the file as read: the first write goes through",
+      [],
+      "written",
+      [1, 2, 3, 0xee],
+    ],
+    [
+      "someone appended meanwhile: every write fails and nothing is written",
+      [7, 7],
+      "The box file changed while it was being opened; reload to open it again.",
+      [1, 2, 3, 7, 7],
+    ],
+  ];
+  for (const [name, appended, write, after] of cases) {
+    test(name, async ({ page }) => {
+      const id = await call(page, "open", "held.box", true);
+      await call(page, "write", id, 0, [1, 2, 3]);
+      await call(page, "close", id);
+      expect(await call(page, "openWhileChanged", "held.box", appended)).toEqual({
+        read: [1, 2, 3],
+        write,
+        after,
+      });
+    });
+  }
+});
+
 test("errors keep their DOMException names", async ({ page }) => {
   const result = await attempt(page, "open", "missing.bin", false);
   expect(result).toMatchObject({ ok: false, name: "NotFoundError" });

@@ -11,7 +11,7 @@ import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { IndexedDbFileSystem } from "../../src/store/files/indexedDb";
 import { createOpfsFileSystem } from "../../src/store/files/opfs";
 import { pathSegments } from "../../src/store/files/opfsPath";
-import type { FileHandle, FileLock } from "../../src/store/files/port";
+import { type FileHandle, type FileLock, lockAndRead } from "../../src/store/files/port";
 
 const fs = createOpfsFileSystem();
 const handles = new Map<number, FileHandle>();
@@ -143,6 +143,83 @@ let openBox: Box | undefined;
 function box(): Box {
   if (!openBox) throw new Error("No box is open in this page.");
   return openBox;
+}
+
+/**
+ * An adapter whose worker gets no message until `letThrough()`: the page's half of an opening
+ * can be watched while the worker has not yet taken a step.
+ */
+function heldBackFileSystem(): { fs: ReturnType<typeof createOpfsFileSystem>; letThrough(): void } {
+  const real = new Worker(new URL("../../src/store/files/opfsWorker.ts", import.meta.url), {
+    type: "module",
+  });
+  let held: [unknown, Transferable[]][] | undefined = [];
+  const worker = {
+    set onmessage(listener: Worker["onmessage"]) {
+      real.onmessage = listener;
+    },
+    set onerror(listener: Worker["onerror"]) {
+      real.onerror = listener;
+    },
+    set onmessageerror(listener: Worker["onmessageerror"]) {
+      real.onmessageerror = listener;
+    },
+    postMessage(message: unknown, transfer: Transferable[] = []) {
+      if (held) held.push([message, transfer]);
+      else real.postMessage(message, transfer);
+    },
+    terminate: () => real.terminate(),
+  };
+  return {
+    fs: createOpfsFileSystem({
+      createWorker: () => worker as unknown as Worker,
+      lockPrefix: "harness-held-back:",
+    }),
+    letThrough() {
+      const messages = held ?? [];
+      held = undefined;
+      for (const [message, transfer] of messages) real.postMessage(message, transfer);
+    },
+  };
+}
+
+/**
+ * Opens `path` the way a box opening does while its worker is held back, appends `appended`
+ * to the file behind the opening's back (another writer that ignores the lock), then lets the
+ * worker go and writes one byte after what the opening read. Says what the opening read, how
+ * the write went, and the file's bytes at the end.
+ */
+async function openWhileChanged(
+  path: string,
+  appended: number[],
+): Promise<{ read: number[]; write: string; after: number[] | null }> {
+  const { fs: heldBack, letThrough } = heldBackFileSystem();
+  const { lock, opened } = await lockAndRead(heldBack, {
+    lock: `${path}.lock`,
+    directory: "",
+    file: path,
+  });
+  if (!opened) throw new Error(`The opening found no ${path}.`);
+  if (appended.length > 0) {
+    const file = await (await navigator.storage.getDirectory()).getFileHandle(path);
+    const writable = await file.createWritable({ keepExistingData: true });
+    await writable.write({
+      type: "write",
+      position: opened.bytes.length,
+      data: new Uint8Array(appended),
+    });
+    await writable.close();
+  }
+  letThrough();
+  let write = "written";
+  try {
+    await opened.handle.write(opened.bytes.length, Uint8Array.of(0xee));
+  } catch (error) {
+    write = (error as Error).message;
+  }
+  await opened.handle.close().catch(() => {});
+  await lock.release();
+  return { read: Array.from(opened.bytes), write, after: await harness.fileBytes(path) };
 }
 
 const boxHarness = {
@@ -286,6 +363,7 @@ export const harness = {
   },
 
   orderCheck,
+  openWhileChanged,
   writeLatency,
   begin,
   settle,
