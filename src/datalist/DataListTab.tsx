@@ -5,10 +5,12 @@ import Box from "@mui/material/Box";
 import List from "@mui/material/List";
 import { memo, startTransition, useEffect, useRef, useState } from "react";
 import { currentGroup } from "../model/projectChoice";
+import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
 import { useWatch } from "../store/react";
 import { WATCH_SETS } from "../store/watchSets";
 import { DialogsProvider } from "../ui/dialogs/DialogsProvider";
+import { whenIdle } from "../ui/onDemand";
 import { LIFT_MOTION, useUndoLiftRoom } from "../ui/undoDelete";
 import { DataListAppBar } from "./DataListAppBar";
 import { NewProjectButton as PlainNewProjectButton } from "./NewProjectButton";
@@ -21,14 +23,27 @@ import { useDataListFlows } from "./useDataListFlows";
 /** Leaves room under the last row so the floating button never covers its buttons. */
 const FAB_CLEARANCE = 88;
 
-/**
- * Rows the first render builds, more than the tallest phone shows: a group of many projects
- * shows its first screen without waiting for the rows below it, which follow in a transition
- * (a render in slices that a tap can come between), holding their room meanwhile.
- */
-export const FIRST_ROWS = 20;
 /** The room a row yet to come holds: a row of one line, as most are. */
 const ROW_ROOM = 64;
+/** A row's least height: the first render builds as many as could fill the page. */
+const LEAST_ROW_HEIGHT = 52;
+/**
+ * Rows built in each idle moment once the first screen has settled. Small enough that a tap
+ * made while they come waits for little more than one slice's commit.
+ */
+const ROWS_PER_SLICE = 8;
+/** How long the rows below the page wait, unasked, for the first screen's taps to be answered. */
+const ROWS_BELOW_AFTER_MS = 1000;
+
+/**
+ * The rows the first render builds: as many as the page could show, so a group of many
+ * projects shows its first screen, and answers its first taps, without building the rows below
+ * it. Those hold their room and come at once when the list is scrolled or takes the focus, or
+ * else in the browser's idle moments a second later, a slice at a time in a transition.
+ */
+export function firstRows(viewHeight: number): number {
+  return Math.ceil(viewHeight / LEAST_ROW_HEIGHT) + 1;
+}
 
 // Neither shows anything stored beyond its props, so both skip the rebuilds that leave them as
 // they are.
@@ -52,12 +67,20 @@ function DataListContent() {
   const group = currentGroup(groups, selectGroupId);
   const scroller = useRef<HTMLDivElement>(null);
   const lift = useUndoLiftRoom(scroller);
-  const [allRows, setAllRows] = useState(false);
+  const { viewport } = usePlatform();
+  const [first] = useState(() => firstRows(viewport.height()));
+  const [built, setBuilt] = useState(first);
+  const total = group.projects.length;
   useEffect(() => {
-    if (!allRows) startTransition(() => setAllRows(true));
-  }, [allRows]);
-  const rows = allRows ? group.projects : group.projects.slice(0, FIRST_ROWS);
-  const toCome = group.projects.length - rows.length;
+    if (built >= total) return;
+    const after = built === first ? ROWS_BELOW_AFTER_MS : 0;
+    return whenIdle(() => startTransition(() => setBuilt(built + ROWS_PER_SLICE)), after);
+  }, [built, first, total]);
+  const buildAll = () => {
+    if (built < total) startTransition(() => setBuilt(Number.POSITIVE_INFINITY));
+  };
+  const rows = built >= total ? group.projects : group.projects.slice(0, built);
+  const toCome = total - rows.length;
 
   return (
     <Box
@@ -80,6 +103,8 @@ function DataListContent() {
       />
       <Box
         ref={scroller}
+        onScroll={buildAll}
+        onFocus={buildAll}
         sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: `${FAB_CLEARANCE + lift}px` }}
       >
         <Box sx={{ height: 10 }} />

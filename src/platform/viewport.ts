@@ -3,6 +3,8 @@
 // sheet fixed to the bottom would sit behind the keys unless it is lifted by the covered height.
 
 export interface Viewport {
+  /** The layout viewport's height in CSS pixels, read without laying anything out. */
+  height(): number;
   /** Pixels at the bottom of the page hidden by the on-screen keyboard; 0 while it is closed. */
   keyboardInset(): number;
   /** Calls `onChange` whenever the inset may have changed; returns the function that stops it. */
@@ -34,6 +36,9 @@ export function createWebViewport(
   view: ViewportWindow | undefined = typeof window === "undefined" ? undefined : window,
 ): Viewport {
   return {
+    height() {
+      return view?.innerHeight ?? 0;
+    },
     keyboardInset() {
       const visual = view?.visualViewport;
       return visual ? coveredBottom(view.innerHeight, visual) : 0;
@@ -55,6 +60,12 @@ export function createWebViewport(
 export class ScriptedViewport implements Viewport {
   private inset = 0;
   private readonly watchers = new Set<() => void>();
+  /** The page's height; a phone's unless a test says otherwise. */
+  viewHeight = 844;
+
+  height(): number {
+    return this.viewHeight;
+  }
 
   keyboardInset(): number {
     return this.inset;
