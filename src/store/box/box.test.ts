@@ -210,6 +210,21 @@ describe("opening", () => {
     expect(fs.bytes(LOCK_FILE)).toBeDefined();
   });
 
+  it("takes a superseded frame it cannot read by its checksum: no copy, and the next compaction drops it", async () => {
+    // Kind byte 13 is neither built in nor registered; "x" is stored again after it.
+    const bad = frames(["x", 0]);
+    bad[7] = 13;
+    const file = concat(first, frameWithFreshChecksum(bad), frames(["x", 5]));
+    const { fs, open } = memoryBox({ [BOX_FILE]: file });
+    const box = await open();
+    expect(box.get("x")).toBe(5);
+    expect(box.salvage).toBeUndefined();
+    expect(fs.bytes(BOX_FILE)).toEqual(file);
+    expect(box.deletedEntries).toBe(1);
+    await box.compact();
+    expect(fs.bytes(BOX_FILE)).toEqual(concat(first, frames(["x", 5])));
+  });
+
   it("lower-cases the name, drops a trailing slash and creates the directory with its parents", async () => {
     const fs = new MemoryFileSystem();
     const { store } = boxStore(fs, "/deep/er/home/");

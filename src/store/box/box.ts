@@ -170,9 +170,10 @@ export class Box {
       await removeLeftovers(fs, files, present);
       file ??= await fs.open(files.box, { create: true });
       const bytes = opened?.bytes ?? (await file.read(0, await file.size()));
-      // Only each key's last frame is decoded; the frames it superseded are checked. A frame
-      // that cannot be used is damage of its key, which then reads from an earlier frame.
-      const scanned = scanReadable(bytes, codec, context.accepts);
+      // Only each key's last frame is decoded; the frames it superseded are taken by their
+      // checksums. A frame that cannot be used is damage of its key, which then reads from an
+      // earlier frame.
+      const scanned = scanReadable(bytes, codec, context.accepts, "summed");
       // The copy comes before any change, so a failure here leaves the file as it was.
       const salvage =
         scanned.damaged.length > 0 || scanned.unreadable.length > 0

@@ -235,6 +235,49 @@ describe("scanReadable", () => {
   });
 });
 
+describe("superseded frames summed, as an opening reads them", () => {
+  const unknownKind = frameOf("b", (w) => w.uint8(0x99));
+
+  it("takes them by their checksums: none is listed, and only each key's last frame is read", () => {
+    let decoded = 0;
+    let checked = 0;
+    const counting: ValueCodec = {
+      encode: (out, value) => codec.encode(out, value),
+      decode: (input: ByteReader) => {
+        decoded++;
+        return codec.decode(input);
+      },
+      check: (bytes, start, end) => {
+        checked++;
+        return codec.check(bytes, start, end);
+      },
+    };
+    const bytes = concat(frames(["a", 1]), unknownKind, frames(["b", 2], ["a", 3]));
+    const summed = scanReadable(bytes, counting, undefined, "summed");
+    expect(summed.unreadable).toEqual([]);
+    expect(summed.frames.map((frame) => [frame.key, frame.value])).toEqual([
+      ["a", undefined],
+      ["b", undefined],
+      ["b", 2],
+      ["a", 3],
+    ]);
+    expect({ decoded, checked }).toEqual({ decoded: 2, checked: 0 });
+    // Walked, the same bytes list the frame this reader cannot read.
+    expect(scanReadable(bytes, codec).unreadable.map((frame) => frame.offset)).toEqual([
+      frames(["a", 1]).length,
+    ]);
+  });
+
+  it("still reads a key whose last frame cannot be used from the frame before it", () => {
+    const bytes = concat(frames(["b", 1]), unknownKind);
+    const summed = scanReadable(bytes, codec, undefined, "summed");
+    expect(summed.frames.map((frame) => [frame.key, frame.value])).toEqual([["b", 1]]);
+    expect(summed.unreadable.map((frame) => frame.error.message)).toEqual([
+      expect.stringContaining("unknown typeId: 153"),
+    ]);
+  });
+});
+
 describe("the end of a file that no intact frame follows", () => {
   const good = frames(["a", 1], ["b", "two"]);
   /** A frame of `length` bytes whose checksum cannot match: a key "k", then `fill`. */

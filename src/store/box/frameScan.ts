@@ -67,8 +67,21 @@ export interface ReadableFrames extends ScannedFrames {
 export type ValueAcceptance = (key: BoxKey, value: unknown) => string | undefined;
 
 /**
+ * How the frames that a later frame of the same key superseded are read. "walked": their values
+ * are read through as decoding would (checksum and encoding), so that one this reader cannot
+ * read is listed: what the box tool and a look at a file from elsewhere want. "summed": their
+ * checksums and lengths alone, which is all the walk needs to find every frame and each key's
+ * last one: what an opening wants. A superseded frame was, when it was superseded, either
+ * written by the session that superseded it or decoded by that session's opening (which keeps
+ * a copy of the file and compacts when it cannot decode a key's last frame), so walking it
+ * again only repeats a check made before; it matters only to a reader older than that session,
+ * and then for a value the user had already replaced.
+ */
+export type SupersededFrames = "walked" | "summed";
+
+/**
  * Reads every intact frame of `bytes` as an opening needs them: each key's last frame is
- * decoded, and every frame before it only checked, checksum and encoding, without building its
+ * decoded, and every frame before it only checked as `superseded` says, without building its
  * value (the frames come back with an undefined value). A frame that cannot be used (a key or
  * value the codec refuses, or a value `accepts` turns down) is left out and listed instead of
  * stopping the reading: its key then reads from its last usable frame, or is absent when it has
@@ -79,6 +92,7 @@ export function scanReadable(
   bytes: Uint8Array,
   codec: ValueCodec,
   accepts?: ValueAcceptance,
+  superseded: SupersededFrames = "walked",
 ): ReadableFrames {
   const located = locateFrames(bytes);
   const { spots } = located;
@@ -125,7 +139,7 @@ export function scanReadable(
         refused[i] = placedReadError(error, offset, key);
       }
     }
-    if (latest < 0) continue;
+    if (latest < 0 || superseded === "summed") continue;
     for (let i = previous[latest]!; i >= 0; i = previous[i]!) {
       if (isDeletion(i)) continue;
       const { offset, length } = spots[i]!;

@@ -1,6 +1,7 @@
-// Reading past a stored value without building it. An opening decodes only each key's last
-// frame; every frame before it is still read through, so that a frame whose checksum matches
-// but which this app cannot read stops the opening just as decoding it would. The walk answers
+// Reading past a stored value without building it. A full read of a box file (the box tool's)
+// decodes only each key's last frame and reads every frame before it through, so that a frame
+// whose checksum matches but which this app cannot read is listed just as decoding it would
+// be; an opening takes superseded frames by their checksums (frameScan.ts). The walk answers
 // exactly "would decoding succeed": the same byte counts, the same count checks, the same kinds
 // refused, and for records the same field rules (a missing field without a fallback, a field
 // of the wrong kind, a list element of the wrong class). It makes no objects, texts or arrays;
