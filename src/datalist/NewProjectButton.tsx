@@ -1,8 +1,7 @@
-import AddIcon from "@mui/icons-material/Add";
-import Fab from "@mui/material/Fab";
 import { argbToCss } from "../model/chartLook";
 import { PRIMARY } from "../ui/controls/colors";
 import { PulsingAddButton } from "../ui/controls/PulsingAddButton";
+import { RoundAddButton } from "../ui/controls/RoundAddButton";
 import { useTranslate } from "../ui/i18n";
 
 /** Pulses while the group is empty, to point at the first step; plain afterwards. */
@@ -10,19 +9,5 @@ export function NewProjectButton({ empty, onPress }: { empty: boolean; onPress: 
   const translate = useTranslate();
   const label = translate("新規プロジェクト作成");
   if (empty) return <PulsingAddButton onPress={onPress} label={label} />;
-  const background = argbToCss(PRIMARY);
-  return (
-    <Fab
-      aria-label={label}
-      onClick={onPress}
-      sx={{
-        boxShadow: "none",
-        color: "#fff",
-        backgroundColor: background,
-        "&:hover, &:active": { boxShadow: "none", backgroundColor: background },
-      }}
-    >
-      <AddIcon />
-    </Fab>
-  );
+  return <RoundAddButton onPress={onPress} label={label} background={argbToCss(PRIMARY)} />;
 }

@@ -1,8 +1,7 @@
-import AddIcon from "@mui/icons-material/Add";
-import Fab from "@mui/material/Fab";
 import { argbToCss } from "../../model/chartLook";
 import { ACCENT } from "./colors";
 import { PulsingWrapper } from "./PulsingWrapper";
+import { RoundAddButton } from "./RoundAddButton";
 
 export interface PulsingAddButtonProps {
   /** Runs on a tap; the owner gives the haptic tap as part of its flow. */
@@ -13,20 +12,7 @@ export interface PulsingAddButtonProps {
 
 /** The round add button in the accent colour, flat. */
 export function AccentAddFab({ onPress, label }: PulsingAddButtonProps) {
-  return (
-    <Fab
-      aria-label={label}
-      onClick={onPress}
-      sx={{
-        boxShadow: "none",
-        color: "#fff",
-        backgroundColor: argbToCss(ACCENT),
-        "&:hover, &:active": { boxShadow: "none", backgroundColor: argbToCss(ACCENT) },
-      }}
-    >
-      <AddIcon />
-    </Fab>
-  );
+  return <RoundAddButton onPress={onPress} label={label} background={argbToCss(ACCENT)} />;
 }
 
 /** The round add button, pulsing, in the accent colour: shown while there is nothing to list. */
