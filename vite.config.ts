@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { contentSecurityPolicy, POLICY_HEADERS } from "./src/app/build/contentSecurityPolicy.ts";
+import { firstScreenChunks } from "./src/app/build/firstScreenChunks.ts";
 import { preloadEntryImports } from "./src/app/build/preloadEntryImports.ts";
 import { themesWithoutCssVariables } from "./src/app/build/themesWithoutCssVariables.ts";
 import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
@@ -17,10 +18,16 @@ if (process.env.TALLYVANE_HARNESS === "1") {
   input.exportHarness = resolve(import.meta.dirname, "tests/exportHarness/exportHarness.html");
 }
 
+const firstScreen = firstScreenChunks([
+  { name: "startup", root: resolve(import.meta.dirname, "src/startup/main.tsx"), rootApart: true },
+  { name: "screens", root: resolve(import.meta.dirname, "src/app/AppRoot.tsx") },
+]);
+
 export default defineConfig({
   plugins: [
     react(),
     themesWithoutCssVariables(),
+    firstScreen.plugin,
     bundledLicenses(import.meta.dirname),
     ...appShell(),
     contentSecurityPolicy(),
@@ -41,7 +48,12 @@ export default defineConfig({
         // leaves the React chunk's name, and so the caches holding it, as they were.
         codeSplitting: {
           groups: [
-            { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            {
+              name: "react",
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 10,
+            },
+            ...firstScreen.groups,
           ],
         },
       },

@@ -2,7 +2,8 @@
 // the device's colour scheme by default), with the toolkit's texts in the app's language and
 // the browser's bars coloured to match.
 
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
