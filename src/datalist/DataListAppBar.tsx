@@ -1,8 +1,7 @@
 import AddIcon from "@mui/icons-material/Add";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
+import type { Theme } from "@mui/material/styles";
 import { memo, useEffect, useMemo, useState } from "react";
 import { MORE_ACTIONS } from "../csv/csvMenuTexts";
 import type { Group } from "../model/records";
@@ -12,6 +11,7 @@ import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
 import { OnDemand, onDemand, whenIdle } from "../ui/onDemand";
+import { BRAND } from "../ui/theme";
 import { GROUP_TEXTS } from "./flows";
 import { groupEntries } from "./renderSkips";
 
@@ -98,6 +98,19 @@ const selectorShare = {
   [NARROW_SCREEN]: { flex: "1 1 auto", width: `calc(100% - ${BAR_BUTTON + BAR_GAP}px)` },
 } as const;
 
+const barLook = (theme: Theme) => ({
+  display: "flex",
+  flexDirection: "column",
+  width: "100%",
+  boxSizing: "border-box",
+  flex: "none",
+  position: "static",
+  backgroundColor: BRAND,
+  color: "#fff",
+  transition: theme.transitions.create("box-shadow"),
+  boxShadow: "none",
+});
+
 export interface DataListAppBarProps extends GroupActions {
   groups: Group[];
   selectGroupId: string;
@@ -118,11 +131,17 @@ export function DataListAppBar({
 }: DataListAppBarProps) {
   const translate = useTranslate();
   return (
-    <AppBar position="static" elevation={0} sx={{ flex: "none" }}>
-      <Toolbar
-        disableGutters
+    // The toolkit's flat, static app bar and its toolbar as they look here, with their class
+    // names, which the focus ring and the bars' own looks go by; the first screen does without
+    // their code.
+    <Box component="header" className="MuiPaper-root MuiAppBar-root" sx={barLook}>
+      <Box
+        className="MuiToolbar-root"
         sx={{
-          minHeight: "50px !important",
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          minHeight: 50,
           height: 50,
           px: 1,
           gap: `${BAR_GAP}px`,
@@ -152,7 +171,7 @@ export function DataListAppBar({
           />
         </Box>
         <GroupMenu onRenameGroup={onRenameGroup} onDeleteGroup={onDeleteGroup} />
-      </Toolbar>
-    </AppBar>
+      </Box>
+    </Box>
   );
 }
