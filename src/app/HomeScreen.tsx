@@ -5,7 +5,6 @@
 import BarChartIcon from "@mui/icons-material/BarChart";
 import ListIcon from "@mui/icons-material/List";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
-import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -152,11 +151,15 @@ export function HomeScreen() {
       </Box>
       <Box ref={bottomBars} sx={{ flexShrink: 0 }}>
         {tab.banner ? <BannerStrip /> : null}
-        <BottomNavigation
-          showLabels
-          value={selected}
-          onChange={(_, index: number) => setSelected(index)}
+        {/* The toolkit's bottom navigation bar as it looks, with its class name; its items
+            are the toolkit's own, told which of them is chosen. */}
+        <Box
+          className="MuiBottomNavigation-root"
           sx={{
+            display: "flex",
+            justifyContent: "center",
+            height: 56,
+            backgroundColor: "background.paper",
             paddingBottom: "env(safe-area-inset-bottom, 0px)",
             boxSizing: "content-box",
             [NARROW_SCREEN]: { height: "auto", minHeight: 56 },
@@ -166,6 +169,9 @@ export function HomeScreen() {
           {TABS.map((t, index) => (
             <BottomNavigationAction
               key={t.label}
+              showLabel
+              selected={index === selected}
+              onClick={() => setSelected(index)}
               label={translate(t.label)}
               icon={t.icon}
               // The bar switches pages, so the chosen item is the current page.
@@ -195,7 +201,7 @@ export function HomeScreen() {
               }}
             />
           ))}
-        </BottomNavigation>
+        </Box>
       </Box>
     </Box>
   );
