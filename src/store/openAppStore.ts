@@ -2,6 +2,7 @@
 // fixed order, the box "tallyBox", and the key store over it.
 
 import type { DebugLog } from "../log/debugLog";
+import { BOX_NAME } from "./appBox";
 import { BoxStore } from "./box/boxStore";
 import { CodecRegistry, registerRecordCodecs } from "./codec";
 import type { PathProvider } from "./files/pathProvider";
@@ -9,7 +10,7 @@ import type { BoxFileSystem } from "./files/port";
 import { KeyStore } from "./keyStore";
 import { storedValueProblem } from "./keys";
 
-export const BOX_NAME = "tallyBox";
+export { BOX_NAME };
 export const NO_DOCUMENTS_DIRECTORY = "Unable to get application documents directory";
 
 export interface StoreServices {

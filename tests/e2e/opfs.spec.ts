@@ -259,6 +259,31 @@ test.describe("an opening read by the page before the worker has taken a step", 
   }
 });
 
+// The page's first script begins the box's opening; with no file nothing may stay held, or a box
+// kept in IndexedDB (whose lock has the same name) would read as open in another tab.
+test.describe("an opening begun by the page's first script", () => {
+  test("holds the lock and has read the file before the opening asks, which adopts both", async ({
+    page,
+  }) => {
+    const id = await call(page, "open", "early.box", true);
+    await call(page, "write", id, 0, [1, 2, 3]);
+    await call(page, "close", id);
+    expect(await call(page, "earlyOpening", "early.box")).toEqual({
+      heldEarly: true,
+      read: [1, 2, 3],
+      heldAfter: false,
+    });
+  });
+
+  test("holds nothing when there is no file", async ({ page }) => {
+    expect(await call(page, "earlyOpening", "early.box")).toEqual({
+      heldEarly: false,
+      read: null,
+      heldAfter: false,
+    });
+  });
+});
+
 test("errors keep their DOMException names", async ({ page }) => {
   const result = await attempt(page, "open", "missing.bin", false);
   expect(result).toMatchObject({ ok: false, name: "NotFoundError" });

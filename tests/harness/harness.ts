@@ -10,7 +10,8 @@ import { parseFrames } from "../../src/store/box/frames";
 import { CodecRegistry, registerRecordCodecs } from "../../src/store/codec";
 import { IndexedDbFileSystem } from "../../src/store/files/indexedDb";
 import { createOpfsFileSystem } from "../../src/store/files/opfs";
-import { pathSegments } from "../../src/store/files/opfsPath";
+import { startOpfsEarlyOpening } from "../../src/store/files/opfsEarlyOpening";
+import { normalizePath, pathSegments } from "../../src/store/files/opfsPath";
 import { type FileHandle, type FileLock, lockAndRead } from "../../src/store/files/port";
 
 const fs = createOpfsFileSystem();
@@ -222,6 +223,32 @@ async function openWhileChanged(
   return { read: Array.from(opened.bytes), write, after: await harness.fileBytes(path) };
 }
 
+/**
+ * Begins an early opening of `path` as the app's first script does, and says whether its Web
+ * Lock came to be held before any opening asked, what the opening then read, and whether the
+ * lock was let go with the opened file's lock.
+ */
+async function earlyOpening(
+  path: string,
+): Promise<{ heldEarly: boolean; read: number[] | null; heldAfter: boolean }> {
+  const prefix = "harness-early:";
+  const request = { lock: `${path}.lock`, directory: "", file: path };
+  const name = prefix + normalizePath(request.lock);
+  const held = async () =>
+    ((await navigator.locks.query()).held ?? []).some((lock) => lock.name === name);
+  startOpfsEarlyOpening(request, prefix);
+  let heldEarly = false;
+  for (let tries = 0; tries < 15 && !heldEarly; tries++) {
+    heldEarly = await held();
+    if (!heldEarly) await new Promise((done) => setTimeout(done, 20));
+  }
+  const { lock, opened } = await lockAndRead(createOpfsFileSystem({ lockPrefix: prefix }), request);
+  const read = opened ? Array.from(opened.bytes) : null;
+  await opened?.handle.close();
+  await lock.release();
+  return { heldEarly, read, heldAfter: await held() };
+}
+
 const boxHarness = {
   async boxOpen(name = "tallyBox"): Promise<string[]> {
     openBox = await boxStore.openBox(name);
@@ -364,6 +391,7 @@ export const harness = {
 
   orderCheck,
   openWhileChanged,
+  earlyOpening,
   writeLatency,
   begin,
   settle,

@@ -6,7 +6,7 @@
 // and in a console message (openedMessage.ts); without `open`, `window.benchStorage` offers
 // the set-up and store steps of the figures.
 
-import { opfsPageRoot } from "../../../src/store/files/opfsPageFile";
+import { beginAppBoxOpening } from "../../../src/store/appBox";
 import { startOpfsWorker } from "../../../src/store/files/opfsWorkerStart";
 import { OPENED_MESSAGE } from "./openedMessage";
 import { SQLITE_WORKER_URL, type SqliteClient, startSqlite } from "./sqliteClient";
@@ -30,7 +30,7 @@ function openIdb(): Promise<IDBDatabase> {
 const early: { idb?: Promise<IDBDatabase>; sqlite?: SqliteClient } = {};
 // As the app's first script does (startup/entry.ts).
 if (side === "ours") {
-  void opfsPageRoot().catch(() => {});
+  beginAppBoxOpening();
   startOpfsWorker();
 }
 if (side === "idb") early.idb = openIdb();

@@ -6,6 +6,7 @@
 // opening's first steps go to the worker as one message while the page reads the box file
 // itself (lockAndRead), so the opening does not wait for the worker at all.
 
+import { PAGE_READ_LIMIT, takeOpfsEarlyOpening } from "./opfsEarlyOpening";
 import { listOpfsPageDirectory, opfsPageFileHandle } from "./opfsPageFile";
 import { normalizePath } from "./opfsPath";
 import {
@@ -234,8 +235,22 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
     return this.fileLock(Promise.resolve(handle), letGo);
   }
 
-  async lockAndRead({ lock: lockPath, directory, file }: LockAndRead): Promise<LockedFile> {
+  async lockAndRead(request: LockAndRead): Promise<LockedFile> {
+    const { lock: lockPath, directory, file } = request;
     this.client.warmUp();
+    // The page's first script may have taken the Web Lock and read the file already.
+    const early = await takeOpfsEarlyOpening(request, this.lockPrefix);
+    if (early !== null) {
+      this.client.heldLocks++;
+      const answer = this.client.call({
+        op: "lockAndOpen",
+        lock: lockPath,
+        directory,
+        file,
+        read: false,
+      });
+      return this.openedAhead(lockPath, answer, early.letGo, [early.bytes, early.names]);
+    }
     // The file's handle is only its name, so it is looked up while the Web Lock is asked for;
     // its bytes are read under the lock. Under the Web Lock nothing else writes the box file,
     // and the page reads it and lists its directory without a sync handle, while the worker
@@ -355,9 +370,6 @@ class OpfsFileSystem implements OpfsBoxFileSystem {
     };
   }
 }
-
-/** A file the page reads itself while the worker starts; a larger one waits for the worker. */
-const PAGE_READ_LIMIT = 8 * 2 ** 20;
 
 /** A lock file the worker cannot take is held by another page: the box is open elsewhere. */
 function lockError(path: string, error: unknown): unknown {

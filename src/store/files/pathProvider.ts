@@ -5,8 +5,10 @@ export interface PathProvider {
 }
 
 /** On the web the documents directory is the root of the origin-private file system. */
+export const WEB_DOCUMENTS_DIRECTORY = "/";
+
 export const webPathProvider: PathProvider = {
-  documentsDirectory: async () => "/",
+  documentsDirectory: async () => WEB_DOCUMENTS_DIRECTORY,
 };
 
 export function fixedPathProvider(directory: string | null): PathProvider {
