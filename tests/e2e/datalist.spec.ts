@@ -127,7 +127,53 @@ test("groups, projects, names and the current group survive a reload", async ({ 
   await expect(after.rows).toHaveText([/Sample Project/]);
 });
 
-test("a group of 50 projects: the last rows come right after the first screen, named, and are reached by scrolling and by keyboard", async ({
+test("a group of 50 projects: the first screen builds the rows that fill the page; the rest wait for the first taps", async ({
+  page,
+}) => {
+  // The rows there are when the list first shows any, whether they reach past the page, and
+  // how long the list keeps to them.
+  await page.addInitScript(() => {
+    const seen = { count: 0, pastThePage: false, grewAfterMs: -1 };
+    (window as unknown as { firstRows: typeof seen }).firstRows = seen;
+    let shownAt = 0;
+    const observer = new MutationObserver(() => {
+      const rows = document.querySelectorAll('[data-testid="project-row"]');
+      if (rows.length === 0) return;
+      if (seen.count === 0) {
+        shownAt = performance.now();
+        seen.count = rows.length;
+        seen.pastThePage = rows[rows.length - 1]!.getBoundingClientRect().top >= innerHeight;
+      } else if (rows.length > seen.count) {
+        seen.grewAfterMs = performance.now() - shownAt;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const projects = Array.from({ length: 50 }, (_, i) =>
+    project(`many${String(i).padStart(12, "0")}`, `案件${i + 1}`),
+  );
+  await openWithBox(page, {
+    groups: [group("g1aaaaaaaaaaaaa", "多数", projects)],
+    selectGroupId: "g1aaaaaaaaaaaaa",
+    selectProjectId: projects[0]!.id,
+  });
+  // Untouched, the rows below come by themselves a second after the first screen.
+  await expect(page.getByTestId("project-row")).toHaveCount(50);
+  const first = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          firstRows: { count: number; pastThePage: boolean; grewAfterMs: number };
+        }
+      ).firstRows,
+  );
+  expect(first.count).toBeLessThan(50);
+  expect(first.pastThePage).toBe(true);
+  expect(first.grewAfterMs).toBeGreaterThanOrEqual(500);
+});
+
+test("a group of 50 projects: the last rows come after the first screen, named, and are reached by scrolling and by keyboard", async ({
   page,
 }) => {
   const projects = Array.from({ length: 50 }, (_, i) =>
