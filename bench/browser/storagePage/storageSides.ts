@@ -135,7 +135,7 @@ export function storageSides(peers: Peers) {
       const file = await step("open", () => fs.open("/tallybox.box", { create: true }));
       const size = await step("size", () => file.size());
       const bytes = await step("read", () => file.read(0, size));
-      await step("check and decode", () => scanReadable(bytes, registry()));
+      await step("check and decode", () => scanReadable(bytes, registry(), undefined, "summed"));
       await file.close();
       await lock.release();
       // What an opening does instead of the five calls from the lock to the read.
@@ -179,6 +179,8 @@ export function storageSides(peers: Peers) {
       const box = held.store!.box as unknown as { exportCompacted(): Promise<Uint8Array> };
       const bytes = await box.exportCompacted();
       held.copy = parseFrames(bytes, registry()).frames.map((frame) => frame.value);
+      // Built as the opening's own values are once read (points wait as their bytes until then).
+      for (const value of held.copy) if (Array.isArray(value)) pointsIn(value as Group[]);
       return bytes.length;
     },
   };

@@ -2,7 +2,7 @@
 // access handle, so the page can read a file while the worker holds one on it, or before the
 // worker has started.
 
-import { pathSegments } from "./opfsPath";
+import { normalizePath, pathSegments } from "./opfsPath";
 
 let root: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -28,8 +28,28 @@ export function opfsPageRoot(): Promise<FileSystemDirectoryHandle> {
   return asked;
 }
 
-/** The handle of the file at `path`, from the page; null when it is missing. */
-export async function opfsPageFileHandle(path: string): Promise<FileSystemFileHandle | null> {
+/** Lookups under way, by path: one that overlaps another shares its round trips. */
+const lookups = new Map<string, Promise<FileSystemFileHandle | null>>();
+
+/**
+ * The handle of the file at `path`, from the page; null when it is missing. The storage look
+ * asks while the first script's early opening still waits for the same answer, in a page's
+ * first milliseconds, when each of these round trips takes several.
+ */
+export function opfsPageFileHandle(path: string): Promise<FileSystemFileHandle | null> {
+  const key = normalizePath(path);
+  const pending = lookups.get(key);
+  if (pending !== undefined) return pending;
+  const lookup = lookUp(path);
+  lookups.set(key, lookup);
+  const done = () => {
+    if (lookups.get(key) === lookup) lookups.delete(key);
+  };
+  lookup.then(done, done);
+  return lookup;
+}
+
+async function lookUp(path: string): Promise<FileSystemFileHandle | null> {
   let directory = await opfsPageRoot();
   const segments = pathSegments(path);
   const name = segments.pop() ?? "";
