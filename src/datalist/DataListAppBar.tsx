@@ -1,12 +1,12 @@
 import AddIcon from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import type { Theme } from "@mui/material/styles";
 import { memo, useEffect, useMemo, useState } from "react";
 import { MORE_ACTIONS } from "../csv/csvMenuTexts";
 import type { Group } from "../model/records";
 import { GroupSelector, type GroupSelectorProps } from "../ui/controls/GroupSelector";
 import { MoreButton } from "../ui/controls/MoreButton";
+import { PlainIconButton } from "../ui/controls/PlainIconButton";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
@@ -156,13 +156,13 @@ export function DataListAppBar({
             names={groupEntries(groups)}
           />
         </Box>
-        <IconButton
+        <PlainIconButton
           aria-label={translate("新規グループ作成")}
           onClick={onCreateGroup}
           sx={{ color: "#fff", width: BAR_BUTTON, height: BAR_BUTTON, flex: "none" }}
         >
           <AddIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+        </PlainIconButton>
         <Box sx={selectorShare}>
           <ProjectSelector
             mode="store"

@@ -2,7 +2,6 @@ import DeleteOutlineOutlinedIcon from "@mui/icons-material/DeleteOutlineOutlined
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
@@ -11,6 +10,7 @@ import { pointCount } from "../model/points";
 import { isRowSelected } from "../model/projectChoice";
 import type { Project } from "../model/records";
 import { ACCENT } from "../ui/controls/colors";
+import { PlainIconButton } from "../ui/controls/PlainIconButton";
 import { PulsingDataButton } from "../ui/controls/PulsingDataButton";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
@@ -94,7 +94,7 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
               overlay={count}
             />
           ) : (
-            <IconButton
+            <PlainIconButton
               id={dataButtonId(project.id)}
               aria-label={names.data}
               onClick={openData}
@@ -102,22 +102,22 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
             >
               <EditNoteIcon />
               {count}
-            </IconButton>
+            </PlainIconButton>
           )}
-          <IconButton
+          <PlainIconButton
             aria-label={names.edit}
             onClick={() => flows.renameProject(project.id, project.name)}
             sx={buttonSx}
           >
             <EditOutlinedIcon />
-          </IconButton>
-          <IconButton
+          </PlainIconButton>
+          <PlainIconButton
             aria-label={names.remove}
             onClick={() => flows.deleteProject(project.id, project.name)}
             sx={buttonSx}
           >
             <DeleteOutlineOutlinedIcon />
-          </IconButton>
+          </PlainIconButton>
         </Box>
       }
     >

@@ -1,8 +1,8 @@
 import EditNoteIcon from "@mui/icons-material/EditNote";
-import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { argbToCss } from "../../model/chartLook";
 import { ACCENT } from "./colors";
+import { PlainIconButton } from "./PlainIconButton";
 import { PulsingWrapper } from "./PulsingWrapper";
 
 export interface PulsingDataButtonProps {
@@ -19,7 +19,7 @@ export interface PulsingDataButtonProps {
 export function PulsingDataButton({ onPress, label, overlay, id }: PulsingDataButtonProps) {
   return (
     <PulsingWrapper peak={1.2}>
-      <IconButton
+      <PlainIconButton
         id={id}
         aria-label={label}
         onClick={onPress}
@@ -27,7 +27,7 @@ export function PulsingDataButton({ onPress, label, overlay, id }: PulsingDataBu
       >
         <EditNoteIcon />
         {overlay}
-      </IconButton>
+      </PlainIconButton>
     </PulsingWrapper>
   );
 }
