@@ -2,7 +2,6 @@
 // projects. It is a function of the three selection and list keys and keeps no data itself.
 
 import Box from "@mui/material/Box";
-import List from "@mui/material/List";
 import { memo, startTransition, useEffect, useRef, useState } from "react";
 import { currentGroup } from "../model/projectChoice";
 import { usePlatform } from "../platform/PlatformProvider";
@@ -110,11 +109,16 @@ function DataListContent() {
         <Box sx={{ height: 10 }} />
         <ProjectListHeader />
         <Box sx={{ height: 5 }} />
-        <List disablePadding>
+        {/* The toolkit's list as it looks, with its class name. */}
+        <Box
+          component="ul"
+          className="MuiList-root"
+          sx={{ listStyle: "none", margin: 0, padding: 0, position: "relative" }}
+        >
           {rows.map((project) => (
             <ShownRow key={project.id} {...shownProjectRow(project, selectProjectId, flows)} />
           ))}
-        </List>
+        </Box>
         {toCome > 0 && <Box aria-hidden sx={{ height: toCome * ROW_ROOM }} />}
       </Box>
       <Box sx={{ position: "absolute", right: 16, bottom: 16 + lift, transition: LIFT_MOTION }}>

@@ -2,9 +2,9 @@ import DeleteOutlineOutlinedIcon from "@mui/icons-material/DeleteOutlineOutlined
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Box from "@mui/material/Box";
-import ListItem from "@mui/material/ListItem";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemText from "@mui/material/ListItemText";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { argbToCss, argbWithOpacity } from "../model/chartLook";
 import { pointCount } from "../model/points";
 import { isRowSelected } from "../model/projectChoice";
@@ -57,6 +57,55 @@ function dataButtonId(projectId: string): string {
   return `data-input-${projectId}`;
 }
 
+// The row is the toolkit's list item with a secondary action, its dense list item button and
+// two-line list item text, as they look here, with their class names (the focus ring, the
+// narrow layout and stored tests go by them); the first screen does without their code.
+const itemLook = {
+  display: "flex",
+  justifyContent: "flex-start",
+  alignItems: "center",
+  position: "relative",
+  textDecoration: "none",
+  width: "100%",
+  boxSizing: "border-box",
+  textAlign: "left",
+  "& > .MuiListItemButton-root": { paddingRight: "48px" },
+} as const;
+
+const actionLook = {
+  position: "absolute",
+  right: 16,
+  top: "50%",
+  transform: "translateY(-50%)",
+} as const;
+
+const buttonLook = (theme: Theme) => ({
+  display: "flex",
+  flexGrow: 1,
+  justifyContent: "flex-start",
+  alignItems: "center",
+  position: "relative",
+  textDecoration: "none",
+  minWidth: 0,
+  boxSizing: "border-box",
+  textAlign: "left",
+  paddingTop: "4px",
+  paddingBottom: "4px",
+  paddingLeft: "16px",
+  paddingRight: "16px",
+  transition: theme.transitions.create("background-color", {
+    duration: theme.transitions.duration.shortest,
+  }),
+  "&:hover": {
+    textDecoration: "none",
+    backgroundColor: theme.palette.action.hover,
+    "@media (hover: none)": { backgroundColor: "transparent" },
+  },
+  "&.Mui-focusVisible": { backgroundColor: theme.palette.action.focus },
+});
+
+const textLook = { flex: "1 1 auto", minWidth: 0, marginTop: "6px", marginBottom: "6px" } as const;
+
 /** One project of the current group: its name and title, and its data, edit and delete buttons. */
 export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
   const translate = useTranslate();
@@ -68,23 +117,60 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
   const buttonSx = { width: ROW_BUTTON_SIZE, height: ROW_BUTTON_SIZE };
 
   return (
-    <ListItem
-      disablePadding
+    <Box
+      component="li"
+      className="MuiListItem-root"
       data-testid="project-row"
       data-selected={selected ? "true" : "false"}
-      sx={{
-        backgroundColor: selected ? argbWithOpacity(ACCENT, 0.3) : "transparent",
-        [NARROW_ROW]: {
-          flexWrap: "wrap",
-          "& > .MuiListItemSecondaryAction-root": {
-            position: "static",
-            transform: "none",
-            ml: "auto",
-            pr: 1,
+      sx={[
+        itemLook,
+        {
+          backgroundColor: selected ? argbWithOpacity(ACCENT, 0.3) : "transparent",
+          [NARROW_ROW]: {
+            flexWrap: "wrap",
+            "& > .MuiListItemSecondaryAction-root": {
+              position: "static",
+              transform: "none",
+              ml: "auto",
+              pr: 1,
+            },
           },
         },
-      }}
-      secondaryAction={
+      ]}
+    >
+      <ButtonBase
+        component="div"
+        className="MuiListItemButton-root"
+        aria-current={selected ? "true" : undefined}
+        onClick={() => flows.selectProject(project.id)}
+        sx={[
+          buttonLook,
+          {
+            pr: `${ROW_BUTTON_SIZE * 3 + 16}px !important`,
+            minHeight: 52,
+            [NARROW_ROW]: { pr: "16px !important", flexBasis: "100%" },
+          },
+        ]}
+      >
+        <Box className="MuiListItemText-root" sx={textLook}>
+          <Typography
+            variant="body2"
+            component="span"
+            className="MuiListItemText-primary"
+            sx={{ display: "block", fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}
+          >
+            {project.name}
+          </Typography>
+          <Typography
+            variant="body2"
+            className="MuiListItemText-secondary"
+            sx={{ display: "block", fontSize: 12, color: "text.primary", wordBreak: "break-word" }}
+          >
+            {project.title ?? "-"}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <Box className="MuiListItemSecondaryAction-root" sx={actionLook}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
           {points === 0 ? (
             <PulsingDataButton
@@ -119,27 +205,7 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
             <DeleteOutlineOutlinedIcon />
           </PlainIconButton>
         </Box>
-      }
-    >
-      <ListItemButton
-        dense
-        aria-current={selected ? "true" : undefined}
-        onClick={() => flows.selectProject(project.id)}
-        sx={{
-          pr: `${ROW_BUTTON_SIZE * 3 + 16}px !important`,
-          minHeight: 52,
-          [NARROW_ROW]: { pr: "16px !important", flexBasis: "100%" },
-        }}
-      >
-        <ListItemText
-          primary={project.name}
-          secondary={project.title ?? "-"}
-          slotProps={{
-            primary: { sx: { fontWeight: 700, fontSize: 12, wordBreak: "break-word" } },
-            secondary: { sx: { fontSize: 12, color: "text.primary", wordBreak: "break-word" } },
-          }}
-        />
-      </ListItemButton>
-    </ListItem>
+      </Box>
+    </Box>
   );
 }
