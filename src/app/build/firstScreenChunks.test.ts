@@ -6,7 +6,13 @@ import { chunkMembers } from "./firstScreenChunks";
 const GRAPH: Record<string, readonly string[]> = {
   "/src/main.tsx": ["/src/store.ts", "/src/log.ts"],
   "/src/store.ts": ["/src/log.ts"],
-  "/src/AppRoot.tsx": ["/src/store.ts", "/src/Home.tsx", "/node_modules/kit/index.mjs"],
+  "/src/AppRoot.tsx": [
+    "/src/store.ts",
+    "/src/Home.tsx",
+    "/node_modules/kit/index.mjs",
+    "/node_modules/@mui/material/styles/index.mjs",
+  ],
+  "/node_modules/@mui/material/styles/index.mjs": ["/node_modules/@mui/material/Input/Input.mjs"],
   "/src/Home.tsx": ["/node_modules/kit/Button/index.mjs", "/src/AppRoot.tsx"],
   "/node_modules/kit/Button/index.mjs": ["/node_modules/kit/Button/Button.mjs"],
   "/node_modules/kit/index.mjs": ["/node_modules/kit/Dialog/Dialog.mjs"],
@@ -44,5 +50,6 @@ describe("chunkMembers", () => {
     expect(all).not.toContain("/src/main.tsx");
     expect(all).not.toContain("/node_modules/kit/Dialog/Dialog.mjs");
     expect(all).not.toContain("/node_modules/kit/index.mjs");
+    expect(all).not.toContain("/node_modules/@mui/material/Input/Input.mjs");
   });
 });

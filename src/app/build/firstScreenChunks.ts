@@ -29,10 +29,12 @@ export interface FirstScreenChunks {
 type Imports = (id: string) => readonly string[];
 
 /**
- * A package's index, which names every module of the package: what the screens take from it
- * is found through their own imports, and everything else it names belongs to later parts.
+ * A package's index, which names every module of the package (and the toolkit's index of its
+ * styles, which names modules of its inputs too): what the screens take from it is found
+ * through their own imports, and everything else it names belongs to later parts.
  */
-const PACKAGE_INDEX = /[\\/]node_modules[\\/](@[^\\/]+[\\/])?[^\\/]+[\\/](esm[\\/])?index\.m?js$/;
+const PACKAGE_INDEX =
+  /[\\/]node_modules[\\/]((@[^\\/]+[\\/])?[^\\/]+[\\/](esm[\\/])?|@mui[\\/]material[\\/]styles[\\/])index\.m?js$/;
 
 /**
  * Each chunk's modules: those its root reaches through static imports, less an earlier chunk's
