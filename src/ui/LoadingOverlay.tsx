@@ -5,12 +5,13 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import {
   createContext,
+  lazy,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -123,6 +124,19 @@ export class RecordingLoadingOverlay implements LoadingOverlay {
   }
 }
 
+// The busy notice's indicator: only an action the user starts shows it, so its code loads a
+// moment after the first screen, in idle time.
+const loadSpinner = () => import("@mui/material/CircularProgress");
+const SPINNER_SIZE = 40;
+const SPINNER_AFTER_MS = 2000;
+
+function SpinnerSpace() {
+  return <Box aria-hidden sx={{ width: SPINNER_SIZE, height: SPINNER_SIZE }} />;
+}
+
+// Without its code the notice still says what is going on, with the indicator's space kept.
+const Spinner = lazy(() => loadSpinner().catch(() => ({ default: SpinnerSpace })));
+
 const LoadingOverlayContext = createContext<LoadingOverlay | null>(null);
 
 export function useLoadingOverlay(): LoadingOverlay {
@@ -134,6 +148,18 @@ export function useLoadingOverlay(): LoadingOverlay {
 export function LoadingOverlayProvider({ children }: { children: ReactNode }) {
   const [notices] = useState(() => new LoadingNotices());
   useEffect(() => () => notices.dispose(), [notices]);
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const load = () => void loadSpinner().catch(() => {});
+      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(load);
+      else load();
+    }, SPINNER_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
   const notice = useSyncExternalStore(notices.subscribe, notices.current, notices.current);
   // A stable object, so that screens using the overlay do not re-render with every notice.
   const overlay = useMemo<LoadingOverlay>(
@@ -210,7 +236,11 @@ function NoticeCard({ notice }: { notice: Notice }) {
         color: "text.primary",
       }}
     >
-      {notice.kind === "busy" && <CircularProgress color="inherit" size={40} aria-hidden />}
+      {notice.kind === "busy" && (
+        <Suspense fallback={<SpinnerSpace />}>
+          <Spinner color="inherit" size={SPINNER_SIZE} aria-hidden />
+        </Suspense>
+      )}
       {notice.kind === "success" && <CheckIcon sx={{ fontSize: 44 }} />}
       {notice.kind === "error" && <CloseIcon sx={{ fontSize: 44 }} />}
       <Typography sx={{ fontSize: 15, textAlign: "center", overflowWrap: "anywhere" }}>
