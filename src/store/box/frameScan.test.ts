@@ -8,6 +8,23 @@ import { decodeFrame, encodeFrame, parseFrames, type ValueCodec } from "./frames
 
 const codec = appCodec();
 
+/** The app's codec, counting its decodes and checks. */
+function countingCodec(): { counting: ValueCodec; calls: { decoded: number; checked: number } } {
+  const calls = { decoded: 0, checked: 0 };
+  const counting: ValueCodec = {
+    encode: (out, value) => codec.encode(out, value),
+    decode: (input: ByteReader) => {
+      calls.decoded++;
+      return codec.decode(input);
+    },
+    check: (bytes, start, end) => {
+      calls.checked++;
+      return codec.check(bytes, start, end);
+    },
+  };
+  return { counting, calls };
+}
+
 /** The first intact frame start from `from` on, found by summing every candidate in full. */
 function slowNextStart(bytes: Uint8Array, from: number): number | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -168,20 +185,12 @@ describe("scanReadable", () => {
   });
 
   it("calls the codec's decode once per key however many frames each has", () => {
-    let decoded = 0;
-    const counting: ValueCodec = {
-      encode: (out, value) => codec.encode(out, value),
-      decode: (input: ByteReader) => {
-        decoded++;
-        return codec.decode(input);
-      },
-      check: (bytes, start, end) => codec.check(bytes, start, end),
-    };
+    const { counting, calls } = countingCodec();
     const out = new ByteWriter();
     for (let i = 0; i < 62; i++) encodeFrame(out, codec, "groupList", [points, i]);
     encodeFrame(out, codec, "selectProjectId", "p");
     expect(scanReadable(out.toBytes(), counting).frames).toHaveLength(63);
-    expect(decoded).toBe(2);
+    expect(calls.decoded).toBe(2);
   });
 
   it.each([
@@ -239,19 +248,7 @@ describe("superseded frames summed, as an opening reads them", () => {
   const unknownKind = frameOf("b", (w) => w.uint8(0x99));
 
   it("takes them by their checksums: none is listed, and only each key's last frame is read", () => {
-    let decoded = 0;
-    let checked = 0;
-    const counting: ValueCodec = {
-      encode: (out, value) => codec.encode(out, value),
-      decode: (input: ByteReader) => {
-        decoded++;
-        return codec.decode(input);
-      },
-      check: (bytes, start, end) => {
-        checked++;
-        return codec.check(bytes, start, end);
-      },
-    };
+    const { counting, calls } = countingCodec();
     const bytes = concat(frames(["a", 1]), unknownKind, frames(["b", 2], ["a", 3]));
     const summed = scanReadable(bytes, counting, undefined, "summed");
     expect(summed.unreadable).toEqual([]);
@@ -261,7 +258,7 @@ describe("superseded frames summed, as an opening reads them", () => {
       ["b", 2],
       ["a", 3],
     ]);
-    expect({ decoded, checked }).toEqual({ decoded: 2, checked: 0 });
+    expect(calls).toEqual({ decoded: 2, checked: 0 });
     // Walked, the same bytes list the frame this reader cannot read.
     expect(scanReadable(bytes, codec).unreadable.map((frame) => frame.offset)).toEqual([
       frames(["a", 1]).length,
