@@ -26,6 +26,8 @@ const FAB_CLEARANCE = 88;
 const ROW_ROOM = 64;
 /** A row's least height: the first render builds as many as could fill the page. */
 const LEAST_ROW_HEIGHT = 52;
+/** Of the page's height, what the app bar and the bottom navigation take at the least. */
+const LEAST_BARS_HEIGHT = 112;
 /**
  * Rows built in each idle moment once the first screen has settled. Small enough that a tap
  * made while they come waits for little more than one slice's commit.
@@ -41,7 +43,7 @@ const ROWS_BELOW_AFTER_MS = 1000;
  * else in the browser's idle moments a second later, a slice at a time in a transition.
  */
 export function firstRows(viewHeight: number): number {
-  return Math.ceil(viewHeight / LEAST_ROW_HEIGHT) + 1;
+  return Math.ceil(Math.max(0, viewHeight - LEAST_BARS_HEIGHT) / LEAST_ROW_HEIGHT) + 1;
 }
 
 // Neither shows anything stored beyond its props, so both skip the rebuilds that leave them as
