@@ -1,6 +1,7 @@
 // The data list tab in the built app: what a fresh install shows, selection, switching groups,
 // and that everything made here survives a reload.
 
+import type { Page } from "@playwright/test";
 import { ACCENT_30, chooseGroup, dataList, openApp, pickOption, submitName } from "./datalistPage";
 import { expect, test } from "./fixtures";
 import { group, openWithBox, project } from "./graphPage";
@@ -127,6 +128,18 @@ test("groups, projects, names and the current group survive a reload", async ({ 
   await expect(after.rows).toHaveText([/Sample Project/]);
 });
 
+/** One group of 50 projects, 案件1 to 案件50, the first selected. */
+async function openFiftyProjects(page: Page): Promise<void> {
+  const projects = Array.from({ length: 50 }, (_, i) =>
+    project(`many${String(i).padStart(12, "0")}`, `案件${i + 1}`),
+  );
+  await openWithBox(page, {
+    groups: [group("g1aaaaaaaaaaaaa", "多数", projects)],
+    selectGroupId: "g1aaaaaaaaaaaaa",
+    selectProjectId: projects[0]!.id,
+  });
+}
+
 test("a group of 50 projects: the first screen builds the rows that fill the page; the rest wait for the first taps", async ({
   page,
 }) => {
@@ -150,14 +163,7 @@ test("a group of 50 projects: the first screen builds the rows that fill the pag
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  const projects = Array.from({ length: 50 }, (_, i) =>
-    project(`many${String(i).padStart(12, "0")}`, `案件${i + 1}`),
-  );
-  await openWithBox(page, {
-    groups: [group("g1aaaaaaaaaaaaa", "多数", projects)],
-    selectGroupId: "g1aaaaaaaaaaaaa",
-    selectProjectId: projects[0]!.id,
-  });
+  await openFiftyProjects(page);
   // Untouched, the rows below come by themselves a second after the first screen.
   await expect(page.getByTestId("project-row")).toHaveCount(50);
   const first = await page.evaluate(
@@ -176,14 +182,7 @@ test("a group of 50 projects: the first screen builds the rows that fill the pag
 test("a group of 50 projects: the last rows come after the first screen, named, and are reached by scrolling and by keyboard", async ({
   page,
 }) => {
-  const projects = Array.from({ length: 50 }, (_, i) =>
-    project(`many${String(i).padStart(12, "0")}`, `案件${i + 1}`),
-  );
-  await openWithBox(page, {
-    groups: [group("g1aaaaaaaaaaaaa", "多数", projects)],
-    selectGroupId: "g1aaaaaaaaaaaaa",
-    selectProjectId: projects[0]!.id,
-  });
+  await openFiftyProjects(page);
   const rows = page.getByTestId("project-row");
   await expect(rows).toHaveCount(50);
   // The last row by its buttons' names, scrolled to and tapped as a person would.
