@@ -152,6 +152,16 @@ describe("points in a form other than the one written are read at once", () => {
       [id, value, field(2, 4, text(Uint8Array.of(0x41, 0xff))), created],
       { label: "A\ufffd" },
     ],
+    [
+      "a label that stops being UTF-8 after its first bytes",
+      [
+        id,
+        value,
+        field(2, 4, text(Uint8Array.of(0x41, 0x42, 0x43, 0x44, 0x45, 0x46, 0x47, 0xff))),
+        created,
+      ],
+      { label: "ABCDEFG\ufffd" },
+    ],
     ["a value of NaN", [id, field(1, 2, f64(Number.NaN)), label, created], { value: Number.NaN }],
     ["fields in another order", [id, value, created, label], {}],
     [

@@ -163,7 +163,10 @@ function textEnd(bytes: Uint8Array, view: DataView, at: number, end: number): nu
   const from = at + 4;
   const to = from + length;
   if (to > end) return -1;
-  for (let i = from; i < to; i++) {
+  // Four bytes at a time while they are ASCII, as ids and most labels are.
+  let i = from;
+  while (i + 4 <= to && (view.getUint32(i, true) & 0x80808080) === 0) i += 4;
+  for (; i < to; i++) {
     if (bytes[i]! >= 0x80) return wellFormedUtf8(bytes, i, to) ? to : -1;
   }
   return to;
