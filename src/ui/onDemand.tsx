@@ -76,6 +76,9 @@ export function useLoadFailedNotice(): () => void {
   return useCallback(() => overlay.showError(translate(LOAD_FAILED_TEXT)), [overlay, translate]);
 }
 
+/** A page that is never idle (a long animation, a busy phone) still gets the part this late. */
+const IDLE_AT_THE_LATEST_MS = 1000;
+
 /**
  * Runs `run` once the app has been up for `afterMs` and the browser is idle, to load a part the
  * first screen does without before anyone asks for it. Returns a cancel.
@@ -83,7 +86,7 @@ export function useLoadFailedNotice(): () => void {
 export function whenIdle(run: () => void, afterMs = 2000): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run);
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run, { timeout: IDLE_AT_THE_LATEST_MS });
     else run();
   }, afterMs);
   return () => {
