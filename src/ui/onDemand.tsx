@@ -86,7 +86,8 @@ const IDLE_AT_THE_LATEST_MS = 1000;
 export function whenIdle(run: () => void, afterMs = 2000): () => void {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run, { timeout: IDLE_AT_THE_LATEST_MS });
+    if (typeof requestIdleCallback === "function")
+      idle = requestIdleCallback(run, { timeout: IDLE_AT_THE_LATEST_MS });
     else run();
   }, afterMs);
   return () => {
