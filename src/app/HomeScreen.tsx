@@ -5,7 +5,6 @@
 import BarChartIcon from "@mui/icons-material/BarChart";
 import ListIcon from "@mui/icons-material/List";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAds } from "../ads/AdsContext";
@@ -24,6 +23,7 @@ import { OnDemand, onDemand } from "../ui/onDemand";
 import { DARK, DARK_BAND, readableOn, schemeCss } from "../ui/schemeColors";
 import { StorageNotice } from "../ui/storageStatus";
 import { useSnackbarClearance } from "../ui/undoDelete";
+import { BottomBarItem } from "./BottomBarItem";
 import { useShortcutStart } from "./launchShortcut";
 import { useStartupHandle } from "./startupContext";
 
@@ -152,7 +152,7 @@ export function HomeScreen() {
       <Box ref={bottomBars} sx={{ flexShrink: 0 }}>
         {tab.banner ? <BannerStrip /> : null}
         {/* The toolkit's bottom navigation bar as it looks, with its class name; its items
-            are the toolkit's own, told which of them is chosen. */}
+            are told which of them is chosen. */}
         <Box
           className="MuiBottomNavigation-root"
           sx={{
@@ -167,9 +167,8 @@ export function HomeScreen() {
           }}
         >
           {TABS.map((t, index) => (
-            <BottomNavigationAction
+            <BottomBarItem
               key={t.label}
-              showLabel
               selected={index === selected}
               onClick={() => setSelected(index)}
               label={translate(t.label)}
