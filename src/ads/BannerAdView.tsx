@@ -1,6 +1,6 @@
 // The banner box: a fresh banner per mounted view, so showing the strip again loads a new one.
 
-import { Box, Typography } from "@mui/material";
+import Box from "@mui/material/Box";
 import { useEffect, useState } from "react";
 import { useAds } from "./AdsContext";
 import { BANNER_SIZE } from "./adsPort";
@@ -26,6 +26,9 @@ const NO_FILL_DEFAULT: NoFillNoticeLook = {
   background: "#E0E0E0",
   ink: "#636363",
 };
+
+/** The toolkit's small body text, as a plain paragraph with its class names. */
+const BODY_TEXT = "MuiTypography-root MuiTypography-body2";
 
 export function BannerAdView({ noFillNotice }: { noFillNotice?: NoFillNoticeLook }) {
   const { ads, log, units } = useAds();
@@ -68,16 +71,20 @@ export function BannerAdContent({
             justifyContent: "center",
           }}
         >
-          <Typography variant="body2" sx={{ color: noFillNotice.ink }}>
+          <Box
+            component="p"
+            className={BODY_TEXT}
+            sx={{ m: 0, typography: "body2", color: noFillNotice.ink }}
+          >
             {noFillNotice.text}
-          </Typography>
+          </Box>
         </Box>
       )}
       {/* The strip behind the banner is near black. */}
       {content.kind === "errorText" && (
-        <Typography variant="body2" sx={{ color: "#fff" }}>
+        <Box component="p" className={BODY_TEXT} sx={{ m: 0, typography: "body2", color: "#fff" }}>
           {content.text}
-        </Typography>
+        </Box>
       )}
     </Box>
   );

@@ -4,7 +4,6 @@ import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Theme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { argbToCss, argbWithOpacity } from "../model/chartLook";
 import { pointCount } from "../model/points";
 import { isRowSelected } from "../model/projectChoice";
@@ -14,6 +13,7 @@ import { PlainIconButton } from "../ui/controls/PlainIconButton";
 import { PulsingDataButton } from "../ui/controls/PulsingDataButton";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
+import { PlainText } from "../ui/PlainText";
 import { projectButtonNames } from "./rowButtonNames";
 import type { DataListFlows } from "./useDataListFlows";
 
@@ -153,21 +153,21 @@ export function ProjectRow({ project, selectedId, flows }: ProjectRowProps) {
         ]}
       >
         <Box className="MuiListItemText-root" sx={textLook}>
-          <Typography
+          <PlainText
             variant="body2"
             component="span"
             className="MuiListItemText-primary"
             sx={{ display: "block", fontWeight: 700, fontSize: 12, wordBreak: "break-word" }}
           >
             {project.name}
-          </Typography>
-          <Typography
+          </PlainText>
+          <PlainText
             variant="body2"
             className="MuiListItemText-secondary"
             sx={{ display: "block", fontSize: 12, color: "text.primary", wordBreak: "break-word" }}
           >
             {project.title ?? "-"}
-          </Typography>
+          </PlainText>
         </Box>
       </ButtonBase>
       <Box className="MuiListItemSecondaryAction-root" sx={actionLook}>

@@ -6,7 +6,6 @@ import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import {
   createContext,
   lazy,
@@ -19,6 +18,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { CallRecorder } from "../platform/callRecorder";
+import { PlainText } from "./PlainText";
 
 /** What a screen or flow may ask of the overlay. Texts arrive already translated. */
 export interface LoadingOverlay {
@@ -243,9 +243,9 @@ function NoticeCard({ notice }: { notice: Notice }) {
       )}
       {notice.kind === "success" && <CheckIcon sx={{ fontSize: 44 }} />}
       {notice.kind === "error" && <CloseIcon sx={{ fontSize: 44 }} />}
-      <Typography sx={{ fontSize: 15, textAlign: "center", overflowWrap: "anywhere" }}>
+      <PlainText sx={{ fontSize: 15, textAlign: "center", overflowWrap: "anywhere" }}>
         {notice.text}
-      </Typography>
+      </PlainText>
     </Paper>
   );
 }

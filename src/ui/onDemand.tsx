@@ -7,7 +7,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Theme } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import {
   Component,
   type ComponentType,
@@ -20,6 +19,7 @@ import {
 import { useTranslate } from "./i18n";
 import { useLoadingOverlay } from "./LoadingOverlay";
 import type { PageRegistry, Route } from "./navigation";
+import { PlainText } from "./PlainText";
 
 export const LOAD_FAILED_TEXT =
   "アプリの一部を読み込めませんでした。接続を確かめてから再読み込みしてください。";
@@ -157,9 +157,9 @@ function LoadFailed({ reload }: { reload: () => void }) {
       data-testid="load-failed"
       sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}
     >
-      <Typography sx={{ fontSize: 14, textAlign: "center" }}>
+      <PlainText sx={{ fontSize: 14, textAlign: "center" }}>
         {translate(LOAD_FAILED_TEXT)}
-      </Typography>
+      </PlainText>
       <ButtonBase focusRipple onClick={reload} sx={containedLook}>
         {translate(RELOAD_TEXT)}
       </ButtonBase>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useId } from "react";
+import { PlainText } from "../PlainText";
 import { type SelectorMode, selectorTextColor } from "./selectorLook";
 
 /** A small caption above a drop-down, shared by the group and project selectors. */
@@ -19,7 +19,7 @@ export function LabelledSelector({
   const labelId = useId();
   return (
     <Box sx={{ width, minWidth: 0, display: "flex", flexDirection: "column" }}>
-      <Typography
+      <PlainText
         id={labelId}
         component="span"
         sx={{
@@ -36,7 +36,7 @@ export function LabelledSelector({
         }}
       >
         {caption}
-      </Typography>
+      </PlainText>
       <Box sx={{ pl: "8px", minWidth: 0 }}>{children(labelId)}</Box>
     </Box>
   );
