@@ -5,7 +5,6 @@
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
-import Paper from "@mui/material/Paper";
 import {
   createContext,
   lazy,
@@ -217,10 +216,14 @@ function NoticeLayer({ notice }: { notice: Notice | null }) {
 
 function NoticeCard({ notice }: { notice: Notice }) {
   return (
-    <Paper
-      elevation={4}
+    // The toolkit's raised surface (elevation 4) as it looks, with its class name.
+    <Box
+      className="MuiPaper-root"
       data-notice={notice.kind}
       sx={{
+        transition: (theme) => theme.transitions.create("box-shadow"),
+        boxShadow: (theme) => theme.shadows[4],
+        backgroundImage: "none",
         minWidth: 140,
         minHeight: 120,
         maxWidth: "80vw",
@@ -246,6 +249,6 @@ function NoticeCard({ notice }: { notice: Notice }) {
       <PlainText sx={{ fontSize: 15, textAlign: "center", overflowWrap: "anywhere" }}>
         {notice.text}
       </PlainText>
-    </Paper>
+    </Box>
   );
 }
