@@ -2,8 +2,8 @@
 // the device's colour scheme by default), with the toolkit's texts in the app's language and
 // the browser's bars coloured to match.
 
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import { usePlatform } from "../platform/PlatformProvider";
 import { readKey } from "../store/keys";
@@ -11,6 +11,35 @@ import { useWatch } from "../store/react";
 import { WATCH_SETS } from "../store/watchSets";
 import { applySystemBarStyle, createAppTheme, resolveColorScheme } from "./theme";
 import type { Locale } from "./translations";
+
+/**
+ * The toolkit's baseline with the page's colour scheme, as it styles a theme without CSS
+ * variables, followed by the theme's own additions to it (the focus ring), so the first screen
+ * does without the baseline component's code.
+ */
+const baseline = (theme: Theme) => [
+  {
+    html: {
+      WebkitFontSmoothing: "antialiased",
+      MozOsxFontSmoothing: "grayscale",
+      boxSizing: "border-box",
+      WebkitTextSizeAdjust: "100%",
+      // Also the page's color-scheme, which the two-scheme colours go by.
+      colorScheme: theme.palette.mode,
+    },
+    "*, *::before, *::after": { boxSizing: "inherit" },
+    "strong, b": { fontWeight: theme.typography.fontWeightBold },
+    body: {
+      margin: 0,
+      color: theme.palette.text.primary,
+      ...theme.typography.body1,
+      backgroundColor: theme.palette.background.default,
+      "@media print": { backgroundColor: theme.palette.common.white },
+      "&::backdrop": { backgroundColor: theme.palette.background.default },
+    },
+  },
+  theme.components?.MuiCssBaseline?.styleOverrides ?? {},
+];
 
 export function AppTheme({ locale, children }: { locale: Locale; children: ReactNode }) {
   const store = useWatch(WATCH_SETS.theme);
@@ -26,8 +55,7 @@ export function AppTheme({ locale, children }: { locale: Locale; children: React
   useEffect(() => applySystemBarStyle(scheme), [scheme]);
   return (
     <ThemeProvider theme={theme}>
-      {/* Also sets the page's color-scheme, which the two-scheme colours go by. */}
-      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={baseline} />
       {children}
     </ThemeProvider>
   );
