@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { contentSecurityPolicy, POLICY_HEADERS } from "./src/app/build/contentSecurityPolicy.ts";
 import { firstScreenChunks } from "./src/app/build/firstScreenChunks.ts";
 import { preloadEntryImports } from "./src/app/build/preloadEntryImports.ts";
+import { sideEffectFree } from "./src/app/build/sideEffectFree.ts";
 import { themesWithoutCssVariables } from "./src/app/build/themesWithoutCssVariables.ts";
 import { bundledLicenses } from "./src/info/build/collectLicenses.ts";
 import { appShell } from "./src/info/build/pwa.ts";
@@ -28,6 +29,7 @@ export default defineConfig({
     react(),
     themesWithoutCssVariables(),
     firstScreen.plugin,
+    sideEffectFree(["hoist-non-react-statics"]),
     bundledLicenses(import.meta.dirname),
     ...appShell(),
     contentSecurityPolicy(),
