@@ -18,6 +18,7 @@ import {
 } from "react";
 import { CallRecorder } from "../platform/callRecorder";
 import { PlainText } from "./PlainText";
+import { whenIdle } from "./whenIdle";
 
 /** What a screen or flow may ask of the overlay. Texts arrive already translated. */
 export interface LoadingOverlay {
@@ -147,18 +148,7 @@ export function useLoadingOverlay(): LoadingOverlay {
 export function LoadingOverlayProvider({ children }: { children: ReactNode }) {
   const [notices] = useState(() => new LoadingNotices());
   useEffect(() => () => notices.dispose(), [notices]);
-  useEffect(() => {
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      const load = () => void loadSpinner().catch(() => {});
-      if (typeof requestIdleCallback === "function") idle = requestIdleCallback(load);
-      else load();
-    }, SPINNER_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
+  useEffect(() => whenIdle(() => void loadSpinner().catch(() => {}), SPINNER_AFTER_MS), []);
   const notice = useSyncExternalStore(notices.subscribe, notices.current, notices.current);
   // A stable object, so that screens using the overlay do not re-render with every notice.
   const overlay = useMemo<LoadingOverlay>(

@@ -20,6 +20,7 @@ import { useTranslate } from "./i18n";
 import { useLoadingOverlay } from "./LoadingOverlay";
 import type { PageRegistry, Route } from "./navigation";
 import { PlainText } from "./PlainText";
+import { whenIdle } from "./whenIdle";
 
 export const LOAD_FAILED_TEXT =
   "アプリの一部を読み込めませんでした。接続を確かめてから再読み込みしてください。";
@@ -76,25 +77,7 @@ export function useLoadFailedNotice(): () => void {
   return useCallback(() => overlay.showError(translate(LOAD_FAILED_TEXT)), [overlay, translate]);
 }
 
-/** A page that is never idle (a long animation, a busy phone) still gets the part this late. */
-const IDLE_AT_THE_LATEST_MS = 1000;
-
-/**
- * Runs `run` once the app has been up for `afterMs` and the browser is idle, to load a part the
- * first screen does without before anyone asks for it. Returns a cancel.
- */
-export function whenIdle(run: () => void, afterMs = 2000): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === "function")
-      idle = requestIdleCallback(run, { timeout: IDLE_AT_THE_LATEST_MS });
-    else run();
-  }, afterMs);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
+export { whenIdle };
 
 interface BoundaryState {
   readonly caught: { readonly error: unknown } | null;

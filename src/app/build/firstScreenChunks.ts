@@ -2,8 +2,8 @@
 // point imports) and the screens' (everything the app's root imports besides). Left to itself,
 // the bundler cuts these modules into some thirty chunks by which later parts share them, and a
 // phone fetches them all before the home screen answers: each costs a request, its own imports
-// and exports, and a compression that starts afresh (measured, the same code gzips some 11 KiB
-// smaller in one piece). Parts loaded later import what they share from these two chunks, which
+// and exports, and a compression that starts afresh (measured: the same code, 168.6 KiB gzipped
+// in 38 files, was 158.2 KiB in 6). Parts loaded later import what they share from these two chunks, which
 // are in by then anyway.
 
 import type { Plugin } from "vite";
