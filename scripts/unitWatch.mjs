@@ -13,9 +13,9 @@ export const STALLED_EXIT = 75;
 
 /**
  * The lines that describe a stalled run: one per file still running, with the test it was last
- * seen in and how long the file has run. Pure, so the wording is tested without a run.
+ * seen in and how long the file has run.
  */
-export function stallReport(running, now) {
+function stallReport(running, now) {
   const lines = [`The unit run has not moved for ${Math.round(STALL_MS / 1000)} s. Still running:`];
   for (const [file, { since, test }] of running) {
     const seconds = Math.round((now - since) / 1000);
