@@ -10,8 +10,9 @@ import { PlainIconButton } from "../ui/controls/PlainIconButton";
 import { ProjectSelector } from "../ui/controls/ProjectSelector";
 import { useTranslate } from "../ui/i18n";
 import { NARROW_SCREEN } from "../ui/narrowScreen";
-import { OnDemand, onDemand, whenIdle } from "../ui/onDemand";
+import { OnDemand, onDemand } from "../ui/onDemand";
 import { BRAND } from "../ui/theme";
+import { whenIdle } from "../ui/whenIdle";
 import { GROUP_TEXTS } from "./flows";
 import { groupEntries } from "./renderSkips";
 

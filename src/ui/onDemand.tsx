@@ -20,7 +20,6 @@ import { useTranslate } from "./i18n";
 import { useLoadingOverlay } from "./LoadingOverlay";
 import type { PageRegistry, Route } from "./navigation";
 import { PlainText } from "./PlainText";
-import { whenIdle } from "./whenIdle";
 
 export const LOAD_FAILED_TEXT =
   "アプリの一部を読み込めませんでした。接続を確かめてから再読み込みしてください。";
@@ -62,12 +61,6 @@ export function onDemandPage(load: () => Promise<PageRegistry[string]>): PageReg
 }
 
 /**
- * For the parts a first tap may ask for (dialogs, drop-downs): loaded as soon as the browser is
- * idle after the first screen, so they come with the tap's frame.
- */
-export const FIRST_IDLE = 0;
-
-/**
  * Tells the user that a part's code could not be fetched, as an error notice: the one word for
  * every part loaded outside a boundary. The same function while translation and overlay stay.
  */
@@ -76,8 +69,6 @@ export function useLoadFailedNotice(): () => void {
   const overlay = useLoadingOverlay();
   return useCallback(() => overlay.showError(translate(LOAD_FAILED_TEXT)), [overlay, translate]);
 }
-
-export { whenIdle };
 
 interface BoundaryState {
   readonly caught: { readonly error: unknown } | null;

@@ -4,7 +4,7 @@
 // of a second after its tap does not come at once.
 
 import { useEffect, useState } from "react";
-import { FIRST_IDLE, whenIdle } from "./onDemand";
+import { FIRST_IDLE, whenIdle } from "./whenIdle";
 
 export interface Preloadable<T> {
   /** The module, once it has loaded. */

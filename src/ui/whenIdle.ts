@@ -1,8 +1,15 @@
 // Work that waits for the first screen: run once the app has been up a while and the browser is
-// idle. Apart from the on-demand parts, which use it, so that the loading overlay can too.
+// idle. Apart from the on-demand parts, so that the loading overlay and the preloaded parts use
+// it without importing those.
 
 /** A page that is never idle (a long animation, a busy phone) still gets the part this late. */
 const IDLE_AT_THE_LATEST_MS = 1000;
+
+/**
+ * For the parts a first tap may ask for (dialogs, drop-downs): loaded as soon as the browser is
+ * idle after the first screen, so they come with the tap's frame.
+ */
+export const FIRST_IDLE = 0;
 
 /**
  * Runs `run` once the app has been up for `afterMs` and the browser is idle, to load a part the

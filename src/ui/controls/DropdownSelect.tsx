@@ -7,8 +7,9 @@
 import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
 import Box from "@mui/material/Box";
 import { type KeyboardEvent, useEffect, useState } from "react";
-import { FIRST_IDLE, useLoadFailedNotice, whenIdle } from "../onDemand";
+import { useLoadFailedNotice } from "../onDemand";
 import { preloadable } from "../preloaded";
+import { FIRST_IDLE, whenIdle } from "../whenIdle";
 import { Clipped } from "./Clipped";
 import { closedBox, type DropdownSelectProps } from "./dropdownTypes";
 import { useFieldCaptionId } from "./fieldCaption";
