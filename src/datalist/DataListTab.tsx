@@ -42,7 +42,7 @@ const ROWS_BELOW_AFTER_MS = 1000;
  * it. Those hold their room and come at once when the list is scrolled or takes the focus, or
  * else in the browser's idle moments a second later, a slice at a time in a transition.
  */
-export function firstRows(viewHeight: number): number {
+function firstRows(viewHeight: number): number {
   return Math.ceil(Math.max(0, viewHeight - LEAST_BARS_HEIGHT) / LEAST_ROW_HEIGHT) + 1;
 }
 
