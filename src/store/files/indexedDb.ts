@@ -8,7 +8,7 @@
 // It is as strict as the other adapters: one handle per file, no rename or removal of an open
 // file, no file in a missing directory.
 
-import { databaseExists, FILES_DATABASE } from "./indexedDbPresence";
+import { FILES_DATABASE } from "./indexedDbPresence";
 import {
   browserIndexedDb,
   type IndexedDbApi,
@@ -92,11 +92,6 @@ export class IndexedDbFileSystem implements BoxFileSystem {
         await settle(counters.delete(PROBE_KEY));
       }),
     );
-  }
-
-  /** Whether the database exists already, asked without creating it where the browser can. */
-  databaseExists(): Promise<boolean> {
-    return databaseExists(this.api?.factory, this.databaseName);
   }
 
   /**

@@ -5,12 +5,9 @@
 export const FILES_DATABASE = "tallyvane-files";
 
 /** Asked without creating the database where the browser can; true where it cannot tell. */
-export async function databaseExists(
-  factory: IDBFactory | undefined,
-  name: string = FILES_DATABASE,
-): Promise<boolean> {
+export async function databaseExists(factory: IDBFactory | undefined): Promise<boolean> {
   if (!factory) return false;
   if (typeof factory.databases !== "function") return true;
   const databases = await factory.databases();
-  return databases.some((database) => database.name === name);
+  return databases.some((database) => database.name === FILES_DATABASE);
 }
