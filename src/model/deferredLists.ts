@@ -10,8 +10,6 @@
 export interface DeferredList<T> {
   /** The number of elements the list will have. */
   readonly count: number;
-  /** The list's stored form, opaque here; whoever deferred the list writes it back. */
-  readonly stored: unknown;
   /** Builds the list; called at most once. */
   build(): T[];
 }

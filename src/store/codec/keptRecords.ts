@@ -67,10 +67,6 @@ export class KeptRecords<T> implements DeferredList<T> {
     private readonly registry: RecordRegistry,
   ) {}
 
-  get stored(): this {
-    return this;
-  }
-
   build(): T[] {
     return this.registry.decodeKind(Kind.list, new ByteReader(this.bytes)) as T[];
   }

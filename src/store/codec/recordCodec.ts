@@ -189,7 +189,7 @@ export class FieldWriter {
       this.note(number, record[property], "recordList", { of, ofName, deferred: true });
       return;
     }
-    const waiting = deferredListOf(record, property)?.stored;
+    const waiting = deferredListOf(record, property);
     if (waiting instanceof KeptRecords && this.registry!.codecOfType(of) === waiting.codec) {
       this.out!.field(number, Kind.list);
       this.out!.bytes(waiting.bytes);
