@@ -10,7 +10,6 @@ import type { BoxFileSystem } from "./files/port";
 import { KeyStore } from "./keyStore";
 import { storedValueProblem } from "./keys";
 
-export { BOX_NAME };
 export const NO_DOCUMENTS_DIRECTORY = "Unable to get application documents directory";
 
 export interface StoreServices {

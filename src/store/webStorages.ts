@@ -4,6 +4,7 @@
 // file system cannot be used: a start on the first choice asks only whether its database exists.
 
 import type { DebugLog } from "../log/debugLog";
+import { BOX_NAME } from "./appBox";
 import { boxFiles } from "./box/boxFiles";
 import type { IndexedDbFileSystem } from "./files/indexedDb";
 import { databaseExists } from "./files/indexedDbPresence";
@@ -12,7 +13,6 @@ import { createOpfsFileSystem } from "./files/opfs";
 import { opfsPageFileHandle, readOpfsPageFile } from "./files/opfsPageFile";
 import type { PathProvider } from "./files/pathProvider";
 import { joinPath } from "./files/port";
-import { BOX_NAME } from "./openAppStore";
 import {
   type BoxStorage,
   chooseStorage,

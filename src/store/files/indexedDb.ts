@@ -20,8 +20,6 @@ import { normalizePath } from "./opfsPath";
 import { type BoxFileSystem, BoxLockedError, type FileHandle, type FileLock } from "./port";
 import { browserLocks, DEFAULT_LOCK_PREFIX, holdWebLock, type LockManagerLike } from "./webLock";
 
-export { FILES_DATABASE };
-
 const DATABASE_VERSION = 1;
 const ENTRIES = "entries";
 const CHUNKS = "chunks";

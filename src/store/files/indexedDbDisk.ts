@@ -5,7 +5,8 @@
 // box crosses chunk boundaries.
 
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from "fake-indexeddb";
-import { FILES_DATABASE, IndexedDbFileSystem } from "./indexedDb";
+import { IndexedDbFileSystem } from "./indexedDb";
+import { FILES_DATABASE } from "./indexedDbPresence";
 import { LocalLockManager } from "./webLock";
 
 export const TEST_CHUNK_BYTES = 7;
