@@ -2,9 +2,9 @@
 // picked it would start: its first lines start whatever can start before the app's code has
 // loaded (our storage worker, SQLite's worker, the IndexedDB connection), then the rest of the
 // code is loaded and the opening runs until the group list is in hand as objects.
-// `?side=ours|idb|sqlite&open=1` opens at once and leaves the figure in `window.benchOpened`
-// and in a console message (openedMessage.ts); without `open`, `window.benchStorage` offers
-// the set-up and store steps of the figures.
+// `?side=ours|idb|sqlite&open=1` opens at once and hands the figure over in a console message
+// (openedMessage.ts); without `open`, `window.benchStorage` offers the set-up and store steps
+// of the figures.
 
 import { beginAppBoxOpening } from "../../../src/store/appBox";
 import { startOpfsWorker } from "../../../src/store/files/opfsWorkerStart";
@@ -45,15 +45,8 @@ const sides = storageSides({
 (window as unknown as { benchSqliteWorkerUrl: string }).benchSqliteWorkerUrl = SQLITE_WORKER_URL;
 if (side !== null && params.get("open") === "1") {
   sides.open(side).then(
-    (opened) => {
-      (window as unknown as { benchOpened: typeof opened }).benchOpened = opened;
-      console.log(`${OPENED_MESSAGE}${JSON.stringify(opened)}`);
-    },
-    (error: unknown) => {
-      const failed = { error: String(error) };
-      (window as unknown as { benchOpened: typeof failed }).benchOpened = failed;
-      console.log(`${OPENED_MESSAGE}${JSON.stringify(failed)}`);
-    },
+    (opened) => console.log(`${OPENED_MESSAGE}${JSON.stringify(opened)}`),
+    (error: unknown) => console.log(`${OPENED_MESSAGE}${JSON.stringify({ error: String(error) })}`),
   );
 }
 document.getElementById("status")!.textContent = "ready";
