@@ -63,7 +63,7 @@ async function lookUp(path: string): Promise<FileSystemFileHandle | null> {
 }
 
 /** The file at `path`, read from the page; null when it is missing. */
-export async function opfsPageFile(path: string): Promise<File | null> {
+async function opfsPageFile(path: string): Promise<File | null> {
   const handle = await opfsPageFileHandle(path);
   try {
     return handle === null ? null : await handle.getFile();
