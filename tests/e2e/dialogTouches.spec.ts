@@ -134,6 +134,8 @@ test.describe("in English", () => {
     await expect(page.getByTestId("project-row").first()).toBeVisible();
     await page.getByRole("button", { name: "New group", exact: true }).tap();
     const dialog = page.getByRole("dialog");
+    // The dialog's code may still be on its way when the tap lands; read its buttons once shown.
+    await expect(dialog.getByRole("button")).toHaveCount(2);
     // innerText is the text as drawn, after any text-transform.
     expect(await dialog.getByRole("button").allInnerTexts()).toEqual(["Cancel", "Create"]);
   });
