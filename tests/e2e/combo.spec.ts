@@ -443,6 +443,8 @@ test.describe("on a 360 × 640 phone", () => {
     await tab.button("複合設定").tap();
     const dialog = page.getByRole("dialog");
     await dialog.getByRole("combobox").first().tap();
+    // The menu's code may load on this first tap: read its entries once they are all there.
+    await expect(page.getByRole("option")).toHaveCount(3);
     const entries = await page.getByRole("option").allTextContents();
     expect(entries).toEqual(["家計 ゼロ含む bar  (1)", "家計 ゼロ含む bar  (2)", "振れ幅 line "]);
   });
