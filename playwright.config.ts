@@ -12,7 +12,7 @@ export default defineConfig({
   testDir: "tests/e2e",
   timeout: 60_000,
   // Inside the time limit `npm test` gives this step, so a stuck run still writes its report.
-  globalTimeout: 30 * 60_000,
+  globalTimeout: 25 * 60_000,
   fullyParallel: true,
   workers: 4,
   retries: 0,

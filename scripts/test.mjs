@@ -27,8 +27,9 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-// Each step has a time limit well inside CI's, so a step that hangs is reported as failed, with
-// what it was doing, and the steps after it still run and count.
+// Each step has a time limit, so a step that hangs is reported as failed, with what it was doing,
+// and the steps after it still run and count. The limits together, a second unit run included,
+// stay 15 minutes inside CI's 90 for the installs before them.
 const MINUTE = 60_000;
 
 /** Runs a step in its own process group, which is killed whole when the step passes its limit. */
@@ -78,7 +79,7 @@ for (const [name, args] of [
   ["typecheck", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   ["lint", ["biome", "check", "."]],
 ]) {
-  if (await step(name, "npx", args, { limitMs: 10 * MINUTE })) passed++;
+  if (await step(name, "npx", args, { limitMs: 5 * MINUTE })) passed++;
   else failed++;
 }
 // Layers, cycles and orphans: .dependency-cruiser.cjs; the report names each offending import.
@@ -100,7 +101,7 @@ const unitRun = (name) =>
       "--reporter=./scripts/unitWatch.mjs",
       `--outputFile.json=${out}/unit.json`,
     ],
-    { env: { UNIT_STALL_FILE: unitStallFile }, limitMs: 15 * MINUTE },
+    { env: { UNIT_STALL_FILE: unitStallFile }, limitMs: 10 * MINUTE },
   );
 let unitOk = await unitRun("unit");
 const firstStall = existsSync(unitStallFile) ? readFileSync(unitStallFile, "utf8") : undefined;
@@ -119,7 +120,7 @@ if (unit) {
 
 const e2eOk = await step("end-to-end", "npx", ["playwright", "test"], {
   env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` },
-  limitMs: 35 * MINUTE,
+  limitMs: 30 * MINUTE,
 });
 const e2e = countJson(`${out}/e2e.json`, (j) => ({
   passed: j.stats.expected + j.stats.flaky,
