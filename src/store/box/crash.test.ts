@@ -2,7 +2,7 @@
 // Node file system; whatever it had acknowledged must be in the box when it is opened again.
 
 import { existsSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -27,7 +27,7 @@ function acks(output: string): number {
 /** One child's life and death; returns whether it died in the middle of a compaction. */
 async function killAndReopen(run: number): Promise<boolean> {
   const directory = await mkdtemp(join(tmpdir(), "box-crash-"));
-  directories.push(directory);
+  directories.push(directory, `${directory}.acks`);
   const seed = 1000 + run;
   // Half of the kills land in a store that ends with a compaction, the others anywhere; each
   // a random fraction of a few milliseconds after the previous store was acknowledged.
@@ -41,7 +41,9 @@ async function killAndReopen(run: number): Promise<boolean> {
   expect(await child.exited).toEqual({ code: null, signal: "SIGKILL" });
   expect(child.errors()).toBe("");
 
-  const acknowledged = acks(child.output());
+  // Counted from the file the child wrote each acknowledgement to: its printed lines can stop
+  // short of what it had acknowledged when the kill lands.
+  const acknowledged = acks(await readFile(`${directory}.acks`, "utf8"));
   const interrupted = existsSync(join(directory, "tallybox.boxc"));
   const { open } = boxStore(new NodeFileSystem(), directory);
   const box = await open();
